@@ -1,0 +1,10 @@
+// The web build drops reanimated's native-only data; native builds keep the defaults.
+module.exports = function (api) {
+  const platform = api.caller((caller) => caller && caller.platform);
+  api.cache.using(() => platform);
+  const isWeb = platform === 'web';
+  return {
+    presets: [['babel-preset-expo', isWeb ? { web: { worklets: false, reanimated: false } } : {}]],
+    plugins: isWeb ? [['react-native-worklets/plugin', { omitNativeOnlyData: true }]] : [],
+  };
+};

@@ -1,0 +1,51 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
+// Device services are replaced by one mock each; tests reach the backend through MSW.
+
+jest.mock('react-native-nitro-modules', () => ({ NitroModules: { createHybridObject: jest.fn(() => { throw new Error('no native'); }) } }));
+jest.mock('@react-native-firebase/app', () => ({ getApp: jest.fn(() => ({})) }));
+jest.mock('@react-native-firebase/messaging', () => ({
+  getMessaging: jest.fn(),
+  getToken: jest.fn(),
+  registerDeviceForRemoteMessages: jest.fn(),
+  requestPermission: jest.fn(),
+  AuthorizationStatus: { NOT_DETERMINED: -1, DENIED: 0, AUTHORIZED: 1, PROVISIONAL: 2, EPHEMERAL: 3 },
+}));
+jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  isLoaded: jest.fn(() => true),
+  loadAsync: jest.fn(() => Promise.resolve()),
+  useFonts: jest.fn(() => [true, null]),
+}));
+
+jest.mock('./src/platform/push', () => ({
+  push: {
+    registerDevice: jest.fn(async () => {}),
+    requestPermission: jest.fn(async () => 'denied'),
+    getToken: jest.fn(async () => null),
+  },
+}));
+jest.mock('./src/platform/secureKey', () => ({ getOrCreateStorageKey: jest.fn(() => 'test-key-16bytes'), makeStorageKey: jest.fn() }));
+jest.mock('./src/platform/links', () => ({
+  links: {
+    openURL: jest.fn(async () => {}),
+    canOpenURL: jest.fn(async () => true),
+    getInitialURL: jest.fn(async () => null),
+    addLinkListener: jest.fn(() => () => {}),
+    toAppLink: jest.fn((url: string) => url),
+  },
+}));
+jest.mock('./src/platform/notificationPermission', () => ({
+  androidApiLevel: jest.fn(() => null),
+  requestPostNotifications: jest.fn(async () => true),
+  openAppSettings: jest.fn(async () => {}),
+}));
+jest.mock('./src/platform/share', () => ({ shareMessage: jest.fn(async () => {}) }));
+jest.mock('./src/platform/clipboard', () => ({ copyText: jest.fn(async () => {}) }));
+jest.mock('./src/platform/haptics', () => ({ vibrateShort: jest.fn() }));
+
+import { server } from './src/test/server';
+
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterEach(() => server.resetHandlers());
+afterAll(() => server.close());

@@ -1,0 +1,55 @@
+import axios, { type AxiosInstance } from 'axios';
+
+const DEFAULT_BASE_URL = 'http://127.0.0.1:4000';
+
+function isLocalHost(hostname: string): boolean {
+  return hostname === 'localhost' || hostname === '127.0.0.1' || hostname === '[::1]' || hostname === '::1';
+}
+
+/**
+ * The backend origin from the build setting. A release build refuses a base URL that is not HTTPS,
+ * localhost aside, so that the token never travels in the clear.
+ */
+export function resolveBaseUrl(setting: string | undefined, isRelease: boolean): string {
+  const value = (setting ?? '').trim() || DEFAULT_BASE_URL;
+  // "/" means the page's own origin: a web build served behind a proxy to the backend.
+  if (value === '/') return '';
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    throw new Error('EXPO_PUBLIC_API_URL is not a valid URL');
+  }
+  if (isRelease && url.protocol !== 'https:' && !isLocalHost(url.hostname)) {
+    throw new Error('EXPO_PUBLIC_API_URL must use HTTPS in a release build');
+  }
+  return value.replace(/\/+$/, '');
+}
+
+export const API_BASE_URL = resolveBaseUrl(process.env.EXPO_PUBLIC_API_URL, !__DEV__);
+
+/** The one backend client. No time-out and no retry: a status outside 200 to 299 reaches the caller as a failure. */
+export const api: AxiosInstance = axios.create({
+  baseURL: API_BASE_URL,
+  headers: { 'Content-Type': 'application/json' },
+});
+
+let bearerInterceptor: number | null = null;
+
+/**
+ * Attaches the bearer header step: before each request it reads the current token and, when present,
+ * sets "Authorization". Attaching again (a fresh store in tests) replaces the previous step.
+ */
+export function attachBearer(getToken: () => string | null | undefined): void {
+  if (bearerInterceptor !== null) api.interceptors.request.eject(bearerInterceptor);
+  bearerInterceptor = api.interceptors.request.use((config) => {
+    const token = getToken();
+    if (typeof token === 'string' && token !== '') {
+      config.headers.set('Authorization', `Bearer ${token}`);
+    }
+    return config;
+  });
+}
+
+/** An encoded path segment, for ids that come from the server or the player. */
+export const seg = (value: string | number): string => encodeURIComponent(String(value));

@@ -1,0 +1,46 @@
+import { QueryClientProvider } from '@tanstack/react-query';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+import { PersistGate } from 'redux-persist/integration/react';
+import { getAppStore } from '../state/store';
+import { colors } from '../ui/theme';
+import { AppLock } from './AppLock';
+import { requestLaunchNotificationPermission } from './launchPermission';
+import { usePaymentCallbackLink } from './paymentCallback';
+import { createQueryClient, wireQueryManagers } from './queryClient';
+import { RootNavigator } from './RootNavigator';
+
+export default function App() {
+  const [{ store, persistor }] = useState(getAppStore);
+  const [queryClient] = useState(createQueryClient);
+
+  useEffect(() => {
+    wireQueryManagers();
+    void requestLaunchNotificationPermission();
+  }, []);
+  usePaymentCallbackLink();
+
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <Provider store={store}>
+        <PersistGate loading={null} persistor={persistor}>
+          <QueryClientProvider client={queryClient}>
+            <SafeAreaProvider>
+              <AppLock>
+                <LinearGradient colors={colors.gradientBackground} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.fill}>
+                  <RootNavigator />
+                </LinearGradient>
+              </AppLock>
+            </SafeAreaProvider>
+          </QueryClientProvider>
+        </PersistGate>
+      </Provider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,15 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { AuthStackParamList } from './routes';
+import { AUTH_SCREENS } from './screens';
+
+const Stack = createNativeStackNavigator<AuthStackParamList>();
+
+export function AuthNavigator() {
+  return (
+    <Stack.Navigator screenOptions={{ headerShown: false, animation: 'slide_from_right' }}>
+      <Stack.Screen name="Login" component={AUTH_SCREENS.Login} />
+      <Stack.Screen name="Register" component={AUTH_SCREENS.Register} />
+      <Stack.Screen name="ForgotPassword" component={AUTH_SCREENS.ForgotPassword} />
+    </Stack.Navigator>
+  );
+}

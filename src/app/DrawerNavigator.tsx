@@ -1,0 +1,17 @@
+import { createDrawerNavigator } from '@react-navigation/drawer';
+import { useWindowDimensions } from 'react-native';
+import { BottomTabNavigator } from './BottomTabNavigator';
+import type { DrawerParamList } from './routes';
+
+const Drawer = createDrawerNavigator<DrawerParamList>();
+
+export function DrawerNavigator() {
+  const { width } = useWindowDimensions();
+  return (
+    <Drawer.Navigator
+      screenOptions={{ headerShown: false, drawerType: 'front', swipeEdgeWidth: 100, drawerStyle: { width: width * 0.75 } }}
+    >
+      <Drawer.Screen name="Tabs" component={BottomTabNavigator} />
+    </Drawer.Navigator>
+  );
+}

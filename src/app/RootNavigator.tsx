@@ -1,0 +1,35 @@
+import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useAuth } from '../state/useAuth';
+import { AuthNavigator } from './AuthNavigator';
+import { DrawerNavigator } from './DrawerNavigator';
+import { navigationRef } from './navigationRef';
+import { MAIN_ROUTES, type RootStackParamList } from './routes';
+import { MAIN_SCREENS } from './screens';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// Transparent, so the app-wide background behind the container shows through every screen.
+const theme: Theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: 'transparent' } };
+
+/** The sign-in stack while signed out, the main stack while signed in. */
+export function RootNavigator() {
+  const { isAuthenticated } = useAuth();
+  return (
+    <NavigationContainer ref={navigationRef} theme={theme}>
+      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'fade' }}>
+        {isAuthenticated ? (
+          MAIN_ROUTES.map((name) =>
+            name === 'Main' ? (
+              <Stack.Screen key={name} name="Main" component={DrawerNavigator} />
+            ) : (
+              <Stack.Screen key={name} name={name} component={MAIN_SCREENS[name]} />
+            ),
+          )
+        ) : (
+          <Stack.Screen name="Auth" component={AuthNavigator} />
+        )}
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}

@@ -1,0 +1,34 @@
+import { useEffect } from 'react';
+import { links } from '../platform/links';
+import { navigationRef } from './navigationRef';
+
+export const PAYMENT_CALLBACK_PREFIX = 'tavrix://callback';
+
+/** The payment callback: any link that begins with tavrix://callback (whatever follows is ignored). */
+export function isPaymentCallback(url: string | null | undefined): boolean {
+  return typeof url === 'string' && url !== '' && url.startsWith(PAYMENT_CALLBACK_PREFIX);
+}
+
+/**
+ * Opens the wallet for a payment callback link, when the navigator is ready. A link that arrives
+ * earlier (the lock still closed) or while signed out leads nowhere and is not kept.
+ */
+export function handleIncomingLink(url: string | null | undefined): void {
+  const link = url ? links.toAppLink(url) : '';
+  if (!isPaymentCallback(link) || !navigationRef.isReady()) return;
+  const routes = navigationRef.getRootState()?.routeNames ?? [];
+  if (!routes.includes('WalletDashboard')) return;
+  navigationRef.navigate('WalletDashboard');
+}
+
+/** Subscribes to incoming links and reads the start link, for as long as the caller is mounted. */
+export function usePaymentCallbackLink(): void {
+  useEffect(() => {
+    const unsubscribe = links.addLinkListener(handleIncomingLink);
+    links
+      .getInitialURL()
+      .then((url) => handleIncomingLink(url ?? ''))
+      .catch((error: unknown) => console.warn(`Could not read the start link: ${error instanceof Error ? error.message : String(error)}`));
+    return unsubscribe;
+  }, []);
+}

@@ -1,0 +1,152 @@
+import type { NavigatorScreenParams } from '@react-navigation/native';
+
+/** Market types as the backend names them. */
+export type MarketType = 'GENERAL' | 'STARLINE' | 'JACKPOT' | 'GALI_DISAWAR';
+
+/** The market list's categories. */
+export type MarketCategory = 'GENERAL' | 'GALI_DISAWAR' | string;
+
+export type SpecialMarketKind = 'starline' | 'jackpot' | 'gali';
+
+export type ChartType = 'Jodi' | 'Panel';
+
+/** A profile record as GET /api/v1/profile returns it; screens pass it on unchanged. */
+export type ProfileParam = Record<string, unknown>;
+
+export type TabParamList = {
+  'My Bids': undefined;
+  Passbook: undefined;
+  Dashboard: undefined;
+  Funds: undefined;
+  Chat: undefined;
+};
+
+export type DrawerParamList = {
+  Tabs: NavigatorScreenParams<TabParamList> | undefined;
+};
+
+export type MainStackParamList = {
+  Main: NavigatorScreenParams<DrawerParamList> | undefined;
+  Charts: undefined;
+  ChartDetails: { marketId?: string | number; marketName?: string; chartType?: ChartType } | undefined;
+  ChangeMPin: undefined;
+  HowToPlay: undefined;
+  NoticeBoard: undefined;
+  GameRates: undefined;
+  UserIdea: undefined;
+  MarketList: undefined;
+  MarketDetails: { marketId?: string | number; category?: MarketCategory } | undefined;
+  GameEntry: { marketId?: string | number; typeId?: string; marketName?: string } | undefined;
+  SpecialMarket: { type?: SpecialMarketKind } | undefined;
+  StarlineGameTypes: { marketTitle?: string; marketId?: string | number; type?: SpecialMarketKind } | undefined;
+  GameResultHistory: { marketType?: MarketType } | undefined;
+  GameBidHistory: { marketType?: MarketType } | undefined;
+  WalletDashboard: undefined;
+  Deposit: undefined;
+  DepositHistory: undefined;
+  Withdraw: undefined;
+  WithdrawHistory: undefined;
+  BankChangeHistory: undefined;
+  Passbook: undefined;
+  BidHistory: { marketType?: MarketType } | undefined;
+  WinHistory: { marketType?: MarketType } | undefined;
+  ResultHistory: { marketType?: MarketType } | undefined;
+  Profile: undefined;
+  EditProfile: { profile?: ProfileParam } | undefined;
+  BankDetails: { profile?: ProfileParam } | undefined;
+  UPIDetails: { profile?: ProfileParam } | undefined;
+  KYC: undefined;
+  Settings: undefined;
+  Notifications: undefined;
+  Referral: undefined;
+  Support: undefined;
+  HelpCenter: undefined;
+};
+
+export type AuthStackParamList = {
+  Login: undefined;
+  Register: undefined;
+  ForgotPassword: undefined;
+};
+
+export type RootStackParamList = MainStackParamList & {
+  Auth: NavigatorScreenParams<AuthStackParamList> | undefined;
+};
+
+export type MainRouteName = keyof MainStackParamList;
+
+/** The main stack's routes in their registration order; `Main` first, so it is the initial route. */
+export const MAIN_ROUTES = [
+  'Main',
+  'Charts',
+  'ChartDetails',
+  'ChangeMPin',
+  'HowToPlay',
+  'NoticeBoard',
+  'GameRates',
+  'UserIdea',
+  'MarketList',
+  'MarketDetails',
+  'GameEntry',
+  'SpecialMarket',
+  'StarlineGameTypes',
+  'GameResultHistory',
+  'GameBidHistory',
+  'WalletDashboard',
+  'Deposit',
+  'DepositHistory',
+  'Withdraw',
+  'WithdrawHistory',
+  'BankChangeHistory',
+  'Passbook',
+  'BidHistory',
+  'WinHistory',
+  'ResultHistory',
+  'Profile',
+  'EditProfile',
+  'BankDetails',
+  'UPIDetails',
+  'KYC',
+  'Settings',
+  'Notifications',
+  'Referral',
+  'Support',
+  'HelpCenter',
+] as const satisfies readonly MainRouteName[];
+
+/** Defaults that a screen takes for a parameter it was not given. */
+export const ROUTE_DEFAULTS = {
+  ChartDetails: { marketId: '', marketName: '', chartType: 'Jodi' as ChartType },
+  MarketDetails: { marketId: '', category: undefined as MarketCategory | undefined },
+  GameEntry: { marketId: '', typeId: '', marketName: '' },
+  SpecialMarket: { type: 'starline' as SpecialMarketKind },
+  StarlineGameTypes: { marketTitle: 'MAIN STARLINE', marketId: '' as string | number, type: undefined as SpecialMarketKind | undefined },
+  GameResultHistory: { marketType: 'GENERAL' as MarketType },
+  GameBidHistory: { marketType: 'GENERAL' as MarketType },
+  BidHistory: { marketType: undefined as MarketType | undefined },
+  WinHistory: { marketType: undefined as MarketType | undefined },
+  ResultHistory: { marketType: undefined as MarketType | undefined },
+  EditProfile: { profile: {} as ProfileParam },
+  BankDetails: { profile: {} as ProfileParam },
+  UPIDetails: { profile: {} as ProfileParam },
+} satisfies { [K in MainRouteName]?: Required<NonNullable<MainStackParamList[K]>> | Record<string, unknown> };
+
+type Defaults = typeof ROUTE_DEFAULTS;
+
+/** A route's params with the defaults of the route table filled in where a value is missing. */
+export function withRouteDefaults<K extends keyof Defaults>(name: K, params: object | undefined): Defaults[K] {
+  const given = (params ?? {}) as Record<string, unknown>;
+  const out: Record<string, unknown> = { ...ROUTE_DEFAULTS[name] };
+  for (const key of Object.keys(given)) {
+    if (given[key] !== undefined && given[key] !== null) out[key] = given[key];
+  }
+  return out as Defaults[K];
+}
+
+declare global {
+  // eslint-disable-next-line @typescript-eslint/no-namespace
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends RootStackParamList {}
+  }
+}

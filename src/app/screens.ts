@@ -1,0 +1,56 @@
+import type { ComponentType } from 'react';
+import { PlaceholderScreen } from './PlaceholderScreen';
+import type { AuthStackParamList, MainRouteName, TabParamList } from './routes';
+
+/** The screen behind each main stack route (`Main` is the drawer, set by the root navigator). */
+export const MAIN_SCREENS: Record<Exclude<MainRouteName, 'Main'>, ComponentType> = {
+  Charts: PlaceholderScreen,
+  ChartDetails: PlaceholderScreen,
+  ChangeMPin: PlaceholderScreen,
+  HowToPlay: PlaceholderScreen,
+  NoticeBoard: PlaceholderScreen,
+  GameRates: PlaceholderScreen,
+  UserIdea: PlaceholderScreen,
+  MarketList: PlaceholderScreen,
+  MarketDetails: PlaceholderScreen,
+  GameEntry: PlaceholderScreen,
+  SpecialMarket: PlaceholderScreen,
+  StarlineGameTypes: PlaceholderScreen,
+  GameResultHistory: PlaceholderScreen,
+  GameBidHistory: PlaceholderScreen,
+  WalletDashboard: PlaceholderScreen,
+  Deposit: PlaceholderScreen,
+  DepositHistory: PlaceholderScreen,
+  Withdraw: PlaceholderScreen,
+  WithdrawHistory: PlaceholderScreen,
+  BankChangeHistory: PlaceholderScreen,
+  Passbook: PlaceholderScreen,
+  BidHistory: PlaceholderScreen,
+  WinHistory: PlaceholderScreen,
+  ResultHistory: PlaceholderScreen,
+  Profile: PlaceholderScreen,
+  EditProfile: PlaceholderScreen,
+  BankDetails: PlaceholderScreen,
+  UPIDetails: PlaceholderScreen,
+  KYC: PlaceholderScreen,
+  Settings: PlaceholderScreen,
+  Notifications: PlaceholderScreen,
+  Referral: PlaceholderScreen,
+  Support: PlaceholderScreen,
+  HelpCenter: PlaceholderScreen,
+};
+
+export const AUTH_SCREENS: Record<keyof AuthStackParamList, ComponentType> = {
+  Login: PlaceholderScreen,
+  Register: PlaceholderScreen,
+  ForgotPassword: PlaceholderScreen,
+};
+
+/** The tab screens; `Chat` is never shown (its tab opens WhatsApp). */
+export const TAB_SCREENS: Record<keyof TabParamList, ComponentType> = {
+  'My Bids': PlaceholderScreen,
+  Passbook: PlaceholderScreen,
+  Dashboard: PlaceholderScreen,
+  Funds: PlaceholderScreen,
+  Chat: PlaceholderScreen,
+};

@@ -1,0 +1,13 @@
+export interface LinkService {
+  openURL(url: string): Promise<void>;
+  canOpenURL(url: string): Promise<boolean>;
+  /** The link the app was started with, or null. */
+  getInitialURL(): Promise<string | null>;
+  /** Calls back with each incoming link; returns the unsubscribe. */
+  addLinkListener(onLink: (url: string) => void): () => void;
+  /**
+   * Turns an incoming link into the app link it stands for. The web build has no custom scheme:
+   * its own address with the path /callback stands for tavrix://callback.
+   */
+  toAppLink(url: string): string;
+}

@@ -1,0 +1,16 @@
+import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
+
+/** Offline only when the device says it is: an unknown reachability is not offline. */
+export function isOfflineState(state: Pick<NetInfoState, 'isConnected' | 'isInternetReachable'>): boolean {
+  return state.isConnected === false || state.isInternetReachable === false;
+}
+
+/** Calls back with the offline flag on every network change; returns the unsubscribe. */
+export function subscribeOffline(onChange: (offline: boolean) => void): () => void {
+  return NetInfo.addEventListener((state) => onChange(isOfflineState(state)));
+}
+
+/** Points the reachability probe at the backend (the web build otherwise probes its own origin). */
+export function configureReachability(baseUrl: string): void {
+  NetInfo.configure({ reachabilityUrl: `${baseUrl.replace(/\/+$/, '')}/health`, reachabilityTest: async (r) => r.status === 204 || r.ok });
+}

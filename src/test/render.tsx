@@ -1,0 +1,42 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { render, type RenderOptions } from '@testing-library/react-native';
+import type { ReactElement, ReactNode } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+import { setCredentials } from '../state/authSlice';
+import { createStorage } from '../state/storage';
+import { createAppStore } from '../state/store';
+import type { User } from '../state/user';
+import { memoryStore } from './fixtures';
+
+export interface ProviderOptions {
+  /** Signed in as this user (with the token below) before the first render. */
+  user?: User;
+  token?: string;
+  /** Wrap in a navigation container (for screens that use navigation hooks). */
+  navigation?: boolean;
+}
+
+export function createTestQueryClient(): QueryClient {
+  return new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity }, mutations: { retry: 0, networkMode: 'always' } } });
+}
+
+/** A fresh store, fetch cache and (optionally) navigation container around the element. */
+export function renderWithProviders(ui: ReactElement, options: ProviderOptions & Omit<RenderOptions, 'wrapper'> = {}) {
+  const { user, token = 'test-token', navigation = false, ...renderOptions } = options;
+  const kv = memoryStore();
+  const { store, persistor } = createAppStore(createStorage(kv));
+  if (user) store.dispatch(setCredentials({ user, accessToken: token }));
+  const queryClient = createTestQueryClient();
+  const Wrapper = ({ children }: { children: ReactNode }) => (
+    <Provider store={store}>
+      <QueryClientProvider client={queryClient}>
+        <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
+          {navigation ? <NavigationContainer>{children}</NavigationContainer> : children}
+        </SafeAreaProvider>
+      </QueryClientProvider>
+    </Provider>
+  );
+  return { store, persistor, queryClient, kv, ...render(ui, { wrapper: Wrapper, ...renderOptions }) };
+}

@@ -1,0 +1,46 @@
+import { Platform, type TextStyle, type ViewStyle } from 'react-native';
+
+type Gradient = readonly [string, string];
+
+export const colors = {
+  primary: '#ff708c',
+  primaryDark: '#e85d75',
+  gradientGold: ['#ffc65c', '#ff708c'] as Gradient,
+  gradientBackground: ['#eaffea', '#ffcec5'] as Gradient,
+  background: 'transparent',
+  card: '#ffffff',
+  text: '#1f2937',
+  textMuted: '#6b7280',
+  border: '#e5e7eb',
+  success: '#10b981',
+  warning: '#f59e0b',
+  error: '#ef4444',
+} as const;
+
+export const typography = {
+  h1: { fontSize: 32, fontWeight: '700', color: '#0f172a' },
+  h2: { fontSize: 24, fontWeight: '700', color: '#0f172a' },
+  h3: { fontSize: 20, fontWeight: '600', color: '#0f172a' },
+  subtitle: { fontSize: 15, fontWeight: '600', color: '#1f2937' },
+  body: { fontSize: 16, fontWeight: '400', color: '#0f172a' },
+  bodySmall: { fontSize: 14, fontWeight: '400', color: '#64748b' },
+  caption: { fontSize: 12, fontWeight: '500', color: '#64748b' },
+} as const satisfies Record<string, TextStyle>;
+
+function shadow(opacity: number, radius: number, offsetY: number, elevation: number, color = '#0f172a'): ViewStyle {
+  return Platform.select<ViewStyle>({
+    web: { boxShadow: `0px ${offsetY}px ${radius * 2}px rgba(15, 23, 42, ${opacity})` },
+    default: { shadowColor: color, shadowOpacity: opacity, shadowRadius: radius, shadowOffset: { width: 0, height: offsetY }, elevation },
+  });
+}
+
+/** Shadow levels from flat to raised; `lg` is warm-tinted. */
+export const shadows = {
+  sm: shadow(0.06, 2, 1, 1),
+  md: shadow(0.1, 6, 3, 3),
+  lg: Platform.select<ViewStyle>({
+    web: { boxShadow: '0px 6px 20px rgba(255, 112, 140, 0.22)' },
+    default: { shadowColor: '#ff708c', shadowOpacity: 0.22, shadowRadius: 10, shadowOffset: { width: 0, height: 6 }, elevation: 6 },
+  }),
+  xl: shadow(0.18, 16, 10, 10),
+} as const;
