@@ -27,7 +27,7 @@ export interface WebServer {
  * Serves the web export (unknown paths fall back to index.html) and passes the backend's paths
  * on to the backend, so the app and its API share one origin.
  */
-export async function startWebServer(distDir: string, backendUrl: string): Promise<WebServer> {
+export async function startWebServer(distDir: string, backendUrl: string, listenPort = 0): Promise<WebServer> {
   const root = path.resolve(distDir);
   const backend = new URL(backendUrl);
   const server = http.createServer((req, res) => {
@@ -51,7 +51,7 @@ export async function startWebServer(distDir: string, backendUrl: string): Promi
     res.writeHead(200, { 'Content-Type': TYPES[path.extname(file)] ?? 'application/octet-stream' });
     createReadStream(file).pipe(res);
   });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  await new Promise<void>((resolve) => server.listen(listenPort, '127.0.0.1', resolve));
   const { port } = server.address() as AddressInfo;
   return {
     url: `http://127.0.0.1:${port}`,

@@ -1,0 +1,90 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import net from 'node:net';
+import path from 'node:path';
+import { startWebServer, type WebServer } from './webServer';
+
+const ROOT = path.join(__dirname, '..', '..');
+const DIST = process.env.E2E_DIST ?? path.join(ROOT, 'dist');
+export const TEST_OTP = '246810';
+
+export interface Stack {
+  /** The app's address (the web export; backend paths are passed on to the backend). */
+  webUrl: string;
+  /** The backend's own address, for operator actions and checks. */
+  apiUrl: string;
+  /** Everything the backend has printed so far. */
+  log(): string;
+  close(): Promise<void>;
+}
+
+async function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const srv = net.createServer();
+    srv.once('error', reject);
+    srv.listen(0, '127.0.0.1', () => {
+      const { port } = srv.address() as net.AddressInfo;
+      srv.close(() => resolve(port));
+    });
+  });
+}
+
+async function waitForHealth(url: string, child: ChildProcess, output: () => string): Promise<void> {
+  const deadline = Date.now() + 30000;
+  while (Date.now() < deadline) {
+    if (child.exitCode !== null) throw new Error(`The backend exited:\n${output()}`);
+    try {
+      const res = await fetch(`${url}/health`);
+      if (res.status === 204 || res.ok) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 150));
+  }
+  throw new Error(`The backend did not answer on ${url}:\n${output()}`);
+}
+
+/** A fresh backend (in-memory database, fixed OTP) and the web export in front of it. */
+export async function startStack(): Promise<Stack> {
+  const port = await freePort();
+  const apiUrl = `http://127.0.0.1:${port}`;
+  let output = '';
+  // The web server's address is not known yet: the callback address is set once it is.
+  const webPort = await freePort();
+  const webOrigin = `http://127.0.0.1:${webPort}`;
+  const child = spawn(path.join(ROOT, 'server', 'node_modules', '.bin', 'tsx'), ['src/main.ts'], {
+    cwd: path.join(ROOT, 'server'),
+    env: {
+      ...process.env,
+      PORT: String(port),
+      HOST: '127.0.0.1',
+      DB_FILE: ':memory:',
+      OTP_FIXED: TEST_OTP,
+      CORS_ORIGINS: webOrigin,
+      APP_CALLBACK_URL: `${webOrigin}/callback`,
+    },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  child.stdout?.on('data', (d: Buffer) => (output += d.toString()));
+  child.stderr?.on('data', (d: Buffer) => (output += d.toString()));
+  await waitForHealth(apiUrl, child, () => output);
+  let web: WebServer;
+  try {
+    web = await startWebServer(DIST, apiUrl, webPort);
+  } catch (error) {
+    child.kill('SIGTERM');
+    throw error;
+  }
+  return {
+    webUrl: web.url,
+    apiUrl,
+    log: () => output,
+    close: async () => {
+      await web.close();
+      if (child.exitCode === null) {
+        const exited = new Promise((r) => child.once('exit', r));
+        child.kill('SIGTERM');
+        await exited;
+      }
+    },
+  };
+}
