@@ -1,0 +1,122 @@
+import Feather from '@expo/vector-icons/Feather';
+import { LinearGradient } from 'expo-linear-gradient';
+import type { ComponentProps } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { colors, shadows, typography } from './theme';
+import type { AlertVariant } from './useAlert';
+
+export type { AlertVariant } from './useAlert';
+
+export interface PremiumAlertDialogProps {
+  visible: boolean;
+  title: string;
+  message: string;
+  variant?: AlertVariant;
+  onClose: () => void;
+}
+
+interface VariantLook {
+  icon: ComponentProps<typeof Feather>['name'];
+  tile: string;
+  iconColor: string;
+  button: readonly [string, string];
+}
+
+export const ALERT_VARIANTS: Record<AlertVariant, VariantLook> = {
+  success: { icon: 'check-circle', tile: '#dcfce7', iconColor: '#16a34a', button: ['#34d399', '#10b981'] },
+  error: { icon: 'x-circle', tile: '#fee2e2', iconColor: '#ef4444', button: ['#fb7185', '#ef4444'] },
+  info: { icon: 'info', tile: '#fef3c7', iconColor: '#f59e0b', button: ['#fbbf24', '#f59e0b'] },
+};
+
+/**
+ * A modal message with one "OK" button. It never closes itself: "OK" and the system back
+ * button call `onClose`, and the screen's alert state hides it.
+ */
+export function PremiumAlertDialog({ visible, title, message, variant = 'info', onClose }: PremiumAlertDialogProps) {
+  const look = ALERT_VARIANTS[variant] ?? ALERT_VARIANTS.info;
+  return (
+    <Modal visible={visible} transparent animationType="fade" statusBarTranslucent onRequestClose={onClose}>
+      <View style={styles.overlay}>
+        <View style={styles.card} accessibilityRole="alert" testID="premium-alert">
+          <View style={[styles.iconTile, { backgroundColor: look.tile }]} testID={`premium-alert-icon-${variant}`}>
+            <Feather name={look.icon} size={30} color={look.iconColor} />
+          </View>
+          <Text style={styles.title} accessibilityRole="header">
+            {title}
+          </Text>
+          {message !== '' && <Text style={styles.message}>{message}</Text>}
+          <Pressable
+            onPress={onClose}
+            accessibilityRole="button"
+            accessibilityLabel="OK"
+            style={({ pressed }) => [styles.buttonWrap, pressed && styles.pressed]}
+          >
+            <LinearGradient colors={look.button} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.button}>
+              <Text style={styles.buttonText}>OK</Text>
+            </LinearGradient>
+          </Pressable>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  overlay: {
+    flex: 1,
+    backgroundColor: 'rgba(17, 24, 39, 0.45)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 24,
+  },
+  card: {
+    width: '100%',
+    maxWidth: 360,
+    backgroundColor: colors.card,
+    borderRadius: 24,
+    paddingHorizontal: 24,
+    paddingTop: 28,
+    paddingBottom: 22,
+    alignItems: 'center',
+    ...shadows.xl,
+  },
+  iconTile: {
+    width: 64,
+    height: 64,
+    borderRadius: 32,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 16,
+  },
+  title: {
+    ...typography.h3,
+    color: colors.text,
+    textAlign: 'center',
+    marginBottom: 8,
+  },
+  message: {
+    ...typography.bodySmall,
+    color: colors.textMuted,
+    textAlign: 'center',
+    lineHeight: 20,
+  },
+  buttonWrap: {
+    alignSelf: 'stretch',
+    marginTop: 22,
+    borderRadius: 14,
+    overflow: 'hidden',
+  },
+  pressed: { opacity: 0.85 },
+  button: {
+    minHeight: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+  },
+  buttonText: {
+    ...typography.subtitle,
+    color: '#ffffff',
+    fontWeight: '700',
+    letterSpacing: 0.5,
+  },
+});

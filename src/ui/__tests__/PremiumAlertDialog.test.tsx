@@ -1,0 +1,38 @@
+import Feather from '@expo/vector-icons/Feather';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { LinearGradient } from 'expo-linear-gradient';
+import { PremiumAlertDialog } from '../PremiumAlertDialog';
+import type { AlertVariant } from '../useAlert';
+
+function buttonColors() {
+  return screen.UNSAFE_getByType(LinearGradient).props.colors;
+}
+
+describe('PremiumAlertDialog', () => {
+  it.each<[AlertVariant | undefined, string, string[]]>([
+    ['success', 'check-circle', ['#34d399', '#10b981']],
+    ['error', 'x-circle', ['#fb7185', '#ef4444']],
+    ['info', 'info', ['#fbbf24', '#f59e0b']],
+    [undefined, 'info', ['#fbbf24', '#f59e0b']],
+  ])('variant %s shows the %s icon and its button gradient', (variant, icon, gradient) => {
+    render(<PremiumAlertDialog visible title="Done" message="All good" variant={variant} onClose={jest.fn()} />);
+    expect(screen.UNSAFE_getByType(Feather).props.name).toBe(icon);
+    expect(buttonColors()).toEqual(gradient);
+    expect(screen.getByText('Done')).toBeTruthy();
+    expect(screen.getByText('All good')).toBeTruthy();
+  });
+
+  it('calls onClose for OK and for the system back button, and stays open until the screen hides it', () => {
+    const onClose = jest.fn();
+    const { rerender } = render(<PremiumAlertDialog visible title="Oops" message="Try again" variant="error" onClose={onClose} />);
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Oops')).toBeTruthy();
+
+    screen.UNSAFE_getByProps({ onRequestClose: onClose }).props.onRequestClose();
+    expect(onClose).toHaveBeenCalledTimes(2);
+
+    rerender(<PremiumAlertDialog visible={false} title="Oops" message="Try again" variant="error" onClose={onClose} />);
+    expect(screen.queryByText('Oops')).toBeNull();
+  });
+});
