@@ -1,0 +1,71 @@
+import { http, HttpResponse } from 'msw';
+import { logout, setCredentials } from '../../state/authSlice';
+import { createStorage } from '../../state/storage';
+import { createAppStore } from '../../state/store';
+import { makeUser, memoryStore } from '../../test/fixtures';
+import { apiUrl, server } from '../../test/server';
+import { api, resolveBaseUrl, seg } from '../client';
+
+describe('bearer header step', () => {
+  function captureAuthorization() {
+    const seen: (string | null)[] = [];
+    server.use(
+      http.all(apiUrl('/api/v1/*'), ({ request }) => {
+        seen.push(request.headers.get('authorization'));
+        return HttpResponse.json({ success: true });
+      }),
+    );
+    return seen;
+  }
+
+  it('sends no header while signed out, the token while signed in, and a new token from the very next request', async () => {
+    const seen = captureAuthorization();
+    const { store } = createAppStore(createStorage(memoryStore()));
+
+    await api.get('/api/v1/profile');
+    store.dispatch(setCredentials({ user: makeUser(), accessToken: 'first' }));
+    await api.post('/api/v1/auth/logout');
+    store.dispatch(setCredentials({ user: makeUser(), accessToken: 'second' }));
+    await api.get('/api/v1/profile');
+    store.dispatch(logout());
+    await api.get('/api/v1/profile');
+
+    expect(seen).toEqual([null, 'Bearer first', 'Bearer second', null]);
+  });
+
+  it('sends JSON with the content type header', async () => {
+    let contentType: string | null = null;
+    server.use(
+      http.post(apiUrl('/api/v1/feedback'), ({ request }) => {
+        contentType = request.headers.get('content-type');
+        return HttpResponse.json({ success: true });
+      }),
+    );
+    await api.post('/api/v1/feedback', { message: 'hi' });
+    expect(contentType).toContain('application/json');
+  });
+});
+
+describe('resolveBaseUrl', () => {
+  it.each([
+    [undefined, false, 'http://127.0.0.1:4000'],
+    ['', true, 'http://127.0.0.1:4000'],
+    ['https://api.example.com/', true, 'https://api.example.com'],
+    ['http://localhost:4000', true, 'http://localhost:4000'],
+    ['http://10.0.2.2:4000', false, 'http://10.0.2.2:4000'],
+    ['/', true, ''],
+  ])('%s (release %s) gives %s', (setting, release, expected) => {
+    expect(resolveBaseUrl(setting, release)).toBe(expected);
+  });
+
+  it.each([
+    ['http://api.example.com', true],
+    ['not a url', false],
+  ])('refuses %s (release %s)', (setting, release) => {
+    expect(() => resolveBaseUrl(setting, release)).toThrow(/EXPO_PUBLIC_API_URL/);
+  });
+});
+
+it('encodes path segments', () => {
+  expect(`/api/v1/markets/${seg('../profile?x=1')}`).toBe('/api/v1/markets/..%2Fprofile%3Fx%3D1');
+});

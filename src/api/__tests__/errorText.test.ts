@@ -1,0 +1,63 @@
+import { AxiosError, AxiosHeaders } from 'axios';
+import { http, HttpResponse } from 'msw';
+import { apiUrl, server } from '../../test/server';
+import { api } from '../client';
+import { errorText, logMessage, unsuccessfulText } from '../errorText';
+
+async function failureOf(respond: () => Response): Promise<unknown> {
+  server.use(http.get(apiUrl('/api/v1/profile'), respond));
+  return api.get('/api/v1/profile').then(
+    () => {
+      throw new Error('expected a failure');
+    },
+    (error: unknown) => error,
+  );
+}
+
+describe('errorText', () => {
+  it.each([
+    ['the server message', () => HttpResponse.json({ success: false, message: 'Account locked' }, { status: 403 }), 'Account locked'],
+    ['the failure message when the body has none', () => HttpResponse.json({ success: false }, { status: 500 }), 'Request failed with status code 500'],
+    ['the failure message for a body that is not JSON', () => new HttpResponse('<html>oops</html>', { status: 502 }), 'Request failed with status code 502'],
+    ['the network error text', () => HttpResponse.error(), 'Network Error'],
+  ])('uses %s', async (_label, respond, expected) => {
+    expect(errorText(await failureOf(respond), 'Login failed')).toBe(expected);
+  });
+
+  it('falls back when there is neither a server message nor an own message', () => {
+    expect(errorText(new Error(''), 'Login failed')).toBe('Login failed');
+    expect(errorText({ weird: true }, 'Login failed')).toBe('Login failed');
+    expect(errorText(undefined, 'Login failed')).toBe('Login failed');
+  });
+
+  it('skips the own message when asked, keeping the server message', async () => {
+    const network = await failureOf(() => HttpResponse.error());
+    expect(errorText(network, 'Bet failed', { skipOwnMessage: true })).toBe('Bet failed');
+    const refused = await failureOf(() => HttpResponse.json({ message: 'Market closed' }, { status: 400 }));
+    expect(errorText(refused, 'Bet failed', { skipOwnMessage: true })).toBe('Market closed');
+  });
+
+  it('ignores a server message that is not a text', async () => {
+    const error = await failureOf(() => HttpResponse.json({ message: { html: '<b>x</b>' } }, { status: 400 }));
+    expect(errorText(error, 'Login failed')).toBe('Request failed with status code 400');
+  });
+});
+
+describe('unsuccessfulText', () => {
+  it.each([
+    [{ success: false, message: 'No such phone' }, 'No such phone'],
+    [{ success: false }, 'Failed to send OTP'],
+    ['not json', 'Failed to send OTP'],
+    [null, 'Failed to send OTP'],
+  ])('%j gives %s', (body, expected) => {
+    expect(unsuccessfulText(body, 'Failed to send OTP')).toBe(expected);
+  });
+});
+
+it('logs the message only, never the request headers', () => {
+  const error = new AxiosError('Network Error', 'ERR_NETWORK', {
+    headers: new AxiosHeaders({ Authorization: 'Bearer secret-token' }),
+  });
+  expect(logMessage(error)).toBe('Network Error');
+  expect(logMessage(error)).not.toContain('secret-token');
+});
