@@ -1,0 +1,43 @@
+import { useEffect, useRef } from 'react';
+import { Animated, Easing, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { colors } from './theme';
+
+const CARDS = [0, 1, 2, 3];
+export const SKELETON_PULSE_MS = 800;
+
+/** Loading placeholder: four rounded cards whose opacity pulses 0.4 → 0.8 → 0.4, forever. */
+export function SkeletonLoader() {
+  const { width } = useWindowDimensions();
+  const opacity = useRef(new Animated.Value(0.4)).current;
+
+  useEffect(() => {
+    const step = (toValue: number) =>
+      Animated.timing(opacity, {
+        toValue,
+        duration: SKELETON_PULSE_MS,
+        easing: Easing.inOut(Easing.ease),
+        useNativeDriver: Platform.OS !== 'web',
+      });
+    const pulse = Animated.loop(Animated.sequence([step(0.8), step(0.4)]));
+    pulse.start();
+    return () => pulse.stop();
+  }, [opacity]);
+
+  return (
+    <View style={styles.root} accessibilityLabel="Loading" accessibilityRole="progressbar" testID="skeleton-loader">
+      {CARDS.map((key) => (
+        <Animated.View key={key} testID={`skeleton-card-${key}`} style={[styles.card, { width: Math.max(0, width - 40), opacity }]} />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { alignItems: 'center', paddingVertical: 12 },
+  card: {
+    height: 180,
+    borderRadius: 16,
+    backgroundColor: colors.border,
+    marginBottom: 16,
+  },
+});
