@@ -13,5 +13,7 @@ const inr = new Intl.NumberFormat('en-IN', { maximumFractionDigits: 2, minimumFr
 
 /** "₹" and the normalised value with Indian digit grouping and at most two fraction digits. */
 export function formatBalance(value: unknown): string {
-  return `₹${inr.format(normalizeBalance(value))}`;
+  const text = inr.format(normalizeBalance(value));
+  // -0 and tiny negatives round to "-0": a zero balance has no sign.
+  return `₹${text === '-0' ? '0' : text}`;
 }
