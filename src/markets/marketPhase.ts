@@ -1,0 +1,91 @@
+import type { MarketRecord } from './marketRecord';
+
+/** "open": before the open time; "close": from open up to and including close; "closed": after close or not live. */
+export type MarketPhase = 'open' | 'close' | 'closed';
+
+const DAY_MS = 86_400_000;
+
+function instant(value: string | undefined): number | undefined {
+  if (typeof value !== 'string' || value === '') return undefined;
+  const ms = new Date(value).getTime();
+  return Number.isNaN(ms) ? undefined : ms;
+}
+
+function phaseFromFlags(market: MarketRecord): MarketPhase {
+  if (market.isOpen !== undefined && market.isOpen !== null) return market.isOpen === true ? 'close' : 'closed';
+  if (market.isLive !== undefined && market.isLive !== null) return market.isLive === true ? 'close' : 'closed';
+  return 'closed';
+}
+
+/** The market's phase at `now`. A close at or before the open is taken to fall on the next day. */
+export function getMarketPhase(market: MarketRecord | null | undefined, now: Date | number): MarketPhase {
+  if (!market || typeof market !== 'object') return 'closed';
+  if (market.isLive === false) return 'closed';
+  const open = instant(market.openTime);
+  let close = instant(market.closeTime);
+  if (open === undefined || close === undefined) return phaseFromFlags(market);
+  if (close <= open) close += DAY_MS;
+  const at = typeof now === 'number' ? now : now.getTime();
+  if (Number.isNaN(at)) return 'closed';
+  if (at < open) return 'open';
+  return at <= close ? 'close' : 'closed';
+}
+
+function atTimeOfDay(today: Date, hour: number, minute: number): Date {
+  const out = new Date(today.getTime());
+  out.setHours(hour, minute, 0, 0);
+  return out;
+}
+
+const WHOLE = /^\d+$/;
+
+/**
+ * A time text on the local day of `today`, or undefined when it does not read.
+ * Date-time texts (with "T" or "-") keep only their local hour and minute; other texts are
+ * "h:mm" with an optional AM/PM marker (any case), or a 24-hour "HH:mm".
+ */
+export function parseToDate(value: string | null | undefined, today: Date = new Date()): Date | undefined {
+  if (typeof value !== 'string' || value === '' || Number.isNaN(today.getTime())) return undefined;
+  if (value.includes('T') || value.includes('-')) {
+    const parsed = new Date(value);
+    if (Number.isNaN(parsed.getTime())) return undefined;
+    return atTimeOfDay(today, parsed.getHours(), parsed.getMinutes());
+  }
+  // Any white space separates the marker: some locales write a narrow no-break space before "PM".
+  const [clock = '', marker = ''] = value.trim().split(/\s+/);
+  const [hourText = '', minuteText = ''] = clock.split(':');
+  if (!WHOLE.test(hourText) || !WHOLE.test(minuteText)) return undefined;
+  let hour = Number(hourText);
+  const minute = Number(minuteText);
+  const half = marker.toUpperCase();
+  if (half === 'PM' && hour !== 12) hour += 12;
+  else if (half === 'AM' && hour === 12) hour = 0;
+  // An hour or minute out of range would roll over into another day.
+  if (hour > 23 || minute > 59) return undefined;
+  return atTimeOfDay(today, hour, minute);
+}
+
+/** A card time: the moment as "hh:mm am" (en-IN), else the text as it came. */
+export function formatCardTime(value: string, today: Date = new Date()): string {
+  const moment = parseToDate(value, today);
+  if (!moment) return value ?? '';
+  return moment.toLocaleTimeString('en-IN', { hour: '2-digit', minute: '2-digit', hour12: true });
+}
+
+/** Closed for today: the status says so, or `now` is at or after today's close time. */
+export function isClosedForToday(status: string, closeTime: string, now: number): boolean {
+  if (status === 'Closed') return true;
+  const close = parseToDate(closeTime, new Date(now));
+  return close !== undefined && now >= close.getTime();
+}
+
+/**
+ * A record time for the market list: the instant as a time of day in the device's locale,
+ * "" when there is none, and a text that is not an instant as it came (the card reads it).
+ */
+export function formatListTime(value: string | undefined): string {
+  if (typeof value !== 'string' || value === '') return '';
+  const parsed = new Date(value);
+  if (Number.isNaN(parsed.getTime())) return value;
+  return parsed.toLocaleTimeString(undefined, { hour: '2-digit', minute: '2-digit' });
+}
