@@ -1,0 +1,99 @@
+import {
+  isAllowedLink,
+  normalizeTelegramLink,
+  whatsappChatTabLink,
+  whatsappDashboardLink,
+  whatsappSupportLink,
+} from '../contactLinks';
+
+describe('normalizeTelegramLink', () => {
+  it.each([
+    ['a short-host link', 'https://t.me/examplechannel', 'https://t.me/examplechannel'],
+    ['a short-host link with "@"', 'https://t.me/@examplechannel', 'https://t.me/examplechannel'],
+    ['a short host without a scheme', 't.me/examplechannel', 'https://t.me/examplechannel'],
+    ['the long host in capitals, with a slash and digits after the name', 'HTTPS://TELEGRAM.ME/example_chan/123', 'https://t.me/example_chan'],
+    ['a host link with a query and surrounding spaces', '  https://telegram.me/example.chan-1?start=go  ', 'https://t.me/example.chan-1'],
+    ['a host link inside other text', 'Join us: t.me/examplechannel today', 'https://t.me/examplechannel'],
+    ['tg://resolve with a domain', 'tg://resolve?domain=examplechannel', 'https://t.me/examplechannel'],
+    ['tg://resolve in capitals with more parameters', 'TG://resolve?post=5&domain=examplechannel', 'https://t.me/examplechannel'],
+    ['another tg:// link, kept for the Telegram app', 'tg://join?invite=AbC123', 'tg://join?invite=AbC123'],
+    ['another https link', 'https://example.com/join?x=1', 'https://example.com/join?x=1'],
+    ['an http link in capitals', 'HTTP://Example.com/Page', 'HTTP://Example.com/Page'],
+    ['an invite link (no name after the host)', 'https://t.me/+AbCdEf', 'https://t.me/+AbCdEf'],
+    ['a host that only ends like a Telegram host', 'https://chat.me/room', 'https://chat.me/room'],
+    ['a bare channel name', 'examplechannel', 'https://t.me/examplechannel'],
+    ['a bare name with "@"', '@example_chan', 'https://t.me/example_chan'],
+    ['a web address without a scheme', 'example.org/channel', 'https://example.org/channel'],
+    ['a host with a port and no scheme', 'example.org:8443/channel', 'https://example.org:8443/channel'],
+    ['a text with a scheme of its own', 'javascript:alert(1)', 'javascript:alert(1)'],
+  ])('%s', (_label, stored, link) => {
+    expect(normalizeTelegramLink(stored)).toBe(link);
+  });
+
+  it.each([['spaces only', '   '], ['the empty text', ''], ['no value', undefined], ['null', null], ['a number', 42]])(
+    '%s gives nothing',
+    (_label, stored) => {
+      expect(normalizeTelegramLink(stored)).toBeUndefined();
+    },
+  );
+});
+
+describe('isAllowedLink', () => {
+  it.each([
+    'https://t.me/examplechannel',
+    'http://example.com',
+    'tg://join?invite=abc',
+    'whatsapp://send?phone=91&text=Hi',
+    'tel:+919876543210',
+    'mailto:help@example.com',
+    'HTTPS://EXAMPLE.COM',
+  ])('opens %s', (link) => {
+    expect(isAllowedLink(link)).toBe(true);
+  });
+
+  it.each([
+    ['javascript:', 'javascript:alert(1)'],
+    ['javascript: in mixed case', 'JavaScript:alert(1)'],
+    ['javascript: split by a tab', 'java\tscript:alert(1)'],
+    ['data:', 'data:text/html,<script>alert(1)</script>'],
+    ['file:', 'file:///etc/passwd'],
+    ['intent:', 'intent://scan/#Intent;scheme=zxing;end'],
+    ['a link with a line break', 'https://example.com/\nx'],
+    ['a link without a scheme', 'example.com/page'],
+    ['a scheme-relative link', '//example.com'],
+    ['the empty text', ''],
+    ['no value', undefined],
+  ])('refuses %s', (_label, link) => {
+    expect(isAllowedLink(link)).toBe(false);
+  });
+});
+
+describe('WhatsApp chat links', () => {
+  const written = { whatsapp_number: '+91 98765-43210' };
+
+  it.each([
+    ['dashboard', whatsappDashboardLink, 'https://wa.me/919876543210?text=Hello'],
+    ['support', whatsappSupportLink, 'whatsapp://send?phone=919876543210&text=Hi%20Support%2C%20I%20need%20help.'],
+    ['Chat tab', whatsappChatTabLink, 'whatsapp://send?phone=+91 98765-43210&text=Hi%20Support%2C%20I%20need%20help.'],
+  ])('the %s form with the default message', (_form, build, link) => {
+    expect(build(written)).toBe(link);
+  });
+
+  it.each([
+    ['dashboard', whatsappDashboardLink, 'https://wa.me/919876543210?text=Pay%20%26%20play%3F%20%23win'],
+    ['support', whatsappSupportLink, 'whatsapp://send?phone=919876543210&text=Pay%20%26%20play%3F%20%23win'],
+    ['Chat tab', whatsappChatTabLink, 'whatsapp://send?phone=+91 98765-43210&text=Pay%20%26%20play%3F%20%23win'],
+  ])('the %s form percent-encodes the stored message', (_form, build, link) => {
+    expect(build({ ...written, whatsapp_message: 'Pay & play? #win' })).toBe(link);
+  });
+
+  it.each([
+    ['no settings', undefined, ''],
+    ['no number', {}, ''],
+    ['a number without digits', { whatsapp_number: 'N/A' }, 'N/A'],
+  ])('with %s the dashboard and support forms give nothing; the Chat tab still builds its link', (_label, settings, phone) => {
+    expect(whatsappDashboardLink(settings)).toBeNull();
+    expect(whatsappSupportLink(settings)).toBeNull();
+    expect(whatsappChatTabLink(settings)).toBe(`whatsapp://send?phone=${phone}&text=Hi%20Support%2C%20I%20need%20help.`);
+  });
+});

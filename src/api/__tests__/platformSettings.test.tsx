@@ -1,0 +1,144 @@
+import { renderHook, waitFor } from '@testing-library/react-native';
+import { QueryClientProvider } from '@tanstack/react-query';
+import { http, HttpResponse } from 'msw';
+import type { ReactNode } from 'react';
+import { links } from '../../platform/links';
+import { createTestQueryClient } from '../../test/render';
+import { apiUrl, server } from '../../test/server';
+import { handleLink, minWithdrawalAmount, readPlatformSettings, usePlatformSettings } from '../platformSettings';
+
+const openURL = links.openURL as jest.Mock;
+
+describe('readPlatformSettings', () => {
+  it('reads the contact fields, numbers as text, and drops fields of other types', () => {
+    const body = {
+      success: true,
+      data: {
+        whatsapp_number: 919876543210,
+        whatsapp_message: 'Hi',
+        telegram_link: '   ',
+        contact_phone: { no: 'record' },
+        contact_email: null,
+        min_withdrawal_amount: '1000',
+      },
+    };
+    expect(readPlatformSettings(body)).toEqual({
+      whatsapp_number: '919876543210',
+      whatsapp_message: 'Hi',
+      telegram_link: '   ',
+      min_withdrawal_amount: 1000,
+    });
+  });
+
+  it.each([['a list', { data: [] }], ['text', 'oops'], ['no data', { success: true }], ['null', null]])(
+    'a body with %s gives an empty record',
+    (_label, body) => {
+      expect(readPlatformSettings(body)).toEqual({});
+    },
+  );
+
+  it.each([
+    ['a numeric text', '1000', 1000],
+    ['a number', 250, 250],
+    ['an empty text', '', 0],
+    ['no value', undefined, 5000],
+    ['null', null, 5000],
+    ['a text that is not a number', 'lots', 5000],
+  ])('the minimum withdrawal from %s is %s', (_label, value, minimum) => {
+    expect(minWithdrawalAmount(readPlatformSettings({ data: { min_withdrawal_amount: value } }))).toBe(minimum);
+  });
+
+  it('the minimum withdrawal is 5000 before the settings have loaded', () => {
+    expect(minWithdrawalAmount(undefined)).toBe(5000);
+  });
+});
+
+describe('usePlatformSettings', () => {
+  function wrapperWith() {
+    const client = createTestQueryClient();
+    const wrapper = ({ children }: { children: ReactNode }) => <QueryClientProvider client={client}>{children}</QueryClientProvider>;
+    return { client, wrapper };
+  }
+
+  it('fetches once and serves a second mount from the cache while fresh', async () => {
+    let requests = 0;
+    server.use(
+      http.get(apiUrl('/api/v1/platform-settings'), () => {
+        requests += 1;
+        return HttpResponse.json({ success: true, data: { whatsapp_number: '+91 90000 00001' } });
+      }),
+    );
+    const { wrapper, client } = wrapperWith();
+    const first = renderHook(() => usePlatformSettings(), { wrapper });
+    await waitFor(() => expect(first.result.current.data).toEqual({ whatsapp_number: '+91 90000 00001' }));
+    const second = renderHook(() => usePlatformSettings(), { wrapper });
+    expect(second.result.current.data).toEqual({ whatsapp_number: '+91 90000 00001' });
+    expect(second.result.current.isStale).toBe(false);
+    expect(requests).toBe(1);
+    expect(client.getQueryData(['platform-settings'])).toEqual({ whatsapp_number: '+91 90000 00001' });
+  });
+
+  it('leaves data undefined when the request fails', async () => {
+    server.use(http.get(apiUrl('/api/v1/platform-settings'), () => HttpResponse.json({ message: 'down' }, { status: 500 })));
+    const { wrapper } = wrapperWith();
+    const { result } = renderHook(() => usePlatformSettings(), { wrapper });
+    await waitFor(() => expect(result.current.isError).toBe(true));
+    expect(result.current.data).toBeUndefined();
+  });
+});
+
+describe('handleLink', () => {
+  beforeEach(() => {
+    openURL.mockReset().mockResolvedValue(undefined);
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  const UNAVAILABLE = ['Link unavailable', 'This link is not available right now.', 'error'];
+  const OPEN_FAILED = ['Open failed', 'An error occurred while opening the link.', 'error'];
+
+  it.each([
+    ['absent', undefined, UNAVAILABLE],
+    ['empty', '', UNAVAILABLE],
+    ['spaces only', '   ', OPEN_FAILED],
+    ['javascript:', 'javascript:alert(document.cookie)', OPEN_FAILED],
+    ['data:', 'data:text/html;base64,PHNjcmlwdD4=', OPEN_FAILED],
+    ['file:', 'file:///data/data/app/secrets', OPEN_FAILED],
+    ['intent:', 'intent://evil#Intent;end', OPEN_FAILED],
+  ])('a link that is %s opens nothing and alerts', async (_label, link, alert) => {
+    const showAlert = jest.fn();
+    await handleLink(link, showAlert);
+    expect(openURL).not.toHaveBeenCalled();
+    expect(showAlert).toHaveBeenCalledWith(...alert);
+  });
+
+  it.each([
+    ['a Telegram name', '@examplechannel', 'https://t.me/examplechannel'],
+    ['a long-host link', 'https://telegram.me/example_chan/9', 'https://t.me/example_chan'],
+    ['a web link', 'https://example.com/x', 'https://example.com/x'],
+  ])('opens %s normalised', async (_label, link, opened) => {
+    const showAlert = jest.fn();
+    await handleLink(link, showAlert);
+    expect(openURL).toHaveBeenCalledWith(opened);
+    expect(showAlert).not.toHaveBeenCalled();
+  });
+
+  it('opens a built link exactly as given when normalisation is off', async () => {
+    await handleLink('mailto:help@example.com ', jest.fn(), { normalize: false });
+    expect(openURL).toHaveBeenCalledWith('mailto:help@example.com ');
+  });
+
+  it('still refuses an unexpected scheme when normalisation is off', async () => {
+    const showAlert = jest.fn();
+    await handleLink('javascript:alert(1)', showAlert, { normalize: false });
+    expect(openURL).not.toHaveBeenCalled();
+    expect(showAlert).toHaveBeenCalledWith(...OPEN_FAILED);
+  });
+
+  it('shows "Open failed" when the platform cannot open the link', async () => {
+    openURL.mockRejectedValueOnce(new Error('No activity found'));
+    const showAlert = jest.fn();
+    await handleLink('https://t.me/examplechannel', showAlert);
+    expect(showAlert).toHaveBeenCalledWith(...OPEN_FAILED);
+  });
+});

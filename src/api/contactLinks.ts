@@ -1,0 +1,117 @@
+/**
+ * Links to the operator's contacts, built from the platform settings record. Pure functions:
+ * the opener that shows alerts lives in platformSettings.ts.
+ */
+
+/** Telegram's public web hosts: the short one and the long one. */
+export const TELEGRAM_SHORT_HOST = 't.me';
+export const TELEGRAM_LONG_HOST = 'telegram.me';
+/** WhatsApp's public click-to-chat host. */
+export const WHATSAPP_CHAT_HOST = 'wa.me';
+
+export const DASHBOARD_WHATSAPP_MESSAGE = 'Hello';
+export const SUPPORT_WHATSAPP_MESSAGE = 'Hi Support, I need help.';
+
+/** Schemes the app hands to the platform's link opener; anything else is refused. */
+export const ALLOWED_LINK_SCHEMES: readonly string[] = ['https', 'http', 'tg', 'whatsapp', 'tel', 'mailto'];
+
+/** The contact fields a link is built from; every one may be missing. */
+export interface ContactSettings {
+  whatsapp_number?: string;
+  whatsapp_message?: string;
+  telegram_link?: string;
+}
+
+const telegramShortLink = (name: string) => `https://${TELEGRAM_SHORT_HOST}/${name}`;
+
+// Either Telegram host followed by "/" and a name (an optional "@", then letters, digits, "_", "-", ".").
+// The host must not be the tail of a longer label: "chat.me/x" is not a Telegram address.
+const TELEGRAM_HOST_NAME = /(?:^|[^a-z0-9-])(?:t\.me|telegram\.me)\/@?([a-z0-9_.-]+)/i;
+const TG_RESOLVE = /^tg:\/\/resolve\?(?:[^#]*&)?domain=@?([a-z0-9_]+)/i;
+// A Telegram user or channel name on its own, as an operator may type it into the settings.
+const BARE_TELEGRAM_NAME = /^@?([a-z0-9_]+)$/i;
+// "name:" at the start, where the name has no dot (so "example.com:8080/x" is a host with a port).
+const LEADING_SCHEME = /^([a-z][a-z0-9+-]*):/i;
+
+/** The scheme the text begins with, in lower case, or undefined when it has none. */
+export function linkScheme(text: string): string | undefined {
+  const match = LEADING_SCHEME.exec(text);
+  return match ? match[1].toLowerCase() : undefined;
+}
+
+/**
+ * A stored Telegram contact as a link to open, or undefined for no value or only spaces.
+ *
+ * - a t.me or telegram.me address anywhere in the text gives the short link for its name
+ *   (without "@"; whatever follows the name is dropped);
+ * - an http(s) link is kept as it is;
+ * - tg://resolve?domain=NAME gives the short link for NAME; other tg:// links stay for the Telegram app;
+ * - a bare name (with or without "@") gives the short link for it;
+ * - a text with another scheme of its own is kept, for the opener to judge;
+ * - anything else is taken as a web address without its "https://".
+ */
+export function normalizeTelegramLink(value: unknown): string | undefined {
+  if (typeof value !== 'string') return undefined;
+  const text = value.trim();
+  if (text === '') return undefined;
+
+  const hostName = TELEGRAM_HOST_NAME.exec(text);
+  if (hostName) return telegramShortLink(hostName[1]);
+
+  if (/^https?:\/\//i.test(text)) return text;
+
+  if (/^tg:\/\//i.test(text)) {
+    const resolved = TG_RESOLVE.exec(text);
+    return resolved ? telegramShortLink(resolved[1]) : text;
+  }
+
+  const bare = BARE_TELEGRAM_NAME.exec(text);
+  if (bare) return telegramShortLink(bare[1]);
+
+  if (linkScheme(text) !== undefined) return text;
+
+  return `https://${text}`;
+}
+
+/**
+ * True when the link may be handed to the platform's opener: it begins with one of the expected
+ * schemes and holds no control characters (browsers drop tabs and line breaks inside a scheme,
+ * so "java\tscript:" would read as "javascript:").
+ */
+export function isAllowedLink(link: unknown): link is string {
+  if (typeof link !== 'string' || link === '') return false;
+  // eslint-disable-next-line no-control-regex
+  if (/[\u0000-\u001f\u007f]/.test(link)) return false;
+  const scheme = linkScheme(link);
+  return scheme !== undefined && ALLOWED_LINK_SCHEMES.includes(scheme);
+}
+
+/** The decimal digits of a WhatsApp number ("+91 98765-43210" gives "919876543210"). */
+export function whatsappDigits(number: unknown): string {
+  return typeof number === 'string' ? number.replace(/[^0-9]/g, '') : '';
+}
+
+function chatMessage(settings: ContactSettings | undefined, fallback: string): string {
+  const message = settings?.whatsapp_message;
+  return encodeURIComponent(typeof message === 'string' && message.trim() !== '' ? message : fallback);
+}
+
+/** The dashboard's chat link (WhatsApp's web click-to-chat), or null when the number has no digits. */
+export function whatsappDashboardLink(settings: ContactSettings | undefined): string | null {
+  const digits = whatsappDigits(settings?.whatsapp_number);
+  if (digits === '') return null;
+  return `https://${WHATSAPP_CHAT_HOST}/${digits}?text=${chatMessage(settings, DASHBOARD_WHATSAPP_MESSAGE)}`;
+}
+
+/** The support screen's chat link (the WhatsApp app), or null when the number has no digits. */
+export function whatsappSupportLink(settings: ContactSettings | undefined): string | null {
+  const digits = whatsappDigits(settings?.whatsapp_number);
+  if (digits === '') return null;
+  return `whatsapp://send?phone=${digits}&text=${chatMessage(settings, SUPPORT_WHATSAPP_MESSAGE)}`;
+}
+
+/** The Chat tab's link: the number as stored (empty while the settings are not there) and the message. */
+export function whatsappChatTabLink(settings: ContactSettings | undefined): string {
+  const number = typeof settings?.whatsapp_number === 'string' ? settings.whatsapp_number : '';
+  return `whatsapp://send?phone=${number}&text=${chatMessage(settings, SUPPORT_WHATSAPP_MESSAGE)}`;
+}
