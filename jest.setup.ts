@@ -43,6 +43,13 @@ jest.mock('./src/platform/notificationPermission', () => ({
 jest.mock('./src/platform/share', () => ({ shareMessage: jest.fn(async () => {}) }));
 jest.mock('./src/platform/clipboard', () => ({ copyText: jest.fn(async () => {}) }));
 jest.mock('./src/platform/haptics', () => ({ vibrateShort: jest.fn() }));
+// No sensor by default, so the app lock opens at once; lock tests set their own answers.
+jest.mock('./src/platform/biometrics', () => ({
+  biometrics: {
+    isSensorAvailable: jest.fn(async () => false),
+    prompt: jest.fn(async () => ({ kind: 'success' })),
+  },
+}));
 
 import { server } from './src/test/server';
 
