@@ -1,5 +1,4 @@
 import { QueryClientProvider } from '@tanstack/react-query';
-import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -7,7 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 import { getAppStore } from '../state/store';
-import { colors } from '../ui/theme';
+import { AppBackground } from '../ui/AppBackground';
 import { AppLock } from './AppLock';
 import { requestLaunchNotificationPermission } from './launchPermission';
 import { usePaymentCallbackLink } from './paymentCallback';
@@ -31,9 +30,9 @@ export default function App() {
           <QueryClientProvider client={queryClient}>
             <SafeAreaProvider>
               <AppLock>
-                <LinearGradient colors={colors.gradientBackground} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.fill}>
+                <AppBackground>
                   <RootNavigator />
-                </LinearGradient>
+                </AppBackground>
               </AppLock>
             </SafeAreaProvider>
           </QueryClientProvider>
