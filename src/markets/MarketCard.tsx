@@ -1,0 +1,260 @@
+import Feather from '@expo/vector-icons/Feather';
+import { LinearGradient } from 'expo-linear-gradient';
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
+import { Animated, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { colors, shadows, typography } from '../ui/theme';
+import { formatCardTime } from './marketPhase';
+import { useClosedForToday } from './minuteClock';
+
+export interface MarketCardProps {
+  name: string;
+  /** A date-time text or an already formatted time of day. */
+  openTime: string;
+  /** A date-time text or an already formatted time of day. */
+  closeTime: string;
+  /** The market result text; empty shows "***-**-***". */
+  result: string;
+  /** The market status word: only "Closed" changes what the card does. */
+  status: string;
+  /** Called on Play while the card is not closed for today. Pass a stable function so the card can skip renders. */
+  onPlayPress: () => void;
+}
+
+const RED = '#d32f2f';
+const GREEN = '#27ae60';
+const GREY = '#8a9a8e';
+const WHITE = '#ffffff';
+const ROWS_BACKGROUND = '#f9fafb';
+const look = {
+  closed: { backgroundColor: '#fff4f4', borderColor: '#f6c9c9' },
+  open: { backgroundColor: '#f1fbf4', borderColor: '#bfe6cd' },
+};
+const INFO_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
+const useNativeDriver = Platform.OS !== 'web';
+
+function MarketCardView({ name, openTime, closeTime, result, status, onPlayPress }: MarketCardProps) {
+  const closed = useClosedForToday(status, closeTime);
+  const [timingOpen, setTimingOpen] = useState(false);
+  const scale = useRef(new Animated.Value(1)).current;
+
+  const title = (name ?? '').toUpperCase();
+  const openText = useMemo(() => formatCardTime(openTime ?? ''), [openTime]);
+  const closeText = useMemo(() => formatCardTime(closeTime ?? ''), [closeTime]);
+
+  const openTiming = useCallback(() => setTimingOpen(true), []);
+  const closeTiming = useCallback(() => setTimingOpen(false), []);
+  const handlePlay = () => (closed ? setTimingOpen(true) : onPlayPress());
+  const springTo = (toValue: number) => Animated.spring(scale, { toValue, useNativeDriver, speed: 40, bounciness: 6 }).start();
+
+  return (
+    <View style={[styles.card, closed ? look.closed : look.open]} testID="market-card">
+      <View style={styles.top}>
+        <View style={styles.info}>
+          <View style={styles.nameRow}>
+            <Text style={styles.name} numberOfLines={1}>
+              {title}
+            </Text>
+            <Pressable
+              onPress={openTiming}
+              hitSlop={INFO_SLOP}
+              accessibilityRole="button"
+              accessibilityLabel={`Market timing for ${name ?? ''}`}
+              style={({ pressed }) => [styles.infoButton, pressed && styles.pressed]}
+            >
+              <Feather name="info" size={17} color={colors.textMuted} />
+            </Pressable>
+          </View>
+          <Text style={styles.result} accessibilityLabel={`Result ${result || '***-**-***'}`}>
+            {result || '***-**-***'}
+          </Text>
+          <Text style={[styles.state, { color: closed ? RED : GREEN }]}>{closed ? 'CLOSED FOR TODAY' : 'RUNNING FOR TODAY'}</Text>
+        </View>
+        <Animated.View style={{ transform: [{ scale }] }}>
+          <Pressable
+            onPress={handlePlay}
+            onPressIn={() => springTo(0.95)}
+            onPressOut={() => springTo(1)}
+            accessibilityRole="button"
+            accessibilityLabel={`Play ${name ?? ''}`}
+            style={[styles.play, { backgroundColor: closed ? GREY : GREEN }]}
+            testID="market-card-play"
+          >
+            <View style={styles.playIcon}>
+              <Feather name="play" size={14} color={closed ? GREY : GREEN} style={styles.playGlyph} />
+            </View>
+            <Text style={styles.playText}>Play</Text>
+          </Pressable>
+        </Animated.View>
+      </View>
+      <View style={styles.divider} />
+      <View style={styles.bottom}>
+        <Text style={styles.time} numberOfLines={1}>
+          {`OPEN BIDS: ${openText}`.toUpperCase()}
+        </Text>
+        <Text style={[styles.time, styles.timeRight]} numberOfLines={1}>
+          {`CLOSE BIDS: ${closeText}`.toUpperCase()}
+        </Text>
+      </View>
+      <MarketTimingDialog
+        visible={timingOpen}
+        name={name ?? ''}
+        closed={closed}
+        openText={openText}
+        closeText={closeText}
+        onClose={closeTiming}
+      />
+    </View>
+  );
+}
+
+/** One market on the dashboard or the market list, with its own closed-for-today check. */
+export const MarketCard = memo(MarketCardView);
+
+interface MarketTimingDialogProps {
+  visible: boolean;
+  name: string;
+  closed: boolean;
+  openText: string;
+  closeText: string;
+  onClose: () => void;
+}
+
+function MarketTimingDialog({ visible, name, closed, openText, closeText, onClose }: MarketTimingDialogProps) {
+  const rows: [string, string][] = [
+    ['Open Bid Last Time :', openText],
+    ['Open Result Time :', openText],
+    ['Close Bid Last Time :', closeText],
+    ['Close Result Time :', closeText],
+  ];
+  return (
+    <Modal visible={visible} transparent animationType="fade" statusBarTranslucent onRequestClose={onClose}>
+      <View style={styles.overlay}>
+        <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessibilityRole="button" accessibilityLabel="Close market timing" />
+        {/* Taps inside the dialog stop here instead of reaching the backdrop. */}
+        <View style={styles.dialog} onStartShouldSetResponder={() => true} testID="market-timing-dialog">
+          <Pressable
+            onPress={onClose}
+            hitSlop={INFO_SLOP}
+            accessibilityRole="button"
+            accessibilityLabel="Close"
+            style={({ pressed }) => [styles.dialogClose, pressed && styles.pressed]}
+          >
+            <Feather name="x" size={22} color={colors.textMuted} />
+          </Pressable>
+          <Text style={styles.dialogTitle} accessibilityRole="header" numberOfLines={2}>
+            {name}
+          </Text>
+          <Text style={[styles.dialogState, { color: closed ? RED : GREEN }]}>
+            {closed ? 'Betting Is Closed For Today' : 'Betting Is Open'}
+          </Text>
+          <View style={styles.rows}>
+            {rows.map(([label, value]) => (
+              <View key={label} style={styles.row}>
+                <Text style={styles.rowLabel}>{label}</Text>
+                <Text style={styles.rowValue}>{value}</Text>
+              </View>
+            ))}
+          </View>
+          <Pressable
+            onPress={onClose}
+            accessibilityRole="button"
+            accessibilityLabel="OK"
+            style={({ pressed }) => [styles.okWrap, pressed && styles.pressed]}
+          >
+            <LinearGradient colors={colors.gradientGold} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.ok}>
+              <Text style={styles.okText}>OK</Text>
+            </LinearGradient>
+          </Pressable>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    borderWidth: 1,
+    borderRadius: 16,
+    marginHorizontal: 16,
+    marginVertical: 6,
+    paddingHorizontal: 14,
+    paddingTop: 12,
+    paddingBottom: 10,
+    ...shadows.sm,
+  },
+  top: { flexDirection: 'row', alignItems: 'center' },
+  info: { flex: 1, paddingRight: 10 },
+  nameRow: { flexDirection: 'row', alignItems: 'center' },
+  name: { ...typography.subtitle, color: colors.text, fontWeight: '700', letterSpacing: 0.4, flexShrink: 1 },
+  infoButton: { width: 28, height: 28, alignItems: 'center', justifyContent: 'center', marginLeft: 2 },
+  pressed: { opacity: 0.6 },
+  result: { ...typography.h3, color: colors.text, fontWeight: '700', letterSpacing: 1, marginTop: 2 },
+  state: { ...typography.caption, fontWeight: '700', letterSpacing: 0.5, marginTop: 4 },
+  play: {
+    minHeight: 44,
+    minWidth: 84,
+    borderRadius: 22,
+    paddingHorizontal: 14,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  playIcon: {
+    width: 24,
+    height: 24,
+    borderRadius: 12,
+    backgroundColor: WHITE,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 6,
+  },
+  playGlyph: { marginLeft: 2 },
+  playText: { ...typography.subtitle, color: WHITE, fontWeight: '700' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border, marginTop: 10, marginBottom: 8 },
+  bottom: { flexDirection: 'row', justifyContent: 'space-between' },
+  time: { ...typography.caption, color: colors.textMuted, fontWeight: '600', flexShrink: 1 },
+  timeRight: { textAlign: 'right', marginLeft: 8 },
+  overlay: {
+    flex: 1,
+    backgroundColor: 'rgba(17, 24, 39, 0.45)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 24,
+  },
+  dialog: {
+    width: '100%',
+    maxWidth: 360,
+    backgroundColor: colors.card,
+    borderRadius: 22,
+    paddingHorizontal: 22,
+    paddingTop: 26,
+    paddingBottom: 20,
+    ...shadows.xl,
+  },
+  dialogClose: {
+    position: 'absolute',
+    top: 6,
+    right: 6,
+    width: 44,
+    height: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 1,
+  },
+  dialogTitle: { ...typography.h3, color: colors.text, textAlign: 'center', marginHorizontal: 36 },
+  dialogState: { ...typography.bodySmall, fontWeight: '700', textAlign: 'center', marginTop: 6 },
+  rows: { marginTop: 16, borderRadius: 12, backgroundColor: ROWS_BACKGROUND, paddingHorizontal: 12, paddingVertical: 4 },
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingVertical: 9,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.border,
+  },
+  rowLabel: { ...typography.bodySmall, color: colors.textMuted, flexShrink: 1 },
+  rowValue: { ...typography.bodySmall, color: colors.text, fontWeight: '700', marginLeft: 8 },
+  okWrap: { marginTop: 18, borderRadius: 14, overflow: 'hidden' },
+  ok: { minHeight: 48, alignItems: 'center', justifyContent: 'center' },
+  okText: { ...typography.subtitle, color: WHITE, fontWeight: '700', letterSpacing: 0.5 },
+});

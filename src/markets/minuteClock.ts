@@ -1,0 +1,44 @@
+import { useCallback, useSyncExternalStore } from 'react';
+import { isClosedForToday } from './marketPhase';
+
+/**
+ * One clock for every market card on screen: a single timer ticks once a minute while at least
+ * one card is mounted and stops when the last one goes away.
+ */
+export const MINUTE_MS = 60_000;
+
+type Listener = () => void;
+
+const listeners = new Set<Listener>();
+let now = Date.now();
+let timer: ReturnType<typeof setInterval> | null = null;
+
+function tick(): void {
+  now = Date.now();
+  for (const listener of [...listeners]) listener();
+}
+
+export function subscribeMinuteClock(listener: Listener): () => void {
+  listeners.add(listener);
+  // A card that appears reads the moment it is first shown; the others catch up on the next tick.
+  now = Date.now();
+  if (timer === null) timer = setInterval(tick, MINUTE_MS);
+  return () => {
+    listeners.delete(listener);
+    if (listeners.size === 0 && timer !== null) {
+      clearInterval(timer);
+      timer = null;
+    }
+  };
+}
+
+/** The clock's moment; with no card mounted there is no tick to wait for, so it is the present. */
+export function minuteClockNow(): number {
+  return timer === null ? Date.now() : now;
+}
+
+/** Whether a card is closed for today, re-checked on each tick; the card re-renders only when the answer changes. */
+export function useClosedForToday(status: string, closeTime: string): boolean {
+  const getSnapshot = useCallback(() => isClosedForToday(status, closeTime, minuteClockNow()), [status, closeTime]);
+  return useSyncExternalStore(subscribeMinuteClock, getSnapshot, getSnapshot);
+}
