@@ -1,0 +1,69 @@
+/** The alert a failed check shows (always with the "error" variant). */
+export interface CheckFailure {
+  title: string;
+  message: string;
+}
+
+/** Exactly ten decimal digits once the surrounding spaces are gone: no "+", no inner spaces. */
+export function isTenDigitMobile(mobile: string): boolean {
+  return /^[0-9]{10}$/.test(mobile.trim());
+}
+
+export function checkLogin(username: string, password: string): CheckFailure | null {
+  if (username === '' || password === '') {
+    return { title: 'Missing details', message: 'Please enter username and password' };
+  }
+  return null;
+}
+
+export function checkRegisterOtpRequest(mobile: string): CheckFailure | null {
+  if (mobile.trim() === '') return { title: 'Missing mobile number', message: 'Please enter your mobile number first' };
+  return null;
+}
+
+export interface RegistrationInput {
+  name: string;
+  username: string;
+  email: string;
+  mobile: string;
+  password: string;
+  otp: string;
+}
+
+export function checkRegistration(form: RegistrationInput): CheckFailure | null {
+  const { name, username, email, mobile, password, otp } = form;
+  if ([name, username, email, mobile, password].some((field) => field === '')) {
+    return { title: 'Missing details', message: 'Please fill all the fields' };
+  }
+  if (otp.trim() === '') return { title: 'OTP required', message: 'Please enter the OTP sent to your mobile number' };
+  return null;
+}
+
+const INVALID_MOBILE: CheckFailure = { title: 'Invalid mobile number', message: 'Phone number must be 10 digits' };
+
+export function checkResetOtpRequest(mobile: string): CheckFailure | null {
+  if (mobile.trim() === '') return { title: 'Missing mobile number', message: 'Please enter your mobile number' };
+  if (!isTenDigitMobile(mobile)) return INVALID_MOBILE;
+  return null;
+}
+
+export interface ResetInput {
+  mobile: string;
+  otp: string;
+  newPassword: string;
+  confirmPassword: string;
+}
+
+export const MIN_PASSWORD_LENGTH = 6;
+
+export function checkReset({ mobile, otp, newPassword, confirmPassword }: ResetInput): CheckFailure | null {
+  if (mobile.trim() === '' || otp.trim() === '' || newPassword === '' || confirmPassword === '') {
+    return { title: 'Missing details', message: 'Please enter phone number, OTP, and both passwords' };
+  }
+  if (!isTenDigitMobile(mobile)) return INVALID_MOBILE;
+  if (Array.from(newPassword).length < MIN_PASSWORD_LENGTH) {
+    return { title: 'Weak password', message: 'New password must be at least 6 characters' };
+  }
+  if (newPassword !== confirmPassword) return { title: 'Password mismatch', message: 'Passwords do not match' };
+  return null;
+}
