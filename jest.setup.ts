@@ -56,3 +56,10 @@ import { server } from './src/test/server';
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterEach(() => server.resetHandlers());
 afterAll(() => server.close());
+
+// The main shell's tab bar asks for the platform settings as soon as it mounts: answer an empty record
+// unless a test answers it itself (handlers added in a test take precedence).
+import { http, HttpResponse } from 'msw';
+import { apiUrl } from './src/test/server';
+
+beforeEach(() => server.use(http.get(apiUrl('/api/v1/platform-settings'), () => HttpResponse.json({ success: true, data: {} }))));

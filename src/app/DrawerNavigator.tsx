@@ -1,6 +1,7 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { useWindowDimensions } from 'react-native';
-import { BottomTabNavigator } from './BottomTabNavigator';
+import { BottomTabNavigator } from '../shell/BottomTabNavigator';
+import { CustomDrawerContent } from '../shell/CustomDrawerContent';
 import type { DrawerParamList } from './routes';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
@@ -9,6 +10,7 @@ export function DrawerNavigator() {
   const { width } = useWindowDimensions();
   return (
     <Drawer.Navigator
+      drawerContent={(props) => <CustomDrawerContent {...props} />}
       screenOptions={{ headerShown: false, drawerType: 'front', swipeEdgeWidth: 100, drawerStyle: { width: width * 0.75 } }}
     >
       <Drawer.Screen name="Tabs" component={BottomTabNavigator} />

@@ -1,6 +1,8 @@
 import type { ComponentType } from 'react';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import type { AuthStackParamList, MainRouteName, TabParamList } from './routes';
+import { FundsScreen } from '../shell/FundsScreen';
+import { HistoryHubScreen } from '../shell/HistoryHubScreen';
 
 /** The screen behind each main stack route (`Main` is the drawer, set by the root navigator). */
 export const MAIN_SCREENS: Record<Exclude<MainRouteName, 'Main'>, ComponentType> = {
@@ -48,9 +50,9 @@ export const AUTH_SCREENS: Record<keyof AuthStackParamList, ComponentType> = {
 
 /** The tab screens; `Chat` is never shown (its tab opens WhatsApp). */
 export const TAB_SCREENS: Record<keyof TabParamList, ComponentType> = {
-  'My Bids': PlaceholderScreen,
+  'My Bids': HistoryHubScreen,
   Passbook: PlaceholderScreen,
   Dashboard: PlaceholderScreen,
-  Funds: PlaceholderScreen,
+  Funds: FundsScreen,
   Chat: PlaceholderScreen,
 };

@@ -1,0 +1,144 @@
+import Feather from '@expo/vector-icons/Feather';
+import { createBottomTabNavigator, type BottomTabBarButtonProps } from '@react-navigation/bottom-tabs';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useCallback, type ComponentProps } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { isAllowedLink, whatsappChatTabLink } from '../api/contactLinks';
+import { logMessage } from '../api/errorText';
+import { usePlatformSettings } from '../api/platformSettings';
+import type { TabParamList } from '../app/routes';
+import { TAB_SCREENS } from '../app/screens';
+import { links } from '../platform/links';
+import { PremiumAlertDialog } from '../ui/PremiumAlertDialog';
+import { colors, shadows } from '../ui/theme';
+import { useAlert } from '../ui/useAlert';
+
+const Tab = createBottomTabNavigator<TabParamList>();
+
+const ACTIVE = colors.text;
+const INACTIVE = colors.textMuted;
+
+type IconName = ComponentProps<typeof Feather>['name'];
+
+const tabIcon =
+  (name: IconName) =>
+  ({ color, size }: { color: string; size: number }) => <Feather name={name} size={size} color={color} />;
+
+/** The Home tab's button: a raised circle with a house, standing above the bar. */
+function HomeTabButton({ onPress, testID, style, 'aria-selected': selected }: BottomTabBarButtonProps) {
+  return (
+    <View style={[style, styles.homeSlot]} pointerEvents="box-none">
+      <Pressable
+        onPress={onPress}
+        accessibilityRole="button"
+        accessibilityLabel="Home"
+        accessibilityState={{ selected: Boolean(selected) }}
+        testID={testID}
+        style={({ pressed }) => [styles.homePress, pressed && styles.pressed]}
+      >
+        <LinearGradient colors={colors.gradientGold} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.homeCircle}>
+          <Feather name="home" size={26} color={colors.card} />
+        </LinearGradient>
+        <Text style={[styles.homeLabel, { color: selected ? ACTIVE : INACTIVE }]}>Home</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/**
+ * The five tabs, Dashboard first shown. The Chat tab is never selected: pressing it opens
+ * a WhatsApp chat with the support number of the current platform settings.
+ */
+export function BottomTabNavigator() {
+  const { data: settings } = usePlatformSettings();
+  const { alert, showAlert, closeAlert } = useAlert();
+
+  const openChat = useCallback(async () => {
+    const link = whatsappChatTabLink(settings);
+    try {
+      if (!isAllowedLink(link)) throw new Error('Refused a chat link with an unexpected form');
+      await links.openURL(link);
+    } catch (error) {
+      console.warn('Could not open WhatsApp:', logMessage(error));
+      showAlert('WhatsApp unavailable', 'Cannot open WhatsApp.', 'error');
+    }
+  }, [settings, showAlert]);
+
+  return (
+    <>
+      <Tab.Navigator
+        initialRouteName="Dashboard"
+        backBehavior="initialRoute"
+        screenOptions={{
+          headerShown: false,
+          tabBarShowLabel: true,
+          tabBarActiveTintColor: ACTIVE,
+          tabBarInactiveTintColor: INACTIVE,
+          tabBarStyle: styles.bar,
+          tabBarLabelStyle: styles.label,
+        }}
+      >
+        <Tab.Screen
+          name="My Bids"
+          component={TAB_SCREENS['My Bids']}
+          options={{ tabBarLabel: 'My Bids', tabBarIcon: tabIcon('clipboard'), tabBarButtonTestID: 'tab-my-bids' }}
+        />
+        <Tab.Screen
+          name="Passbook"
+          component={TAB_SCREENS.Passbook}
+          options={{ tabBarLabel: 'Passbook', tabBarIcon: tabIcon('book'), tabBarButtonTestID: 'tab-passbook' }}
+        />
+        <Tab.Screen
+          name="Dashboard"
+          component={TAB_SCREENS.Dashboard}
+          options={{ tabBarLabel: 'Home', tabBarButton: HomeTabButton, tabBarButtonTestID: 'tab-home' }}
+        />
+        <Tab.Screen
+          name="Funds"
+          component={TAB_SCREENS.Funds}
+          options={{ tabBarLabel: 'Funds', tabBarIcon: tabIcon('briefcase'), tabBarButtonTestID: 'tab-funds' }}
+        />
+        <Tab.Screen
+          name="Chat"
+          component={TAB_SCREENS.Chat}
+          options={{ tabBarLabel: 'Chat', tabBarIcon: tabIcon('message-circle'), tabBarButtonTestID: 'tab-chat' }}
+          listeners={{
+            tabPress: (event) => {
+              event.preventDefault();
+              void openChat();
+            },
+          }}
+        />
+      </Tab.Navigator>
+      <PremiumAlertDialog visible={alert.visible} title={alert.title} message={alert.message} variant={alert.variant} onClose={closeAlert} />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    backgroundColor: colors.card,
+    borderTopColor: colors.border,
+    borderTopLeftRadius: 22,
+    borderTopRightRadius: 22,
+    minHeight: 64,
+    paddingTop: 6,
+    overflow: 'visible',
+    ...shadows.md,
+  },
+  label: { fontSize: 11, fontWeight: '600' },
+  homeSlot: { alignItems: 'center', justifyContent: 'flex-start', overflow: 'visible' },
+  homePress: { alignItems: 'center', marginTop: -26, minWidth: 64, minHeight: 44 },
+  homeCircle: {
+    width: 58,
+    height: 58,
+    borderRadius: 29,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 4,
+    borderColor: colors.card,
+    ...shadows.lg,
+  },
+  homeLabel: { fontSize: 11, fontWeight: '600', marginTop: 2 },
+  pressed: { opacity: 0.85 },
+});

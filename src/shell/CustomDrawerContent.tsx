@@ -1,0 +1,162 @@
+import Feather from '@expo/vector-icons/Feather';
+import type { DrawerContentComponentProps } from '@react-navigation/drawer';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useState, type ComponentProps } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { logMessage } from '../api/errorText';
+import type { MainRouteName } from '../app/routes';
+import { shareMessage } from '../platform/share';
+import { useAuth } from '../state/useAuth';
+import { colors, shadows, typography } from '../ui/theme';
+import { LogoutDialog } from './LogoutDialog';
+
+export const SHARE_TEXT = 'Download the best Matka App: QUELLMAR! Fast & Trusted.';
+
+type IconName = ComponentProps<typeof Feather>['name'];
+
+type DrawerRoute = Extract<
+  MainRouteName,
+  'Charts' | 'ChangeMPin' | 'Passbook' | 'HowToPlay' | 'GameRates' | 'Notifications' | 'NoticeBoard' | 'UserIdea' | 'Settings'
+>;
+
+type DrawerAction = { route: DrawerRoute } | { tab: 'Funds' } | { run: 'share' | 'logout' };
+
+interface DrawerEntry {
+  label: string;
+  icon: IconName;
+  action: DrawerAction;
+}
+
+export const DRAWER_ENTRIES: readonly DrawerEntry[] = [
+  { label: 'Charts', icon: 'pie-chart', action: { route: 'Charts' } },
+  { label: 'Change M-PIN', icon: 'lock', action: { route: 'ChangeMPin' } },
+  { label: 'Passbook', icon: 'book', action: { route: 'Passbook' } },
+  { label: 'Funds', icon: 'credit-card', action: { tab: 'Funds' } },
+  { label: 'How To Play', icon: 'help-circle', action: { route: 'HowToPlay' } },
+  { label: 'Game Rate', icon: 'award', action: { route: 'GameRates' } },
+  { label: 'Notification', icon: 'bell', action: { route: 'Notifications' } },
+  { label: 'Notice Board', icon: 'alert-circle', action: { route: 'NoticeBoard' } },
+  { label: "User's Idea", icon: 'message-square', action: { route: 'UserIdea' } },
+  { label: 'Settings', icon: 'settings', action: { route: 'Settings' } },
+  { label: 'Share Now', icon: 'share-2', action: { run: 'share' } },
+  { label: 'Logout Account', icon: 'log-out', action: { run: 'logout' } },
+];
+
+/** The side drawer: who is signed in, then the menu. */
+export function CustomDrawerContent({ navigation }: DrawerContentComponentProps) {
+  const { user, logout } = useAuth();
+  const insets = useSafeAreaInsets();
+  const [confirmingLogout, setConfirmingLogout] = useState(false);
+
+  const name = typeof user?.name === 'string' && user.name.trim() !== '' ? user.name : 'Guest User';
+  const phone = typeof user?.phone === 'string' && user.phone.trim() !== '' ? user.phone : 'N/A';
+
+  const press = (action: DrawerAction) => {
+    if ('route' in action) {
+      navigation.closeDrawer();
+      // The drawer has no such route: the action goes up to the main stack, which opens it.
+      navigation.navigate({ name: action.route, params: undefined });
+    } else if ('tab' in action) {
+      navigation.navigate('Tabs', { screen: action.tab });
+    } else if (action.run === 'share') {
+      shareMessage(SHARE_TEXT).catch((error: unknown) => console.warn('Share failed:', logMessage(error)));
+    } else {
+      setConfirmingLogout(true);
+    }
+  };
+
+  const confirmLogout = () => {
+    setConfirmingLogout(false);
+    void logout();
+  };
+
+  return (
+    <View style={styles.root}>
+      <View style={[styles.profile, { paddingTop: insets.top + 24 }]}>
+        <LinearGradient colors={colors.gradientGold} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.avatar}>
+          <Feather name="user" size={32} color={colors.card} />
+        </LinearGradient>
+        <View style={styles.who}>
+          <Text style={styles.name} numberOfLines={1}>
+            {name}
+          </Text>
+          <View style={styles.phoneRow}>
+            <Feather name="phone" size={13} color={colors.textMuted} />
+            <Text style={styles.phone} numberOfLines={1}>
+              {phone}
+            </Text>
+          </View>
+        </View>
+      </View>
+      <View style={styles.divider} />
+      <ScrollView contentContainerStyle={[styles.menu, { paddingBottom: insets.bottom + 16 }]} showsVerticalScrollIndicator={false}>
+        {DRAWER_ENTRIES.map((entry) => {
+          const danger = 'run' in entry.action && entry.action.run === 'logout';
+          return (
+            <Pressable
+              key={entry.label}
+              onPress={() => press(entry.action)}
+              accessibilityRole="button"
+              accessibilityLabel={entry.label}
+              testID={`drawer-entry-${entry.label}`}
+              style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
+            >
+              <View style={[styles.iconWrap, danger && styles.iconWrapDanger]}>
+                <Feather name={entry.icon} size={18} color={danger ? colors.error : colors.primaryDark} />
+              </View>
+              <Text style={[styles.label, danger && styles.labelDanger]} numberOfLines={1}>
+                {entry.label}
+              </Text>
+              {!danger && <Feather name="chevron-right" size={18} color={colors.border} />}
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+      <LogoutDialog visible={confirmingLogout} onCancel={() => setConfirmingLogout(false)} onConfirm={confirmLogout} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.card },
+  profile: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 20,
+    paddingBottom: 20,
+  },
+  avatar: {
+    width: 60,
+    height: 60,
+    borderRadius: 30,
+    alignItems: 'center',
+    justifyContent: 'center',
+    ...shadows.lg,
+  },
+  who: { flex: 1, marginLeft: 14 },
+  name: { ...typography.h3, color: colors.text },
+  phoneRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4, gap: 6 },
+  phone: { ...typography.bodySmall, color: colors.textMuted },
+  divider: { height: 1, backgroundColor: colors.border, marginHorizontal: 20 },
+  menu: { paddingTop: 8, paddingHorizontal: 12 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 48,
+    paddingHorizontal: 8,
+    borderRadius: 12,
+  },
+  rowPressed: { backgroundColor: colors.border },
+  iconWrap: {
+    width: 34,
+    height: 34,
+    borderRadius: 17,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: `${colors.primary}1f`,
+  },
+  iconWrapDanger: { backgroundColor: `${colors.error}1f` },
+  label: { ...typography.subtitle, color: colors.text, flex: 1, marginLeft: 14 },
+  labelDanger: { color: colors.error },
+});
