@@ -1,0 +1,147 @@
+import Feather from '@expo/vector-icons/Feather';
+import { useNavigation } from '@react-navigation/native';
+import { LinearGradient } from 'expo-linear-gradient';
+import { memo, useCallback, useState } from 'react';
+import { FlatList, Pressable, ScrollView, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useMarketListQuery } from '../api/markets';
+import { AppHeader } from '../ui/AppHeader';
+import { SkeletonLoader } from '../ui/SkeletonLoader';
+import { colors, shadows, typography } from '../ui/theme';
+import { MarketCard } from './MarketCard';
+import { MARKET_CATEGORIES, type MarketCategoryEntry } from './marketCategories';
+import { formatListTime } from './marketPhase';
+import { getMarketResultText, getMarketStatus, type MarketRecord } from './marketRecord';
+
+type CategoryId = MarketCategoryEntry['id'];
+
+const NO_MARKETS: MarketRecord[] = [];
+
+interface MarketListRowProps {
+  market: MarketRecord;
+  onOpen: (marketId: MarketRecord['id']) => void;
+}
+
+/** One market as a card; the record keeps its identity across unchanged reloads, so the card is skipped. */
+const MarketListRow = memo(function MarketListRow({ market, onOpen }: MarketListRowProps) {
+  const { id } = market;
+  const onPlayPress = useCallback(() => onOpen(id), [onOpen, id]);
+  return (
+    <MarketCard
+      name={market.name ?? ''}
+      openTime={formatListTime(market.openTime)}
+      closeTime={formatListTime(market.closeTime)}
+      result={getMarketResultText(market)}
+      status={getMarketStatus(market)}
+      onPlayPress={onPlayPress}
+    />
+  );
+});
+
+const keyOf = (market: MarketRecord, index: number) => (market.id !== undefined ? `m-${market.id}` : `i-${index}`);
+
+/** The markets of one category as cards, with the category chips above them. */
+export function MarketListScreen() {
+  const navigation = useNavigation();
+  const insets = useSafeAreaInsets();
+  const [categoryId, setCategoryId] = useState<CategoryId>('GALI_DISAWAR');
+  const category = MARKET_CATEGORIES.find((c) => c.id === categoryId) ?? MARKET_CATEGORIES[0];
+  const { data, isLoading, refetch } = useMarketListQuery(category.id, category.type);
+  const [pulling, setPulling] = useState(false);
+
+  const onRefresh = useCallback(async () => {
+    setPulling(true);
+    try {
+      await refetch();
+    } finally {
+      setPulling(false);
+    }
+  }, [refetch]);
+
+  const openMarket = useCallback(
+    (marketId: MarketRecord['id']) => navigation.navigate('MarketDetails', { marketId, category: categoryId }),
+    [navigation, categoryId],
+  );
+  const renderItem = useCallback<ListRenderItem<MarketRecord>>(
+    ({ item }) => <MarketListRow market={item} onOpen={openMarket} />,
+    [openMarket],
+  );
+
+  return (
+    <View style={styles.root}>
+      <AppHeader title="MARKETS" />
+      <View>
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
+          {MARKET_CATEGORIES.map((c) => (
+            <CategoryChip key={c.id} entry={c} selected={c.id === categoryId} onSelect={setCategoryId} />
+          ))}
+        </ScrollView>
+      </View>
+      {isLoading ? (
+        <SkeletonLoader />
+      ) : (
+        <FlatList
+          data={data ?? NO_MARKETS}
+          keyExtractor={keyOf}
+          renderItem={renderItem}
+          refreshing={pulling}
+          onRefresh={onRefresh}
+          contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 24 }]}
+          ListEmptyComponent={EmptyMarkets}
+          testID="market-list"
+        />
+      )}
+    </View>
+  );
+}
+
+interface CategoryChipProps {
+  entry: MarketCategoryEntry;
+  selected: boolean;
+  onSelect: (id: CategoryId) => void;
+}
+
+function CategoryChip({ entry, selected, onSelect }: CategoryChipProps) {
+  return (
+    <Pressable
+      onPress={() => onSelect(entry.id)}
+      accessibilityRole="tab"
+      accessibilityLabel={entry.label}
+      accessibilityState={{ selected }}
+      style={({ pressed }) => [styles.chip, !selected && styles.chipPlain, pressed && styles.pressed]}
+    >
+      {selected ? (
+        <LinearGradient colors={colors.gradientGold} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.chipFill}>
+          <Text style={[styles.chipText, styles.chipTextSelected]}>{entry.label}</Text>
+        </LinearGradient>
+      ) : (
+        <View style={styles.chipFill}>
+          <Text style={styles.chipText}>{entry.label}</Text>
+        </View>
+      )}
+    </Pressable>
+  );
+}
+
+function EmptyMarkets() {
+  return (
+    <View style={styles.empty}>
+      <Feather name="inbox" size={48} color={colors.border} />
+      <Text style={styles.emptyText}>No markets available</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.background },
+  chips: { paddingHorizontal: 16, paddingVertical: 12, gap: 10 },
+  chip: { borderRadius: 22, overflow: 'hidden', ...shadows.sm },
+  chipPlain: { backgroundColor: colors.card, borderWidth: 1, borderColor: colors.border },
+  chipFill: { minHeight: 44, paddingHorizontal: 18, alignItems: 'center', justifyContent: 'center' },
+  chipText: { ...typography.bodySmall, color: colors.text, fontWeight: '600' },
+  chipTextSelected: { color: '#ffffff', fontWeight: '700' },
+  pressed: { opacity: 0.75 },
+  list: { flexGrow: 1, paddingTop: 4 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 64 },
+  emptyText: { ...typography.body, color: colors.textMuted, marginTop: 12 },
+});

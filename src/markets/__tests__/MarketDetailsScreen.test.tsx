@@ -1,0 +1,127 @@
+import { fireEvent, screen, within } from '@testing-library/react-native';
+import { http, HttpResponse } from 'msw';
+import { makeUser } from '../../test/fixtures';
+import { apiUrl, server } from '../../test/server';
+import { renderMarketScreens } from './marketScreenHarness';
+
+const milan = { id: 12, name: 'Milan Day', single_ank: 9.5, jodi: 90, full_sangam: 12.75, sp_dp_tp: 150 };
+
+/** Answers GET /markets/{id} with `body` and records the requested paths. */
+function serveMarket(body: unknown) {
+  const paths: string[] = [];
+  server.use(
+    http.get(apiUrl('/api/v1/markets/*'), ({ request }) => {
+      paths.push(new URL(request.url).pathname);
+      return body instanceof Response ? body : HttpResponse.json(body as object);
+    }),
+  );
+  return paths;
+}
+
+const tileIds = () => screen.getAllByTestId(/^game-tile-/).map((t) => t.props.testID.replace('game-tile-', ''));
+const payoutOf = (id: string, label: string) => within(screen.getByTestId(`game-tile-${id}`)).getByText(label);
+const probe = () => screen.getByTestId('route-probe').props.children as string;
+
+describe('MarketDetailsScreen', () => {
+  it.each<[string, string | undefined, string[]]>([
+    ['no category (from the dashboard)', undefined, ['single-ank', 'single-ank-bulk', 'jodi-digit']],
+    ['an unknown category', 'GALI_DISAWAR', ['single-ank', 'single-ank-bulk', 'jodi-digit']],
+    ['Main Star Line', 'MAIN_STAR_LINE', ['single-ank', 'single-patti', 'double-patti', 'triple-patti']],
+    ['Main Jackpot', 'MAIN_JACKPOT', ['jodi-digit', 'sp-dp-tp', 'group-jodi', 'half-sangam-a', 'half-sangam-b', 'full-sangam']],
+  ])('shows the tiles for %s', async (_label, category, start) => {
+    serveMarket({ success: true, data: milan });
+    renderMarketScreens('MarketDetails', { params: { marketId: 12, category } });
+    await screen.findByText('Milan Day');
+    const ids = tileIds();
+    expect(ids.slice(0, start.length)).toEqual(start);
+    expect(ids).toHaveLength(start.length === 3 ? 22 : start.length);
+  });
+
+  it("labels tiles with the market's own rates only where the tile names a rate field", async () => {
+    serveMarket({ success: true, data: milan });
+    renderMarketScreens('MarketDetails', { params: { marketId: 12 } });
+    await screen.findByText('Milan Day');
+    expect(payoutOf('single-ank', '1:9.5')).toBeTruthy();
+    expect(payoutOf('single-ank-bulk', '1:9')).toBeTruthy();
+    expect(payoutOf('jodi-digit', '1:90')).toBeTruthy();
+    expect(payoutOf('jodi-digit-bulk', '1:95')).toBeTruthy();
+    expect(payoutOf('full-sangam', '1:12.75')).toBeTruthy();
+    // SP DP TP has no rate field here, whatever the market holds.
+    expect(payoutOf('sp-dp-tp', '1:100')).toBeTruthy();
+  });
+
+  it.each<[string, unknown]>([
+    ['0', 0],
+    ['absent', undefined],
+    ['given as text', '9.5'],
+    ['negative', -1],
+  ])('keeps "1:9" on Single Digit when its rate is %s', async (_label, rate) => {
+    serveMarket({ success: true, data: { id: 3, name: 'Time Bazar', single_ank: rate } });
+    renderMarketScreens('MarketDetails', { params: { marketId: 3 } });
+    await screen.findByText('Time Bazar');
+    expect(payoutOf('single-ank', '1:9')).toBeTruthy();
+  });
+
+  it('opens the game entry for the loaded market, and encodes the id in the path', async () => {
+    const paths = serveMarket({ success: true, data: { ...milan, id: 'm/7 x' } });
+    renderMarketScreens('MarketDetails', { params: { marketId: 'm/7 x', category: 'MAIN_JACKPOT' } });
+    fireEvent.press(await screen.findByRole('button', { name: 'Half Sangam B' }));
+    expect(probe()).toBe('GameEntry {"marketId":"m/7 x","typeId":"half-sangam-b","marketName":"Milan Day"}');
+    expect(paths).toEqual(['/api/v1/markets/m%2F7%20x']);
+  });
+
+  it.each<[string, unknown, string]>([
+    ['data', { success: true, data: milan }, 'Milan Day'],
+    ['a body without data', milan, 'Milan Day'],
+    ['a data list', { success: true, data: [milan, { id: 13, name: 'Other' }] }, 'Milan Day'],
+    ['a bare list', [milan], 'Milan Day'],
+    ['an empty data list', { success: true, data: [] }, '---'],
+    ['a market without a name', { success: true, data: { id: 12, name: '' } }, '---'],
+  ])('reads the market from %s', async (_label, body, title) => {
+    serveMarket(body);
+    renderMarketScreens('MarketDetails', { params: { marketId: 12 } });
+    expect(await screen.findByText(title)).toBeTruthy();
+  });
+
+  it.each<[string, unknown]>([
+    ['a server error', new HttpResponse(JSON.stringify({ message: 'boom' }), { status: 500 })],
+    ['a body that is not JSON', new HttpResponse('<html>', { headers: { 'Content-Type': 'text/html' } })],
+    ['a list of junk', { data: [null, 4] }],
+    ['rates of the wrong type', { data: { name: 7, single_ank: { x: 1 }, id: { nested: true } } }],
+  ])('after %s the grid stays usable with fixed payouts', async (_label, body) => {
+    serveMarket(body);
+    renderMarketScreens('MarketDetails', { params: { marketId: 'k9' } });
+    expect(await screen.findByText('---')).toBeTruthy();
+    expect(tileIds()).toHaveLength(22);
+    expect(payoutOf('single-ank', '1:9')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Jodi Digit' }));
+    expect(probe()).toBe('GameEntry {"marketId":"k9","typeId":"jodi-digit","marketName":""}');
+  });
+
+  it('without a market id asks for nothing and still opens the game entry', async () => {
+    renderMarketScreens('MarketDetails', { params: {} });
+    expect(await screen.findByText('---')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Single Digit' }));
+    expect(probe()).toBe('GameEntry {"marketId":"","typeId":"single-ank","marketName":""}');
+  });
+
+  it.each<[unknown, string]>([
+    ['₹1,250.5', '₹ 1250.50'],
+    [300, '₹ 300.00'],
+    [undefined, '₹ 0.00'],
+  ])('shows the wallet balance %p as %p', async (walletBalance, shown) => {
+    serveMarket({ success: true, data: milan });
+    renderMarketScreens('MarketDetails', { params: { marketId: 12 }, user: makeUser({ walletBalance: walletBalance as string }) });
+    await screen.findByText('Milan Day');
+    expect(within(screen.getByTestId('market-details-balance')).getByText(shown)).toBeTruthy();
+  });
+
+  it('shows the skeleton while loading, and back opens Main when there is nothing to go back to', async () => {
+    serveMarket({ success: true, data: milan });
+    renderMarketScreens('MarketDetails', { params: { marketId: 12 } });
+    expect(screen.getByTestId('skeleton-loader')).toBeTruthy();
+    await screen.findByText('Milan Day');
+    fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
+    expect(probe()).toMatch(/^Main /);
+  });
+});
