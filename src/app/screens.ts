@@ -1,8 +1,11 @@
 import type { ComponentType } from 'react';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import type { AuthStackParamList, MainRouteName, TabParamList } from './routes';
+import { ForgotPasswordScreen } from '../shell/ForgotPasswordScreen';
 import { FundsScreen } from '../shell/FundsScreen';
 import { HistoryHubScreen } from '../shell/HistoryHubScreen';
+import { LoginScreen } from '../shell/LoginScreen';
+import { RegisterScreen } from '../shell/RegisterScreen';
 
 /** The screen behind each main stack route (`Main` is the drawer, set by the root navigator). */
 export const MAIN_SCREENS: Record<Exclude<MainRouteName, 'Main'>, ComponentType> = {
@@ -43,9 +46,9 @@ export const MAIN_SCREENS: Record<Exclude<MainRouteName, 'Main'>, ComponentType>
 };
 
 export const AUTH_SCREENS: Record<keyof AuthStackParamList, ComponentType> = {
-  Login: PlaceholderScreen,
-  Register: PlaceholderScreen,
-  ForgotPassword: PlaceholderScreen,
+  Login: LoginScreen,
+  Register: RegisterScreen,
+  ForgotPassword: ForgotPasswordScreen,
 };
 
 /** The tab screens; `Chat` is never shown (its tab opens WhatsApp). */

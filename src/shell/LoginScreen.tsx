@@ -1,0 +1,71 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import type { AuthStackParamList } from '../app/routes';
+import { useAuth } from '../state/useAuth';
+import { GradientButton } from '../ui/GradientButton';
+import { PremiumAlertDialog } from '../ui/PremiumAlertDialog';
+import { useAlert } from '../ui/useAlert';
+import { AuthInput } from './AuthInput';
+import { AuthLink } from './AuthLink';
+import { AuthScreen } from './AuthScreen';
+import { checkLogin } from './signInChecks';
+import { useSingleFlight } from './useSingleFlight';
+
+type Navigation = NativeStackNavigationProp<AuthStackParamList, 'Login'>;
+
+/** Sign-in with user name and M-PIN. Success changes the auth state; the root navigator does the rest. */
+export function LoginScreen() {
+  const navigation = useNavigation<Navigation>();
+  const { login } = useAuth();
+  const { alert, showAlert, closeAlert } = useAlert();
+  const [username, setUsername] = useState('');
+  const [password, setPassword] = useState('');
+  const [busy, runOnce] = useSingleFlight();
+
+  // Both texts go as typed: the server decides what a valid user name is.
+  const handleLogin = () => {
+    const failure = checkLogin(username, password);
+    if (failure) {
+      showAlert(failure.title, failure.message, 'error');
+      return;
+    }
+    void runOnce(async () => {
+      const result = await login(username, password);
+      if (!result.ok) showAlert('Login Failed', result.error || 'Something went wrong', 'error');
+    });
+  };
+
+  return (
+    <AuthScreen
+      icon="shield"
+      title="TAVRIX"
+      subtitle="Verify credentials to access your account"
+      formTitle="ENTER CREDENTIALS"
+      footer={<AuthLink prompt="Don't have an account? " label="Sign up" onPress={() => navigation.navigate('Register', undefined, { pop: true })} />}
+      overlay={<PremiumAlertDialog visible={alert.visible} title={alert.title} message={alert.message} variant={alert.variant} onClose={closeAlert} />}
+    >
+      <AuthInput icon="user" placeholder="Username" value={username} onChangeText={setUsername} autoCapitalize="none" autoComplete="username" testID="login-username" />
+      <AuthInput
+        icon="lock"
+        placeholder="Password"
+        value={password}
+        onChangeText={setPassword}
+        secureName="password"
+        keyboardType="numeric"
+        autoCapitalize="none"
+        autoComplete="password"
+        testID="login-password"
+      />
+      <View style={styles.forgot}>
+        <AuthLink prompt="Forgot Password? " label="Reset Now" strong align="right" onPress={() => navigation.navigate('ForgotPassword', undefined, { pop: true })} />
+      </View>
+      <GradientButton label="Login" onPress={handleLogin} loading={busy} testID="login-submit" />
+    </AuthScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  forgot: { marginTop: -6, marginBottom: 18 },
+});

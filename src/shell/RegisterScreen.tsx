@@ -1,0 +1,107 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useState } from 'react';
+import type { AuthStackParamList } from '../app/routes';
+import { requestNotificationPermission, useAuth } from '../state/useAuth';
+import { GradientButton } from '../ui/GradientButton';
+import { PremiumAlertDialog } from '../ui/PremiumAlertDialog';
+import { useAlert } from '../ui/useAlert';
+import { AuthInput } from './AuthInput';
+import { AuthLink } from './AuthLink';
+import { AuthOtpButton } from './AuthOtpButton';
+import { AuthScreen } from './AuthScreen';
+import { checkRegisterOtpRequest, checkRegistration } from './signInChecks';
+import { useSingleFlight } from './useSingleFlight';
+
+type Navigation = NativeStackNavigationProp<AuthStackParamList, 'Register'>;
+
+/** Registration with an OTP sent to the mobile number; success signs the player in at once. */
+export function RegisterScreen() {
+  const navigation = useNavigation<Navigation>();
+  const { sendOtp, register } = useAuth();
+  const { alert, showAlert, closeAlert } = useAlert();
+  const [name, setName] = useState('');
+  const [username, setUsername] = useState('');
+  const [mobile, setMobile] = useState('');
+  const [otp, setOtp] = useState('');
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [otpSent, setOtpSent] = useState(false);
+  const [sendingOtp, runOtpOnce] = useSingleFlight();
+  const [registering, runRegisterOnce] = useSingleFlight();
+
+  const handleSendOtp = () => {
+    const failure = checkRegisterOtpRequest(mobile);
+    if (failure) {
+      showAlert(failure.title, failure.message, 'error');
+      return;
+    }
+    void runOtpOnce(async () => {
+      const result = await sendOtp(mobile.trim());
+      if (result.ok) {
+        setOtpSent(true);
+        showAlert('OTP Sent', 'OTP has been sent to your mobile number.', 'success');
+      } else {
+        showAlert('OTP Failed', result.error || 'Failed to send OTP', 'error');
+      }
+    });
+  };
+
+  const handleRegister = () => {
+    const failure = checkRegistration({ name, username, email, mobile, password, otp });
+    if (failure) {
+      showAlert(failure.title, failure.message, 'error');
+      return;
+    }
+    void runRegisterOnce(async () => {
+      const result = await register({ name, username, mobile, email, password, otp });
+      if (!result.ok) {
+        showAlert('Registration Failed', result.error || 'Something went wrong', 'error');
+        return;
+      }
+      // Signed in: the main stack replaces this screen. Ask for push permission once more; nothing waits on it.
+      void requestNotificationPermission();
+    });
+  };
+
+  const otpLabel = sendingOtp ? 'Sending OTP...' : otpSent ? 'Resend OTP' : 'Send OTP';
+
+  return (
+    <AuthScreen
+      icon="user-plus"
+      title="JOIN NOW"
+      formTitle="ACCOUNT DETAILS"
+      footer={<AuthLink prompt="Already have an account? " label="Login" onPress={() => navigation.navigate('Login', undefined, { pop: true })} />}
+      overlay={<PremiumAlertDialog visible={alert.visible} title={alert.title} message={alert.message} variant={alert.variant} onClose={closeAlert} />}
+    >
+      <AuthInput icon="user" placeholder="Full Name" value={name} onChangeText={setName} autoCapitalize="words" autoComplete="name" />
+      <AuthInput icon="at-sign" placeholder="Unique Username" value={username} onChangeText={setUsername} autoCapitalize="none" autoComplete="username-new" />
+      <AuthInput icon="phone" placeholder="Mobile No." value={mobile} onChangeText={setMobile} keyboardType="phone-pad" autoComplete="tel" />
+      <AuthOtpButton label={otpLabel} onPress={handleSendOtp} disabled={sendingOtp || registering || mobile.trim() === ''} />
+      {otpSent && (
+        <AuthInput
+          icon="message-square"
+          placeholder="Enter OTP"
+          value={otp}
+          onChangeText={setOtp}
+          keyboardType="number-pad"
+          maxLength={6}
+          autoComplete="one-time-code"
+          textContentType="oneTimeCode"
+        />
+      )}
+      <AuthInput icon="mail" placeholder="Email Address" value={email} onChangeText={setEmail} keyboardType="email-address" autoCapitalize="none" autoComplete="email" />
+      <AuthInput
+        icon="lock"
+        placeholder="Min 6 characters"
+        value={password}
+        onChangeText={setPassword}
+        secureName="password"
+        keyboardType="numeric"
+        autoCapitalize="none"
+        autoComplete="password-new"
+      />
+      <GradientButton label="VERIFY & CREATE ACCOUNT" onPress={handleRegister} loading={registering} testID="register-submit" />
+    </AuthScreen>
+  );
+}
