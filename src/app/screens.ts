@@ -4,6 +4,8 @@ import type { AuthStackParamList, MainRouteName, TabParamList } from './routes';
 import { ForgotPasswordScreen } from '../shell/ForgotPasswordScreen';
 import { FundsScreen } from '../shell/FundsScreen';
 import { HistoryHubScreen } from '../shell/HistoryHubScreen';
+import { MarketDetailsScreen } from '../markets/MarketDetailsScreen';
+import { MarketListScreen } from '../markets/MarketListScreen';
 import { LoginScreen } from '../shell/LoginScreen';
 import { RegisterScreen } from '../shell/RegisterScreen';
 
@@ -16,8 +18,8 @@ export const MAIN_SCREENS: Record<Exclude<MainRouteName, 'Main'>, ComponentType>
   NoticeBoard: PlaceholderScreen,
   GameRates: PlaceholderScreen,
   UserIdea: PlaceholderScreen,
-  MarketList: PlaceholderScreen,
-  MarketDetails: PlaceholderScreen,
+  MarketList: MarketListScreen,
+  MarketDetails: MarketDetailsScreen,
   GameEntry: PlaceholderScreen,
   SpecialMarket: PlaceholderScreen,
   StarlineGameTypes: PlaceholderScreen,
