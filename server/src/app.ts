@@ -1,0 +1,159 @@
+import cors from '@fastify/cors';
+import Fastify, { LogController, type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import { DEFAULT_CALLBACK_URL, DEFAULT_CORS_ORIGINS, DEFAULT_DB_FILE } from './config.ts';
+import { statementCache, type AppContext, type AppSettings } from './context.ts';
+import { openDatabase, type Db } from './db/open.ts';
+import { isEmpty, seed } from './db/seed.ts';
+import { authenticate } from './http/auth.ts';
+import { installErrorHandling } from './http/errors.ts';
+import { registerAuthRoutes, LoginThrottle } from './routes/auth.ts';
+import { registerBetRoutes } from './routes/bets.ts';
+import { registerCheckoutRoutes } from './routes/checkout.ts';
+import { registerContentRoutes } from './routes/content.ts';
+import { registerMarketRoutes } from './routes/markets.ts';
+import { registerOperatorRoutes } from './routes/operator.ts';
+import { registerPaymentRoutes } from './routes/payments.ts';
+import { registerProfileRoutes } from './routes/profile.ts';
+import { registerPublicRoutes } from './routes/public.ts';
+import { declareDueResults } from './services/results.ts';
+
+export interface AppOptions {
+  /** SQLite file, created and seeded when missing; ":memory:" for a private in-memory database. */
+  dbFile?: string;
+  /** Every OTP is this value when set; otherwise a random 6-digit code. */
+  otpFixed?: string | null;
+  /** Web origins allowed by CORS. */
+  corsOrigins?: string[];
+  /** Where the checkout page sends the player after paying. */
+  appCallbackUrl?: string;
+  /** Declare due results with generated panas as time passes (default true). */
+  autoResults?: boolean;
+  /** Welcome bonus of a new player, in rupees (default 100). */
+  welcomeBonus?: number;
+  /** Origin put into links (checkout, banner images); by default the Host each request came to. */
+  publicUrl?: string | null;
+  /** Clock; tests pass a fixed one. */
+  now?: () => Date;
+  /** Fastify's logger setting (default: no logging). */
+  logger?: FastifyServerOptions['logger'];
+}
+
+export interface TavrixApp {
+  /** The Fastify instance: `inject` for tests, `listen` to serve. Closing it closes the database. */
+  app: FastifyInstance;
+  db: Db;
+  /** The last OTP issued to a phone number since the app was built. */
+  lastOtp(phone: string): string | undefined;
+  /** Seeding of an empty database; resolves once the data is there. */
+  ready: Promise<void>;
+}
+
+const RESULT_PASS_EVERY_MS = 30_000;
+
+export function buildApp(options: AppOptions = {}): TavrixApp {
+  const settings: AppSettings = {
+    otpFixed: options.otpFixed ?? null,
+    corsOrigins: options.corsOrigins ?? DEFAULT_CORS_ORIGINS,
+    appCallbackUrl: options.appCallbackUrl ?? DEFAULT_CALLBACK_URL,
+    autoResults: options.autoResults ?? true,
+    welcomeBonusPaise: Math.round((options.welcomeBonus ?? 100) * 100),
+    publicUrl: options.publicUrl?.replace(/\/$/, '') ?? null,
+  };
+
+  const app = Fastify({
+    logger: options.logger ?? false,
+    // One line per request is written by the onResponse hook below instead.
+    logController: new LogController({ disableRequestLogging: true }),
+    bodyLimit: 256 * 1024,
+    trustProxy: false,
+    // No type coercion: "amount": "10" or true is refused, not turned into a number.
+    ajv: { customOptions: { coerceTypes: false, removeAdditional: false, allErrors: false, allowUnionTypes: true } },
+  });
+
+  const db = openDatabase(options.dbFile ?? DEFAULT_DB_FILE);
+  const ctx: AppContext = {
+    db,
+    now: options.now ?? (() => new Date()),
+    settings,
+    log: app.log,
+    lastOtps: new Map(),
+    sql: statementCache(db),
+    lastResultPass: 0,
+  };
+  app.addHook('onClose', async () => {
+    db.close();
+  });
+
+  installErrorHandling(app);
+
+  // JSON bodies: an empty body reads as no body (axios sends Content-Type on a bare POST);
+  // otherwise Fastify's own parser, which refuses __proto__ and constructor keys.
+  const defaultJson = app.getDefaultJsonParser('error', 'error');
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+    if (String(body).trim() === '') return done(null, undefined);
+    defaultJson(request, String(body), done);
+  });
+
+  app.register(cors, {
+    origin: (origin, cb) => cb(null, origin !== undefined && settings.corsOrigins.includes(origin)),
+    methods: ['GET', 'HEAD', 'POST', 'PUT', 'OPTIONS'],
+    allowedHeaders: ['Authorization', 'Content-Type', 'Idempotency-Key'],
+    exposedHeaders: ['Idempotent-Replayed'],
+    maxAge: 600,
+  });
+
+  app.decorateRequest('auth', null);
+  app.addHook('onRequest', async (request, reply) => {
+    reply.header('X-Content-Type-Options', 'nosniff').header('Referrer-Policy', 'no-referrer');
+    if (request.url.startsWith('/api/')) reply.header('Cache-Control', 'no-store');
+  });
+  app.addHook('onResponse', async (request, reply) => {
+    request.log.info(`${request.method} ${request.url.split('?')[0]} ${reply.statusCode} ${reply.elapsedTime.toFixed(0)}ms`);
+  });
+
+  const throttle = new LoginThrottle(ctx.now);
+  app.register(
+    async (api) => {
+      api.addHook('onRequest', authenticate(ctx));
+      api.addHook('preHandler', async () => {
+        const t = ctx.now().getTime();
+        if (settings.autoResults && t - ctx.lastResultPass >= RESULT_PASS_EVERY_MS) {
+          ctx.lastResultPass = t;
+          declareDueResults(ctx, ctx.now());
+        }
+      });
+      registerAuthRoutes(api, ctx, throttle);
+      registerProfileRoutes(api, ctx, throttle);
+      registerContentRoutes(api, ctx);
+      registerMarketRoutes(api, ctx);
+      registerBetRoutes(api, ctx);
+      registerPaymentRoutes(api, ctx);
+    },
+    { prefix: '/api/v1' },
+  );
+  registerPublicRoutes(app);
+  registerCheckoutRoutes(app, ctx);
+  registerOperatorRoutes(app, ctx);
+
+  const ready = (async () => {
+    if (isEmpty(ctx)) await seed(ctx);
+    else if (settings.autoResults) declareDueResults(ctx, ctx.now());
+    ctx.lastResultPass = ctx.now().getTime();
+  })();
+  // Callers await `ready`; this keeps an early failure from becoming an unhandled rejection.
+  ready.catch(() => undefined);
+  // Requests wait for the seed.
+  app.addHook('onRequest', async () => {
+    await ready;
+  });
+
+  return {
+    app,
+    db,
+    lastOtp: (phone) => ctx.lastOtps.get(phone),
+    ready,
+  };
+}
+
+export { DEFAULT_DB_FILE };

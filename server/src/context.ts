@@ -1,0 +1,43 @@
+import type { FastifyBaseLogger } from 'fastify';
+import type { Statement } from 'better-sqlite3';
+import type { Db } from './db/open.ts';
+
+export interface AppSettings {
+  otpFixed: string | null;
+  corsOrigins: string[];
+  appCallbackUrl: string;
+  autoResults: boolean;
+  /** Credited to every new player as a BONUS payment. */
+  welcomeBonusPaise: number;
+  /** Origin used in links the backend hands out; null: taken from each request's Host header. */
+  publicUrl: string | null;
+}
+
+export interface AppContext {
+  db: Db;
+  now(): Date;
+  settings: AppSettings;
+  log: FastifyBaseLogger;
+  /** The last OTP issued per phone number (for tests and scripts; never sent over HTTP to players). */
+  lastOtps: Map<string, string>;
+  /** Cached prepared statement for a fixed SQL text; values are always bound, never spliced in. */
+  sql(text: string): Statement;
+  /** Moment of the last automatic result declaration pass. */
+  lastResultPass: number;
+}
+
+export function nowIso(ctx: AppContext): string {
+  return ctx.now().toISOString();
+}
+
+export function statementCache(db: Db): (text: string) => Statement {
+  const cache = new Map<string, Statement>();
+  return (text) => {
+    let stmt = cache.get(text);
+    if (!stmt) {
+      stmt = db.prepare(text);
+      cache.set(text, stmt);
+    }
+    return stmt;
+  };
+}

@@ -1,0 +1,43 @@
+import { readFileSync } from 'node:fs';
+import type { Database } from 'better-sqlite3';
+
+export interface Migration {
+  version: number;
+  name: string;
+  up(db: Database): void;
+}
+
+const schemaFile = new URL('./schema.sql', import.meta.url);
+
+/**
+ * The ordered migrations. The database's PRAGMA user_version is the version of the last one
+ * applied; a change to the schema is a new entry at the end, never an edit of an old one.
+ */
+export const MIGRATIONS: readonly Migration[] = [
+  {
+    version: 1,
+    name: 'initial schema',
+    up: (db) => db.exec(readFileSync(schemaFile, 'utf8')),
+  },
+];
+
+export function schemaVersion(db: Database): number {
+  return Number(db.pragma('user_version', { simple: true }));
+}
+
+/** Applies the migrations the database has not seen, each in its own transaction. */
+export function migrate(db: Database, migrations: readonly Migration[] = MIGRATIONS): number {
+  const current = schemaVersion(db);
+  const latest = migrations.reduce((max, m) => Math.max(max, m.version), 0);
+  if (current > latest) {
+    throw new Error(`The database is at schema version ${current}, newer than this server (${latest}).`);
+  }
+  for (const migration of [...migrations].sort((a, b) => a.version - b.version)) {
+    if (migration.version <= current) continue;
+    db.transaction(() => {
+      migration.up(db);
+      db.pragma(`user_version = ${Math.trunc(migration.version)}`);
+    })();
+  }
+  return schemaVersion(db);
+}

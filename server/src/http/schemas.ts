@@ -1,0 +1,20 @@
+// Small JSON-schema pieces shared by the routes. Bodies are validated without type coercion:
+// a number sent as text is refused rather than guessed at.
+
+export const text = (maxLength: number, minLength = 0) => ({ type: 'string', minLength, maxLength }) as const;
+export const optionalText = (maxLength: number) => ({ type: ['string', 'null'], maxLength }) as const;
+
+/** Query values arrive as text; these patterns keep them to what the handlers parse. */
+export const queryInt = (maxDigits = 6) => ({ type: 'string', pattern: `^[0-9]{1,${maxDigits}}$` }) as const;
+export const queryWord = (maxLength = 40) => ({ type: 'string', maxLength, pattern: '^[A-Za-z_]*$' }) as const;
+
+export const pushTokenFields = {
+  fcmToken: optionalText(4096),
+  deviceToken: optionalText(4096),
+} as const;
+
+export function pageParams(query: { page?: string; limit?: string }, defaultLimit: number, maxLimit: number) {
+  const page = Math.max(1, Number(query.page ?? '1') || 1);
+  const limit = Math.min(maxLimit, Math.max(1, Number(query.limit ?? String(defaultLimit)) || defaultLimit));
+  return { page, limit, offset: (page - 1) * limit };
+}

@@ -1,0 +1,48 @@
+import { buildApp } from './app.ts';
+import { ConfigError, configFromEnv } from './config.ts';
+import { DEMO_USER } from './db/seed.ts';
+import { plainLogStream } from './http/logStream.ts';
+
+let config;
+try {
+  config = configFromEnv(process.env);
+} catch (error) {
+  if (error instanceof ConfigError) {
+    process.stderr.write(`Configuration error: ${error.message}\n`);
+    process.exit(2);
+  }
+  throw error;
+}
+
+const { app, ready } = buildApp({
+  dbFile: config.dbFile,
+  otpFixed: config.otpFixed,
+  corsOrigins: config.corsOrigins,
+  appCallbackUrl: config.appCallbackUrl,
+  autoResults: config.autoResults,
+  logger: { level: 'info', stream: plainLogStream(process.stdout) },
+});
+
+try {
+  await ready;
+  await app.listen({ port: config.port, host: config.host });
+} catch (error) {
+  app.log.error({ err: error }, 'The backend could not start');
+  process.exit(1);
+}
+
+app.log.info(`Tavrix development backend on http://${config.host}:${config.port} (database: ${config.dbFile})`);
+app.log.info(`Demo player: user name "${DEMO_USER.username}" (M-PIN in server/README.md)${config.otpFixed ? '; every OTP is the fixed one' : ''}`);
+
+let stopping = false;
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.on(signal, () => {
+    if (stopping) return;
+    stopping = true;
+    app.log.info(`${signal}: closing`);
+    app.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
+  });
+}

@@ -1,0 +1,63 @@
+import type { FastifyInstance } from 'fastify';
+import type { AppContext } from '../context.ts';
+import { MARKET_TYPES, type MarketType } from '../domain/schedule.ts';
+import { requireAuth } from '../http/auth.ts';
+import { IDEMPOTENCY_HEADER_SCHEMA, sendIdempotent } from '../http/idempotency.ts';
+import { pageParams, queryInt, text } from '../http/schemas.ts';
+import { betRecord, listBetRows, placeBets, type BetRequest } from '../services/bets.ts';
+
+const MAX_LINES = 1000;
+
+const betBody = {
+  type: 'object',
+  required: ['gameType', 'marketId', 'bets'],
+  properties: {
+    gameType: text(40, 1),
+    marketId: { type: ['integer', 'string'], maxLength: 20 },
+    session: { type: 'string', enum: ['OPEN', 'CLOSE', 'open', 'close'] },
+    bets: {
+      type: 'array',
+      minItems: 1,
+      maxItems: MAX_LINES,
+      items: {
+        type: 'object',
+        required: ['number', 'amount'],
+        properties: { number: text(32, 1), amount: { type: 'number', maximum: 1e9 } },
+      },
+    },
+  },
+} as const;
+
+export function registerBetRoutes(app: FastifyInstance, ctx: AppContext): void {
+  app.post<{ Body: BetRequest }>('/bets', { schema: { body: betBody, headers: IDEMPOTENCY_HEADER_SCHEMA } }, async (request, reply) => {
+    const { userId } = requireAuth(request);
+    return sendIdempotent(ctx, request, reply, userId, 'bets', () => {
+      const data = placeBets(ctx, userId, request.body);
+      return { status: 201, payload: { success: true, message: `${data.count} ${data.count === 1 ? 'bet' : 'bets'} placed`, data } };
+    });
+  });
+
+  app.get<{ Querystring: { marketType?: MarketType; status?: string; page?: string; limit?: string } }>(
+    '/bets',
+    {
+      schema: {
+        querystring: {
+          type: 'object',
+          properties: {
+            marketType: { type: 'string', enum: [...MARKET_TYPES] },
+            status: { type: 'string', enum: ['pending', 'won', 'lost', 'PENDING', 'WON', 'LOST'] },
+            page: queryInt(6),
+            limit: queryInt(4),
+          },
+        },
+      },
+    },
+    async (request) => {
+      const { userId } = requireAuth(request);
+      const q = request.query;
+      const { limit, offset } = pageParams(q, 200, 500);
+      const rows = listBetRows(ctx, userId, { marketType: q.marketType ?? null, status: q.status?.toLowerCase() ?? null, limit, offset });
+      return { success: true, message: 'Bets loaded', data: rows.map(betRecord) };
+    },
+  );
+}

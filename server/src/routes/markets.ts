@@ -1,0 +1,65 @@
+import type { FastifyInstance } from 'fastify';
+import type { AppContext } from '../context.ts';
+import { MARKET_TYPES, type MarketType } from '../domain/schedule.ts';
+import { notFound } from '../http/errors.ts';
+import { pageParams, queryInt } from '../http/schemas.ts';
+import { findMarket, listMarketRows, marketRecord, resultRecord, type ResultRow } from '../services/markets.ts';
+
+const marketTypeQuery = { type: 'string', enum: [...MARKET_TYPES] } as const;
+
+export function registerMarketRoutes(app: FastifyInstance, ctx: AppContext): void {
+  app.get<{ Querystring: { type?: MarketType } }>(
+    '/markets',
+    { schema: { querystring: { type: 'object', properties: { type: marketTypeQuery } } } },
+    async (request) => {
+      const now = ctx.now();
+      const data = listMarketRows(ctx, request.query.type ?? null).map((row) => marketRecord(ctx, row, now));
+      return { success: true, message: 'Markets loaded', data };
+    },
+  );
+
+  app.get<{ Params: { id: string } }>(
+    '/markets/:id',
+    { schema: { params: { type: 'object', required: ['id'], properties: { id: queryInt(12) } } } },
+    async (request) => {
+      const row = findMarket(ctx, Number(request.params.id));
+      if (!row) throw notFound('Market not found');
+      return { success: true, message: 'Market loaded', data: marketRecord(ctx, row, ctx.now()) };
+    },
+  );
+
+  app.get<{ Querystring: { marketId?: string; marketType?: MarketType; page?: string; limit?: string } }>(
+    '/results',
+    {
+      schema: {
+        querystring: {
+          type: 'object',
+          properties: { marketId: queryInt(12), marketType: marketTypeQuery, page: queryInt(6), limit: queryInt(4) },
+        },
+      },
+    },
+    async (request) => {
+      const q = request.query;
+      const { page, limit, offset } = pageParams(q, 100, 200);
+      const marketId = q.marketId === undefined ? null : Number(q.marketId);
+      const marketType = q.marketType ?? null;
+      const where = '(? IS NULL OR r.market_id = ?) AND (? IS NULL OR m.type = ?)';
+      const params = [marketId, marketId, marketType, marketType];
+      const total = (ctx.sql(`SELECT COUNT(*) AS n FROM results r JOIN markets m ON m.id = r.market_id WHERE ${where}`).get(...params) as { n: number }).n;
+      const rows = ctx
+        .sql(
+          `SELECT r.*, m.name AS market_name, m.type AS market_type FROM results r JOIN markets m ON m.id = r.market_id
+           WHERE ${where} ORDER BY r.draw_date DESC, m.sort_order, r.id DESC LIMIT ? OFFSET ?`,
+        )
+        .all(...params, limit, offset) as (ResultRow & { market_name: string; market_type: MarketType })[];
+      const data = rows.map((r) => resultRecord(r, { id: r.market_id, name: r.market_name, type: r.market_type }));
+      const totalPages = Math.max(1, Math.ceil(total / limit));
+      return {
+        success: true,
+        message: 'Results loaded',
+        data,
+        pagination: { page, limit, total, totalPages, hasNextPage: page < totalPages },
+      };
+    },
+  );
+}

@@ -1,0 +1,277 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { AppContext } from '../context.ts';
+import { formatRupees, paiseToRupees, rupeesToPaise } from '../domain/money.ts';
+import { isPana } from '../domain/panas.ts';
+import { addDays } from '../domain/schedule.ts';
+import { badRequest, HttpError, notFound } from '../http/errors.ts';
+import { optionalText, text } from '../http/schemas.ts';
+import { parseId } from '../services/bets.ts';
+import { drawResult, findMarket, marketState, resultRecord } from '../services/markets.ts';
+import { declareHalf, type SettlementSummary } from '../services/results.ts';
+import { writeSetting, type SettingValue } from '../services/settings.ts';
+import { findUser, findUserByUsername, type UserRow } from '../services/users.ts';
+import { paymentRecord, postMovement, type PaymentRow } from '../services/wallet.ts';
+
+export function isLoopbackAddress(address: string | undefined): boolean {
+  if (!address) return false;
+  return address === '::1' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(address) || /^::ffff:127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/i.test(address);
+}
+
+const LOOPBACK_HOST = /^(localhost|127\.\d{1,3}\.\d{1,3}\.\d{1,3}|\[::1\])$/i;
+
+/**
+ * Operator actions answer only requests from this machine: the peer address must be loopback
+ * (forwarding headers are not trusted), the Host must be a loopback name (no DNS rebinding), and
+ * a browser page may call them only from one of the app's own origins.
+ */
+function guardOperator(ctx: AppContext) {
+  return async (request: FastifyRequest) => {
+    const origin = request.headers.origin;
+    const fromHere = isLoopbackAddress(request.socket.remoteAddress) && LOOPBACK_HOST.test(request.hostname);
+    if (!fromHere || (origin !== undefined && !ctx.settings.corsOrigins.includes(origin))) {
+      throw new HttpError(403, 'Operator actions are only available from this machine');
+    }
+  };
+}
+
+const userSelector = {
+  userId: { type: ['integer', 'string'], maxLength: 20 },
+  username: { type: 'string', maxLength: 64 },
+} as const;
+
+export function registerOperatorRoutes(app: FastifyInstance, ctx: AppContext): void {
+  const findTargetUser = (body: { userId?: number | string; username?: string }): UserRow => {
+    const id = body.userId === undefined ? null : parseId(body.userId);
+    const user = id !== null ? findUser(ctx, id) : body.username ? findUserByUsername(ctx, body.username) : undefined;
+    if (!user) throw notFound('No such player');
+    return user;
+  };
+
+  app.register(
+    async (op) => {
+      op.addHook('onRequest', guardOperator(ctx));
+
+      op.post<{ Body: { marketId: number | string; openPatti?: string; closePatti?: string; date?: string } }>(
+        '/results',
+        {
+          schema: {
+            body: {
+              type: 'object',
+              required: ['marketId'],
+              properties: {
+                marketId: { type: ['integer', 'string'], maxLength: 20 },
+                openPatti: text(3, 3),
+                closePatti: text(3, 3),
+                date: { type: 'string', pattern: '^[0-9]{4}-[0-9]{2}-[0-9]{2}$' },
+              },
+            },
+          },
+        },
+        async (request) => {
+          const b = request.body;
+          const id = parseId(b.marketId);
+          const market = id === null ? undefined : findMarket(ctx, id);
+          if (!market) throw notFound('Market not found');
+          if (b.openPatti === undefined && b.closePatti === undefined) throw badRequest('Give openPatti, closePatti or both');
+          for (const pana of [b.openPatti, b.closePatti]) {
+            if (pana !== undefined && !isPana(pana)) throw badRequest('A pana is three digits');
+          }
+          const now = ctx.now();
+          const current = marketState(ctx, market, now).draw.drawDate;
+          const date = b.date ?? current;
+          if (date > current || date < addDays(current, -400)) throw badRequest(`date must be a draw date up to ${current}`);
+          const at = now.toISOString();
+          const settled: SettlementSummary = { won: 0, lost: 0, payout: 0 };
+          const add = (s: SettlementSummary) => {
+            settled.won += s.won;
+            settled.lost += s.lost;
+            settled.payout += s.payout;
+          };
+          ctx.db.transaction(() => {
+            if (b.openPatti !== undefined) add(declareHalf(ctx, market, date, 'open', b.openPatti, at));
+            if (b.closePatti !== undefined) add(declareHalf(ctx, market, date, 'close', b.closePatti, at));
+          })();
+          const row = drawResult(ctx, market.id, date);
+          return {
+            success: true,
+            message: `Result declared for ${market.name} (${date}): ${settled.won} won, ${settled.lost} lost`,
+            data: {
+              result: row ? resultRecord(row, market) : null,
+              settled: { won: settled.won, lost: settled.lost, payout: paiseToRupees(settled.payout) },
+            },
+          };
+        },
+      );
+
+      op.get<{ Querystring: { status?: string; type?: string } }>(
+        '/payments',
+        {
+          schema: {
+            querystring: {
+              type: 'object',
+              properties: {
+                status: { type: 'string', enum: ['PENDING', 'APPROVED', 'REJECTED'] },
+                type: { type: 'string', enum: ['DEPOSIT', 'WITHDRAWAL', 'WINNING', 'BET', 'REFUND', 'BONUS'] },
+              },
+            },
+          },
+        },
+        async (request) => {
+          const status = request.query.status ?? null;
+          const type = request.query.type ?? null;
+          const rows = ctx
+            .sql(
+              `SELECT p.*, u.username FROM payments p JOIN users u ON u.id = p.user_id
+               WHERE (? IS NULL OR p.status = ?) AND (? IS NULL OR p.type = ?) ORDER BY p.created_at DESC, p.id DESC LIMIT 500`,
+            )
+            .all(status, status, type, type) as (PaymentRow & { username: string })[];
+          return { success: true, message: 'Payments loaded', data: rows.map((r) => ({ ...paymentRecord(r), username: r.username })) };
+        },
+      );
+
+      const review = (decision: 'APPROVED' | 'REJECTED') =>
+        async (request: FastifyRequest<{ Params: { id: string }; Body: { note?: string | null } | undefined }>) => {
+          const id = Number(request.params.id);
+          const at = ctx.now().toISOString();
+          const note = request.body?.note?.trim() || null;
+          const row = ctx.db.transaction(() => {
+            const payment = ctx.sql('SELECT * FROM payments WHERE id = ?').get(id) as PaymentRow | undefined;
+            if (!payment) throw notFound('Payment not found');
+            if (payment.type !== 'WITHDRAWAL' || payment.status !== 'PENDING') {
+              throw new HttpError(409, `Only pending withdrawals can be reviewed; this one is a ${payment.status} ${payment.type}`);
+            }
+            ctx.sql('UPDATE payments SET status = ?, review_note = ?, updated_at = ? WHERE id = ? AND status = ?').run(decision, note, at, id, 'PENDING');
+            if (decision === 'REJECTED') {
+              postMovement(ctx, {
+                userId: payment.user_id,
+                type: 'REFUND',
+                status: 'APPROVED',
+                amountPaise: -payment.amount_paise,
+                transactionId: `REFUND-${payment.id}`,
+                method: 'Wallet',
+                note: `Refund of rejected withdrawal ${payment.transaction_id ?? payment.id}`,
+                at,
+              });
+            }
+            return ctx.sql('SELECT * FROM payments WHERE id = ?').get(id) as PaymentRow;
+          })();
+          const verb = decision === 'APPROVED' ? 'approved' : 'rejected and refunded';
+          return { success: true, message: `Withdrawal ${verb}`, data: paymentRecord(row) };
+        };
+      const reviewSchema = {
+        params: { type: 'object', required: ['id'], properties: { id: { type: 'string', pattern: '^[0-9]{1,12}$' } } },
+        body: { type: 'object', properties: { note: optionalText(500) } },
+      } as const;
+      op.addHook('preValidation', async (request) => {
+        if (request.method === 'POST') request.body ??= {};
+      });
+      op.post('/payments/:id/approve', { schema: reviewSchema }, review('APPROVED'));
+      op.post('/payments/:id/reject', { schema: reviewSchema }, review('REJECTED'));
+
+      op.post<{ Body: { title: string; message: string; type?: string; userId?: number | string; username?: string } }>(
+        '/notifications',
+        {
+          schema: {
+            body: {
+              type: 'object',
+              required: ['title', 'message'],
+              properties: {
+                title: text(120, 1),
+                message: text(1000, 1),
+                type: { type: 'string', enum: ['promo', 'success', 'alert', 'system'] },
+                ...userSelector,
+              },
+            },
+          },
+        },
+        async (request, reply) => {
+          const b = request.body;
+          const target = b.userId !== undefined || b.username !== undefined ? findTargetUser(b) : null;
+          const at = ctx.now().toISOString();
+          const info = ctx
+            .sql('INSERT INTO notifications (user_id, title, message, type, created_at) VALUES (?, ?, ?, ?, ?)')
+            .run(target?.id ?? null, b.title.trim(), b.message.trim(), b.type ?? 'system', at);
+          return reply.status(201).send({
+            success: true,
+            message: target ? `Notification sent to ${target.username}` : 'Notification sent to every player',
+            data: { id: Number(info.lastInsertRowid), createdAt: at },
+          });
+        },
+      );
+
+      op.post<{ Body: { amount: number; note?: string | null; userId?: number | string; username?: string } }>(
+        '/wallet/credit',
+        {
+          schema: {
+            body: { type: 'object', required: ['amount'], properties: { amount: { type: 'number', maximum: 1e9 }, note: optionalText(200), ...userSelector } },
+          },
+        },
+        async (request) => {
+          const user = findTargetUser(request.body);
+          const paise = rupeesToPaise(request.body.amount);
+          if (paise === null || paise <= 0) throw badRequest('amount must be above 0');
+          const { balancePaise } = ctx.db.transaction(() =>
+            postMovement(ctx, {
+              userId: user.id,
+              type: 'BONUS',
+              status: 'APPROVED',
+              amountPaise: paise,
+              method: 'Wallet',
+              note: request.body.note?.trim() || 'Bonus from the operator',
+              at: ctx.now().toISOString(),
+            }),
+          )();
+          return { success: true, message: `Credited ${formatRupees(paise)} to ${user.username}`, data: { walletBalance: paiseToRupees(balancePaise) } };
+        },
+      );
+
+      op.put<{ Body: Record<string, SettingValue> }>(
+        '/platform-settings',
+        {
+          schema: {
+            body: {
+              type: 'object',
+              maxProperties: 50,
+              propertyNames: { pattern: '^[a-z][a-z0-9_]{0,63}$' },
+              additionalProperties: { type: ['string', 'number', 'boolean', 'null'], maxLength: 500 },
+            },
+          },
+        },
+        async (request) => {
+          ctx.db.transaction(() => {
+            for (const [key, value] of Object.entries(request.body)) writeSetting(ctx, key, value);
+          })();
+          return { success: true, message: 'Platform settings saved' };
+        },
+      );
+
+      op.post<{ Params: { id: string }; Body: { status: UserRow['kyc_status'] } }>(
+        '/users/:id/kyc',
+        {
+          schema: {
+            params: { type: 'object', required: ['id'], properties: { id: { type: 'string', pattern: '^[0-9]{1,12}$' } } },
+            body: { type: 'object', required: ['status'], properties: { status: { type: 'string', enum: ['pending', 'submitted', 'approved', 'rejected'] } } },
+          },
+        },
+        async (request) => {
+          const changed = ctx
+            .sql('UPDATE users SET kyc_status = ?, updated_at = ? WHERE id = ?')
+            .run(request.body.status, ctx.now().toISOString(), Number(request.params.id)).changes;
+          if (changed !== 1) throw notFound('No such player');
+          return { success: true, message: `KYC status set to ${request.body.status}` };
+        },
+      );
+
+      op.get<{ Querystring: { phone: string } }>(
+        '/otp',
+        { schema: { querystring: { type: 'object', required: ['phone'], properties: { phone: { type: 'string', pattern: '^[0-9]{10}$' } } } } },
+        async (request) => {
+          const otp = ctx.lastOtps.get(request.query.phone);
+          if (!otp) throw notFound('No OTP was sent to this number since the server started');
+          return { success: true, message: 'Last OTP', data: { phone: request.query.phone, otp } };
+        },
+      );
+    },
+    { prefix: '/operator' },
+  );
+}

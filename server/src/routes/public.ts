@@ -1,0 +1,20 @@
+import type { FastifyInstance } from 'fastify';
+import { bannerImages } from '../images/banners.ts';
+
+/** Health probes and the banner images; none of these needs a token. */
+export function registerPublicRoutes(app: FastifyInstance): void {
+  // The web app's network-status probe sends HEAD requests; GET routes answer HEAD as well.
+  for (const path of ['/', '/health']) {
+    app.get(path, async (_request, reply) => reply.status(204).header('Cache-Control', 'no-store').send());
+  }
+
+  app.get<{ Params: { file: string } }>(
+    '/static/banners/:file',
+    { schema: { params: { type: 'object', required: ['file'], properties: { file: { type: 'string', pattern: '^[0-9]{1,2}\\.png$' } } } } },
+    async (request, reply) => {
+      const image = bannerImages().get(request.params.file);
+      if (!image) return reply.status(404).send({ success: false, message: 'No such image' });
+      return reply.header('Content-Type', 'image/png').header('Cache-Control', 'public, max-age=86400').send(image);
+    },
+  );
+}

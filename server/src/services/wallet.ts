@@ -1,0 +1,130 @@
+import type { AppContext } from '../context.ts';
+import { HttpError } from '../http/errors.ts';
+import { paiseToRupees } from '../domain/money.ts';
+
+export type PaymentType = 'DEPOSIT' | 'WITHDRAWAL' | 'WINNING' | 'BET' | 'REFUND' | 'BONUS';
+export type PaymentStatus = 'PENDING' | 'APPROVED' | 'REJECTED';
+
+export interface PaymentRow {
+  id: number;
+  user_id: number;
+  type: PaymentType;
+  status: PaymentStatus;
+  amount_paise: number;
+  transaction_id: string | null;
+  method: string | null;
+  note: string | null;
+  account_holder: string | null;
+  account_number: string | null;
+  ifsc_code: string | null;
+  bank_name: string | null;
+  review_note: string | null;
+  created_at: string;
+  updated_at: string;
+}
+
+export interface NewPayment {
+  userId: number;
+  type: PaymentType;
+  status: PaymentStatus;
+  /** Signed: credits above zero, debits below. */
+  amountPaise: number;
+  transactionId?: string | null;
+  method?: string | null;
+  note?: string | null;
+  bank?: { holder: string | null; account: string | null; ifsc: string | null; bankName: string | null };
+  at: string;
+}
+
+export function walletPaise(ctx: AppContext, userId: number): number {
+  const row = ctx.sql('SELECT wallet_paise FROM users WHERE id = ?').get(userId) as { wallet_paise: number } | undefined;
+  return row?.wallet_paise ?? 0;
+}
+
+/**
+ * Moves a wallet by a signed amount; a debit larger than the balance is refused. Call inside a
+ * transaction together with the record that explains the movement.
+ */
+export function moveWallet(ctx: AppContext, userId: number, deltaPaise: number): number {
+  const changed = ctx
+    .sql('UPDATE users SET wallet_paise = wallet_paise + ? WHERE id = ? AND wallet_paise + ? >= 0')
+    .run(deltaPaise, userId, deltaPaise).changes;
+  if (changed !== 1) {
+    throw new HttpError(400, 'Insufficient wallet balance', {
+      required: paiseToRupees(-deltaPaise),
+      available: paiseToRupees(walletPaise(ctx, userId)),
+    });
+  }
+  return walletPaise(ctx, userId);
+}
+
+export function recordPayment(ctx: AppContext, p: NewPayment): number {
+  const info = ctx
+    .sql(
+      `INSERT INTO payments (user_id, type, status, amount_paise, transaction_id, method, note,
+         account_holder, account_number, ifsc_code, bank_name, created_at, updated_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    )
+    .run(
+      p.userId,
+      p.type,
+      p.status,
+      p.amountPaise,
+      p.transactionId ?? null,
+      p.method ?? null,
+      p.note ?? null,
+      p.bank?.holder ?? null,
+      p.bank?.account ?? null,
+      p.bank?.ifsc ?? null,
+      p.bank?.bankName ?? null,
+      p.at,
+      p.at,
+    );
+  return Number(info.lastInsertRowid);
+}
+
+/** Credits or debits a wallet and records why, in one step (the caller holds the transaction). */
+export function postMovement(ctx: AppContext, p: NewPayment): { paymentId: number; balancePaise: number } {
+  const balancePaise = moveWallet(ctx, p.userId, p.amountPaise);
+  return { paymentId: recordPayment(ctx, p), balancePaise };
+}
+
+export function paymentRecord(row: PaymentRow) {
+  return {
+    id: row.id,
+    userId: row.user_id,
+    transactionId: row.transaction_id ?? `PAY-${row.id}`,
+    type: row.type,
+    status: row.status,
+    amount: paiseToRupees(row.amount_paise),
+    method: row.method,
+    note: row.note,
+    accountHolder: row.account_holder,
+    accountNumber: row.account_number,
+    ifscCode: row.ifsc_code,
+    bankName: row.bank_name,
+    reviewNote: row.review_note,
+    createdAt: row.created_at,
+    updatedAt: row.updated_at,
+  };
+}
+
+export function walletStats(ctx: AppContext, userId: number) {
+  const sum = (type: PaymentType, status: PaymentStatus) =>
+    (ctx.sql('SELECT COALESCE(SUM(amount_paise), 0) AS total FROM payments WHERE user_id = ? AND type = ? AND status = ?').get(userId, type, status) as {
+      total: number;
+    }).total;
+  const bets = ctx
+    .sql("SELECT COUNT(*) AS count, COALESCE(SUM(CASE WHEN status = 'pending' THEN 1 ELSE 0 END), 0) AS pending FROM bets WHERE user_id = ?")
+    .get(userId) as { count: number; pending: number };
+  return {
+    availableBalance: paiseToRupees(walletPaise(ctx, userId)),
+    totalDeposits: paiseToRupees(sum('DEPOSIT', 'APPROVED')),
+    totalWithdrawals: paiseToRupees(-sum('WITHDRAWAL', 'APPROVED')),
+    pendingWithdrawals: paiseToRupees(-sum('WITHDRAWAL', 'PENDING')),
+    totalWinnings: paiseToRupees(sum('WINNING', 'APPROVED')),
+    totalBetAmount: paiseToRupees(-sum('BET', 'APPROVED')),
+    totalBets: bets.count,
+    pendingBets: bets.pending,
+  };
+}
