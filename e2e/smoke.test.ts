@@ -20,8 +20,9 @@ after(async () => {
   await web?.close();
 });
 
-test('the app opens on the Login route with no console error', async () => {
+test('the app opens on the Login screen with no console error', async () => {
   const { page, errors } = await openPhonePage(browser, web.url);
-  await page.getByTestId('placeholder-Login').waitFor({ timeout: 20000 });
+  await page.getByText('ENTER CREDENTIALS').waitFor({ timeout: 20000 });
+  await page.getByRole('heading', { name: 'TAVRIX' }).waitFor();
   assert.deepEqual(errors, []);
 });
