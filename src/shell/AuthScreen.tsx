@@ -67,7 +67,7 @@ const styles = StyleSheet.create({
     marginBottom: 18,
     ...shadows.lg,
   },
-  title: { ...typography.h1, color: colors.text, letterSpacing: 3, textAlign: 'center' },
+  title: { ...typography.h1, fontSize: 28, color: colors.text, letterSpacing: 2, textAlign: 'center' },
   subtitle: { ...typography.bodySmall, color: colors.textMuted, textAlign: 'center', marginTop: 8, lineHeight: 20, maxWidth: 300 },
   card: {
     flexGrow: 1,
