@@ -1,11 +1,13 @@
 import Feather from '@expo/vector-icons/Feather';
 import { createBottomTabNavigator, type BottomTabBarButtonProps } from '@react-navigation/bottom-tabs';
+import { useQueryClient } from '@tanstack/react-query';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { isAllowedLink, whatsappChatTabLink } from '../api/contactLinks';
 import { logMessage } from '../api/errorText';
-import { usePlatformSettings } from '../api/platformSettings';
+import { usePlatformSettings, type PlatformSettings } from '../api/platformSettings';
+import { platformSettingsKeys } from '../api/queryKeys';
 import type { TabParamList } from '../app/routes';
 import { TAB_SCREENS } from '../app/screens';
 import { links } from '../platform/links';
@@ -50,10 +52,14 @@ function HomeTabButton({ onPress, testID, style, 'aria-selected': selected }: Bo
  * a WhatsApp chat with the support number of the current platform settings.
  */
 export function BottomTabNavigator() {
-  const { data: settings } = usePlatformSettings();
+  // Subscribes and fetches; the Chat press reads the cache itself, since the navigator may keep
+  // the first listener it was given and a closure would hold the settings of that render.
+  usePlatformSettings();
+  const queryClient = useQueryClient();
   const { alert, showAlert, closeAlert } = useAlert();
 
   const openChat = useCallback(async () => {
+    const settings = queryClient.getQueryData<PlatformSettings>(platformSettingsKeys.all);
     const link = whatsappChatTabLink(settings);
     try {
       if (!isAllowedLink(link)) throw new Error('Refused a chat link with an unexpected form');
@@ -62,7 +68,7 @@ export function BottomTabNavigator() {
       console.warn('Could not open WhatsApp:', logMessage(error));
       showAlert('WhatsApp unavailable', 'Cannot open WhatsApp.', 'error');
     }
-  }, [settings, showAlert]);
+  }, [queryClient, showAlert]);
 
   return (
     <>

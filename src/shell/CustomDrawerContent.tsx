@@ -1,5 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
+import { CommonActions } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState, type ComponentProps } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -56,7 +57,7 @@ export function CustomDrawerContent({ navigation }: DrawerContentComponentProps)
     if ('route' in action) {
       navigation.closeDrawer();
       // The drawer has no such route: the action goes up to the main stack, which opens it.
-      navigation.navigate({ name: action.route, params: undefined });
+      navigation.dispatch(CommonActions.navigate(action.route));
     } else if ('tab' in action) {
       navigation.navigate('Tabs', { screen: action.tab });
     } else if (action.run === 'share') {

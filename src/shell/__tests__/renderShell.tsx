@@ -1,0 +1,28 @@
+import { act, fireEvent, waitFor, type RenderResult } from '@testing-library/react-native';
+import { navigationRef } from '../../app/navigationRef';
+import { RootNavigator } from '../../app/RootNavigator';
+import type { User } from '../../state/user';
+import { makeUser } from '../../test/fixtures';
+import { renderWithProviders } from '../../test/render';
+
+/** The real root navigator, signed in, ready on the Dashboard tab. */
+export async function renderShell(user: User = makeUser(), { settle = true } = {}) {
+  const utils = renderWithProviders(<RootNavigator />, { user });
+  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+  if (!settle) return utils;
+  // Let the tab bar's settings request finish inside act(), so its answer is drawn before the test goes on.
+  await act(async () => {
+    while (utils.queryClient.isFetching() > 0) await new Promise((resolve) => setTimeout(resolve, 5));
+  });
+  return utils;
+}
+
+/** Presses and lets the navigation updates that follow settle. */
+export async function press(node: ReturnType<RenderResult['getByTestId']>) {
+  await act(async () => {
+    fireEvent.press(node);
+  });
+}
+
+export const currentRoute = () => navigationRef.getCurrentRoute();
+export const rootRoutes = () => navigationRef.getRootState()?.routes.map((r) => r.name);
