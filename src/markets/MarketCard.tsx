@@ -148,8 +148,8 @@ function MarketTimingDialog({ visible, name, closed, openText, closeText, onClos
             {closed ? 'Betting Is Closed For Today' : 'Betting Is Open'}
           </Text>
           <View style={styles.rows}>
-            {rows.map(([label, value]) => (
-              <View key={label} style={styles.row}>
+            {rows.map(([label, value], index) => (
+              <View key={label} style={[styles.row, index === rows.length - 1 && styles.rowLast]}>
                 <Text style={styles.rowLabel}>{label}</Text>
                 <Text style={styles.rowValue}>{value}</Text>
               </View>
@@ -252,6 +252,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.border,
   },
+  rowLast: { borderBottomWidth: 0 },
   rowLabel: { ...typography.bodySmall, color: colors.textMuted, flexShrink: 1 },
   rowValue: { ...typography.bodySmall, color: colors.text, fontWeight: '700', marginLeft: 8 },
   okWrap: { marginTop: 18, borderRadius: 14, overflow: 'hidden' },

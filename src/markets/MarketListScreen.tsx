@@ -2,7 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import { useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useCallback, useState } from 'react';
-import { FlatList, Pressable, ScrollView, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useMarketListQuery } from '../api/markets';
 import { AppHeader } from '../ui/AppHeader';
@@ -70,12 +70,10 @@ export function MarketListScreen() {
   return (
     <View style={styles.root}>
       <AppHeader title="MARKETS" />
-      <View>
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
-          {MARKET_CATEGORIES.map((c) => (
-            <CategoryChip key={c.id} entry={c} selected={c.id === categoryId} onSelect={setCategoryId} />
-          ))}
-        </ScrollView>
+      <View style={styles.chips} accessibilityRole="tablist">
+        {MARKET_CATEGORIES.map((c) => (
+          <CategoryChip key={c.id} entry={c} selected={c.id === categoryId} onSelect={setCategoryId} />
+        ))}
       </View>
       {isLoading ? (
         <SkeletonLoader />
@@ -112,11 +110,15 @@ function CategoryChip({ entry, selected, onSelect }: CategoryChipProps) {
     >
       {selected ? (
         <LinearGradient colors={colors.gradientGold} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.chipFill}>
-          <Text style={[styles.chipText, styles.chipTextSelected]}>{entry.label}</Text>
+          <Text style={[styles.chipText, styles.chipTextSelected]} numberOfLines={1}>
+            {entry.label}
+          </Text>
         </LinearGradient>
       ) : (
         <View style={styles.chipFill}>
-          <Text style={styles.chipText}>{entry.label}</Text>
+          <Text style={styles.chipText} numberOfLines={1}>
+            {entry.label}
+          </Text>
         </View>
       )}
     </Pressable>
@@ -134,11 +136,11 @@ function EmptyMarkets() {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.background },
-  chips: { paddingHorizontal: 16, paddingVertical: 12, gap: 10 },
-  chip: { borderRadius: 22, overflow: 'hidden', ...shadows.sm },
+  chips: { flexDirection: 'row', paddingHorizontal: 16, paddingVertical: 12, gap: 8 },
+  chip: { flex: 1, borderRadius: 22, overflow: 'hidden', ...shadows.sm },
   chipPlain: { backgroundColor: colors.card, borderWidth: 1, borderColor: colors.border },
-  chipFill: { minHeight: 44, paddingHorizontal: 18, alignItems: 'center', justifyContent: 'center' },
-  chipText: { ...typography.bodySmall, color: colors.text, fontWeight: '600' },
+  chipFill: { minHeight: 44, paddingHorizontal: 8, alignItems: 'center', justifyContent: 'center' },
+  chipText: { ...typography.bodySmall, fontSize: 13, color: colors.text, fontWeight: '600' },
   chipTextSelected: { color: '#ffffff', fontWeight: '700' },
   pressed: { opacity: 0.75 },
   list: { flexGrow: 1, paddingTop: 4 },
