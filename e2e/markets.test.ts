@@ -175,5 +175,5 @@ test('a player browses the markets, opens one and picks a game', async () => {
   await page.getByTestId('game-tile-full-sangam').scrollIntoViewIfNeeded();
   await page.screenshot({ path: 'e2e/artifacts/markets-details-all-end.png' });
 
-  assert.deepEqual(errors.filter((e) => !/net::ERR_ABORTED|Failed to load resource/.test(e)), []);
+  assert.deepEqual(errors, []);
 });

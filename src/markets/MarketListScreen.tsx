@@ -137,8 +137,8 @@ function EmptyMarkets() {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.background },
   chips: { flexDirection: 'row', paddingHorizontal: 16, paddingVertical: 12, gap: 8 },
-  chip: { flex: 1, borderRadius: 22, overflow: 'hidden', ...shadows.sm },
-  chipPlain: { backgroundColor: colors.card, borderWidth: 1, borderColor: colors.border },
+  chip: { flex: 1, borderRadius: 22, borderWidth: 1, borderColor: 'transparent', overflow: 'hidden', ...shadows.sm },
+  chipPlain: { backgroundColor: colors.card, borderColor: colors.border },
   chipFill: { minHeight: 44, paddingHorizontal: 8, alignItems: 'center', justifyContent: 'center' },
   chipText: { ...typography.bodySmall, fontSize: 13, color: colors.text, fontWeight: '600' },
   chipTextSelected: { color: '#ffffff', fontWeight: '700' },
