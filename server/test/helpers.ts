@@ -1,0 +1,77 @@
+import type { LightMyRequestResponse } from 'fastify';
+import { buildApp, type AppOptions, type TavrixApp } from '../src/app.ts';
+import { DEMO_USER } from '../src/db/seed.ts';
+
+export interface TestApp extends TavrixApp {
+  /** Moves the test clock. */
+  setNow(d: Date): void;
+  call(method: string, url: string, opts?: { token?: string; body?: unknown; headers?: Record<string, string>; remoteAddress?: string }): Promise<LightMyRequestResponse>;
+  close(): Promise<void>;
+}
+
+/** A fresh app on an in-memory database, with a clock the test controls (local 12:00 by default). */
+export async function startApp(options: AppOptions & { at?: Date } = {}): Promise<TestApp> {
+  let now = options.at ?? new Date(2026, 5, 10, 12, 0, 0);
+  const built = buildApp({ dbFile: ':memory:', now: () => now, ...options });
+  await built.ready;
+  return {
+    ...built,
+    setNow: (d) => {
+      now = d;
+    },
+    call: (method, url, opts = {}) =>
+      built.app.inject({
+        method: method as 'GET',
+        url,
+        headers: { ...(opts.token ? { authorization: `Bearer ${opts.token}` } : {}), ...opts.headers },
+        ...(opts.body !== undefined ? { payload: opts.body as object } : {}),
+        ...(opts.remoteAddress ? { remoteAddress: opts.remoteAddress } : {}),
+      }),
+    close: () => built.app.close(),
+  };
+}
+
+export function body(res: LightMyRequestResponse): any {
+  return JSON.parse(res.body);
+}
+
+export async function loginDemo(t: TestApp): Promise<string> {
+  const res = await t.call('POST', '/api/v1/auth/login', { body: { username: DEMO_USER.username, password: DEMO_USER.password } });
+  if (res.statusCode !== 200) throw new Error(`demo login failed: ${res.body}`);
+  return body(res).data.accessToken;
+}
+
+let counter = 0;
+
+/** Registers a new player through the OTP flow; returns the token and the user record. */
+export async function registerPlayer(t: TestApp, overrides: { username?: string; phone?: string; password?: string } = {}) {
+  counter += 1;
+  const phone = overrides.phone ?? `90000${String(counter).padStart(5, '0')}`;
+  const username = overrides.username ?? `player${counter}`;
+  const password = overrides.password ?? '123456';
+  const sent = await t.call('POST', '/api/v1/auth/send-otp', { body: { phone } });
+  if (sent.statusCode !== 200) throw new Error(`send-otp failed: ${sent.body}`);
+  const otp = t.lastOtp(phone);
+  const res = await t.call('POST', '/api/v1/auth/register', {
+    body: { name: `Player ${counter}`, username, phone, email: `${username}@example.com`, password, otp },
+  });
+  if (res.statusCode !== 201) throw new Error(`register failed: ${res.body}`);
+  const data = body(res).data;
+  return { token: data.accessToken as string, user: data.user, phone, username, password };
+}
+
+export async function balance(t: TestApp, token: string): Promise<number> {
+  return body(await t.call('GET', '/api/v1/payments/stats', { token })).data.availableBalance;
+}
+
+export async function marketId(t: TestApp, token: string, name: string): Promise<number> {
+  const res = await t.call('GET', '/api/v1/markets', { token });
+  const market = body(res).data.find((m: { name: string }) => m.name === name);
+  if (!market) throw new Error(`no market ${name}`);
+  return market.id;
+}
+
+export async function credit(t: TestApp, username: string, amount: number): Promise<void> {
+  const res = await t.call('POST', '/operator/wallet/credit', { body: { username, amount } });
+  if (res.statusCode !== 200) throw new Error(`credit failed: ${res.body}`);
+}

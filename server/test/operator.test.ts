@@ -1,0 +1,155 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import { balance, body, credit, marketId, registerPlayer, startApp, type TestApp } from './helpers.ts';
+
+describe('declaring a result settles the bets of the draw', () => {
+  let t: TestApp;
+  let player: Awaited<ReturnType<typeof registerPlayer>>;
+  let market: number;
+  const ids: Record<string, number> = {};
+
+  before(async () => {
+    t = await startApp();
+    player = await registerPlayer(t);
+    await credit(t, player.username, 1000);
+    market = await marketId(t, player.token, 'DEMO BEFORE OPEN');
+    const lines: [string, string, number][] = [
+      ['single_ank', '8', 10], // open pana 125 has the ank 8: wins 10 × 9.5
+      ['single_ank', '3', 10], // loses
+      ['single_patti', '512', 4], // the same digits as 125: wins 4 × 140
+      ['jodi', '84', 2], // needs the close half
+      ['half_sangam_a', '8-499', 1], // open ank 8 and close pana 499 (written 949 by the player)
+    ];
+    for (const [gameType, number, amount] of lines) {
+      const res = await t.call('POST', '/api/v1/bets', { token: player.token, body: { gameType, marketId: market, bets: [{ number, amount }] } });
+      assert.equal(res.statusCode, 201, res.body);
+      ids[`${gameType}:${number}`] = body(res).data.bets[0].id;
+    }
+  });
+  after(() => t.close());
+
+  const bets = async () => {
+    const list = body(await t.call('GET', '/api/v1/bets', { token: player.token })).data as { id: number; status: string; payout: number }[];
+    return Object.fromEntries(Object.entries(ids).map(([k, id]) => [k, list.find((b) => b.id === id)]));
+  };
+
+  it('the open half decides the open bets and credits each win as a WINNING payment', async () => {
+    const start = await balance(t, player.token);
+    const res = await t.call('POST', '/operator/results', { body: { marketId: market, openPatti: '125' } });
+    assert.equal(res.statusCode, 200, res.body);
+    assert.deepEqual(body(res).data.settled, { won: 2, lost: 1, payout: 95 + 560 });
+    const b = await bets();
+    assert.equal(b['single_ank:8']!.status, 'won');
+    assert.equal(b['single_ank:8']!.payout, 95);
+    assert.equal(b['single_ank:3']!.status, 'lost');
+    assert.equal(b['single_patti:512']!.payout, 560);
+    assert.equal(b['jodi:84']!.status, 'pending');
+    assert.equal(await balance(t, player.token), start + 655);
+    const wins = body(await t.call('GET', '/api/v1/payments?type=WINNING', { token: player.token })).data;
+    assert.deepEqual(
+      wins.map((p: { amount: number; status: string }) => `${p.amount} ${p.status}`).sort(),
+      ['560 APPROVED', '95 APPROVED'],
+    );
+  });
+
+  it('the close half settles the rest, and the market shows the full result', async () => {
+    const res = await t.call('POST', '/operator/results', { body: { marketId: market, closePatti: '949' } });
+    assert.equal(res.statusCode, 200);
+    assert.deepEqual(body(res).data.result, {
+      ...body(res).data.result,
+      openPatti: '125',
+      openAnk: '8',
+      jodi: '82',
+      closeAnk: '2',
+      closePatti: '499',
+    });
+    const b = await bets();
+    assert.equal(b['jodi:84']!.status, 'lost');
+    assert.equal(b['half_sangam_a:8-499']!.status, 'won');
+    assert.equal(b['half_sangam_a:8-499']!.payout, 1000);
+    const m = body(await t.call('GET', `/api/v1/markets/${market}`, { token: player.token })).data;
+    assert.equal(m.results[0].jodi, '82');
+    assert.equal(m.isLive, false, 'a fully declared draw takes no more bets');
+  });
+
+  it('refuses to declare a half twice, and bets on a declared draw', async () => {
+    const res = await t.call('POST', '/operator/results', { body: { marketId: market, openPatti: '111' } });
+    assert.equal(res.statusCode, 409);
+    const bet = await t.call('POST', '/api/v1/bets', { token: player.token, body: { gameType: 'single_ank', marketId: market, bets: [{ number: '1', amount: 1 }] } });
+    assert.equal(bet.statusCode, 400);
+  });
+
+  it('refuses results that are not panas', async () => {
+    for (const openPatti of ['12', '1a3', '1234']) {
+      const res = await t.call('POST', '/operator/results', { body: { marketId: market, openPatti } });
+      assert.equal(res.statusCode, 400, openPatti);
+    }
+  });
+});
+
+describe('reviewing withdrawals', () => {
+  let t: TestApp;
+  let player: Awaited<ReturnType<typeof registerPlayer>>;
+  before(async () => {
+    t = await startApp();
+    player = await registerPlayer(t);
+    await credit(t, player.username, 5000);
+  });
+  after(() => t.close());
+
+  const withdraw = async (amount: number) => {
+    const res = await t.call('POST', '/api/v1/payments', { token: player.token, body: { amount, type: 'WITHDRAWAL', status: 'PENDING', method: 'Bank Transfer' } });
+    assert.equal(res.statusCode, 201, res.body);
+    return body(res).data.id as number;
+  };
+
+  it('rejecting refunds the amount; approving keeps it paid out', async () => {
+    const start = await balance(t, player.token);
+    const rejected = await withdraw(1500);
+    const approved = await withdraw(2000);
+    assert.equal(await balance(t, player.token), start - 3500);
+    assert.equal((await t.call('POST', `/operator/payments/${rejected}/reject`, { body: { note: 'Bank details wrong' } })).statusCode, 200);
+    assert.equal((await t.call('POST', `/operator/payments/${approved}/approve`)).statusCode, 200);
+    assert.equal(await balance(t, player.token), start - 2000);
+    const approvedList = body(await t.call('GET', '/api/v1/payments?type=WITHDRAWAL&status=APPROVED', { token: player.token })).data;
+    assert.deepEqual(approvedList.map((p: { id: number }) => p.id), [approved]);
+    const stats = body(await t.call('GET', '/api/v1/payments/stats', { token: player.token })).data;
+    assert.equal(stats.totalWithdrawals, 2000);
+    assert.equal((await t.call('POST', `/operator/payments/${rejected}/reject`)).statusCode, 409, 'a second review changes nothing');
+    assert.equal(await balance(t, player.token), start - 2000);
+  });
+});
+
+describe('operator routes are for this machine only', () => {
+  let t: TestApp;
+  before(async () => {
+    t = await startApp({ corsOrigins: ['http://localhost:8081'] });
+  });
+  after(() => t.close());
+
+  it('refuses other peers, other Host names and foreign web pages', async () => {
+    const refused: [string, Parameters<TestApp['call']>[2]][] = [
+      ['a LAN peer', { remoteAddress: '192.168.1.20' }],
+      ['a forwarded header does not help', { remoteAddress: '10.0.0.5', headers: { 'x-forwarded-for': '127.0.0.1' } }],
+      ['a rebinding Host', { headers: { host: 'evil.example:4000' } }],
+      ['a foreign page', { headers: { origin: 'https://evil.example' } }],
+    ];
+    for (const [what, opts] of refused) {
+      const res = await t.call('POST', '/operator/notifications', { ...opts, body: { title: 'Hi', message: 'There' } });
+      assert.equal(res.statusCode, 403, what);
+      assert.equal(body(res).success, false);
+    }
+    const own = await t.call('POST', '/operator/notifications', { headers: { origin: 'http://localhost:8081' }, body: { title: 'Hi', message: 'There' } });
+    assert.equal(own.statusCode, 201);
+  });
+
+  it('a notification reaches the player it names, or everyone', async () => {
+    const a = await registerPlayer(t);
+    const b = await registerPlayer(t);
+    await t.call('POST', '/operator/notifications', { body: { title: 'For A', message: 'Only you', type: 'promo', username: a.username } });
+    const titles = async (token: string) => body(await t.call('GET', '/api/v1/notifications', { token })).data.map((n: { title: string }) => n.title);
+    assert.ok((await titles(a.token)).includes('For A'));
+    assert.ok(!(await titles(b.token)).includes('For A'));
+    assert.ok((await titles(b.token)).includes('Hi'));
+  });
+});
