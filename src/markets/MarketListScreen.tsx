@@ -1,42 +1,20 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { memo, useCallback, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useMarketListQuery } from '../api/markets';
 import { AppHeader } from '../ui/AppHeader';
 import { SkeletonLoader } from '../ui/SkeletonLoader';
 import { colors, shadows, typography } from '../ui/theme';
-import { MarketCard } from './MarketCard';
 import { MARKET_CATEGORIES, type MarketCategoryEntry } from './marketCategories';
-import { formatListTime } from './marketPhase';
-import { getMarketResultText, getMarketStatus, type MarketRecord } from './marketRecord';
+import type { MarketRecord } from './marketRecord';
+import { MarketRecordCard } from './MarketRecordCard';
 
 type CategoryId = MarketCategoryEntry['id'];
 
 const NO_MARKETS: MarketRecord[] = [];
-
-interface MarketListRowProps {
-  market: MarketRecord;
-  onOpen: (marketId: MarketRecord['id']) => void;
-}
-
-/** One market as a card; the record keeps its identity across unchanged reloads, so the card is skipped. */
-const MarketListRow = memo(function MarketListRow({ market, onOpen }: MarketListRowProps) {
-  const { id } = market;
-  const onPlayPress = useCallback(() => onOpen(id), [onOpen, id]);
-  return (
-    <MarketCard
-      name={market.name ?? ''}
-      openTime={formatListTime(market.openTime)}
-      closeTime={formatListTime(market.closeTime)}
-      result={getMarketResultText(market)}
-      status={getMarketStatus(market)}
-      onPlayPress={onPlayPress}
-    />
-  );
-});
 
 const keyOf = (market: MarketRecord, index: number) => (market.id !== undefined ? `m-${market.id}` : `i-${index}`);
 
@@ -63,7 +41,7 @@ export function MarketListScreen() {
     [navigation, categoryId],
   );
   const renderItem = useCallback<ListRenderItem<MarketRecord>>(
-    ({ item }) => <MarketListRow market={item} onOpen={openMarket} />,
+    ({ item }) => <MarketRecordCard market={item} onOpen={openMarket} times="list" />,
     [openMarket],
   );
 

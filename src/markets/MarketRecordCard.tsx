@@ -1,0 +1,33 @@
+import { memo, useCallback } from 'react';
+import { MarketCard } from './MarketCard';
+import { formatListTime } from './marketPhase';
+import { getMarketResultText, getMarketStatus, type MarketRecord } from './marketRecord';
+
+export interface MarketRecordCardProps {
+  market: MarketRecord;
+  /** Called with the market's `id` on Play; pass a stable function. */
+  onOpen: (marketId: MarketRecord['id']) => void;
+  /** "record": the times as the record gives them (dashboard); "list": as a local time of day (market list). */
+  times?: 'record' | 'list';
+}
+
+/**
+ * A market record as a `MarketCard`. With records kept by the fetch cache's structural sharing and a
+ * stable `onOpen`, an unchanged reload renders neither this nor the card.
+ */
+export const MarketRecordCard = memo(function MarketRecordCard({ market, onOpen, times = 'record' }: MarketRecordCardProps) {
+  const { id } = market;
+  const onPlayPress = useCallback(() => onOpen(id), [onOpen, id]);
+  const openTime = times === 'list' ? formatListTime(market.openTime) : (market.openTime ?? '');
+  const closeTime = times === 'list' ? formatListTime(market.closeTime) : (market.closeTime ?? '');
+  return (
+    <MarketCard
+      name={market.name ?? ''}
+      openTime={openTime}
+      closeTime={closeTime}
+      result={getMarketResultText(market)}
+      status={getMarketStatus(market)}
+      onPlayPress={onPlayPress}
+    />
+  );
+});
