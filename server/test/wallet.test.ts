@@ -71,6 +71,9 @@ describe('withdrawal requests', () => {
     assert.equal(first.statusCode, 201);
     assert.deepEqual(body(again), body(first));
     assert.equal(await balance(t, player.token), 1000);
+    const restamped = await send({ ...payload, transactionId: 'WITHDRAW-2' }, { 'idempotency-key': 'wd-1' });
+    assert.deepEqual(body(restamped), body(first), 'a new press-time stamp is still the same request');
+    assert.equal(await balance(t, player.token), 1000);
     assert.equal((await send({ ...payload, amount: 1001 }, { 'idempotency-key': 'wd-1' })).statusCode, 422);
   });
 });

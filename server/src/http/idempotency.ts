@@ -37,6 +37,8 @@ export function sendIdempotent(
   userId: number,
   scope: string,
   operation: () => { status: number; payload: unknown },
+  /** What identifies "the same request"; the whole body unless the caller leaves parts out. */
+  fingerprint: unknown = request.body ?? null,
 ): FastifyReply {
   const header = request.headers['idempotency-key'];
   const key = typeof header === 'string' ? header : null;
@@ -44,7 +46,7 @@ export function sendIdempotent(
     const { status, payload } = operation();
     return reply.status(status).send(payload);
   }
-  const requestHash = sha256(canonicalJson(request.body ?? null));
+  const requestHash = sha256(canonicalJson(fingerprint));
   const outcome = ctx.db.transaction(() => {
     const now = ctx.now();
     ctx.sql('DELETE FROM idempotency_keys WHERE created_at < ?').run(new Date(now.getTime() - KEEP_MS).toISOString());

@@ -96,6 +96,9 @@ export function registerPaymentRoutes(app: FastifyInstance, ctx: AppContext): vo
   app.post<{ Body: WithdrawalBody }>('/payments', { schema: { body: withdrawalBody, headers: IDEMPOTENCY_HEADER_SCHEMA } }, async (request, reply) => {
     const { userId } = requireAuth(request);
     const b = request.body;
+    // The app stamps transactionId with the time of each press, so a resubmitted request differs
+    // only there; it does not count towards "the same request".
+    const { transactionId: _stamp, ...fingerprint } = b;
     return sendIdempotent(ctx, request, reply, userId, 'withdrawals', () => {
       const amountPaise = rupeesToPaise(b.amount);
       if (amountPaise === null || amountPaise <= 0) throw badRequest('The amount must be above 0, in rupees and paise');
@@ -126,7 +129,7 @@ export function registerPaymentRoutes(app: FastifyInstance, ctx: AppContext): vo
           data: { ...paymentRecord(row), walletBalance: paiseToRupees(balancePaise) },
         },
       };
-    });
+    }, fingerprint);
   });
 
   app.post<{ Body: { amount: number } }>(

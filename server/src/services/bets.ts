@@ -52,7 +52,8 @@ export function betSession(q: SessionQuestion): { session: BetSession } | { erro
   } else if (timing === 'close') {
     session = 'CLOSE';
   } else {
-    session = q.requested ?? (q.phase === 'open' ? 'OPEN' : 'CLOSE');
+    // Once the open half is out (declared early, or the open time has passed) bets go on the close half.
+    session = q.requested ?? (q.phase === 'open' && !q.openDeclared ? 'OPEN' : 'CLOSE');
     if (session === 'OPEN' && q.phase !== 'open') return { error: `Open bids on ${name} have ended; play the close session` };
   }
 
