@@ -1,0 +1,195 @@
+import Feather from '@expo/vector-icons/Feather';
+import { useNavigation } from '@react-navigation/native';
+import { LinearGradient } from 'expo-linear-gradient';
+import { memo, useEffect, useRef, useState } from 'react';
+import { Animated, Easing, Platform, Pressable, StyleSheet, Text, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
+import { formatBalance } from '../ui/money';
+import { colors, shadows, typography } from '../ui/theme';
+
+export const SLOGAN = "👑 — India's Most Trusted & Fastest Matka App! 🇮🇳 🔒 100% SECURE & GENUINE PLATFORM";
+/** One pass of the slogan, from the right edge until it has left on the left. */
+export const SLOGAN_PASS_MS = 12000;
+
+const useNativeDriver = Platform.OS !== 'web';
+
+export interface HeaderProps {
+  walletBalance: unknown;
+  onNotificationPress: () => void;
+  onProfilePress: () => void;
+}
+
+/** The balance as the pill writes it: "₹" and the formatted amount ("₹1,250.5"). */
+export function headerBalanceText(walletBalance: unknown): string {
+  return `₹${formatBalance(walletBalance).replace('₹', '')}`;
+}
+
+/**
+ * The dashboard header: the menu button with the brand, the balance pill (to Deposit), the bell,
+ * and the scrolling slogan under them. The balance springs up and back each time it changes.
+ */
+function HeaderView({ walletBalance, onNotificationPress, onProfilePress }: HeaderProps) {
+  const navigation = useNavigation();
+  const balanceText = headerBalanceText(walletBalance);
+  const pulse = useBalancePulse(walletBalance);
+
+  return (
+    <View style={styles.root}>
+      <View style={styles.row}>
+        <Pressable
+          onPress={onProfilePress}
+          accessibilityRole="button"
+          accessibilityLabel="Open menu"
+          style={({ pressed }) => [styles.brand, pressed && styles.pressed]}
+          testID="dashboard-menu"
+        >
+          <View style={styles.gridTile}>
+            <Feather name="grid" size={20} color={colors.text} />
+          </View>
+          <Text style={styles.title} numberOfLines={1}>
+            QUELLMAR
+          </Text>
+        </Pressable>
+        <View style={styles.right}>
+          <Pressable
+            onPress={() => navigation.navigate('Deposit')}
+            accessibilityRole="button"
+            accessibilityLabel={`Balance ${balanceText}, add funds`}
+            style={({ pressed }) => [styles.pillPress, pressed && styles.pressed]}
+            testID="dashboard-balance"
+          >
+            <LinearGradient colors={colors.gradientGold} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.pill}>
+              <Feather name="credit-card" size={14} color={colors.card} />
+              <Animated.View style={{ transform: [{ scale: pulse }] }}>
+                <Text style={styles.balance} numberOfLines={1}>
+                  {balanceText}
+                </Text>
+              </Animated.View>
+            </LinearGradient>
+          </Pressable>
+          <Pressable
+            onPress={onNotificationPress}
+            accessibilityRole="button"
+            accessibilityLabel="Notifications"
+            style={({ pressed }) => [styles.bell, pressed && styles.pressed]}
+            testID="dashboard-bell"
+          >
+            <Feather name="bell" size={20} color={colors.text} />
+            <View style={styles.dot} />
+          </Pressable>
+        </View>
+      </View>
+      <Slogan />
+    </View>
+  );
+}
+
+export const Header = memo(HeaderView);
+
+/** At mount and at each change of the balance: spring to 1.1 times the size, then back in 200 ms. */
+function useBalancePulse(walletBalance: unknown): Animated.Value {
+  const scale = useRef(new Animated.Value(1)).current;
+  useEffect(() => {
+    const pulse = Animated.sequence([
+      Animated.spring(scale, { toValue: 1.1, damping: 2, stiffness: 80, useNativeDriver }),
+      Animated.timing(scale, { toValue: 1, duration: 200, useNativeDriver }),
+    ]);
+    pulse.start();
+    return () => pulse.stop();
+  }, [walletBalance, scale]);
+  return scale;
+}
+
+/** The slogan on one line, crossing the window from right to left every 12 s, forever. */
+function Slogan() {
+  const { width: windowWidth } = useWindowDimensions();
+  const [textWidth, setTextWidth] = useState(0);
+  const offset = useRef(new Animated.Value(windowWidth)).current;
+
+  useEffect(() => {
+    if (textWidth <= 0) return undefined;
+    let running: Animated.CompositeAnimation | null = null;
+    let stopped = false;
+    const pass = () => {
+      offset.setValue(windowWidth);
+      running = Animated.timing(offset, {
+        toValue: -textWidth,
+        duration: SLOGAN_PASS_MS,
+        easing: Easing.linear,
+        useNativeDriver,
+      });
+      running.start(({ finished }) => {
+        if (finished && !stopped) pass();
+      });
+    };
+    pass();
+    return () => {
+      stopped = true;
+      running?.stop();
+    };
+  }, [offset, textWidth, windowWidth]);
+
+  const onLayout = (event: LayoutChangeEvent) => setTextWidth(event.nativeEvent.layout.width);
+
+  return (
+    <View style={styles.sloganBand} accessible accessibilityLabel={SLOGAN}>
+      <Animated.View style={[styles.sloganTrack, { transform: [{ translateX: offset }] }]}>
+        <Text style={styles.slogan} numberOfLines={1} onLayout={onLayout} testID="dashboard-slogan">
+          {SLOGAN}
+        </Text>
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { paddingTop: 6 },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 12, minHeight: 56 },
+  brand: { flexDirection: 'row', alignItems: 'center', minHeight: 44, paddingRight: 8, flexShrink: 1 },
+  gridTile: {
+    width: 40,
+    height: 40,
+    borderRadius: 12,
+    backgroundColor: colors.card,
+    alignItems: 'center',
+    justifyContent: 'center',
+    ...shadows.sm,
+  },
+  title: { ...typography.h3, color: colors.text, fontWeight: '800', letterSpacing: 1, marginLeft: 10, flexShrink: 1 },
+  right: { flexDirection: 'row', alignItems: 'center' },
+  pillPress: { borderRadius: 22, minHeight: 44, justifyContent: 'center' },
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    borderRadius: 20,
+    paddingHorizontal: 14,
+    minHeight: 36,
+    ...shadows.lg,
+  },
+  balance: { color: colors.card, fontSize: 15, fontWeight: '800', letterSpacing: 0.3 },
+  bell: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    marginLeft: 8,
+    backgroundColor: colors.card,
+    alignItems: 'center',
+    justifyContent: 'center',
+    ...shadows.sm,
+  },
+  dot: {
+    position: 'absolute',
+    top: 10,
+    right: 12,
+    width: 8,
+    height: 8,
+    borderRadius: 4,
+    backgroundColor: colors.error,
+    borderWidth: 1,
+    borderColor: colors.card,
+  },
+  pressed: { opacity: 0.7 },
+  sloganBand: { height: 26, overflow: 'hidden', justifyContent: 'center', marginTop: 4 },
+  sloganTrack: { position: 'absolute', left: 0, flexDirection: 'row', width: 4000 },
+  slogan: { ...typography.caption, color: colors.primaryDark, fontWeight: '700', letterSpacing: 0.3 },
+});

@@ -1,0 +1,116 @@
+import type { MarketRecord } from '../../markets/marketRecord';
+import {
+  balanceToWrite,
+  bannerImageUri,
+  bannerIndexAt,
+  dashboardAvailableBalance,
+  dashboardBanners,
+  dashboardMarkets,
+  FALLBACK_BANNERS,
+  nextBannerIndex,
+} from '../dashboardData';
+
+const kalyan: MarketRecord = { id: 'k1', name: 'Kalyan' };
+const fromDashboard = { markets: [{ id: 'd1', name: 'Milan Day' }], banners: [{ id: 9, imageUrl: 'https://cdn.example/9.png' }] };
+
+describe('dashboardMarkets', () => {
+  it.each([
+    ['the markets query has records', [kalyan], fromDashboard, ['k1']],
+    ['the markets query answered an empty list', [], fromDashboard, []],
+    ['the markets query has no answer', undefined, fromDashboard, ['d1']],
+    ['neither source has a list', undefined, { markets: 'none' }, []],
+    ['the dashboard body is not a record', undefined, null, []],
+  ])('%s', (_case, marketsData, body, ids) => {
+    expect(dashboardMarkets(marketsData as MarketRecord[] | undefined, body).map((m) => m.id)).toEqual(ids);
+  });
+
+  it('reads the same dashboard list to the same records, so unchanged cards are skipped', () => {
+    const body = { markets: [{ id: 'd1', name: 'Milan Day', isLive: 'yes' }, 'junk'] };
+    const first = dashboardMarkets(undefined, body);
+    expect(first).toEqual([{ id: 'd1', name: 'Milan Day' }]);
+    expect(dashboardMarkets(undefined, { ...body })).toBe(first);
+  });
+});
+
+describe('dashboardBanners', () => {
+  it.each([
+    ['the banners body has a list', { data: [{ id: 1, imageUrl: 'abc' }] }, fromDashboard, [{ id: 1, imageUrl: 'abc' }]],
+    ['the banners body has an empty list: it stays empty', { data: [] }, fromDashboard, []],
+    ['the banners body has no list', { success: true }, fromDashboard, fromDashboard.banners],
+    ['the banners request failed', undefined, fromDashboard, fromDashboard.banners],
+    ['the dashboard has an empty list', undefined, { banners: [] }, []],
+    ['no list anywhere', undefined, undefined, FALLBACK_BANNERS],
+    ['entries that are not records are left out', { data: [null, 'x', { id: '2', imageUrl: 5 }] }, undefined, [{ id: '2' }]],
+  ])('%s', (_case, bannersBody, body, expected) => {
+    expect(dashboardBanners(bannersBody, body)).toEqual(expected);
+  });
+
+  it('falls back to one banner with id "1"', () => {
+    expect(FALLBACK_BANNERS).toEqual([{ id: '1' }]);
+  });
+});
+
+describe('bannerImageUri', () => {
+  const FALLBACK = 'https://img.example/fallback.jpg';
+  it.each([
+    ['an http address', 'http://cdn.example/a.png', 'http://cdn.example/a.png'],
+    ['an https address', 'https://cdn.example/a.png', 'https://cdn.example/a.png'],
+    ['a data address', 'data:image/png;base64,iVBORw0KGgo=', 'data:image/png;base64,iVBORw0KGgo='],
+    ['bare base64 text', '/9j/4AAQSkZJRg==', 'data:image/jpeg;base64,/9j/4AAQSkZJRg=='],
+    ['an empty text', '', FALLBACK],
+    ['only spaces', '   ', FALLBACK],
+    ['no imageUrl', undefined, FALLBACK],
+  ])('%s', (_case, imageUrl, expected) => {
+    expect(bannerImageUri({ id: 1, imageUrl }, FALLBACK)).toBe(expected);
+  });
+});
+
+describe('the balance synchronisation rule', () => {
+  it.each([
+    ['equal numbers', 1250.5, 1250.5, undefined],
+    ['a different number', 2000, 1250.5, 2000],
+    ['a number and no held balance', 0, undefined, 0],
+    ['a numeric text that differs strictly from the held number', '1250.50', 1250.5, 1250.5],
+    ['the same text as held', '1250.50', '1250.50', undefined],
+    ['a text with a rupee sign and grouping', '₹ 1,500', 1250.5, 1500],
+    ['absent', undefined, 1250.5, undefined],
+    ['null', null, 1250.5, undefined],
+    ['a record', { amount: 5 }, 1250.5, undefined],
+    ['a text without digits', 'n/a', 1250.5, undefined],
+    ['an unreadable text', '12-3', 1250.5, undefined],
+    ['not a finite number', Number.NaN, 1250.5, undefined],
+  ])('%s', (_case, available, held, expected) => {
+    expect(balanceToWrite(available, held)).toBe(expected);
+  });
+
+  it.each([
+    [{ stats: { availableBalance: '10' } }, '10'],
+    [{ stats: null }, undefined],
+    [{ data: { stats: { availableBalance: 10 } } }, undefined],
+    ['text', undefined],
+  ])('reads availableBalance from the top-level stats of %j', (body, expected) => {
+    expect(dashboardAvailableBalance(body)).toBe(expected);
+  });
+});
+
+describe('carousel paging', () => {
+  it.each([
+    [0, 4, 1],
+    [3, 4, 0],
+    [0, 1, 0],
+    [2, 0, 0],
+  ])('after page %i of %i comes %i', (index, count, next) => {
+    expect(nextBannerIndex(index, count)).toBe(next);
+  });
+
+  it.each([
+    ['an exact page', 716, 358, 4, 2],
+    ['just past half a page', 180, 358, 4, 1],
+    ['short of half a page', 170, 358, 4, 0],
+    ['overscroll past the last page', 2000, 358, 4, 3],
+    ['overscroll before the first', -40, 358, 4, 0],
+    ['no page width yet', 100, 0, 4, 0],
+  ])('%s', (_case, offset, width, count, expected) => {
+    expect(bannerIndexAt(offset, width, count)).toBe(expected);
+  });
+});
