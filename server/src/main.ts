@@ -1,26 +1,39 @@
-import { buildApp } from './app.ts';
-import { ConfigError, configFromEnv } from './config.ts';
+import { buildApp, type TavrixApp } from './app.ts';
+import { ConfigError, configFromEnv, type ServerConfig } from './config.ts';
 import { DEMO_USER } from './db/seed.ts';
 import { plainLogStream } from './http/logStream.ts';
 
-let config;
+function fail(message: string, code: number): never {
+  process.stderr.write(`${message}\n`);
+  process.exit(code);
+}
+
+let config: ServerConfig;
 try {
   config = configFromEnv(process.env);
 } catch (error) {
-  if (error instanceof ConfigError) {
-    process.stderr.write(`Configuration error: ${error.message}\n`);
-    process.exit(2);
-  }
+  if (error instanceof ConfigError) fail(`Configuration error: ${error.message}`, 2);
   throw error;
 }
 
-const { app, ready } = buildApp({
-  dbFile: config.dbFile,
-  otpFixed: config.otpFixed,
-  corsOrigins: config.corsOrigins,
-  appCallbackUrl: config.appCallbackUrl,
-  autoResults: config.autoResults,
-  logger: { level: 'info', stream: plainLogStream(process.stdout) },
+let built: TavrixApp;
+try {
+  built = buildApp({
+    dbFile: config.dbFile,
+    otpFixed: config.otpFixed,
+    corsOrigins: config.corsOrigins,
+    appCallbackUrl: config.appCallbackUrl,
+    autoResults: config.autoResults,
+    logger: { level: 'info', stream: plainLogStream(process.stdout) },
+  });
+} catch (error) {
+  fail(`The database ${config.dbFile} could not be opened: ${error instanceof Error ? error.message : String(error)}`, 1);
+}
+const { app, ready } = built;
+
+// A stray rejection is logged; it must not take the server down with it.
+process.on('unhandledRejection', (reason) => {
+  app.log.error({ err: reason }, 'unhandled rejection');
 });
 
 try {
