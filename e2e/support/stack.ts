@@ -59,6 +59,7 @@ export async function startStack(): Promise<Stack> {
       HOST: '127.0.0.1',
       DB_FILE: ':memory:',
       OTP_FIXED: TEST_OTP,
+      AUTO_RESULTS: '0',
       CORS_ORIGINS: webOrigin,
       APP_CALLBACK_URL: `${webOrigin}/callback`,
     },
