@@ -63,3 +63,14 @@ import { http, HttpResponse } from 'msw';
 import { apiUrl } from './src/test/server';
 
 beforeEach(() => server.use(http.get(apiUrl('/api/v1/platform-settings'), () => HttpResponse.json({ success: true, data: {} }))));
+
+// The Dashboard tab, the shell's first screen, loads its data and merges the profile at mount:
+// answer empty bodies unless a test answers these itself.
+beforeEach(() =>
+  server.use(
+    http.get(apiUrl('/api/v1/dashboard/user'), () => HttpResponse.json({ success: true, stats: {}, markets: [], banners: [] })),
+    http.get(apiUrl('/api/v1/banners'), () => HttpResponse.json({ success: true, data: [] })),
+    http.get(apiUrl('/api/v1/markets'), () => HttpResponse.json({ success: true, data: [] })),
+    http.get(apiUrl('/api/v1/profile'), () => HttpResponse.json({ success: true, data: {} })),
+  ),
+);

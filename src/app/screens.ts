@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import type { AuthStackParamList, MainRouteName, TabParamList } from './routes';
+import { DashboardScreen } from '../shell/DashboardScreen';
 import { ForgotPasswordScreen } from '../shell/ForgotPasswordScreen';
 import { FundsScreen } from '../shell/FundsScreen';
 import { HistoryHubScreen } from '../shell/HistoryHubScreen';
@@ -57,7 +58,7 @@ export const AUTH_SCREENS: Record<keyof AuthStackParamList, ComponentType> = {
 export const TAB_SCREENS: Record<keyof TabParamList, ComponentType> = {
   'My Bids': HistoryHubScreen,
   Passbook: PlaceholderScreen,
-  Dashboard: PlaceholderScreen,
+  Dashboard: DashboardScreen,
   Funds: FundsScreen,
   Chat: PlaceholderScreen,
 };

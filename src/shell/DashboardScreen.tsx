@@ -24,8 +24,8 @@ import { useMarketListQuery } from '../api/markets';
 import { handleLink, usePlatformSettings } from '../api/platformSettings';
 import { REFRESH_MS } from '../api/queryKeys';
 import type { SpecialMarketKind } from '../app/routes';
-import { MarketCard } from '../markets/MarketCard';
-import { getMarketResultText, getMarketStatus, type MarketRecord } from '../markets/marketRecord';
+import type { MarketRecord } from '../markets/marketRecord';
+import { MarketRecordCard } from '../markets/MarketRecordCard';
 import { subscribeOffline } from '../platform/network';
 import { useAuth } from '../state/useAuth';
 import { PremiumAlertDialog } from '../ui/PremiumAlertDialog';
@@ -110,7 +110,11 @@ export function DashboardScreen() {
   }, [settings, showAlert]);
   const openChannel = useCallback(() => void handleLink(settings?.telegram_link, showAlert), [settings, showAlert]);
 
-  const renderMarket = useCallback<ListRenderItem<MarketRecord>>(({ item }) => <DashboardMarketRow market={item} onOpen={openMarket} />, [openMarket]);
+  // Times go to the card as the record gives them; unchanged records skip the card.
+  const renderMarket = useCallback<ListRenderItem<MarketRecord>>(
+    ({ item }) => <MarketRecordCard market={item} onOpen={openMarket} times="record" />,
+    [openMarket],
+  );
 
   const firstLoad = dashboard.isLoading && dashboardBody === undefined;
 
@@ -157,27 +161,6 @@ export function DashboardScreen() {
 }
 
 const marketKey = (market: MarketRecord, index: number) => (market.id !== undefined ? `m-${market.id}` : `i-${index}`);
-
-interface DashboardMarketRowProps {
-  market: MarketRecord;
-  onOpen: OpenMarket;
-}
-
-/** One general market as a card, with the times as the record gives them. Unchanged records skip the card. */
-const DashboardMarketRow = memo(function DashboardMarketRow({ market, onOpen }: DashboardMarketRowProps) {
-  const { id } = market;
-  const onPlayPress = useCallback(() => onOpen(id), [onOpen, id]);
-  return (
-    <MarketCard
-      name={market.name ?? ''}
-      openTime={market.openTime ?? ''}
-      closeTime={market.closeTime ?? ''}
-      result={getMarketResultText(market)}
-      status={getMarketStatus(market)}
-      onPlayPress={onPlayPress}
-    />
-  );
-});
 
 function NoMarkets() {
   return (
