@@ -31,6 +31,8 @@ export async function startApp(options: AppOptions & { at?: Date } = {}): Promis
   };
 }
 
+// Answers are read loosely in tests: each assertion states the shape it expects.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export function body(res: LightMyRequestResponse): any {
   return JSON.parse(res.body);
 }
