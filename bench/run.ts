@@ -1,4 +1,6 @@
 // Runs every benchmark and prints its figures. Figures to watch, not gates.
 import { reportBundle } from './bundleSize';
+import { reportDashboard } from './dashboard';
 
 reportBundle();
+reportDashboard();

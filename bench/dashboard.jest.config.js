@@ -1,0 +1,4 @@
+// Jest settings for the dashboard bench: the unit suite's, pointed at bench/*.bench.tsx only.
+const base = require('../jest.config.js');
+
+module.exports = { ...base, rootDir: '..', testMatch: ['<rootDir>/bench/**/*.bench.tsx'] };
