@@ -1,7 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import { bannerImages } from '../images/banners.ts';
+import { pictureImages } from '../images/pictures.ts';
 
-/** Health probes and the banner images; none of these needs a token. */
+/** Health probes, the banner images and the app's other pictures; none of these needs a token. */
 export function registerPublicRoutes(app: FastifyInstance): void {
   // The web app's network-status probe sends HEAD requests; GET routes answer HEAD as well.
   for (const path of ['/', '/health']) {
@@ -13,6 +14,17 @@ export function registerPublicRoutes(app: FastifyInstance): void {
     { schema: { params: { type: 'object', required: ['file'], properties: { file: { type: 'string', pattern: '^[0-9]{1,2}\\.png$' } } } } },
     async (request, reply) => {
       const image = bannerImages().get(request.params.file);
+      if (!image) return reply.status(404).send({ success: false, message: 'No such image' });
+      return reply.header('Content-Type', 'image/png').header('Cache-Control', 'public, max-age=86400').send(image);
+    },
+  );
+
+  // The dashboard's fallback banner and the WhatsApp and Telegram logos (the app's default image addresses).
+  app.get<{ Params: { file: string } }>(
+    '/static/images/:file',
+    { schema: { params: { type: 'object', required: ['file'], properties: { file: { type: 'string', pattern: '^[a-z-]{1,40}\\.png$' } } } } },
+    async (request, reply) => {
+      const image = pictureImages().get(request.params.file);
       if (!image) return reply.status(404).send({ success: false, message: 'No such image' });
       return reply.header('Content-Type', 'image/png').header('Cache-Control', 'public, max-age=86400').send(image);
     },
