@@ -2,7 +2,8 @@ import Feather from '@expo/vector-icons/Feather';
 import { createBottomTabNavigator, type BottomTabBarButtonProps } from '@react-navigation/bottom-tabs';
 import { useQueryClient } from '@tanstack/react-query';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, type ComponentProps } from 'react';
+import { useIsFocused } from '@react-navigation/native';
+import { useCallback, type ComponentProps, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { isAllowedLink, whatsappChatTabLink } from '../api/contactLinks';
 import { logMessage } from '../api/errorText';
@@ -25,6 +26,16 @@ type IconName = ComponentProps<typeof Feather>['name'];
 const tabIcon =
   (name: IconName) =>
   ({ color, size }: { color: string; size: number }) => <Feather name={name} size={size} color={color} />;
+
+/**
+ * A tab's screen, drawn only while its tab is selected. Screens have transparent backgrounds (the
+ * app-wide gradient shows through), so a tab kept mounted behind the selected one must not be drawn:
+ * where the platform does not detach inactive screens (the web build), it would show through.
+ */
+function TabScene({ children }: { children: ReactNode }) {
+  const focused = useIsFocused();
+  return <View style={[styles.scene, !focused && styles.hidden]}>{children}</View>;
+}
 
 /** The Home tab's button: a raised circle with a house, standing above the bar. */
 function HomeTabButton({ onPress, testID, style, 'aria-selected': selected }: BottomTabBarButtonProps) {
@@ -75,6 +86,7 @@ export function BottomTabNavigator() {
       <Tab.Navigator
         initialRouteName="Dashboard"
         backBehavior="initialRoute"
+        screenLayout={({ children }) => <TabScene>{children}</TabScene>}
         screenOptions={{
           headerShown: false,
           tabBarShowLabel: true,
@@ -122,6 +134,8 @@ export function BottomTabNavigator() {
 }
 
 const styles = StyleSheet.create({
+  scene: { flex: 1 },
+  hidden: { display: 'none' },
   bar: {
     backgroundColor: colors.card,
     borderTopColor: colors.border,

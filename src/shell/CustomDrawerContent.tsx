@@ -59,6 +59,8 @@ export function CustomDrawerContent({ navigation }: DrawerContentComponentProps)
       // The drawer has no such route: the action goes up to the main stack, which opens it.
       navigation.dispatch(CommonActions.navigate(action.route));
     } else if ('tab' in action) {
+      // Tabs is already the drawer's route, so selecting a tab in it does not close the drawer by itself.
+      navigation.closeDrawer();
       navigation.navigate('Tabs', { screen: action.tab });
     } else if (action.run === 'share') {
       shareMessage(SHARE_TEXT).catch((error: unknown) => console.warn('Share failed:', logMessage(error)));

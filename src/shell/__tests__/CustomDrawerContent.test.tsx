@@ -14,10 +14,20 @@ configure({ defaultIncludeHiddenElements: true });
 
 const entry = (label: string) => screen.getByTestId(`drawer-entry-${label}`);
 
+/** Whether the drawer inside Main reports itself open (its history holds a drawer entry). */
+function drawerIsOpen(): boolean {
+  const main = navigationRef.getRootState()?.routes.find((r) => r.name === 'Main');
+  const history = (main?.state as { history?: { type: string; status?: string }[] } | undefined)?.history ?? [];
+  return history.some((h) => h.type === 'drawer' && h.status === 'open');
+}
+
 async function openDrawer() {
   await act(async () => {
     navigationRef.dispatch(DrawerActions.openDrawer());
+    // Let the slide finish: its end reports "open" to the navigator, as a player's tap comes after it.
+    await new Promise((resolve) => setTimeout(resolve, 500));
   });
+  expect(drawerIsOpen()).toBe(true);
 }
 
 describe('CustomDrawerContent', () => {
@@ -66,14 +76,16 @@ describe('CustomDrawerContent', () => {
     await press(entry(label));
     expect(rootRoutes()).toEqual(['Main', route]);
     expect(currentRoute()?.name).toBe(route);
+    expect(drawerIsOpen()).toBe(false);
   });
 
-  it('"Funds" selects the Funds tab without opening a stack route', async () => {
+  it('"Funds" selects the Funds tab without opening a stack route, and closes the drawer', async () => {
     await renderShell();
     await openDrawer();
     await press(entry('Funds'));
     expect(rootRoutes()).toEqual(['Main']);
     expect(currentRoute()?.name).toBe('Funds');
+    expect(drawerIsOpen()).toBe(false);
   });
 
   it('"Share Now" shares the invitation, and a failing share sheet shows nothing', async () => {

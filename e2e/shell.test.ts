@@ -1,0 +1,197 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+import { launchBrowser, openPhonePage } from './support/browser';
+import { startStack, type Stack } from './support/stack';
+
+// The seeded demo player (server/src/db/seed.ts).
+const DEMO = { username: 'demo', password: '1234' };
+
+let stack: Stack;
+let browser: Browser;
+
+before(async () => {
+  stack = await startStack();
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+  await stack?.close();
+});
+
+const visible = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
+const byTestId = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true });
+
+/**
+ * Records the links the app opens in another window instead of opening them. A plain text: the test
+ * runner's transform wraps named functions in a helper that does not exist in the page.
+ */
+const RECORD_OPENED = `
+  window.__opened = [];
+  window.open = (url) => { window.__opened.push(String(url)); return null; };
+`;
+
+const openedLinks = (page: Page) => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
+
+async function signIn(page: Page) {
+  await page.getByPlaceholder('Username', { exact: true }).filter({ visible: true }).fill(DEMO.username);
+  await page.getByPlaceholder('Password', { exact: true }).filter({ visible: true }).fill(DEMO.password);
+  await button(page, 'Login').click();
+  await button(page, 'Home').waitFor({ timeout: 15000 });
+}
+
+async function demoBalance(): Promise<number> {
+  const res = await fetch(`${stack.apiUrl}/api/v1/auth/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(DEMO),
+  });
+  const body = (await res.json()) as { data: { user: { walletBalance: number | string } } };
+  return Number(body.data.user.walletBalance);
+}
+
+/** The drawer stays rendered while closed, slid out to the left of the screen. */
+async function drawerIsOpen(page: Page): Promise<boolean> {
+  const box = await page.getByTestId('drawer-entry-Charts').boundingBox();
+  return box !== null && box.x >= 0;
+}
+
+/** Opens the drawer the way a player does on the web build (it has no edge swipe): the dashboard header's menu. */
+async function openDrawer(page: Page) {
+  if (await drawerIsOpen(page)) return;
+  const menu = button(page, 'Open menu');
+  if ((await menu.count()) === 0) await byTestId(page, 'tab-home').click();
+  await menu.click();
+  for (let i = 0; i < 20 && !(await drawerIsOpen(page)); i += 1) await page.waitForTimeout(100);
+  assert.ok(await drawerIsOpen(page), 'the drawer is open');
+  await page.waitForTimeout(300); // the slide
+}
+
+/** Back at the tabs with the drawer closed. */
+async function expectTabs(page: Page) {
+  await button(page, 'Home').waitFor({ timeout: 10000 });
+  for (let i = 0; i < 20 && (await drawerIsOpen(page)); i += 1) await page.waitForTimeout(100);
+  assert.equal(await drawerIsOpen(page), false, 'the drawer is closed');
+}
+
+const STACK_ENTRIES = [
+  ['Charts', 'Charts'],
+  ['Change M-PIN', 'ChangeMPin'],
+  ['Passbook', 'Passbook'],
+  ['How To Play', 'HowToPlay'],
+  ['Game Rate', 'GameRates'],
+  ['Notification', 'Notifications'],
+  ['Notice Board', 'NoticeBoard'],
+  ["User's Idea", 'UserIdea'],
+  ['Settings', 'Settings'],
+] as const;
+
+test('drawer, tabs, Chat and log-out on a phone', async () => {
+  const { page, errors } = await openPhonePage(browser, stack.webUrl);
+  // Every request of the flow succeeds (the settings, the sign-out, the pictures).
+  const failed: string[] = [];
+  page.on('response', (response) => {
+    if (response.status() >= 400) failed.push(`${response.status()} ${new URL(response.url()).pathname}`);
+  });
+  await page.addInitScript({ content: RECORD_OPENED });
+  await page.reload();
+  await visible(page, 'ENTER CREDENTIALS').waitFor({ timeout: 20000 });
+  await signIn(page);
+  const balance = await demoBalance();
+
+  // The drawer: who is signed in, then the twelve entries.
+  await openDrawer(page);
+  await visible(page, 'Demo Player').waitFor();
+  await visible(page, '9999999999').waitFor();
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: 'e2e/artifacts/shell-drawer.png' });
+
+  // Each stack entry opens its route above the drawer; a built screen has a way back, a placeholder is left by reloading.
+  for (const [label, route] of STACK_ENTRIES) {
+    await openDrawer(page);
+    await byTestId(page, `drawer-entry-${label}`).click();
+    const placeholder = byTestId(page, `placeholder-${route}`);
+    const back = button(page, 'Go back');
+    await placeholder.or(back).first().waitFor({ timeout: 10000 });
+    assert.equal(await button(page, 'Home').count(), 0, `${label} opens a stack route over the tabs`);
+    if (await placeholder.isVisible()) {
+      await page.reload();
+    } else {
+      await page.screenshot({ path: `e2e/artifacts/shell-entry-${route}.png` });
+      await back.first().click();
+    }
+    await expectTabs(page);
+  }
+
+  // "Funds" selects the Funds tab.
+  await openDrawer(page);
+  await byTestId(page, 'drawer-entry-Funds').click();
+  await expectTabs(page);
+  await visible(page, 'FUNDS').waitFor();
+
+  // "Share Now" shows nothing in the app, whatever the browser's share sheet does.
+  await openDrawer(page);
+  await byTestId(page, 'drawer-entry-Share Now').click();
+  await page.waitForTimeout(300);
+  assert.equal(await page.getByTestId('premium-alert').filter({ visible: true }).count(), 0);
+  await page.keyboard.press('Escape');
+  await page.mouse.click(370, 420); // outside the drawer: closes it
+  await expectTabs(page);
+
+  // The tabs. Funds: two decimals, no grouping; history hub: Indian grouping.
+  await byTestId(page, 'tab-funds').click();
+  await visible(page, 'FUNDS').waitFor();
+  assert.equal(await byTestId(page, 'funds-balance').innerText(), `₹ ${balance.toFixed(2)}`);
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: 'e2e/artifacts/shell-funds.png' });
+  await byTestId(page, 'funds-card-Deposit').click();
+  await button(page, 'Home').waitFor({ state: 'hidden' });
+  await page.reload();
+  await button(page, 'Home').waitFor({ timeout: 15000 });
+
+  await byTestId(page, 'tab-my-bids').click();
+  await visible(page, 'HISTORY').waitFor();
+  const hub = new Intl.NumberFormat('en-IN', { minimumFractionDigits: 2, maximumFractionDigits: 3 }).format(balance);
+  assert.equal(await byTestId(page, 'history-balance').innerText(), `₹ ${hub}`);
+  await visible(page, 'Gali Disawar History').waitFor();
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: 'e2e/artifacts/shell-history.png' });
+  await page.mouse.move(195, 500);
+  await page.mouse.wheel(0, 2000);
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: 'e2e/artifacts/shell-history-end.png' });
+
+  await byTestId(page, 'tab-passbook').click();
+  await visible(page, 'HISTORY').waitFor({ state: 'hidden' });
+  await byTestId(page, 'tab-home').click();
+  await visible(page, 'FUNDS').waitFor({ state: 'hidden' });
+  await page.screenshot({ path: 'e2e/artifacts/shell-tabbar.png' });
+
+  // Chat opens the support WhatsApp chat with the stored number and keeps the tab.
+  await byTestId(page, 'tab-my-bids').click();
+  await visible(page, 'HISTORY').waitFor();
+  await byTestId(page, 'tab-chat').click();
+  await page.waitForTimeout(300);
+  assert.deepEqual(await openedLinks(page), ['whatsapp://send?phone=+91 98765 43210&text=Hi%20Support%2C%20I%20need%20help.']);
+  await visible(page, 'HISTORY').waitFor();
+
+  // Log-out asks first; Cancel keeps the player in, "Yes, Log Out" lands on Login for good.
+  await openDrawer(page);
+  await byTestId(page, 'drawer-entry-Logout Account').click();
+  await visible(page, 'Log Out?').waitFor();
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: 'e2e/artifacts/shell-logout.png' });
+  await button(page, 'Cancel').click();
+  await visible(page, 'Log Out?').waitFor({ state: 'hidden' });
+  await byTestId(page, 'drawer-entry-Logout Account').click();
+  await button(page, 'Yes, Log Out').click();
+  await visible(page, 'ENTER CREDENTIALS').waitFor({ timeout: 10000 });
+  await page.reload();
+  await visible(page, 'ENTER CREDENTIALS').waitFor({ timeout: 20000 });
+  assert.equal(await button(page, 'Home').count(), 0);
+
+  assert.deepEqual(errors, []);
+  assert.deepEqual(failed, []);
+});
