@@ -1,26 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, openPhonePage } from './support/browser';
-import { startStack, TEST_OTP, type Stack } from './support/stack';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
+import { button, field, link, setupStack, visible } from './support/app';
+import { openPhonePage } from './support/browser';
+import { TEST_OTP } from './support/stack';
 
-let stack: Stack;
-let browser: Browser;
-
-before(async () => {
-  stack = await startStack();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await stack?.close();
-});
-
-const visible = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
-const link = (page: Page, name: string) => page.getByRole('link', { name, exact: true }).filter({ visible: true });
-const field = (page: Page, placeholder: string) => page.getByPlaceholder(placeholder, { exact: true }).filter({ visible: true });
+const ctx = setupStack();
 
 /** Closes the alert after checking its title (and message, when given). */
 async function closeAlert(page: Page, title: string, message?: string, shot?: string) {
@@ -49,7 +34,7 @@ async function signIn(page: Page, username: string, password: string) {
 /** Registers a player straight through the backend (the OTP is fixed on the development backend). */
 async function registerThroughApi(p: typeof player): Promise<void> {
   const post = async (path: string, body: object) => {
-    const res = await fetch(`${stack.apiUrl}/api/v1${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+    const res = await fetch(`${ctx.stack.apiUrl}/api/v1${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
     assert.ok(res.ok, `${path}: ${res.status} ${await res.text()}`);
   };
   await post('/auth/send-otp', { phone: p.mobile });
@@ -66,7 +51,7 @@ function expectOnlyRefusals(errors: string[], refusals: number) {
 const player = { name: 'Meera Iyer', username: 'meera_e2e', mobile: '9123456780', email: 'meera@example.com', mpin: '1234' };
 
 test('signed out, the app opens on Login; registering with an OTP lands in the app, which a reload keeps', async () => {
-  const { page, errors } = await openPhonePage(browser, stack.webUrl);
+  const { page, errors } = await openPhonePage(ctx.browser, ctx.stack.webUrl);
 
   await visible(page, 'ENTER CREDENTIALS').waitFor({ timeout: 20000 });
   await page.getByRole('heading', { name: 'TAVRIX' }).waitFor();
@@ -101,7 +86,7 @@ test('signed out, the app opens on Login; registering with an OTP lands in the a
 test('on a signed-out device, the M-PIN is reset through ForgotPassword and the new one signs in', async () => {
   const other = { name: 'Ravi Nair', username: 'ravi_e2e', mobile: '9988776655', email: 'ravi@example.com', mpin: '4321' };
   await registerThroughApi(other);
-  const { page, errors } = await openPhonePage(browser, stack.webUrl);
+  const { page, errors } = await openPhonePage(ctx.browser, ctx.stack.webUrl);
   await visible(page, 'ENTER CREDENTIALS').waitFor({ timeout: 20000 });
 
   await link(page, 'Reset Now').click();

@@ -1,24 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, openPhonePage } from './support/browser';
-import { startStack, type Stack } from './support/stack';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
+import { type ApiMarket, backendAs, expectedCardState, marketCard, signIn, setupStack } from './support/app';
+import { openPhonePage } from './support/browser';
 
-// The seeded demo player (server/src/db/seed.ts).
-const DEMO = { username: 'demo', password: '1234' };
-
-let stack: Stack;
-let browser: Browser;
-
-before(async () => {
-  stack = await startStack();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await stack?.close();
-});
+const ctx = setupStack();
 
 /**
  * Nothing in the app leads to the market list yet, so the flow opens it the way a screen would:
@@ -70,54 +56,12 @@ async function navigateInApp(page: Page, route: string, params?: object): Promis
   assert.ok(done, `no mounted screen to navigate to ${route} from`);
 }
 
-async function signIn(page: Page): Promise<void> {
-  await page.getByTestId('login-username').waitFor({ timeout: 20000 });
-  await page.getByTestId('login-username').fill(DEMO.username);
-  await page.getByTestId('login-password').fill(DEMO.password);
-  await page.getByTestId('login-submit').click();
-  await page.getByRole('button', { name: 'Home' }).first().waitFor({ timeout: 20000 });
-}
+const backend = backendAs(() => ctx.stack);
 
-interface ApiMarket {
-  id: number;
-  name: string;
-  closeTime: string;
-  isLive: boolean;
-  isActive: boolean;
-}
-
-let token = '';
-
-/** The backend's own answer, read as the demo player. */
-async function apiGet<T>(path: string): Promise<T> {
-  if (!token) {
-    const res = await fetch(`${stack.apiUrl}/api/v1/auth/login`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify(DEMO),
-    });
-    token = ((await res.json()) as { data: { accessToken: string } }).data.accessToken;
-  }
-  const res = await fetch(`${stack.apiUrl}${path}`, { headers: { Authorization: `Bearer ${token}` } });
-  assert.equal(res.status, 200, `${path} answered ${res.status}`);
-  return ((await res.json()) as { data: T }).data;
-}
-
-const marketsOfType = (type: string) => apiGet<ApiMarket[]>(`/api/v1/markets?type=${type}`);
-
-/** What the card should say: closed when not running nor active, or once today's close minute has passed. */
-function expectedState(m: ApiMarket, now: Date): string {
-  if (!m.isLive && !m.isActive) return 'CLOSED FOR TODAY';
-  const close = new Date(m.closeTime);
-  const today = new Date(now);
-  today.setHours(close.getHours(), close.getMinutes(), 0, 0);
-  return now >= today ? 'CLOSED FOR TODAY' : 'RUNNING FOR TODAY';
-}
-
-const card = (page: Page, name: string) => page.getByTestId('market-card').filter({ hasText: name.toUpperCase() }).first();
+const marketsOfType = async (type: string) => (await backend<{ data: ApiMarket[] }>('GET', `/api/v1/markets?type=${type}`)).data;
 
 test('a player browses the markets, opens one and picks a game', async () => {
-  const { page, errors } = await openPhonePage(browser, stack.webUrl);
+  const { page, errors } = await openPhonePage(ctx.browser, ctx.stack.webUrl);
   await page.addInitScript(CAPTURE_ROOTS);
   await page.reload();
   await signIn(page);
@@ -126,8 +70,8 @@ test('a player browses the markets, opens one and picks a game', async () => {
   await page.getByText('MARKETS', { exact: true }).waitFor();
   const gali = await marketsOfType('GALI_DISAWAR');
   assert.ok(gali.length > 0, 'the seed holds gali markets');
-  await card(page, gali[0].name).waitFor();
-  assert.equal(await page.getByTestId('market-card').count(), gali.length);
+  await marketCard(page, gali[0].name).waitFor();
+  assert.equal(await page.getByTestId('market-card').filter({ visible: true }).count(), gali.length);
   await page.screenshot({ path: 'e2e/artifacts/markets-gali.png' });
 
   // The main categories list the general markets, with their open and closed states.
@@ -137,13 +81,13 @@ test('a player browses the markets, opens one and picks a game', async () => {
   for (const name of ['DEMO RUNNING', 'DEMO CLOSED']) {
     const market = general.find((m) => m.name === name);
     assert.ok(market, `${name} is seeded`);
-    await card(page, name).getByText(expectedState(market, now)).waitFor();
+    await marketCard(page, name).getByText(expectedCardState(market, now)).waitFor();
   }
-  await card(page, 'DEMO CLOSED').getByText('CLOSED FOR TODAY').waitFor();
+  await marketCard(page, 'DEMO CLOSED').getByText('CLOSED FOR TODAY').waitFor();
   await page.screenshot({ path: 'e2e/artifacts/markets-main-star-line.png' });
 
   // A closed market's Play opens its timing dialog instead of the market.
-  await card(page, 'DEMO CLOSED').getByRole('button', { name: 'Play DEMO CLOSED' }).click();
+  await marketCard(page, 'DEMO CLOSED').getByRole('button', { name: 'Play DEMO CLOSED' }).click();
   await page.getByText('Betting Is Closed For Today').waitFor();
   await page.waitForTimeout(500); // let the fade-in finish
   await page.screenshot({ path: 'e2e/artifacts/markets-timing-dialog.png' });
@@ -152,9 +96,9 @@ test('a player browses the markets, opens one and picks a game', async () => {
 
   // A running market opens its details: Main Star Line's four tiles with the market's rates.
   const running = general.find((m) => m.name === 'DEMO RUNNING')!;
-  await card(page, 'DEMO RUNNING').getByRole('button', { name: 'Play DEMO RUNNING' }).click();
+  await marketCard(page, 'DEMO RUNNING').getByRole('button', { name: 'Play DEMO RUNNING' }).click();
   await page.getByRole('heading', { name: 'DEMO RUNNING' }).waitFor();
-  const detail = await apiGet<Record<string, unknown>>(`/api/v1/markets/${running.id}`);
+  const detail = (await backend<{ data: Record<string, unknown> }>('GET', `/api/v1/markets/${running.id}`)).data;
   // Screens below the top of the stack stay mounted: count what is shown.
   const tiles = page.locator('[data-testid^="game-tile-"]').filter({ visible: true });
   assert.equal(await tiles.count(), 4);

@@ -1,49 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, openPhonePage } from './support/browser';
-import { startStack, type Stack } from './support/stack';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
+import { button, byTestId, DEMO, drawerIsOpen, openedLinks, RECORD_OPENED, signIn, setupStack, visible, waitForDrawer } from './support/app';
+import { openPhonePage } from './support/browser';
 
-// The seeded demo player (server/src/db/seed.ts).
-const DEMO = { username: 'demo', password: '1234' };
-
-let stack: Stack;
-let browser: Browser;
-
-before(async () => {
-  stack = await startStack();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await stack?.close();
-});
-
-const visible = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
-const byTestId = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true });
-
-/**
- * Records the links the app opens in another window instead of opening them. A plain text: the test
- * runner's transform wraps named functions in a helper that does not exist in the page.
- */
-const RECORD_OPENED = `
-  window.__opened = [];
-  window.open = (url) => { window.__opened.push(String(url)); return null; };
-`;
-
-const openedLinks = (page: Page) => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
-
-async function signIn(page: Page) {
-  await page.getByPlaceholder('Username', { exact: true }).filter({ visible: true }).fill(DEMO.username);
-  await page.getByPlaceholder('Password', { exact: true }).filter({ visible: true }).fill(DEMO.password);
-  await button(page, 'Login').click();
-  await button(page, 'Home').waitFor({ timeout: 15000 });
-}
+const ctx = setupStack();
 
 async function demoBalance(): Promise<number> {
-  const res = await fetch(`${stack.apiUrl}/api/v1/auth/login`, {
+  const res = await fetch(`${ctx.stack.apiUrl}/api/v1/auth/login`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify(DEMO),
@@ -52,28 +16,20 @@ async function demoBalance(): Promise<number> {
   return Number(body.data.user.walletBalance);
 }
 
-/** The drawer stays rendered while closed, slid out to the left of the screen. */
-async function drawerIsOpen(page: Page): Promise<boolean> {
-  const box = await page.getByTestId('drawer-entry-Charts').boundingBox();
-  return box !== null && box.x >= 0;
-}
-
 /** Opens the drawer the way a player does on the web build (it has no edge swipe): the dashboard header's menu. */
 async function openDrawer(page: Page) {
   if (await drawerIsOpen(page)) return;
   const menu = button(page, 'Open menu');
   if ((await menu.count()) === 0) await byTestId(page, 'tab-home').click();
   await menu.click();
-  for (let i = 0; i < 20 && !(await drawerIsOpen(page)); i += 1) await page.waitForTimeout(100);
-  assert.ok(await drawerIsOpen(page), 'the drawer is open');
+  await waitForDrawer(page, true);
   await page.waitForTimeout(300); // the slide
 }
 
 /** Back at the tabs with the drawer closed. */
 async function expectTabs(page: Page) {
   await button(page, 'Home').waitFor({ timeout: 10000 });
-  for (let i = 0; i < 20 && (await drawerIsOpen(page)); i += 1) await page.waitForTimeout(100);
-  assert.equal(await drawerIsOpen(page), false, 'the drawer is closed');
+  await waitForDrawer(page, false);
 }
 
 const STACK_ENTRIES = [
@@ -89,7 +45,7 @@ const STACK_ENTRIES = [
 ] as const;
 
 test('drawer, tabs, Chat and log-out on a phone', async () => {
-  const { page, errors } = await openPhonePage(browser, stack.webUrl);
+  const { page, errors } = await openPhonePage(ctx.browser, ctx.stack.webUrl);
   // Every request of the flow succeeds (the settings, the sign-out, the pictures).
   const failed: string[] = [];
   page.on('response', (response) => {

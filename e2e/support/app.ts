@@ -1,0 +1,110 @@
+import assert from 'node:assert/strict';
+import { after, before } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+import { launchBrowser } from './browser';
+import { startStack, type Stack } from './stack';
+
+/** The seeded demo player (server/src/db/seed.ts). */
+export const DEMO = { username: 'demo', password: '1234' };
+
+/** A fresh backend, the web export and a browser for the test file; closed after its last test. */
+export function setupStack(): { readonly stack: Stack; readonly browser: Browser } {
+  let stack: Stack | undefined;
+  let browser: Browser | undefined;
+  before(async () => {
+    stack = await startStack();
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser?.close();
+    await stack?.close();
+  });
+  return {
+    get stack() {
+      assert.ok(stack, 'the stack is started');
+      return stack;
+    },
+    get browser() {
+      assert.ok(browser, 'the browser is started');
+      return browser;
+    },
+  };
+}
+
+// Locators for what the player sees: hidden copies (headers of screens below, closed drawers) are left out.
+export const visible = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
+export const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
+export const link = (page: Page, name: string) => page.getByRole('link', { name, exact: true }).filter({ visible: true });
+export const field = (page: Page, placeholder: string) => page.getByPlaceholder(placeholder, { exact: true }).filter({ visible: true });
+export const byTestId = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true });
+export const marketCard = (page: Page, name: string) => byTestId(page, 'market-card').filter({ hasText: name.toUpperCase() }).first();
+
+/** Signs in through the Login screen and waits for the main shell's tab bar. */
+export async function signIn(page: Page, credentials = DEMO): Promise<void> {
+  await field(page, 'Username').fill(credentials.username);
+  await field(page, 'Password').fill(credentials.password);
+  await button(page, 'Login').click();
+  await button(page, 'Home').waitFor({ timeout: 20000 });
+}
+
+/**
+ * Records the links the app opens in another window instead of opening them. A text, not a function:
+ * the test runner's transform wraps named functions in a helper that does not exist in the page.
+ */
+export const RECORD_OPENED = `
+  window.__opened = [];
+  window.open = (url) => { window.__opened.push(String(url)); return null; };
+`;
+export const openedLinks = (page: Page) => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
+
+/** Calls the backend directly as a player (signing in on first use); answers the parsed body. */
+export function backendAs(getStack: () => Stack, credentials = DEMO) {
+  let token = '';
+  return async function call<T>(method: string, path: string, body?: unknown): Promise<T> {
+    const { apiUrl } = getStack();
+    if (!token) {
+      const res = await fetch(`${apiUrl}/api/v1/auth/login`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(credentials),
+      });
+      assert.equal(res.status, 200, `sign-in answered ${res.status}`);
+      token = ((await res.json()) as { data: { accessToken: string } }).data.accessToken;
+    }
+    const res = await fetch(`${apiUrl}${path}`, {
+      method,
+      headers: { Authorization: `Bearer ${token}`, ...(body !== undefined ? { 'Content-Type': 'application/json' } : {}) },
+      body: body !== undefined ? JSON.stringify(body) : undefined,
+    });
+    assert.ok(res.ok, `${method} ${path} answered ${res.status}`);
+    return (await res.json()) as T;
+  };
+}
+
+export interface ApiMarket {
+  id: number;
+  name: string;
+  closeTime: string;
+  isLive: boolean;
+  isActive: boolean;
+}
+
+/** What a market card should say: closed when neither running nor active, or once today's close minute has passed. */
+export function expectedCardState(m: ApiMarket, now: Date): string {
+  if (!m.isLive && !m.isActive) return 'CLOSED FOR TODAY';
+  const close = new Date(m.closeTime);
+  const today = new Date(now);
+  today.setHours(close.getHours(), close.getMinutes(), 0, 0);
+  return now >= today ? 'CLOSED FOR TODAY' : 'RUNNING FOR TODAY';
+}
+
+/** The drawer stays rendered while closed, slid out to the left of the screen. */
+export async function drawerIsOpen(page: Page): Promise<boolean> {
+  const box = await page.getByTestId('drawer-entry-Charts').boundingBox();
+  return box !== null && box.x >= 0;
+}
+
+export async function waitForDrawer(page: Page, open: boolean): Promise<void> {
+  for (let i = 0; i < 30 && (await drawerIsOpen(page)) !== open; i += 1) await page.waitForTimeout(100);
+  assert.equal(await drawerIsOpen(page), open, open ? 'the drawer is open' : 'the drawer is closed');
+}
