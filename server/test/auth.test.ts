@@ -118,6 +118,20 @@ describe('sign-in and sessions', () => {
     t.setNow(new Date(2026, 5, 10, 12, 0));
   });
 
+  it('counts guesses sent side by side towards the lock, on sign-in and on the M-PIN change', async () => {
+    const guesses: [string, (p: Awaited<ReturnType<typeof registerPlayer>>) => Promise<{ statusCode: number }>][] = [
+      ['sign-in', (p) => t.call('POST', '/api/v1/auth/login', { body: { username: p.username, password: '000000' } })],
+      ['M-PIN change', (p) => t.call('PUT', '/api/v1/profile/password', { token: p.token, body: { oldPassword: '000000', newPassword: '2468' } })],
+    ];
+    for (const [what, guess] of guesses) {
+      const p = await registerPlayer(t);
+      const statuses = (await Promise.all(Array.from({ length: 12 }, () => guess(p)))).map((r) => r.statusCode);
+      assert.equal(statuses.filter((s) => s !== 429).length, 5, `${what}: ${statuses.join(',')}`);
+      const right = await t.call('POST', '/api/v1/auth/login', { body: { username: p.username, password: p.password } });
+      assert.equal(right.statusCode, 429, `${what}: the name is locked`);
+    }
+  });
+
   it('logout revokes the token it was sent with, and only that one', async () => {
     const first = await loginDemo(t);
     const second = await loginDemo(t);

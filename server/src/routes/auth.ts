@@ -29,7 +29,11 @@ export function checkEmail(raw: string): string {
   return email;
 }
 
-/** Failed sign-ins per user name: after a few, that name is locked for a while. */
+/**
+ * Sign-in attempts per user name: after a few without success, that name is locked for a while.
+ * An attempt counts from the moment it starts, before its password is checked, so guesses sent
+ * side by side cannot all slip past the limit while the hashes are being computed.
+ */
 export class LoginThrottle {
   private readonly failures = new Map<string, { count: number; since: number }>();
   constructor(
@@ -48,21 +52,19 @@ export class LoginThrottle {
     return e;
   }
 
-  check(name: string): void {
+  /** Counts one attempt for the name, or refuses it with 429 once the name is locked. */
+  attempt(name: string): void {
+    if (this.failures.size > 10_000) this.failures.clear();
     const e = this.entry(name);
     if (e && e.count >= this.maxFailures) {
       const minutes = Math.ceil((e.since + this.windowMs - this.now().getTime()) / 60_000);
       throw new HttpError(429, `Too many failed attempts. Please try again in ${minutes} minute${minutes === 1 ? '' : 's'}`);
     }
-  }
-
-  fail(name: string): void {
-    if (this.failures.size > 10_000) this.failures.clear();
-    const e = this.entry(name);
     if (e) e.count += 1;
     else this.failures.set(name.toLowerCase(), { count: 1, since: this.now().getTime() });
   }
 
+  /** The attempt was right: the name's count starts again. */
   succeed(name: string): void {
     this.failures.delete(name.toLowerCase());
   }
@@ -161,13 +163,10 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: AppContext, thrott
     },
     async (request) => {
       const { username, password, fcmToken, deviceToken } = request.body;
-      throttle.check(username);
+      throttle.attempt(username);
       const found = findUserByUsername(ctx, username);
       const ok = found ? await verifyPassword(password, found.password_hash) : (await verifyPassword(password, await decoyPasswordHash()), false);
-      if (!found || !ok) {
-        throttle.fail(username);
-        throw new HttpError(401, 'Invalid username or password');
-      }
+      if (!found || !ok) throw new HttpError(401, 'Invalid username or password');
       throttle.succeed(username);
       const session = ctx.db.transaction(() => {
         if (fcmToken !== undefined || deviceToken !== undefined) {

@@ -151,12 +151,9 @@ export function registerProfileRoutes(app: FastifyInstance, ctx: AppContext, thr
     async (request) => {
       const auth = requireAuth(request);
       const row = currentUser(auth.userId);
-      throttle.check(row.username);
       const password = checkNewPassword(request.body.newPassword);
-      if (!(await verifyPassword(request.body.oldPassword, row.password_hash))) {
-        throttle.fail(row.username);
-        throw badRequest('The old M-PIN is not correct');
-      }
+      throttle.attempt(row.username);
+      if (!(await verifyPassword(request.body.oldPassword, row.password_hash))) throw badRequest('The old M-PIN is not correct');
       const passwordHash = await hashPassword(password);
       ctx.db.transaction(() => {
         ctx.sql('UPDATE users SET password_hash = ? WHERE id = ?').run(passwordHash, auth.userId);
