@@ -27,9 +27,6 @@ const telegramShortLink = (name: string) => `https://${TELEGRAM_SHORT_HOST}/${na
 // Either Telegram host followed by "/" and a name (an optional "@", then letters, digits, "_", "-", ".").
 // The host must not be the tail of a longer label: "chat.me/x" is not a Telegram address.
 const TELEGRAM_HOST_NAME = /(?:^|[^a-z0-9-])(?:t\.me|telegram\.me)\/@?([a-z0-9_.-]+)/i;
-const TG_RESOLVE = /^tg:\/\/resolve\?(?:[^#]*&)?domain=@?([a-z0-9_]+)/i;
-// A Telegram user or channel name on its own, as an operator may type it into the settings.
-const BARE_TELEGRAM_NAME = /^@?([a-z0-9_]+)$/i;
 // "name:" at the start, where the name has no dot (so "example.com:8080/x" is a host with a port).
 const LEADING_SCHEME = /^([a-z][a-z0-9+-]*):/i;
 
@@ -45,10 +42,9 @@ export function linkScheme(text: string): string | undefined {
  * - a t.me or telegram.me address anywhere in the text gives the short link for its name
  *   (without "@"; whatever follows the name is dropped);
  * - an http(s) link is kept as it is;
- * - tg://resolve?domain=NAME gives the short link for NAME; other tg:// links stay for the Telegram app;
- * - a bare name (with or without "@") gives the short link for it;
+ * - a tg:// link has that prefix replaced by "https://";
  * - a text with another scheme of its own is kept, for the opener to judge;
- * - anything else is taken as a web address without its "https://".
+ * - anything else (a bare name included) gets "https://" put in front of it.
  */
 export function normalizeTelegramLink(value: unknown): string | undefined {
   if (typeof value !== 'string') return undefined;
@@ -60,13 +56,7 @@ export function normalizeTelegramLink(value: unknown): string | undefined {
 
   if (/^https?:\/\//i.test(text)) return text;
 
-  if (/^tg:\/\//i.test(text)) {
-    const resolved = TG_RESOLVE.exec(text);
-    return resolved ? telegramShortLink(resolved[1]) : text;
-  }
-
-  const bare = BARE_TELEGRAM_NAME.exec(text);
-  if (bare) return telegramShortLink(bare[1]);
+  if (/^tg:\/\//i.test(text)) return `https://${text.slice('tg://'.length)}`;
 
   if (linkScheme(text) !== undefined) return text;
 

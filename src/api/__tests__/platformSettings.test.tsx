@@ -113,7 +113,8 @@ describe('handleLink', () => {
   });
 
   it.each([
-    ['a Telegram name', '@examplechannel', 'https://t.me/examplechannel'],
+    ['a short-host link without a scheme', 't.me/@examplechannel', 'https://t.me/examplechannel'],
+    ['a tg:// link', 'tg://resolve?domain=examplechannel', 'https://resolve?domain=examplechannel'],
     ['a long-host link', 'https://telegram.me/example_chan/9', 'https://t.me/example_chan'],
     ['a web link', 'https://example.com/x', 'https://example.com/x'],
   ])('opens %s normalised', async (_label, link, opened) => {

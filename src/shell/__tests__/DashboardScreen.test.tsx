@@ -271,7 +271,7 @@ describe('DashboardScreen', () => {
     });
 
     it.each([
-      ['a bare channel name', { telegram_link: '@examplechannel' }, 'https://t.me/examplechannel', null],
+      ['a short-host link without a scheme', { telegram_link: 't.me/@examplechannel' }, 'https://t.me/examplechannel', null],
       ['no link', {}, null, 'Link unavailable'],
       ['only spaces', { telegram_link: '   ' }, null, 'Open failed'],
     ])('Channel with %s', async (_case, settings, link, alertTitle) => {
