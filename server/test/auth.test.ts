@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { buildApp } from '../src/app.ts';
+import { LoginThrottle } from '../src/routes/auth.ts';
 import { body, loginDemo, registerPlayer, startApp, type TestApp } from './helpers.ts';
 
 describe('registration', () => {
@@ -130,6 +131,16 @@ describe('sign-in and sessions', () => {
       const right = await t.call('POST', '/api/v1/auth/login', { body: { username: p.username, password: p.password } });
       assert.equal(right.statusCode, 429, `${what}: the name is locked`);
     }
+  });
+
+  it('keeps a lock however many other names fail meanwhile', () => {
+    let now = new Date(2026, 5, 10, 12, 0);
+    const throttle = new LoginThrottle(() => now);
+    for (let i = 0; i < 5; i += 1) throttle.attempt('target');
+    for (let i = 0; i < 20_000; i += 1) throttle.attempt(`other${i}`);
+    assert.throws(() => throttle.attempt('target'), { statusCode: 429 });
+    now = new Date(2026, 5, 10, 12, 16);
+    throttle.attempt('target');
   });
 
   it('logout revokes the token it was sent with, and only that one', async () => {

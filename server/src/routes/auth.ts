@@ -52,9 +52,22 @@ export class LoginThrottle {
     return e;
   }
 
+  /**
+   * Forgets the names whose window has passed. Entries are kept in the order they were created,
+   * oldest first, so the sweep stops at the first live one; memory stays bounded by the attempts
+   * of one window, and no flood of other names can wipe a live lock.
+   */
+  private sweep(): void {
+    const t = this.now().getTime();
+    for (const [key, e] of this.failures) {
+      if (t - e.since <= this.windowMs) break;
+      this.failures.delete(key);
+    }
+  }
+
   /** Counts one attempt for the name, or refuses it with 429 once the name is locked. */
   attempt(name: string): void {
-    if (this.failures.size > 10_000) this.failures.clear();
+    this.sweep();
     const e = this.entry(name);
     if (e && e.count >= this.maxFailures) {
       const minutes = Math.ceil((e.since + this.windowMs - this.now().getTime()) / 60_000);
