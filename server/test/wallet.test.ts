@@ -131,6 +131,24 @@ describe('deposits through the checkout page', () => {
     for (const link of Object.values(gateway.upi_intent) as string[]) assert.ok(link.startsWith(gateway.payment_url));
   });
 
+  it('names the UPI app a link was opened with, and ignores any other app value', async () => {
+    const { orderId } = body(await order(200)).data;
+    const cases: [string, string | null][] = [
+      ['gpay', 'Paying with GPay'],
+      ['phonepe', 'Paying with PhonePe'],
+      ['nobody', null],
+      ['constructor', null],
+      ['__proto__', null],
+      ['toString', null],
+    ];
+    for (const [app, named] of cases) {
+      const page = await t.call('GET', `/checkout/${orderId}?app=${app}`);
+      assert.equal(page.statusCode, 200, app);
+      if (named) assert.ok(page.body.includes(named), app);
+      else assert.ok(!page.body.includes('Paying with'), app);
+    }
+  });
+
   it('credits the wallet once, however often Pay is pressed, and sends the player back to the app', async () => {
     const { orderId } = body(await order(750)).data;
     const page = await t.call('GET', `/checkout/${orderId}`);

@@ -76,7 +76,8 @@ export function registerCheckoutRoutes(app: FastifyInstance, ctx: AppContext): v
         if (order.status === 'PAID') return page(reply, 200, 'Payment received', `<h1>Payment received</h1><div class="amount">${amount}</div>${back}`);
         if (order.status === 'CANCELLED') return page(reply, 200, 'Payment cancelled', `<h1>Payment cancelled</h1><p class="muted">Nothing was charged.</p>${back}`);
         if (expired(order)) return page(reply, 410, 'Order expired', `<h1>This order has expired</h1><p class="muted">Start a new deposit in the app.</p>${back}`);
-        const via = APPS[request.query.app ?? ''];
+        const appName = request.query.app ?? '';
+        const via = Object.hasOwn(APPS, appName) ? APPS[appName] : undefined;
         const action = `/checkout/${escapeHtml(order.id)}`;
         return page(
           reply,
