@@ -3,7 +3,7 @@ import type { MarketType } from '../app/routes';
 import { pickMarketValue, readMarket, readMarketList } from '../markets/marketRecord';
 import { api, seg } from './client';
 import { readList } from './envelope';
-import { marketKeys } from './queryKeys';
+import { marketKeys, REFRESH_MS } from './queryKeys';
 
 export const marketsApi = {
   /** GET /api/v1/markets?type=…: the envelope as it came. */
@@ -28,20 +28,27 @@ export async function fetchMarket(id: string | number): Promise<unknown> {
   return pickMarketValue(await marketsApi.detail(id));
 }
 
-export interface MarketListQueryOptions {
-  refetchInterval?: number;
-}
-
 /**
  * The markets of one list, cached under ["markets", key] and requested with `type`; the data are
  * the market records of the list. Unchanged answers keep the same record objects.
  */
-export function useMarketListQuery(key: string, type: MarketType | string, options: MarketListQueryOptions = {}) {
+export function useMarketListQuery(key: string, type: MarketType | string) {
   return useQuery({
     queryKey: marketKeys.list(key),
     queryFn: () => fetchMarketList(type),
     select: readMarketList,
-    refetchInterval: options.refetchInterval,
+  });
+}
+
+/**
+ * The general markets' body as it came, cached under ["markets", "GENERAL"] and refreshed every 15 s.
+ * The dashboard reads its `data`, and its own body's markets when that is missing, so the body is kept whole.
+ */
+export function useGeneralMarketsQuery() {
+  return useQuery({
+    queryKey: marketKeys.list('GENERAL'),
+    queryFn: () => marketsApi.list('GENERAL'),
+    refetchInterval: REFRESH_MS,
   });
 }
 

@@ -5,7 +5,10 @@ export const platformSettingsKeys = { all: ['platform-settings'] as const };
 export const dashboardKeys = { all: ['dashboard'] as const };
 export const bannerKeys = { all: ['banners'] as const };
 export const marketKeys = {
-  /** The market list, the dashboard and the special markets: the `data` list of GET /markets?type=… */
+  /**
+   * The market list and the special markets: the `data` list of GET /markets?type=…; the dashboard's
+   * ["markets", "GENERAL"]: the whole body.
+   */
   list: (type: MarketType | string) => ['markets', type] as const,
   detail: (id: string | number) => ['market', id] as const,
   charts: ['charts_markets'] as const,

@@ -20,9 +20,8 @@ import { FALLBACK_BANNER_URL, TELEGRAM_LOGO_URL, WHATSAPP_LOGO_URL } from '../ap
 import { useBannersQuery } from '../api/banners';
 import { whatsappDashboardLink } from '../api/contactLinks';
 import { useDashboardQuery } from '../api/dashboard';
-import { useMarketListQuery } from '../api/markets';
+import { useGeneralMarketsQuery } from '../api/markets';
 import { handleLink, usePlatformSettings } from '../api/platformSettings';
-import { REFRESH_MS } from '../api/queryKeys';
 import type { SpecialMarketKind } from '../app/routes';
 import type { MarketRecord } from '../markets/marketRecord';
 import { MarketRecordCard } from '../markets/MarketRecordCard';
@@ -65,7 +64,7 @@ export function DashboardScreen() {
 
   const dashboard = useDashboardQuery();
   const bannersQuery = useBannersQuery();
-  const marketsQuery = useMarketListQuery('GENERAL', 'GENERAL', { refetchInterval: REFRESH_MS });
+  const marketsQuery = useGeneralMarketsQuery();
   const { data: settings } = usePlatformSettings();
 
   const dashboardBody = dashboard.data;

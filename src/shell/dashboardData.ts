@@ -51,11 +51,11 @@ const NO_MARKETS: readonly MarketRecord[] = [];
 const topLevel = (body: unknown, key: string): unknown => (isRecord(body) ? body[key] : undefined);
 
 /**
- * The dashboard's market list: the markets query's records; else the dashboard body's `markets`;
- * else none. `marketsData` is undefined while the markets query has no answer (loading or failed).
+ * The dashboard's market list: the markets body's `data`; else the dashboard body's `markets`;
+ * else none. A body is undefined while its query has no answer (loading or failed).
  */
-export function dashboardMarkets(marketsData: readonly MarketRecord[] | undefined, dashboardBody: unknown): readonly MarketRecord[] {
-  return marketsData ?? readMarkets(topLevel(dashboardBody, 'markets')) ?? NO_MARKETS;
+export function dashboardMarkets(marketsBody: unknown, dashboardBody: unknown): readonly MarketRecord[] {
+  return readMarkets(readData(marketsBody)) ?? readMarkets(topLevel(dashboardBody, 'markets')) ?? NO_MARKETS;
 }
 
 /**

@@ -55,9 +55,9 @@ describe('DashboardScreen', () => {
     expect(served.marketTypes).toEqual(['GENERAL']);
   });
 
-  it('keeps the general markets under the key the market list uses, in its shape', async () => {
+  it('keeps the whole bodies of its queries', async () => {
     const { queryClient } = await openDashboard();
-    expect(queryClient.getQueryData(['markets', 'GENERAL'])).toEqual([kalyan]);
+    expect(queryClient.getQueryData(['markets', 'GENERAL'])).toEqual({ success: true, data: [kalyan] });
     expect(queryClient.getQueryData(['dashboard'])).toMatchObject({ stats: { availableBalance: 1250.5 } });
     expect(queryClient.getQueryData(['banners'])).toMatchObject({ data: [{ id: 1 }] });
   });
@@ -69,6 +69,7 @@ describe('DashboardScreen', () => {
       ['both own requests fail: the dashboard lists', { status: 500 }, { status: 500 }, ['https://cdn.example/5.png'], ['Milan Day']],
       ['both own lists are empty: they stay empty', { success: true, data: [] }, { success: true, data: [] }, [], []],
       ['the banners body has no list: the dashboard banners', { success: true }, { success: true, data: [kalyan] }, ['https://cdn.example/5.png'], ['Kalyan']],
+      ['the markets body has no list: the dashboard markets', { success: true, data: [] }, { success: true }, [], ['Milan Day']],
     ])('%s', async (_case, banners, markets, uris, names) => {
       await openDashboard({ dashboard: dashboardLists, banners, markets });
       expect(bannerUris()).toEqual(uris);

@@ -1,4 +1,3 @@
-import type { MarketRecord } from '../../markets/marketRecord';
 import {
   balanceToWrite,
   bannerImageUri,
@@ -10,18 +9,19 @@ import {
   nextBannerIndex,
 } from '../dashboardData';
 
-const kalyan: MarketRecord = { id: 'k1', name: 'Kalyan' };
+const kalyan = { id: 'k1', name: 'Kalyan' };
 const fromDashboard = { markets: [{ id: 'd1', name: 'Milan Day' }], banners: [{ id: 9, imageUrl: 'https://cdn.example/9.png' }] };
 
 describe('dashboardMarkets', () => {
   it.each([
-    ['the markets query has records', [kalyan], fromDashboard, ['k1']],
-    ['the markets query answered an empty list', [], fromDashboard, []],
+    ['the markets body has records', { data: [kalyan] }, fromDashboard, ['k1']],
+    ['the markets body has an empty list', { data: [] }, fromDashboard, []],
+    ['the markets body has no list', { success: false, message: 'later' }, fromDashboard, ['d1']],
     ['the markets query has no answer', undefined, fromDashboard, ['d1']],
     ['neither source has a list', undefined, { markets: 'none' }, []],
     ['the dashboard body is not a record', undefined, null, []],
-  ])('%s', (_case, marketsData, body, ids) => {
-    expect(dashboardMarkets(marketsData as MarketRecord[] | undefined, body).map((m) => m.id)).toEqual(ids);
+  ])('%s', (_case, marketsBody, body, ids) => {
+    expect(dashboardMarkets(marketsBody, body).map((m) => m.id)).toEqual(ids);
   });
 
   it('reads the same dashboard list to the same records, so unchanged cards are skipped', () => {
