@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { body, loginDemo, startApp, type TestApp } from './helpers.ts';
+import { balance, body, loginDemo, startApp, type TestApp } from './helpers.ts';
 
 describe('hostile and malformed input', () => {
   let t: TestApp;
@@ -40,6 +40,21 @@ describe('hostile and malformed input', () => {
       assert.equal(typeof b.message, 'string', what);
       assert.ok(!/at .*\.ts:\d+/.test(res.body), `${what}: stack trace in the answer`);
     }
+  });
+
+  it('refuses a deeply nested body sent with an Idempotency-Key with 400, moving no money', async () => {
+    const deep = `${'['.repeat(100_000)}${']'.repeat(100_000)}`;
+    const wallet = await balance(t, token);
+    const cases: [string, string][] = [
+      ['/api/v1/bets', `{"gameType": "single_ank", "marketId": 1, "bets": [{"number": "1", "amount": 1}], "extra": ${deep}}`],
+      ['/api/v1/payments', `{"amount": 1000, "type": "WITHDRAWAL", "extra": ${deep}}`],
+    ];
+    for (const [url, payload] of cases) {
+      const res = await raw('POST', url, payload, 'application/json', { 'idempotency-key': 'deep-1' });
+      assert.equal(res.statusCode, 400, `${url}: ${res.body}`);
+      assert.equal(body(res).success, false, url);
+    }
+    assert.equal(await balance(t, token), wallet);
   });
 
   it('refuses a body over the size limit with 413', async () => {
