@@ -5,9 +5,13 @@ export function isOfflineState(state: Pick<NetInfoState, 'isConnected' | 'isInte
   return state.isConnected === false || state.isInternetReachable === false;
 }
 
-/** Calls back with the offline flag on every network change; returns the unsubscribe. */
+/**
+ * Calls back with the offline flag on every network change: set exactly when the device reports
+ * itself not connected (a network without internet, or an unknown state, is not offline here).
+ * Returns the unsubscribe.
+ */
 export function subscribeOffline(onChange: (offline: boolean) => void): () => void {
-  return NetInfo.addEventListener((state) => onChange(isOfflineState(state)));
+  return NetInfo.addEventListener((state) => onChange(state.isConnected === false));
 }
 
 /** Points the reachability probe at the backend (the web build otherwise probes its own origin). */

@@ -287,7 +287,7 @@ describe('DashboardScreen', () => {
   });
 
   describe('offline banner', () => {
-    it('shows while the device reports no connection, and not for an unknown reachability', async () => {
+    it('shows while the device reports no connection, and not for a network without internet or an unknown reachability', async () => {
       const { unmount } = await openDashboard();
       const listener = netListeners.mock.calls.at(-1)?.[0] as (state: object) => void;
       const unsubscribe = netListeners.mock.results.at(-1)?.value as jest.Mock;
@@ -299,6 +299,10 @@ describe('DashboardScreen', () => {
       expect(cards()).toHaveLength(1);
 
       act(() => listener({ isConnected: true, isInternetReachable: null }));
+      expect(screen.queryByText('No Internet Connection. Retry')).toBeNull();
+
+      // Connected to a network that does not reach the internet: still connected.
+      act(() => listener({ isConnected: true, isInternetReachable: false }));
       expect(screen.queryByText('No Internet Connection. Retry')).toBeNull();
 
       unmount();
