@@ -26,10 +26,6 @@ export interface AppContext {
   lastResultPass: number;
 }
 
-export function nowIso(ctx: AppContext): string {
-  return ctx.now().toISOString();
-}
-
 export function statementCache(db: Db): (text: string) => Statement {
   const cache = new Map<string, Statement>();
   return (text) => {

@@ -4,9 +4,8 @@
 export const text = (maxLength: number, minLength = 0) => ({ type: 'string', minLength, maxLength }) as const;
 export const optionalText = (maxLength: number) => ({ type: ['string', 'null'], maxLength }) as const;
 
-/** Query values arrive as text; these patterns keep them to what the handlers parse. */
+/** Query values arrive as text; this pattern keeps a number to what the handlers parse. */
 export const queryInt = (maxDigits = 6) => ({ type: 'string', pattern: `^[0-9]{1,${maxDigits}}$` }) as const;
-export const queryWord = (maxLength = 40) => ({ type: 'string', maxLength, pattern: '^[A-Za-z_]*$' }) as const;
 
 export const pushTokenFields = {
   fcmToken: optionalText(4096),

@@ -88,8 +88,6 @@ export function userRecord(row: UserRow) {
   };
 }
 
-export type UserRecord = ReturnType<typeof userRecord>;
-
 const CODE_LETTERS = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
 
 function newReferralCode(ctx: AppContext): string {
