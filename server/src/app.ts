@@ -155,5 +155,3 @@ export function buildApp(options: AppOptions = {}): TavrixApp {
     ready,
   };
 }
-
-export { DEFAULT_DB_FILE };
