@@ -13,8 +13,3 @@ export function isOfflineState(state: Pick<NetInfoState, 'isConnected' | 'isInte
 export function subscribeOffline(onChange: (offline: boolean) => void): () => void {
   return NetInfo.addEventListener((state) => onChange(state.isConnected === false));
 }
-
-/** Points the reachability probe at the backend (the web build otherwise probes its own origin). */
-export function configureReachability(baseUrl: string): void {
-  NetInfo.configure({ reachabilityUrl: `${baseUrl.replace(/\/+$/, '')}/health`, reachabilityTest: async (r) => r.status === 204 || r.ok });
-}
