@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import { logMessage } from '../api/errorText';
 import { links } from '../platform/links';
 import { navigationRef } from './navigationRef';
 
@@ -28,7 +29,7 @@ export function usePaymentCallbackLink(): void {
     links
       .getInitialURL()
       .then((url) => handleIncomingLink(url ?? ''))
-      .catch((error: unknown) => console.warn(`Could not read the start link: ${error instanceof Error ? error.message : String(error)}`));
+      .catch((error: unknown) => console.warn('Could not read the start link:', logMessage(error)));
     return unsubscribe;
   }, []);
 }

@@ -1,3 +1,4 @@
+import { logMessage } from '../api/errorText';
 import { openKeyValueStore, type KeyValueStore } from '../platform/keyValueStore';
 
 /** The key-value adapter behind the persisted state. None of its operations ever rejects. */
@@ -6,8 +7,6 @@ export interface Storage {
   getItem(key: string): Promise<string | null>;
   removeItem(key: string): Promise<void>;
 }
-
-const describe = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /** Wraps a store; with no store (it could not be opened) every operation takes its not-open path. */
 export function createStorage(store: KeyValueStore | null): Storage {
@@ -18,7 +17,7 @@ export function createStorage(store: KeyValueStore | null): Storage {
         store.set(key, value);
         return true;
       } catch (error) {
-        console.warn(`Storage: could not write "${key}": ${describe(error)}`);
+        console.warn(`Storage: could not write "${key}": ${logMessage(error)}`);
         return false;
       }
     },
@@ -27,7 +26,7 @@ export function createStorage(store: KeyValueStore | null): Storage {
       try {
         return store.getString(key) ?? null;
       } catch (error) {
-        console.warn(`Storage: could not read "${key}": ${describe(error)}`);
+        console.warn(`Storage: could not read "${key}": ${logMessage(error)}`);
         return null;
       }
     },
@@ -36,7 +35,7 @@ export function createStorage(store: KeyValueStore | null): Storage {
       try {
         store.remove(key);
       } catch (error) {
-        console.warn(`Storage: could not remove "${key}": ${describe(error)}`);
+        console.warn(`Storage: could not remove "${key}": ${logMessage(error)}`);
       }
     },
   };
@@ -47,7 +46,7 @@ export function openStorage(open: () => KeyValueStore = openKeyValueStore): Stor
   try {
     return createStorage(open());
   } catch (error) {
-    console.error(`Storage: the key-value store could not be opened: ${describe(error)}`);
+    console.error(`Storage: the key-value store could not be opened: ${logMessage(error)}`);
     return createStorage(null);
   }
 }

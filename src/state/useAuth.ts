@@ -2,7 +2,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useMemo } from 'react';
 import { authApi, deviceTokenFields } from '../api/auth';
 import { isRecord, isSuccess, readData, readMessage } from '../api/envelope';
-import { errorText, logMessage } from '../api/errorText';
+import { errorText, logMessage, unsuccessfulText } from '../api/errorText';
 import { profileApi } from '../api/profile';
 import { push } from '../platform/push';
 import { logout as logoutAction, setCredentials, updateUser as updateUserAction } from './authSlice';
@@ -64,7 +64,7 @@ async function messageRequest(send: () => Promise<unknown>, okText: string, fail
   try {
     const body = await send();
     if (isSuccess(body)) return { ok: true, message: readMessage(body) ?? okText };
-    return { ok: false, error: readMessage(body) ?? failText };
+    return { ok: false, error: unsuccessfulText(body, failText) };
   } catch (error) {
     return { ok: false, error: errorText(error, failText) };
   }
