@@ -11,9 +11,9 @@ describe('static pictures', () => {
   });
   after(() => t.close());
 
-  it('serves the fallback banner and the two logos as PNG files without a token', async () => {
-    for (const file of ['fallback-banner.png', 'whatsapp.png', 'telegram.png']) {
-      const res = await t.call('GET', `/static/images/${file}`);
+  it('serves the banners, the fallback banner and the two logos as PNG files without a token', async () => {
+    for (const file of ['banners/1.png', 'banners/3.png', 'images/fallback-banner.png', 'images/whatsapp.png', 'images/telegram.png']) {
+      const res = await t.call('GET', `/static/${file}`);
       assert.equal(res.statusCode, 200, file);
       assert.equal(res.headers['content-type'], 'image/png');
       assert.deepEqual(res.rawPayload.subarray(0, 8), PNG_SIGNATURE, file);
@@ -26,6 +26,8 @@ describe('static pictures', () => {
       ['/static/images/..%2Fapp.ts', 400],
       ['/static/images/WHATSAPP.PNG', 400],
       ['/static/images/whatsapp.svg', 400],
+      ['/static/banners/9.png', 404],
+      ['/static/banners/whatsapp.png', 400],
     ];
     for (const [url, status] of cases) {
       const res = await t.call('GET', url);

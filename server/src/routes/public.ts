@@ -9,24 +9,18 @@ export function registerPublicRoutes(app: FastifyInstance): void {
     app.get(path, async (_request, reply) => reply.status(204).header('Cache-Control', 'no-store').send());
   }
 
-  app.get<{ Params: { file: string } }>(
-    '/static/banners/:file',
-    { schema: { params: { type: 'object', required: ['file'], properties: { file: { type: 'string', pattern: '^[0-9]{1,2}\\.png$' } } } } },
-    async (request, reply) => {
-      const image = bannerImages().get(request.params.file);
-      if (!image) return reply.status(404).send({ success: false, message: 'No such image' });
-      return reply.header('Content-Type', 'image/png').header('Cache-Control', 'public, max-age=86400').send(image);
-    },
-  );
-
-  // The dashboard's fallback banner and the WhatsApp and Telegram logos (the app's default image addresses).
-  app.get<{ Params: { file: string } }>(
-    '/static/images/:file',
-    { schema: { params: { type: 'object', required: ['file'], properties: { file: { type: 'string', pattern: '^[a-z-]{1,40}\\.png$' } } } } },
-    async (request, reply) => {
-      const image = pictureImages().get(request.params.file);
-      if (!image) return reply.status(404).send({ success: false, message: 'No such image' });
-      return reply.header('Content-Type', 'image/png').header('Cache-Control', 'public, max-age=86400').send(image);
-    },
-  );
+  // Banner images, then the dashboard's fallback banner and the WhatsApp and Telegram logos (the
+  // app's default image addresses).
+  const pngFolder = (folder: string, namePattern: string, images: () => Map<string, Buffer>) =>
+    app.get<{ Params: { file: string } }>(
+      `${folder}/:file`,
+      { schema: { params: { type: 'object', required: ['file'], properties: { file: { type: 'string', pattern: namePattern } } } } },
+      async (request, reply) => {
+        const image = images().get(request.params.file);
+        if (!image) return reply.status(404).send({ success: false, message: 'No such image' });
+        return reply.header('Content-Type', 'image/png').header('Cache-Control', 'public, max-age=86400').send(image);
+      },
+    );
+  pngFolder('/static/banners', '^[0-9]{1,2}\\.png$', bannerImages);
+  pngFolder('/static/images', '^[a-z-]{1,40}\\.png$', pictureImages);
 }
