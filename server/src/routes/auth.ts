@@ -85,13 +85,11 @@ export class LoginThrottle {
 
 export function registerAuthRoutes(app: FastifyInstance, ctx: AppContext, throttle: LoginThrottle): void {
   const publicRoute = { public: true };
+  const phoneOnly = { config: publicRoute, schema: { body: { type: 'object', required: ['phone'], properties: { phone: text(32) } } } };
 
   app.post<{ Body: { phone: string } }>(
     '/auth/send-otp',
-    {
-      config: publicRoute,
-      schema: { body: { type: 'object', required: ['phone'], properties: { phone: text(32) } } },
-    },
+    phoneOnly,
     async (request) => {
       const phone = checkPhone(request.body.phone);
       if (findUserByPhone(ctx, phone)) throw new HttpError(409, 'This mobile number is already registered. Please log in');
@@ -201,10 +199,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: AppContext, thrott
 
   app.post<{ Body: { phone: string } }>(
     '/auth/forgot-password',
-    {
-      config: publicRoute,
-      schema: { body: { type: 'object', required: ['phone'], properties: { phone: text(32) } } },
-    },
+    phoneOnly,
     async (request) => {
       const phone = checkPhone(request.body.phone);
       // The answer is the same whether or not the number is registered.
