@@ -1,12 +1,10 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { StatusBar } from 'expo-status-bar';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { goToTab } from '../app/navigation';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { MarketType } from '../app/routes';
 import { useAuth } from '../state/useAuth';
+import { AppHeader } from '../ui/AppHeader';
 import { colors, typography } from '../ui/theme';
 import { BalancePill } from './BalancePill';
 import { historyHubBalanceText } from './balanceText';
@@ -25,40 +23,14 @@ export const HISTORY_CARDS = [
   { label: 'RESULT HISTORY', description: 'View all market result history date wise', route: 'ResultHistory' },
 ] as const;
 
-const HIT_SLOP = { top: 16, bottom: 16, left: 16, right: 16 };
-
 /** The My Bids tab: bid, win and result history for each kind of market. */
 export function HistoryHubScreen() {
   const navigation = useNavigation();
-  const insets = useSafeAreaInsets();
   const { user } = useAuth();
-
-  const back = () => {
-    if (navigation.canGoBack()) navigation.goBack();
-    else goToTab(navigation, 'Dashboard');
-  };
 
   return (
     <View style={styles.root}>
-      <StatusBar style="dark" />
-      <View style={[styles.header, { paddingTop: insets.top }]}>
-        <View style={styles.headerRow}>
-          <Pressable
-            onPress={back}
-            hitSlop={HIT_SLOP}
-            accessibilityRole="button"
-            accessibilityLabel="Go back"
-            style={({ pressed }) => [styles.back, pressed && styles.pressed]}
-          >
-            <Feather name="chevron-left" size={26} color={colors.text} />
-          </Pressable>
-          <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
-            HISTORY
-          </Text>
-          <BalancePill amount={historyHubBalanceText(user?.walletBalance)} testID="history-balance" />
-        </View>
-        <View style={styles.divider} />
-      </View>
+      <AppHeader title="HISTORY" rightComponent={<BalancePill amount={historyHubBalanceText(user?.walletBalance)} testID="history-balance" />} />
       <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
         {HISTORY_SECTIONS.map((section) => (
           <View key={section.marketType} style={styles.section}>
@@ -94,12 +66,6 @@ export function HistoryHubScreen() {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.background },
-  header: { backgroundColor: colors.background },
-  headerRow: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 12 },
-  back: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
-  pressed: { opacity: 0.6 },
-  title: { ...typography.h3, color: colors.text, flex: 1, marginHorizontal: 8 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border },
   content: { padding: 16, paddingBottom: 32 },
   section: { marginBottom: 22 },
   banner: {
