@@ -72,32 +72,13 @@ const API_GAME_TYPES: Readonly<Record<string, string>> = {
   'full-sangam': 'full_sangam',
 };
 
-/** The market's rate field read for each game type id; `two-digit-panel` always shows its catalogue payout. */
-const RATE_FIELDS: Readonly<Record<string, string>> = {
-  'single-ank': 'single_ank',
-  'left-ank': 'left_ank',
-  'right-ank': 'right_ank',
-  'single-ank-bulk': 'single_ank',
-  'jodi-digit': 'jodi',
-  'jodi-digit-bulk': 'jodi',
-  'single-patti': 'single_patti',
-  'single-patti-bulk': 'single_patti',
-  'double-patti': 'double_patti',
-  'double-patti-bulk': 'double_patti',
-  'triple-patti': 'triple_patti',
-  'panel-group': 'panel_group',
-  'sp-dp-tp': 'sp_dp_tp',
-  'choice-pana': 'choice_pana',
-  'sp-motor': 'sp_motor',
-  'dp-motor': 'dp_motor',
-  'group-jodi': 'group_jodi',
-  'digit-based-jodi': 'digit_based_jodi',
-  'odd-even': 'odd_even',
-  'red-bracket': 'red_bracket',
-  'half-sangam-a': 'half_sangam_a',
-  'half-sangam-b': 'half_sangam_b',
-  'full-sangam': 'full_sangam',
-};
+/**
+ * The market's rate field read for each game type id: named like its API game type, except that
+ * `two-digit-panel` has none and always shows its catalogue payout.
+ */
+const RATE_FIELDS: Readonly<Record<string, string>> = Object.fromEntries(
+  Object.entries(API_GAME_TYPES).filter(([id]) => id !== 'two-digit-panel'),
+);
 
 const own = (table: Readonly<Record<string, string>>, key: unknown): string | undefined =>
   typeof key === 'string' && Object.prototype.hasOwnProperty.call(table, key) ? table[key] : undefined;
