@@ -8,6 +8,7 @@ import { apiUrl, server } from '../../test/server';
 import { goToMain, goToTab } from '../navigation';
 import { navigationRef } from '../navigationRef';
 import { RootNavigator } from '../RootNavigator';
+import { currentRoute, rootRoutes, settleNavigation } from '../../test/renderShell';
 
 function LogoutProbe() {
   const { logout } = useAuth();
@@ -18,8 +19,7 @@ function LogoutProbe() {
   );
 }
 
-const currentRoute = () => navigationRef.getCurrentRoute()?.name;
-const rootRoutes = () => navigationRef.getRootState()?.routes.map((r) => r.name);
+const routeName = () => currentRoute()?.name;
 
 async function renderSignedIn() {
   const utils = renderWithProviders(
@@ -34,16 +34,18 @@ async function renderSignedIn() {
 }
 
 describe('RootNavigator', () => {
+  afterEach(settleNavigation);
+
   it('shows Login while signed out', async () => {
     renderWithProviders(<RootNavigator />);
-    await waitFor(() => expect(currentRoute()).toBe('Login'));
+    await waitFor(() => expect(routeName()).toBe('Login'));
     expect(rootRoutes()).toEqual(['Auth']);
   });
 
   it('opens on the Dashboard tab inside Main when signed in', async () => {
     await renderSignedIn();
     expect(rootRoutes()).toEqual(['Main']);
-    expect(currentRoute()).toBe('Dashboard');
+    expect(routeName()).toBe('Dashboard');
   });
 
   it('lands on Login from deep in the main stack when sign-out cannot reach the server', async () => {
@@ -57,7 +59,7 @@ describe('RootNavigator', () => {
     await act(async () => {
       screen.getByText('probe-logout').props.onPress();
     });
-    await waitFor(() => expect(currentRoute()).toBe('Login'));
+    await waitFor(() => expect(routeName()).toBe('Login'));
     expect(rootRoutes()).toEqual(['Auth']);
     expect(navigationRef.canGoBack()).toBe(false);
   });
@@ -74,6 +76,6 @@ describe('RootNavigator', () => {
     });
     act(() => go(navigationRef));
     expect(rootRoutes()).toEqual(['Main']);
-    expect(currentRoute()).toBe(tab);
+    expect(routeName()).toBe(tab);
   });
 });

@@ -6,7 +6,7 @@ import { shareMessage } from '../../platform/share';
 import { makeUser } from '../../test/fixtures';
 import { apiUrl, server } from '../../test/server';
 import { SHARE_TEXT } from '../CustomDrawerContent';
-import { currentRoute, press, renderShell, rootRoutes } from './renderShell';
+import { currentRoute, press, renderShell, rootRoutes } from '../../test/renderShell';
 
 // The drawer marks its content hidden from accessibility until its slide animation reports it open,
 // which the animation library's test build never does.

@@ -3,7 +3,7 @@ import { goToTab } from '../../app/navigation';
 import { navigationRef } from '../../app/navigationRef';
 import { updateUser } from '../../state/authSlice';
 import { makeUser } from '../../test/fixtures';
-import { currentRoute, press, renderShell, rootRoutes } from './renderShell';
+import { currentRoute, press, renderShell, rootRoutes } from '../../test/renderShell';
 
 async function openTab(tab: 'Funds' | 'My Bids') {
   const utils = await renderShell(makeUser({ walletBalance: 1234.5 }));

@@ -1,9 +1,9 @@
 import { act, fireEvent, waitFor, type RenderResult } from '@testing-library/react-native';
-import { navigationRef } from '../../app/navigationRef';
-import { RootNavigator } from '../../app/RootNavigator';
-import type { User } from '../../state/user';
-import { makeUser } from '../../test/fixtures';
-import { renderWithProviders } from '../../test/render';
+import { navigationRef } from '../app/navigationRef';
+import { RootNavigator } from '../app/RootNavigator';
+import type { User } from '../state/user';
+import { makeUser } from './fixtures';
+import { renderWithProviders } from './render';
 
 /** The real root navigator, signed in, ready on the Dashboard tab. */
 export async function renderShell(user: User = makeUser(), { settle = true } = {}) {
@@ -17,11 +17,17 @@ export async function renderShell(user: User = makeUser(), { settle = true } = {
   return utils;
 }
 
+/** Lets the tab bar's short transition timer (32 ms) and cache notifications land inside act(). Real timers only. */
+export async function settleNavigation() {
+  await act(() => new Promise((resolve) => setTimeout(resolve, 60)));
+}
+
 /** Presses and lets the navigation updates that follow settle. */
 export async function press(node: ReturnType<RenderResult['getByTestId']>) {
   await act(async () => {
     fireEvent.press(node);
   });
+  await settleNavigation();
 }
 
 export const currentRoute = () => navigationRef.getCurrentRoute();
