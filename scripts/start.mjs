@@ -1,5 +1,6 @@
 // Starts the development backend (seeded SQLite file) and the web build of the app pointed at it.
 import { spawn } from 'node:child_process';
+import path from 'node:path';
 
 const API_PORT = process.env.PORT ?? '4000';
 const WEB_PORT = process.env.WEB_PORT ?? '8081';
@@ -36,14 +37,15 @@ async function waitForBackend() {
   throw new Error(`The backend did not start on ${apiUrl}`);
 }
 
-run('npm', ['--prefix', 'server', 'start'], {
+// Each command is started directly (not through npm or npx), so stopping this script stops it too.
+run(path.join('server', 'node_modules', '.bin', 'tsx'), ['server/src/main.ts'], {
   PORT: API_PORT,
   HOST: '127.0.0.1',
   CORS_ORIGINS: `http://localhost:${WEB_PORT},http://127.0.0.1:${WEB_PORT}`,
   APP_CALLBACK_URL: `${webUrl}/callback`,
 });
 await waitForBackend();
-run('npx', ['expo', 'start', '--web', '--port', WEB_PORT], {
+run(path.join('node_modules', '.bin', 'expo'), ['start', '--web', '--port', WEB_PORT], {
   EXPO_OFFLINE: '1',
   EXPO_NO_TELEMETRY: '1',
   EXPO_PUBLIC_API_URL: apiUrl,
