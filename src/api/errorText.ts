@@ -11,12 +11,12 @@ export interface ErrorTextOptions {
  * else the failure's own message, else the caller's fallback.
  */
 export function errorText(error: unknown, fallback: string, options: ErrorTextOptions = {}): string {
-  const fromServer = isAxiosError(error) ? readMessage(error.response?.data) : undefined;
+  // Only a failed request speaks for itself: any other error is a fault of the app, and its text is not for the player.
+  if (!isAxiosError(error)) return fallback;
+  const fromServer = readMessage(error.response?.data);
   if (fromServer) return fromServer;
-  if (!options.skipOwnMessage) {
-    const own = error instanceof Error ? error.message : undefined;
-    if (own && own.trim() !== '') return own;
-  }
+  const own = error.message;
+  if (!options.skipOwnMessage && own && own.trim() !== '') return own;
   return fallback;
 }
 

@@ -24,7 +24,8 @@ describe('errorText', () => {
     expect(errorText(await failureOf(respond), 'Login failed')).toBe(expected);
   });
 
-  it('falls back when there is neither a server message nor an own message', () => {
+  it('falls back for anything that is not a failed request, so a fault of the app never shows its own text', () => {
+    expect(errorText(new TypeError("Cannot read properties of undefined (reading 'user')"), 'Login failed')).toBe('Login failed');
     expect(errorText(new Error(''), 'Login failed')).toBe('Login failed');
     expect(errorText({ weird: true }, 'Login failed')).toBe('Login failed');
     expect(errorText(undefined, 'Login failed')).toBe('Login failed');
