@@ -2,10 +2,9 @@ import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useAuth } from '../state/useAuth';
 import { AuthNavigator } from './AuthNavigator';
-import { DrawerNavigator } from './DrawerNavigator';
 import { navigationRef } from './navigationRef';
 import { MAIN_ROUTES, type RootStackParamList } from './routes';
-import { MAIN_SCREENS } from './screens';
+import { SIGNED_IN_SCREENS } from './signedInScreens';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -19,13 +18,7 @@ export function RootNavigator() {
     <NavigationContainer ref={navigationRef} theme={theme}>
       <Stack.Navigator screenOptions={{ headerShown: false, animation: 'fade' }}>
         {isAuthenticated ? (
-          MAIN_ROUTES.map((name) =>
-            name === 'Main' ? (
-              <Stack.Screen key={name} name="Main" component={DrawerNavigator} />
-            ) : (
-              <Stack.Screen key={name} name={name} component={MAIN_SCREENS[name]} />
-            ),
-          )
+          MAIN_ROUTES.map((name) => <Stack.Screen key={name} name={name} component={SIGNED_IN_SCREENS[name]} />)
         ) : (
           <Stack.Screen name="Auth" component={AuthNavigator} />
         )}

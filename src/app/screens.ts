@@ -1,14 +1,14 @@
 import type { ComponentType } from 'react';
 import { PlaceholderScreen } from './PlaceholderScreen';
-import type { AuthStackParamList, MainRouteName, TabParamList } from './routes';
+import type { MainRouteName, TabParamList } from './routes';
 import { DashboardScreen } from '../shell/DashboardScreen';
-import { ForgotPasswordScreen } from '../shell/ForgotPasswordScreen';
 import { FundsScreen } from '../shell/FundsScreen';
 import { HistoryHubScreen } from '../shell/HistoryHubScreen';
 import { MarketDetailsScreen } from '../markets/MarketDetailsScreen';
 import { MarketListScreen } from '../markets/MarketListScreen';
-import { LoginScreen } from '../shell/LoginScreen';
-import { RegisterScreen } from '../shell/RegisterScreen';
+
+// Everything here is behind sign-in (the sign-in screens are in authScreens.ts): the web build
+// loads this module, and every screen it names, in a chunk of its own.
 
 /** The screen behind each main stack route (`Main` is the drawer, set by the root navigator). */
 export const MAIN_SCREENS: Record<Exclude<MainRouteName, 'Main'>, ComponentType> = {
@@ -46,12 +46,6 @@ export const MAIN_SCREENS: Record<Exclude<MainRouteName, 'Main'>, ComponentType>
   Referral: PlaceholderScreen,
   Support: PlaceholderScreen,
   HelpCenter: PlaceholderScreen,
-};
-
-export const AUTH_SCREENS: Record<keyof AuthStackParamList, ComponentType> = {
-  Login: LoginScreen,
-  Register: RegisterScreen,
-  ForgotPassword: ForgotPasswordScreen,
 };
 
 /** The tab screens; `Chat` is never shown (its tab opens WhatsApp). */
