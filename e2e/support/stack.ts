@@ -43,8 +43,8 @@ async function waitForHealth(url: string, child: ChildProcess, output: () => str
   throw new Error(`The backend did not answer on ${url}:\n${output()}`);
 }
 
-/** A fresh backend (in-memory database, fixed OTP) and the web export in front of it. */
-export async function startStack(): Promise<Stack> {
+/** A fresh backend (in-memory database, fixed OTP) and the web export (`distDir`) in front of it. */
+export async function startStack(distDir = DIST): Promise<Stack> {
   const port = await freePort();
   const apiUrl = `http://127.0.0.1:${port}`;
   let output = '';
@@ -70,7 +70,7 @@ export async function startStack(): Promise<Stack> {
   await waitForHealth(apiUrl, child, () => output);
   let web: WebServer;
   try {
-    web = await startWebServer(DIST, apiUrl, webPort);
+    web = await startWebServer(distDir, apiUrl, webPort);
   } catch (error) {
     child.kill('SIGTERM');
     throw error;
