@@ -9,7 +9,7 @@ import { AppHeader } from '../ui/AppHeader';
 import { SkeletonLoader } from '../ui/SkeletonLoader';
 import { colors, shadows, typography } from '../ui/theme';
 import { MARKET_CATEGORIES, type MarketCategoryEntry } from './marketCategories';
-import type { MarketRecord } from './marketRecord';
+import type { MarketRecord } from '../api/marketRecord';
 import { MarketRecordCard } from './MarketRecordCard';
 
 type CategoryId = MarketCategoryEntry['id'];

@@ -21,18 +21,20 @@ import { useBannersQuery } from '../api/banners';
 import { whatsappDashboardLink } from '../api/contactLinks';
 import { useDashboardQuery } from '../api/dashboard';
 import { useGeneralMarketsQuery } from '../api/markets';
-import { handleLink, usePlatformSettings } from '../api/platformSettings';
+import { usePlatformSettings } from '../api/platformSettings';
+import { handleLink } from './handleLink';
 import type { SpecialMarketKind } from '../app/routes';
-import type { MarketRecord } from '../markets/marketRecord';
+import type { MarketRecord } from '../api/marketRecord';
 import { MarketRecordCard } from '../markets/MarketRecordCard';
 import { subscribeOffline } from '../platform/network';
+import { writeServerBalance } from '../state/balance';
+import { useAppDispatch } from '../state/hooks';
 import { useAuth } from '../state/useAuth';
 import { PremiumAlertDialog } from '../ui/PremiumAlertDialog';
 import { SkeletonLoader } from '../ui/SkeletonLoader';
 import { colors, shadows, typography } from '../ui/theme';
 import { useAlert } from '../ui/useAlert';
 import {
-  balanceToWrite,
   bannerImageUri,
   bannerIndexAt,
   dashboardAvailableBalance,
@@ -58,7 +60,8 @@ type OpenMarket = (marketId: MarketRecord['id']) => void;
 export function DashboardScreen() {
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
-  const { user, updateUser, fetchProfile } = useAuth();
+  const { user, fetchProfile } = useAuth();
+  const dispatch = useAppDispatch();
   const { alert, showAlert, closeAlert } = useAlert();
   const [offline, setOffline] = useState(false);
 
@@ -80,13 +83,10 @@ export function DashboardScreen() {
 
   // Only a change of the server's figure writes the balance. A balance lowered here since (a bet,
   // a withdrawal) is not put back to the older server figure when something else re-renders.
-  const heldBalance = useRef(user?.walletBalance);
-  heldBalance.current = user?.walletBalance;
   const availableBalance = dashboardAvailableBalance(dashboardBody);
   useEffect(() => {
-    const next = balanceToWrite(availableBalance, heldBalance.current);
-    if (next !== undefined) updateUser({ walletBalance: next });
-  }, [availableBalance, updateUser]);
+    dispatch(writeServerBalance(availableBalance));
+  }, [availableBalance, dispatch]);
 
   const refetchDashboard = dashboard.refetch;
   const onRefresh = useCallback(() => {

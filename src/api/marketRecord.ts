@@ -1,5 +1,7 @@
-import { isRecord } from '../api/envelope';
-import type { MarketType } from '../app/routes';
+import { isRecord } from './envelope';
+
+/** Market types as the backend names them. */
+export type MarketType = 'GENERAL' | 'STARLINE' | 'JACKPOT' | 'GALI_DISAWAR';
 
 /** The rate fields a market may carry: its own payout multiplier per API game type. */
 export const RATE_FIELDS = [
