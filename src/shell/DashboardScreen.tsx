@@ -11,7 +11,7 @@ import { useGeneralMarketsQuery } from '../api/markets';
 import { usePlatformSettings } from '../api/platformSettings';
 import { handleLink } from './handleLink';
 import type { SpecialMarketKind } from '../app/routes';
-import type { MarketRecord } from '../api/marketRecord';
+import { marketKey, type MarketRecord } from '../api/marketRecord';
 import { MarketRecordCard } from '../markets/MarketRecordCard';
 import { useServerBalance } from '../state/balance';
 import { useAuth } from '../state/useAuth';
@@ -120,8 +120,6 @@ export function DashboardScreen() {
     </View>
   );
 }
-
-const marketKey = (market: MarketRecord, index: number) => (market.id !== undefined ? `m-${market.id}` : `i-${index}`);
 
 function NoMarkets() {
   return (
