@@ -1,5 +1,5 @@
 // Builds the web icon set: the outline of every Feather glyph that the app's source names, as SVG
-// paths read from @expo/vector-icons' Feather font, written to src/ui/icons/featherPaths.ts. The
+// paths read from @expo/vector-icons' Feather font, written to src/ui/webIcons/featherPaths.ts. The
 // web build draws icons from these paths, so a browser fetches no icon font at all; device builds
 // keep the font. The bundler config runs this before every build and every development server.
 //
@@ -14,7 +14,7 @@ const VENDOR = path.join(ROOT, 'node_modules', '@expo', 'vector-icons', 'build',
 const FONT = path.join(VENDOR, 'Fonts', 'Feather.ttf');
 const GLYPH_MAP = path.join(VENDOR, 'glyphmaps', 'Feather.json');
 const SRC = path.join(ROOT, 'src');
-const OUT = path.join(SRC, 'ui', 'icons', 'featherPaths.ts');
+const OUT = path.join(SRC, 'ui', 'webIcons', 'featherPaths.ts');
 
 /** Source files that reach a build: tests and this script's own output are left out. */
 function sourceFiles(dir) {
