@@ -17,8 +17,8 @@ interface Figures {
   androidBytes: number | null;
 }
 
-const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
-const mb = (n: number) => `${(n / 1024 / 1024).toFixed(2)} MB`;
+const kb = (n: number) => `${(n / 1000).toFixed(1)} kB`;
+const mb = (n: number) => `${(n / 1e6).toFixed(2)} MB`;
 const ms = (n: number) => `${Math.round(n)} ms`;
 const sum = (files: { gzip: number }[]) => files.reduce((s, f) => s + f.gzip, 0);
 
