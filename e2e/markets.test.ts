@@ -114,8 +114,9 @@ test('a player browses the markets, opens one and picks a game', async () => {
   await page.getByTestId('game-tile-triple-patti').click();
   await page.getByTestId('placeholder-GameEntry').waitFor();
 
-  // From anywhere else (as the dashboard does) the details show all 22 tiles.
-  await navigateInApp(page, 'MarketDetails', { marketId: running.id });
+  // Opened from the dashboard, the details show all 22 tiles.
+  await page.reload();
+  await marketCard(page, 'DEMO RUNNING').getByRole('button', { name: 'Play DEMO RUNNING' }).click();
   await page.getByTestId('game-tile-full-sangam').waitFor();
   assert.equal(await tiles.count(), 22);
   await page.screenshot({ path: 'e2e/artifacts/markets-details-all.png' });
