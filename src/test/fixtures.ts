@@ -1,4 +1,4 @@
-import type { MarketRecord } from '../markets/marketRecord';
+import type { MarketRecord } from '../api/marketRecord';
 import type { KeyValueStore } from '../platform/keyValueStore';
 import type { User } from '../state/user';
 import { atIso } from './clock';
