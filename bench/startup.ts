@@ -124,7 +124,7 @@ async function launch(browser: Browser, url: string, distDir: string, cpuSlowdow
 
 /** Serves `distDir` with a fresh backend and measures LOADS cold launches at full speed and with the CPU slowed 4 times. */
 export async function measureStartup(distDir: string): Promise<StartupFigures> {
-  const stack = await startStack(distDir);
+  const stack = await startStack({ distDir });
   const browser = await launchBrowser();
   try {
     // One warm-up launch: the first start of the browser process and the backend is not a cold page load.
