@@ -13,7 +13,11 @@ export const FAQCard = memo(function FAQCard({ question, answer }: FAQCardProps)
   const [expanded, setExpanded] = useState(false);
   const progress = useRef(new Animated.Value(0)).current;
 
+  const opened = useRef(false);
   useEffect(() => {
+    // Nothing to animate until the card is first opened.
+    if (!expanded && !opened.current) return;
+    opened.current = true;
     // Height and margin are layout: they cannot run on the native driver.
     const run = Animated.timing(progress, { toValue: expanded ? 1 : 0, duration: 300, useNativeDriver: false });
     run.start();

@@ -19,7 +19,7 @@ export const FAQ_CATEGORIES: readonly FaqCategory[] = [
       },
       {
         question: 'Is my money safe?',
-        answer: 'Yes. Your wallet is held by QUELLMAR and every deposit, bet and withdrawal is recorded in your passbook.',
+        answer: 'Yes. Your wallet is held by QUELLMAR and every deposit, bet and payout is recorded in your passbook.',
       },
     ],
   },
