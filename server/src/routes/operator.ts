@@ -287,6 +287,17 @@ export function registerOperatorRoutes(app: FastifyInstance, ctx: AppContext, ad
         },
       );
 
+      op.get('/feedback', async () => {
+        const rows = ctx.sql('SELECT id, user_id, message, created_at FROM feedback ORDER BY id DESC LIMIT 100').all() as {
+          id: number;
+          user_id: number;
+          message: string;
+          created_at: string;
+        }[];
+        const data = rows.map((r) => ({ id: r.id, userId: r.user_id, message: r.message, createdAt: r.created_at }));
+        return { success: true, message: 'Latest ideas', data };
+      });
+
       op.get<{ Querystring: { phone: string } }>(
         '/otp',
         { schema: { querystring: { type: 'object', required: ['phone'], properties: { phone: { type: 'string', pattern: '^[0-9]{10}$' } } } } },
