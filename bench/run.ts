@@ -77,10 +77,13 @@ async function main(): Promise<void> {
   let baseline: Figures | undefined;
   if (ref) {
     const dir = checkoutBaseline(ref);
+    const cleanUp = () => rmSync(dir, { recursive: true, force: true });
+    process.once('SIGINT', () => (cleanUp(), process.exit(130)));
+    process.once('SIGTERM', () => (cleanUp(), process.exit(143)));
     try {
       baseline = await measure(`baseline ${describeRef(ref)}`, dir, path.join(OUT, 'baseline'), android);
     } finally {
-      rmSync(dir, { recursive: true, force: true });
+      cleanUp();
     }
   }
   const current = await measure('this tree', ROOT, path.join(OUT, 'current'), android);

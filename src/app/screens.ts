@@ -6,6 +6,14 @@ import { FundsScreen } from '../shell/FundsScreen';
 import { HistoryHubScreen } from '../shell/HistoryHubScreen';
 import { MarketDetailsScreen } from '../markets/MarketDetailsScreen';
 import { MarketListScreen } from '../markets/MarketListScreen';
+import { HelpCenterScreen } from '../shell/HelpCenterScreen';
+import { SupportScreen } from '../shell/SupportScreen';
+import { StarlineGameTypesScreen } from '../markets/StarlineGameTypesScreen';
+import { SpecialMarketScreen } from '../markets/SpecialMarketScreen';
+import { UserIdeaScreen } from '../markets/UserIdeaScreen';
+import { GameRatesScreen } from '../games/GameRatesScreen';
+import { NoticeBoardScreen } from '../markets/NoticeBoardScreen';
+import { HowToPlayScreen } from '../games/HowToPlayScreen';
 
 // Everything here is behind sign-in (the sign-in screens are in authScreens.ts): the web build
 // loads this module, and every screen it names, in a chunk of its own.
@@ -15,15 +23,15 @@ export const MAIN_SCREENS: Record<Exclude<MainRouteName, 'Main'>, ComponentType>
   Charts: PlaceholderScreen,
   ChartDetails: PlaceholderScreen,
   ChangeMPin: PlaceholderScreen,
-  HowToPlay: PlaceholderScreen,
-  NoticeBoard: PlaceholderScreen,
-  GameRates: PlaceholderScreen,
-  UserIdea: PlaceholderScreen,
+  HowToPlay: HowToPlayScreen,
+  NoticeBoard: NoticeBoardScreen,
+  GameRates: GameRatesScreen,
+  UserIdea: UserIdeaScreen,
   MarketList: MarketListScreen,
   MarketDetails: MarketDetailsScreen,
   GameEntry: PlaceholderScreen,
-  SpecialMarket: PlaceholderScreen,
-  StarlineGameTypes: PlaceholderScreen,
+  SpecialMarket: SpecialMarketScreen,
+  StarlineGameTypes: StarlineGameTypesScreen,
   GameResultHistory: PlaceholderScreen,
   GameBidHistory: PlaceholderScreen,
   WalletDashboard: PlaceholderScreen,
@@ -44,8 +52,8 @@ export const MAIN_SCREENS: Record<Exclude<MainRouteName, 'Main'>, ComponentType>
   Settings: PlaceholderScreen,
   Notifications: PlaceholderScreen,
   Referral: PlaceholderScreen,
-  Support: PlaceholderScreen,
-  HelpCenter: PlaceholderScreen,
+  Support: SupportScreen,
+  HelpCenter: HelpCenterScreen,
 };
 
 /** The tab screens; `Chat` is never shown (its tab opens WhatsApp). */
@@ -54,5 +62,5 @@ export const TAB_SCREENS: Record<keyof TabParamList, ComponentType> = {
   Passbook: PlaceholderScreen,
   Dashboard: DashboardScreen,
   Funds: FundsScreen,
-  Chat: PlaceholderScreen,
+  Chat: SupportScreen,
 };
