@@ -43,6 +43,7 @@ jest.mock('./src/platform/notificationPermission', () => ({
 jest.mock('./src/platform/share', () => ({ shareMessage: jest.fn(async () => {}) }));
 jest.mock('./src/platform/clipboard', () => ({ copyText: jest.fn(async () => {}) }));
 jest.mock('./src/platform/haptics', () => ({ vibrateShort: jest.fn() }));
+jest.mock('./src/platform/systemAlert', () => ({ systemAlert: { show: jest.fn() } }));
 jest.mock('./src/platform/randomId', () => ({ randomUUID: jest.fn(() => require('crypto').randomUUID()) }));
 // No sensor by default, so the app lock opens at once; lock tests set their own answers.
 jest.mock('./src/platform/biometrics', () => ({

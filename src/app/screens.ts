@@ -1,5 +1,14 @@
 import type { ComponentType } from 'react';
 import { PlaceholderScreen } from './PlaceholderScreen';
+import { BankDetailsScreen } from '../account/BankDetailsScreen';
+import { ChangeMPinScreen } from '../account/ChangeMPinScreen';
+import { EditProfileScreen } from '../account/EditProfileScreen';
+import { KYCScreen } from '../account/KYCScreen';
+import { NotificationsScreen } from '../account/NotificationsScreen';
+import { ProfileScreen } from '../account/ProfileScreen';
+import { ReferralScreen } from '../account/ReferralScreen';
+import { SettingsScreen } from '../account/SettingsScreen';
+import { UPIDetailsScreen } from '../account/UPIDetailsScreen';
 import type { AuthStackParamList, MainRouteName, TabParamList } from './routes';
 import { DashboardScreen } from '../shell/DashboardScreen';
 import { ForgotPasswordScreen } from '../shell/ForgotPasswordScreen';
@@ -14,7 +23,7 @@ import { RegisterScreen } from '../shell/RegisterScreen';
 export const MAIN_SCREENS: Record<Exclude<MainRouteName, 'Main'>, ComponentType> = {
   Charts: PlaceholderScreen,
   ChartDetails: PlaceholderScreen,
-  ChangeMPin: PlaceholderScreen,
+  ChangeMPin: ChangeMPinScreen,
   HowToPlay: PlaceholderScreen,
   NoticeBoard: PlaceholderScreen,
   GameRates: PlaceholderScreen,
@@ -36,14 +45,14 @@ export const MAIN_SCREENS: Record<Exclude<MainRouteName, 'Main'>, ComponentType>
   BidHistory: PlaceholderScreen,
   WinHistory: PlaceholderScreen,
   ResultHistory: PlaceholderScreen,
-  Profile: PlaceholderScreen,
-  EditProfile: PlaceholderScreen,
-  BankDetails: PlaceholderScreen,
-  UPIDetails: PlaceholderScreen,
-  KYC: PlaceholderScreen,
-  Settings: PlaceholderScreen,
-  Notifications: PlaceholderScreen,
-  Referral: PlaceholderScreen,
+  Profile: ProfileScreen,
+  EditProfile: EditProfileScreen,
+  BankDetails: BankDetailsScreen,
+  UPIDetails: UPIDetailsScreen,
+  KYC: KYCScreen,
+  Settings: SettingsScreen,
+  Notifications: NotificationsScreen,
+  Referral: ReferralScreen,
   Support: PlaceholderScreen,
   HelpCenter: PlaceholderScreen,
 };
