@@ -74,5 +74,7 @@ beforeEach(() =>
     http.get(apiUrl('/api/v1/banners'), () => HttpResponse.json({ success: true, data: [] })),
     http.get(apiUrl('/api/v1/markets'), () => HttpResponse.json({ success: true, data: [] })),
     http.get(apiUrl('/api/v1/profile'), () => HttpResponse.json({ success: true, data: {} })),
+    // The notifications screen, opened from the drawer and the dashboard's bell.
+    http.get(apiUrl('/api/v1/notifications'), () => HttpResponse.json({ success: true, data: [] })),
   ),
 );

@@ -8,7 +8,7 @@ import { systemAlert } from '../platform/systemAlert';
 import { useAuth } from '../state/useAuth';
 import { colors, shadows, typography } from '../ui/theme';
 import { GradientHeader } from './GradientHeader';
-import { ALL_ON, readSwitches, SWITCHES, switchesBody, type SwitchKey, type Switches } from './notificationSwitches';
+import { ALL_ON, readSwitches, savedSwitches, SWITCHES, switchesBody, type SwitchKey, type Switches } from './notificationSwitches';
 
 const FAILED = 'Unable to update notification settings';
 
@@ -60,7 +60,7 @@ export function SettingsScreen() {
     if (!live.current) return;
     setSaving(null);
     if (outcome.ok) {
-      server.current = outcome.data ? readSwitches(outcome.data) : next;
+      server.current = savedSwitches(next, outcome.data);
       setShown(server.current);
     } else {
       setShown(server.current);

@@ -31,6 +31,15 @@ export function readSwitches(record: unknown): Switches {
   return out;
 }
 
+/** The switches after a save: those the answer's record holds, the sent ones for any it leaves out. */
+export function savedSwitches(sent: Switches, record: unknown): Switches {
+  if (!isRecord(record)) return sent;
+  const out = { ...sent };
+  const read = readSwitches(record);
+  for (const { key } of SWITCHES) if (key in record) out[key] = read[key];
+  return out;
+}
+
 /** The settings body: the five switches and nothing else. */
 export function switchesBody(switches: Switches): Switches {
   const body = {} as Switches;
