@@ -24,7 +24,7 @@ export function KYCStatusCard({ status = 'pending', onPress }: KYCStatusCardProp
         </Text>
         <Text style={styles.description}>{look.description}</Text>
       </View>
-      <Feather name="chevron-right" size={20} color={colors.textMuted} />
+      {onPress && <Feather name="chevron-right" size={20} color={colors.textMuted} />}
     </LinearGradient>
   );
   if (!onPress) return <View style={styles.wrap}>{body}</View>;

@@ -12,6 +12,9 @@ import { ALL_ON, readSwitches, savedSwitches, SWITCHES, switchesBody, type Switc
 
 const FAILED = 'Unable to update notification settings';
 
+// react-native-web colours an on switch with its own thumb and track props.
+const WEB_SWITCH_COLORS = { activeThumbColor: colors.card, activeTrackColor: colors.primary } as object;
+
 /**
  * The five notification switches. Each change is saved alone, one at a time (every switch is disabled
  * while one saves), and counts only when the server says `success`: otherwise the switches go back to
@@ -88,7 +91,7 @@ export function SettingsScreen() {
                 disabled={!loaded || saving !== null}
                 trackColor={{ true: colors.primary, false: colors.border }}
                 thumbColor={colors.card}
-                accessibilityRole="switch"
+                {...WEB_SWITCH_COLORS}
                 accessibilityLabel={label}
                 accessibilityState={{ checked: shown[key], disabled: !loaded || saving !== null, busy: saving === key }}
                 testID={`setting-${key}`}
