@@ -136,6 +136,22 @@ test('every account screen at 390 × 844: UPI, KYC, referral and notifications',
   await page.mouse.wheel(0, 1000);
   await shot(page, 'profile-end');
 
+  // A refused switch save: the switch goes back, and the plain alert shows as the app's own dialog on the web.
+  await byTestId(page, 'profile-row-Settings').click();
+  const mainSwitch = byTestId(page, 'setting-main_notification').getByRole('switch', { name: 'Main Notification' });
+  await page.waitForFunction(() => !document.querySelector('[data-testid="setting-main_notification"] input')?.hasAttribute('disabled'));
+  await page.route('**/api/v1/profile', (route) =>
+    route.request().method() === 'PUT'
+      ? route.fulfill({ status: 503, contentType: 'application/json', body: JSON.stringify({ success: false, message: 'Settings are read-only right now' }) })
+      : route.fallback(),
+  );
+  await mainSwitch.click();
+  await visible(page, 'Settings are read-only right now').waitFor();
+  await shot(page, 'settings-failed');
+  await closeAlert(page, 'Update failed');
+  assert.equal(await mainSwitch.isChecked(), true, 'the switch is back where the server holds it');
+  await page.unroute('**/api/v1/profile');
+
   await page.goto(ctx.stack.webUrl);
   await button(page, 'Home').waitFor({ timeout: 20000 });
   await openDrawer(page);
@@ -143,7 +159,7 @@ test('every account screen at 390 × 844: UPI, KYC, referral and notifications',
   await byTestId(page, 'notification-card').first().waitFor();
   assert.ok((await byTestId(page, 'notification-card').count()) >= 5);
   await shot(page, 'notifications');
-  assert.deepEqual(errors, []);
+  expectOnly(errors, /status of 503/, 1);
   await page.context().close();
 });
 
