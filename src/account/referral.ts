@@ -2,8 +2,15 @@ import { API_BASE_URL } from '../api/client';
 import { isRecord } from '../api/envelope';
 import { formatBalance } from '../ui/money';
 
-/** The address of the service's download page: the build setting EXPO_PUBLIC_DOWNLOAD_URL, else /download of the backend's origin. */
-export const DOWNLOAD_URL: string = (process.env.EXPO_PUBLIC_DOWNLOAD_URL ?? '').trim() || `${API_BASE_URL}/download`;
+/** The backend's origin; a web build served behind a proxy to it ("/") has the page's own. */
+function serviceOrigin(): string {
+  if (API_BASE_URL !== '') return API_BASE_URL;
+  const location = (globalThis as { location?: { origin?: string } }).location;
+  return typeof location?.origin === 'string' ? location.origin : '';
+}
+
+/** The address of the service's download page: the build setting EXPO_PUBLIC_DOWNLOAD_URL, else /download of the service's origin. */
+export const DOWNLOAD_URL: string = (process.env.EXPO_PUBLIC_DOWNLOAD_URL ?? '').trim() || `${serviceOrigin()}/download`;
 
 /** The player's own referral code, or null when the user record has none. */
 export function ownReferralCode(user: unknown): string | null {

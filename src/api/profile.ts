@@ -3,7 +3,9 @@ import { api } from './client';
 import { isRecord, isSuccess, readData } from './envelope';
 import { errorText, logMessage, unsuccessfulText } from './errorText';
 import { updateUser } from '../state/authSlice';
+import { writeServerBalance } from '../state/balance';
 import { useAppDispatch } from '../state/hooks';
+import type { AppDispatch, RootState } from '../state/store';
 import type { User } from '../state/user';
 
 export const profileApi = {
@@ -20,6 +22,18 @@ export type ProfileRecord = Record<string, unknown>;
 export function readProfile(body: unknown): ProfileRecord | null {
   const data = readData(body);
   return isSuccess(body) && isRecord(data) ? data : null;
+}
+
+/**
+ * Merges a profile record from the server into the user record. The balance goes through its one
+ * owner (written only when it is a readable figure that changed); every other field replaces its own.
+ */
+export function mergeProfile(record: ProfileRecord) {
+  return (dispatch: AppDispatch, getState: () => RootState): void => {
+    const { walletBalance, ...rest } = record;
+    dispatch(updateUser(rest as Partial<User>));
+    if ('walletBalance' in record) writeServerBalance(walletBalance)(dispatch, getState);
+  };
 }
 
 /** GET /api/v1/profile read into a record, or null after a failure (logged with `logLabel`). Never throws. */
@@ -75,7 +89,7 @@ export function useProfileSave() {
       setSaving(true);
       try {
         const outcome = await saveProfileFields(fields, texts);
-        if (outcome.ok && outcome.data) dispatch(updateUser(outcome.data as Partial<User>));
+        if (outcome.ok && outcome.data) dispatch(mergeProfile(outcome.data));
         return outcome;
       } finally {
         running.current = false;

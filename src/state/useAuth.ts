@@ -3,7 +3,7 @@ import { useCallback, useMemo } from 'react';
 import { authApi, deviceTokenFields } from '../api/auth';
 import { isRecord, isSuccess, readData, readMessage } from '../api/envelope';
 import { errorText, logMessage, unsuccessfulText } from '../api/errorText';
-import { profileApi } from '../api/profile';
+import { mergeProfile, profileApi } from '../api/profile';
 import { askPushPermission } from '../platform/pushPermission';
 import { logout as logoutAction, setCredentials, updateUser as updateUserAction } from './authSlice';
 import { useAppDispatch, useAppSelector } from './hooks';
@@ -153,7 +153,7 @@ export function useAuth() {
       const body = await profileApi.get();
       const data = readData(body);
       if (isSuccess(body) && isRecord(data)) {
-        dispatch(updateUserAction(data as Partial<User>));
+        dispatch(mergeProfile(data));
         return { ok: true, data };
       }
       return { ok: false };

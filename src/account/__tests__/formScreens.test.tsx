@@ -166,6 +166,18 @@ describe('a save counts only when the server says success', () => {
     expect(store.getState().auth.user).toEqual(before);
   });
 
+  it.each([
+    ['an unreadable balance keeps the held one', 'lots', 1250.5],
+    ['a changed figure is written as a number', '900.25', 900.25],
+  ])('the saved record’s balance goes through its owner: %s', async (_label, walletBalance, held) => {
+    recordProfilePuts((body) => ({ json: { success: true, data: { ...body, walletBalance } } }));
+    const { store } = await openScreen('UPIDetails', { profile: SAVED });
+    await type('upi-id', 'asha.k@okhdfc');
+    await save('upi-save');
+    await shownAlert('UPI details saved');
+    expect(store.getState().auth.user).toMatchObject({ upiId: 'asha.k@okhdfc', walletBalance: held });
+  });
+
   it('a second tap while saving sends nothing more', async () => {
     let release: () => void = () => {};
     const bodies: unknown[] = [];
