@@ -27,15 +27,16 @@ export function ProfileHeader({ name, username, role, onEditAvatar }: ProfileHea
             {avatarLetter(name)}
           </Text>
         </LinearGradient>
-        <Pressable
-          onPress={onEditAvatar}
-          accessibilityRole="button"
-          accessibilityLabel="Change picture"
-          hitSlop={10}
-          style={styles.camera}
-        >
-          <Feather name="camera" size={14} color={colors.primary} />
-        </Pressable>
+        {onEditAvatar ? (
+          <Pressable onPress={onEditAvatar} accessibilityRole="button" accessibilityLabel="Change picture" hitSlop={10} style={styles.camera}>
+            <Feather name="camera" size={14} color={colors.primary} />
+          </Pressable>
+        ) : (
+          // Without an action the camera is only a picture: no button that does nothing.
+          <View style={styles.camera} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+            <Feather name="camera" size={14} color={colors.primary} />
+          </View>
+        )}
       </View>
       <Text style={styles.name} numberOfLines={1} testID="profile-name">
         {name}

@@ -174,6 +174,23 @@ describe('NotificationsScreen', () => {
     expect(screen.getByTestId('notification-icon-gift')).toBeTruthy();
   });
 
+  it('pulling down loads the list again', async () => {
+    let calls = 0;
+    server.use(
+      http.get(apiUrl('/api/v1/notifications'), () => {
+        calls += 1;
+        return HttpResponse.json({ success: true, data: calls === 1 ? [] : [{ id: 9, title: 'Fresh', message: 'New', createdAt: ago(5) }] });
+      }),
+    );
+    await openScreen('Notifications');
+    await waitFor(() => expect(screen.getByText('No Notifications')).toBeTruthy());
+    await act(async () => {
+      await screen.getByTestId('notifications-list').props.refreshControl.props.onRefresh();
+    });
+    expect(screen.getByText('Fresh')).toBeTruthy();
+    expect(screen.getByTestId('notifications-list').props.refreshControl.props.refreshing).toBe(false);
+  });
+
   it('shows the empty state when the list is empty or the load failed', async () => {
     server.use(http.get(apiUrl('/api/v1/notifications'), () => HttpResponse.json({ message: 'down' }, { status: 500 })));
     await openScreen('Notifications');
