@@ -1,5 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
-import { memo, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { BetRecord } from '../api/bets';
 import { colors, shadows, typography } from '../ui/theme';
@@ -22,11 +22,12 @@ function badgeColour(status: string): string {
 export const BidHistoryCard = memo(function BidHistoryCard({ bet }: BidHistoryCardProps) {
   const [expanded, setExpanded] = useState(false);
   const open = useRef(new Animated.Value(0)).current;
-  useEffect(() => {
-    const run = Animated.timing(open, { toValue: expanded ? 1 : 0, duration: EXPAND_MS, useNativeDriver: false });
-    run.start();
-    return () => run.stop();
-  }, [expanded, open]);
+  // Height and margin cannot run on the native driver; the run starts from a tap only, never on mount.
+  const toggle = useCallback(() => {
+    Animated.timing(open, { toValue: expanded ? 0 : 1, duration: EXPAND_MS, useNativeDriver: false }).start();
+    setExpanded(!expanded);
+  }, [open, expanded]);
+  useEffect(() => () => open.stopAnimation(), [open]);
 
   const status = betStatus(bet);
   const marketName = bet.market?.name || 'Unknown Market';
@@ -36,7 +37,7 @@ export const BidHistoryCard = memo(function BidHistoryCard({ bet }: BidHistoryCa
 
   return (
     <Pressable
-      onPress={() => setExpanded((e) => !e)}
+      onPress={toggle}
       accessibilityRole="button"
       accessibilityLabel={`${marketName} bet ${bet.number}`}
       accessibilityState={{ expanded }}
