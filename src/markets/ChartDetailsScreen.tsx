@@ -1,11 +1,13 @@
+import Feather from '@expo/vector-icons/Feather';
+import { useNavigation } from '@react-navigation/native';
 import { memo, useCallback, useMemo } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { readList } from '../api/envelope';
 import { readResultList, useChartResultsQuery, type ResultRecord } from '../api/results';
 import type { ChartType } from '../app/routes';
 import { useRouteParams } from '../app/useRouteParams';
-import { AppHeader } from '../ui/AppHeader';
+import { goToTab } from '../app/navigation';
 import { colors, typography } from '../ui/theme';
 import { chartColumn, groupResultsByWeek, isHighlightedJodi, sortWeeksNewestFirst, type ChartWeekRow } from './chartWeeks';
 
@@ -35,11 +37,11 @@ export function ChartDetailsScreen() {
 
   return (
     <View style={styles.root}>
-      <AppHeader title={title} />
+      <ChartHeader title={title} />
       <View style={[styles.tableRow, styles.headRow]} testID="chart-head">
         <Text style={[styles.dateCell, styles.headText]}>DATE</Text>
         {DAYS.map((d) => (
-          <Text key={d} style={[styles.dayCell, styles.headText]}>
+          <Text key={d} style={[styles.dayHead, styles.headText]}>
             {d}
           </Text>
         ))}
@@ -64,6 +66,23 @@ export function ChartDetailsScreen() {
           testID="chart-rows"
         />
       )}
+    </View>
+  );
+}
+
+/** Back and the chart's title, on up to two lines: a long market name must not hide the chart's kind. */
+function ChartHeader({ title }: { title: string }) {
+  const navigation = useNavigation();
+  const insets = useSafeAreaInsets();
+  const back = () => (navigation.canGoBack() ? navigation.goBack() : goToTab(navigation, 'Dashboard'));
+  return (
+    <View style={[styles.header, { paddingTop: insets.top }]}>
+      <Pressable onPress={back} accessibilityRole="button" accessibilityLabel="Go back" style={styles.back} testID="chart-back">
+        <Feather name="chevron-left" size={26} color={colors.text} />
+      </Pressable>
+      <Text style={styles.title} numberOfLines={2} accessibilityRole="header">
+        {title}
+      </Text>
     </View>
   );
 }
@@ -117,10 +136,14 @@ function Column({ chars, middle = false, red = false }: { chars: string[]; middl
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.card },
+  header: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 12 },
+  back: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
+  title: { ...typography.h3, fontSize: 18, color: colors.text, flex: 1, marginHorizontal: 8 },
   tableRow: { flexDirection: 'row', alignItems: 'stretch', borderBottomWidth: StyleSheet.hairlineWidth, borderColor: colors.border },
   headRow: { backgroundColor: '#fff1f2', minHeight: 36 },
   headText: { fontSize: 11, fontWeight: '800', color: colors.text, textAlign: 'center', textAlignVertical: 'center', paddingVertical: 10 },
   dateCell: { width: 70, paddingHorizontal: 4, borderRightWidth: StyleSheet.hairlineWidth, borderColor: colors.border },
+  dayHead: { flex: 1, borderRightWidth: StyleSheet.hairlineWidth, borderColor: colors.border },
   dayCell: {
     flex: 1,
     alignItems: 'center',
