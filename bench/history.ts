@@ -63,9 +63,10 @@ function results(n: number): ResultRecord[] {
 export function reportChartWeeks(): void {
   const sizes = [1_000, 10_000, 100_000];
   const perResult: number[] = [];
+  // Warm-up on the largest list, so the smallest is not timed before the code is compiled.
+  for (let i = 0; i < 3; i += 1) groupResultsByWeek(results(100_000));
   for (const n of sizes) {
     const list = results(n);
-    groupResultsByWeek(list); // warm-up
     const runs: number[] = [];
     let weeks = 0;
     for (let i = 0; i < 7; i += 1) {
