@@ -3,7 +3,6 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { type ApiMarket, backendAs, button, byTestId, signIn, setupStack, visible } from './support/app';
 import { openPhonePage } from './support/browser';
-import { CAPTURE_ROOTS, navigateInApp } from './support/navigate';
 
 const ctx = setupStack();
 const backend = backendAs(() => ctx.stack);
@@ -205,14 +204,15 @@ test('a general market chart pages back over 30 weeks to the week over the last 
 
 test('the special market histories: bids of the type and the results of the UTC day', async () => {
   const { page, errors } = await openPhonePage(ctx.browser, ctx.stack.webUrl);
-  await page.addInitScript(CAPTURE_ROOTS);
-  await page.reload();
   await signIn(page);
   const star = await marketNamed('STARLINE', 'STAR DEMO');
   await placeBet(star.id, 'single_ank', '4', 10);
   await declare(star.id, { openPatti: '130' });
 
-  await navigateInApp(page, 'GameBidHistory', { marketType: 'STARLINE', marketTitle: 'STARLINE' });
+  // From the dashboard's STARLINE button, the special market screen's two history buttons.
+  await button(page, 'STARLINE').click();
+  await visible(page, 'MAIN STARLINE').waitFor({ timeout: 10000 });
+  await button(page, 'BID HISTORY').click();
   await visible(page, 'BID HISTORY').waitFor();
   const starCard = byTestId(page, 'bid-card').filter({ hasText: 'STAR DEMO' });
   await starCard.waitFor();
@@ -222,7 +222,8 @@ test('the special market histories: bids of the type and the results of the UTC 
   await still(page);
   await page.screenshot({ path: `${SHOTS}/histories-game-bids.png` });
 
-  await navigateInApp(page, 'GameResultHistory', { marketType: 'STARLINE', marketTitle: 'STARLINE' });
+  await button(page, 'Go back').click();
+  await button(page, 'RESULT HISTORY').click();
   await visible(page, 'GAME RESULT HISTORY').waitFor();
   const now = await ctx.stack.clock.now();
   assert.equal(await byTestId(page, 'game-result-day').innerText(), now.toISOString().slice(0, 10));

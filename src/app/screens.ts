@@ -16,21 +16,29 @@ import { ResultHistoryScreen } from '../markets/ResultHistoryScreen';
 import { WinHistoryScreen } from '../markets/WinHistoryScreen';
 import { LoginScreen } from '../shell/LoginScreen';
 import { RegisterScreen } from '../shell/RegisterScreen';
+import { HelpCenterScreen } from '../shell/HelpCenterScreen';
+import { SupportScreen } from '../shell/SupportScreen';
+import { StarlineGameTypesScreen } from '../markets/StarlineGameTypesScreen';
+import { SpecialMarketScreen } from '../markets/SpecialMarketScreen';
+import { UserIdeaScreen } from '../markets/UserIdeaScreen';
+import { GameRatesScreen } from '../games/GameRatesScreen';
+import { NoticeBoardScreen } from '../markets/NoticeBoardScreen';
+import { HowToPlayScreen } from '../games/HowToPlayScreen';
 
 /** The screen behind each main stack route (`Main` is the drawer, set by the root navigator). */
 export const MAIN_SCREENS: Record<Exclude<MainRouteName, 'Main'>, ComponentType> = {
   Charts: ChartsScreen,
   ChartDetails: ChartDetailsScreen,
   ChangeMPin: PlaceholderScreen,
-  HowToPlay: PlaceholderScreen,
-  NoticeBoard: PlaceholderScreen,
-  GameRates: PlaceholderScreen,
-  UserIdea: PlaceholderScreen,
+  HowToPlay: HowToPlayScreen,
+  NoticeBoard: NoticeBoardScreen,
+  GameRates: GameRatesScreen,
+  UserIdea: UserIdeaScreen,
   MarketList: MarketListScreen,
   MarketDetails: MarketDetailsScreen,
   GameEntry: PlaceholderScreen,
-  SpecialMarket: PlaceholderScreen,
-  StarlineGameTypes: PlaceholderScreen,
+  SpecialMarket: SpecialMarketScreen,
+  StarlineGameTypes: StarlineGameTypesScreen,
   GameResultHistory: GameResultHistoryScreen,
   GameBidHistory: GameBidHistoryScreen,
   WalletDashboard: PlaceholderScreen,
@@ -51,8 +59,8 @@ export const MAIN_SCREENS: Record<Exclude<MainRouteName, 'Main'>, ComponentType>
   Settings: PlaceholderScreen,
   Notifications: PlaceholderScreen,
   Referral: PlaceholderScreen,
-  Support: PlaceholderScreen,
-  HelpCenter: PlaceholderScreen,
+  Support: SupportScreen,
+  HelpCenter: HelpCenterScreen,
 };
 
 export const AUTH_SCREENS: Record<keyof AuthStackParamList, ComponentType> = {
@@ -67,5 +75,5 @@ export const TAB_SCREENS: Record<keyof TabParamList, ComponentType> = {
   Passbook: PlaceholderScreen,
   Dashboard: DashboardScreen,
   Funds: FundsScreen,
-  Chat: PlaceholderScreen,
+  Chat: SupportScreen,
 };

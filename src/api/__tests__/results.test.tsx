@@ -40,12 +40,14 @@ describe('useChartResultsQuery', () => {
     );
     const { result } = renderHook(() => useChartResultsQuery(7), { wrapper });
     await waitFor(() => expect(result.current.isSuccess).toBe(true));
-    for (let i = 0; i < 5 && result.current.hasNextPage; i += 1) {
+    // Keep asking while the cache says there is a next page, as the screen does on scrolling up.
+    let more = result.current.hasNextPage;
+    for (let i = 0; i < 5 && more; i += 1) {
       await act(async () => {
-        await result.current.fetchNextPage();
+        more = (await result.current.fetchNextPage()).hasNextPage;
       });
     }
-    expect(result.current.hasNextPage).toBe(false);
+    await waitFor(() => expect(result.current.hasNextPage).toBe(false));
     expect(asked).toEqual([1, 2, 3].map((p) => ({ marketId: '7', page: String(p), limit: '100' })));
     expect(result.current.data?.pages).toHaveLength(3);
   });
