@@ -3,11 +3,14 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useAuth } from '../state/useAuth';
 import { AuthNavigator } from './AuthNavigator';
 import { DrawerNavigator } from './DrawerNavigator';
+import { createLinking, DOCUMENT_TITLE } from './linking';
 import { navigationRef } from './navigationRef';
 import { MAIN_ROUTES, type RootStackParamList } from './routes';
 import { MAIN_SCREENS } from './screens';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const linking = createLinking();
 
 // Transparent, so the app-wide background behind the container shows through every screen.
 const theme: Theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: 'transparent' } };
@@ -16,7 +19,7 @@ const theme: Theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, backgr
 export function RootNavigator() {
   const { isAuthenticated } = useAuth();
   return (
-    <NavigationContainer ref={navigationRef} theme={theme}>
+    <NavigationContainer ref={navigationRef} theme={theme} linking={linking} documentTitle={DOCUMENT_TITLE}>
       <Stack.Navigator screenOptions={{ headerShown: false, animation: 'fade' }}>
         {isAuthenticated ? (
           MAIN_ROUTES.map((name) =>
