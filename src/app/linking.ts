@@ -1,4 +1,4 @@
-import { getPathFromState, type DocumentTitleOptions, type LinkingOptions, type PathConfigMap } from '@react-navigation/native';
+import { getPathFromState, getStateFromPath, type DocumentTitleOptions, type LinkingOptions, type PathConfigMap } from '@react-navigation/native';
 import { Platform } from 'react-native';
 import { links } from '../platform/links';
 import { isPaymentCallback } from './paymentCallback';
@@ -64,12 +64,25 @@ export function linkingPrefixes(): string[] {
   return prefixes;
 }
 
+/**
+ * The state for an address. A sign-in address stands alone: `Main` beneath it (the root's initial
+ * route) does not exist while signed out, and a state naming it would be refused by the navigator
+ * when the browser's Back or Forward lands on that address.
+ */
+export function stateFromPath(path: string, options?: Parameters<typeof getStateFromPath>[1]): ReturnType<typeof getStateFromPath> {
+  const state = getStateFromPath(path, options);
+  if (!state) return state;
+  const auth = state.routes.find((route) => route.name === 'Auth');
+  return auth ? { ...state, index: 0, routes: [auth] } : state;
+}
+
 export function createLinking(): LinkingOptions<RootStackParamList> {
   return {
     prefixes: linkingPrefixes(),
     // The payment callback has its own handler (paymentCallback.ts); it is no screen's address.
     filter: (url) => !isPaymentCallback(links.toAppLink(url)),
     config: LINKING_CONFIG,
+    getStateFromPath: stateFromPath,
     getPathFromState: (state, options) => getPathFromState(withoutRecordParams(state), options),
   };
 }

@@ -1,11 +1,11 @@
-import { findFocusedRoute, getPathFromState, getStateFromPath, type NavigationState, type PartialState } from '@react-navigation/native';
-import { createLinking, LINKING_CONFIG, withoutRecordParams } from '../linking';
+import { findFocusedRoute, getPathFromState, type NavigationState, type PartialState } from '@react-navigation/native';
+import { createLinking, LINKING_CONFIG, stateFromPath, withoutRecordParams } from '../linking';
 import { addressOf, AUTH_PATHS, AUTH_ROUTES, documentTitleFor, STACK_PATHS, TAB_PATHS, TAB_ROUTES, type AddressedRouteName } from '../routePaths';
 import { MAIN_ROUTES } from '../routes';
 
 type State = PartialState<NavigationState>;
 
-const parse = (path: string) => getStateFromPath(path, LINKING_CONFIG) as State | undefined;
+const parse = (path: string) => stateFromPath(path, LINKING_CONFIG) as State | undefined;
 const focused = (path: string) => {
   const state = parse(path);
   return state ? findFocusedRoute(state) : undefined;
@@ -28,7 +28,9 @@ describe('addresses', () => {
   it('opens a stack route above Main, and a sign-in route above Login, so Back has somewhere to go', () => {
     expect(rootNames('/market-details?marketId=7')).toEqual(['Main', 'MarketDetails']);
     expect(rootNames('/how-to-play')).toEqual(['Main', 'HowToPlay']);
-    const register = parse('/register')?.routes.find((r) => r.name === 'Auth');
+    // Alone at the root: Main does not exist while signed out.
+    expect(rootNames('/register')).toEqual(['Auth']);
+    const register = parse('/register')?.routes[0];
     expect(register?.state?.routes.map((r) => r.name)).toEqual(['Login', 'Register']);
   });
 
