@@ -64,20 +64,15 @@ test('drawer, tabs, Chat and log-out on a phone', async () => {
   await page.waitForTimeout(300);
   await page.screenshot({ path: 'e2e/artifacts/shell-drawer.png' });
 
-  // Each stack entry opens its route above the drawer; a built screen has a way back, a placeholder is left by reloading.
+  // Each stack entry opens its route above the drawer, and every one (a placeholder too) has a way back.
   for (const [label, route] of STACK_ENTRIES) {
     await openDrawer(page);
     await byTestId(page, `drawer-entry-${label}`).click();
-    const placeholder = byTestId(page, `placeholder-${route}`);
     const back = button(page, 'Go back');
-    await placeholder.or(back).first().waitFor({ timeout: 10000 });
+    await back.first().waitFor({ timeout: 10000 });
     assert.equal(await button(page, 'Home').count(), 0, `${label} opens a stack route over the tabs`);
-    if (await placeholder.isVisible()) {
-      await page.reload();
-    } else {
-      await page.screenshot({ path: `e2e/artifacts/shell-entry-${route}.png` });
-      await back.first().click();
-    }
+    await page.screenshot({ path: `e2e/artifacts/shell-entry-${route}.png` });
+    await back.first().click();
     await expectTabs(page);
   }
 
@@ -104,7 +99,7 @@ test('drawer, tabs, Chat and log-out on a phone', async () => {
   await page.screenshot({ path: 'e2e/artifacts/shell-funds.png' });
   await byTestId(page, 'funds-card-Deposit').click();
   await button(page, 'Home').waitFor({ state: 'hidden' });
-  await page.reload();
+  await button(page, 'Go back').first().click();
   await button(page, 'Home').waitFor({ timeout: 15000 });
 
   await byTestId(page, 'tab-my-bids').click();
