@@ -53,7 +53,7 @@ export function LoginScreen() {
         value={password}
         onChangeText={setPassword}
         secureName="password"
-        keyboardType="numeric"
+        digits="mpin"
         autoCapitalize="none"
         autoComplete="password"
         testID="login-password"
