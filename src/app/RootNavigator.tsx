@@ -5,6 +5,7 @@ import { AuthNavigator } from './AuthNavigator';
 import { DrawerNavigator } from './DrawerNavigator';
 import { createLinking, DOCUMENT_TITLE } from './linking';
 import { navigationRef } from './navigationRef';
+import { useClearCacheOnSignOut } from './sessionEnd';
 import { MAIN_ROUTES, type RootStackParamList } from './routes';
 import { MAIN_SCREENS } from './screens';
 
@@ -18,6 +19,7 @@ const theme: Theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, backgr
 /** The sign-in stack while signed out, the main stack while signed in. */
 export function RootNavigator() {
   const { isAuthenticated } = useAuth();
+  useClearCacheOnSignOut(isAuthenticated);
   return (
     <NavigationContainer ref={navigationRef} theme={theme} linking={linking} documentTitle={DOCUMENT_TITLE}>
       <Stack.Navigator screenOptions={{ headerShown: false, animation: 'fade' }}>
