@@ -10,6 +10,15 @@ const backend = backendAs(() => ctx.stack);
 
 const COMING = 'This screen is coming soon.';
 
+/** Relative luminance of a CSS rgb() colour (WCAG 2). */
+function luminance(rgb: string): number {
+  const [r, g, b] = (rgb.match(/\d+/g) ?? []).slice(0, 3).map((v) => {
+    const c = Number(v) / 255;
+    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  });
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+}
+
 async function expectTitle(page: Page, route: string) {
   await page.waitForFunction((want) => document.title === want, documentTitleFor(route), { timeout: 5000 });
 }
@@ -101,5 +110,29 @@ test('signed out, any address lands on Login, and the sign-in screens have addre
   await page.goBack();
   await waitForAddress(page, 'Login');
   await visible(page, 'ENTER CREDENTIALS').waitFor();
+  assert.deepEqual(errors, []);
+});
+
+test('a large balance shrinks the pill, never the brand; the inactive carousel dots stand out from the background', async () => {
+  const { page, errors } = await openPhonePage(ctx.browser, ctx.stack.webUrl);
+  await fetch(`${ctx.stack.apiUrl}/operator/wallet/credit`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ amount: 98765432.5, username: 'demo', note: 'e2e large balance' }),
+  }).then((res) => assert.ok(res.ok, `credit answered ${res.status}`));
+  await signIn(page);
+  const pill = byTestId(page, 'dashboard-balance');
+  await pill.getByText(/^₹9,87,/).waitFor({ timeout: 20000 });
+  await page.waitForTimeout(600); // the balance pulse
+  const brand = await byTestId(page, 'dashboard-brand').evaluate((el) => ({ text: el.textContent, cut: el.scrollWidth > el.clientWidth }));
+  assert.deepEqual(brand, { text: 'QUELLMAR', cut: false });
+  await page.screenshot({ path: 'e2e/artifacts/web-large-balance.png', clip: { x: 0, y: 0, width: 390, height: 120 } });
+
+  // Inactive dots: at least 3:1 against the page behind them.
+  const colour = await page.locator('[data-testid="banner-dot"]').first().evaluate((el) => getComputedStyle(el).backgroundColor);
+  // The lighter end of the background gradient is the harder case.
+  const lighter = Math.max(luminance('rgb(234, 255, 234)'), luminance('rgb(255, 206, 197)'));
+  const contrast = (lighter + 0.05) / (luminance(colour) + 0.05);
+  assert.ok(contrast >= 3, `inactive dot contrast ${contrast.toFixed(2)}:1`);
   assert.deepEqual(errors, []);
 });
