@@ -1,8 +1,9 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { type ApiMarket, backendAs, expectedCardState, marketCard, signIn, setupStack } from './support/app';
+import { type ApiMarket, backendAs, marketCard, signIn, setupStack } from './support/app';
 import { openScreen } from './support/addresses';
 import { openPhonePage } from './support/browser';
+import { DEMO_CARD_STATES, DEMO_MARKETS } from './support/seededMarkets';
 
 const ctx = setupStack();
 
@@ -26,13 +27,10 @@ test('a player browses the markets, opens one and picks a game', async () => {
   // The main categories list the general markets, with their open and closed states.
   await page.getByRole('tab', { name: 'Main Star Line' }).click();
   const general = await marketsOfType('GENERAL');
-  const now = new Date();
-  for (const name of ['DEMO RUNNING', 'DEMO CLOSED']) {
-    const market = general.find((m) => m.name === name);
-    assert.ok(market, `${name} is seeded`);
-    await marketCard(page, name).getByText(expectedCardState(market, now)).waitFor();
+  for (const name of DEMO_MARKETS) {
+    assert.ok(general.some((m) => m.name === name), `${name} is seeded`);
+    await marketCard(page, name).getByText(DEMO_CARD_STATES[name], { exact: true }).waitFor();
   }
-  await marketCard(page, 'DEMO CLOSED').getByText('CLOSED FOR TODAY').waitFor();
   await page.screenshot({ path: 'e2e/artifacts/markets-main-star-line.png' });
 
   // A closed market's Play opens its timing dialog instead of the market.

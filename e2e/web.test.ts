@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { currentAddress, documentTitleFor, openScreen, waitForAddress } from './support/addresses';
-import { type ApiMarket, backendAs, button, byTestId, marketCard, signIn, setupStack, visible, waitForDrawer } from './support/app';
+import { type ApiMarket, backendAs, button, byTestId, field, marketCard, openedLinks, RECORD_OPENED, signIn, setupStack, visible, waitForDrawer } from './support/app';
 import { openPhonePage } from './support/browser';
 
 const ctx = setupStack();
@@ -134,5 +134,97 @@ test('a large balance shrinks the pill, never the brand; the inactive carousel d
   const lighter = Math.max(luminance('rgb(234, 255, 234)'), luminance('rgb(255, 206, 197)'));
   const contrast = (lighter + 0.05) / (luminance(colour) + 0.05);
   assert.ok(contrast >= 3, `inactive dot contrast ${contrast.toFixed(2)}:1`);
+  assert.deepEqual(errors, []);
+});
+
+/** The token the app keeps (the web build stores the auth state in localStorage under "root"). */
+async function appToken(page: Page): Promise<string> {
+  const stored = await page.evaluate(() => window.localStorage.getItem('root'));
+  assert.ok(stored, 'the auth state is stored');
+  const auth = JSON.parse(JSON.parse(stored).auth) as { accessToken?: string };
+  assert.ok(auth.accessToken, 'a token is stored');
+  return auth.accessToken;
+}
+
+test('an ended session signs the player out once and says so on Login; the refreshes stop', async () => {
+  const { page, errors } = await openPhonePage(ctx.browser, ctx.stack.webUrl);
+  await signIn(page);
+  await marketCard(page, 'DEMO RUNNING').waitFor();
+
+  // The session ends on the server (as when the operator revokes it or it expires).
+  const res = await fetch(`${ctx.stack.apiUrl}/api/v1/auth/logout`, { method: 'POST', headers: { Authorization: `Bearer ${await appToken(page)}` } });
+  assert.ok(res.ok, `the server sign-out answered ${res.status}`);
+
+  const calls: string[] = [];
+  page.on('request', (request) => {
+    const { pathname } = new URL(request.url());
+    if (pathname.startsWith('/api/')) calls.push(`${request.method()} ${pathname}`);
+  });
+  // The dashboard's next 15 s refresh is refused.
+  await visible(page, 'Your session has expired. Please log in again.').waitFor({ timeout: 20000 });
+  await visible(page, 'ENTER CREDENTIALS').waitFor();
+  await waitForAddress(page, 'Login');
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: 'e2e/artifacts/web-session-expired.png' });
+  assert.equal(await page.evaluate(() => JSON.parse(JSON.parse(window.localStorage.getItem('root') ?? '{}').auth ?? '{}').accessToken ?? null), null);
+  const afterSignOut = calls.length;
+  assert.ok(calls.some((c) => c === 'GET /api/v1/dashboard/user'), `the refused refresh: ${JSON.stringify(calls)}`);
+  assert.ok(!calls.includes('POST /api/v1/auth/logout'), 'the app signs out locally only: the server already ended the session');
+  await page.waitForTimeout(16000); // past the next refresh interval
+  assert.deepEqual(calls.slice(afterSignOut), [], 'nothing is asked for after the sign-out');
+
+  // The player signs in again; a sign-in address while signed in leads into the app.
+  await signIn(page);
+  await openScreen(page, ctx.stack.webUrl, 'Login');
+  await button(page, 'Home').waitFor({ timeout: 20000 });
+  await waitForAddress(page, 'Dashboard');
+  assert.deepEqual(errors.filter((e) => !/status of 401/.test(e)), []);
+});
+
+test('the Chat tab opens WhatsApp on the web', async () => {
+  const { page, errors } = await openPhonePage(ctx.browser, ctx.stack.webUrl);
+  await page.addInitScript({ content: RECORD_OPENED });
+  await page.reload();
+  await signIn(page);
+  const settings = (await backend<{ data: { whatsapp_number?: string } }>('GET', '/api/v1/platform-settings')).data;
+  const digits = (settings.whatsapp_number ?? '').replace(/\D/g, '');
+  assert.ok(digits.length > 0, 'the seed holds a WhatsApp number');
+  await byTestId(page, 'tab-chat').click();
+  await page.waitForFunction(() => (window as unknown as { __opened: string[] }).__opened.length > 0, undefined, { timeout: 5000 });
+  assert.deepEqual(await openedLinks(page), [`https://wa.me/${digits}?text=Hi%20Support%2C%20I%20need%20help.`]);
+  await waitForAddress(page, 'Dashboard');
+  assert.deepEqual(errors, []);
+});
+
+test('digit fields take digits only, typed or pasted, with numeric keypads', async () => {
+  const { page, errors } = await openPhonePage(ctx.browser, ctx.stack.webUrl);
+  await visible(page, 'ENTER CREDENTIALS').waitFor({ timeout: 20000 });
+  const password = field(page, 'Password');
+  await password.pressSequentially('12ab-3 4');
+  assert.equal(await password.inputValue(), '1234');
+  assert.equal(await password.getAttribute('inputmode'), 'numeric');
+  assert.equal(await field(page, 'Username').getAttribute('inputmode'), null);
+
+  await openScreen(page, ctx.stack.webUrl, 'ForgotPassword');
+  const mobile = field(page, 'Mobile No.');
+  await mobile.focus();
+  await page.keyboard.insertText(' +91 98765-43210 '); // as a paste arrives
+  assert.equal(await mobile.inputValue(), '919876543210');
+  assert.equal(await mobile.getAttribute('inputmode'), 'tel');
+  await mobile.fill('9999999999');
+  await button(page, 'Send OTP').click();
+  await visible(page, 'A reset OTP has been sent to your mobile number.').waitFor();
+  await button(page, 'OK').click();
+  await visible(page, 'OTP Sent').waitFor({ state: 'hidden' });
+  const otp = field(page, 'Enter OTP');
+  await otp.focus();
+  await page.keyboard.insertText('246 810 99');
+  assert.equal(await otp.inputValue(), '246810');
+  for (const placeholder of ['Enter OTP', 'New Password', 'Confirm Password']) {
+    assert.equal(await field(page, placeholder).getAttribute('inputmode'), 'numeric', placeholder);
+  }
+  await field(page, 'New Password').pressSequentially('65x43.21');
+  assert.equal(await field(page, 'New Password').inputValue(), '654321');
+  await page.screenshot({ path: 'e2e/artifacts/web-digit-fields.png' });
   assert.deepEqual(errors, []);
 });

@@ -89,15 +89,6 @@ export interface ApiMarket {
   isActive: boolean;
 }
 
-/** What a market card should say: closed when neither running nor active, or once today's close minute has passed. */
-export function expectedCardState(m: ApiMarket, now: Date): string {
-  if (!m.isLive && !m.isActive) return 'CLOSED FOR TODAY';
-  const close = new Date(m.closeTime);
-  const today = new Date(now);
-  today.setHours(close.getHours(), close.getMinutes(), 0, 0);
-  return now >= today ? 'CLOSED FOR TODAY' : 'RUNNING FOR TODAY';
-}
-
 /** The drawer stays rendered while closed, slid out to the left of the screen. */
 export async function drawerIsOpen(page: Page): Promise<boolean> {
   const box = await page.getByTestId('drawer-entry-Charts').boundingBox();

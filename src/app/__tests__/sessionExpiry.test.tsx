@@ -28,6 +28,9 @@ describe('an ended session', () => {
     expect(expiries()).toBe(1);
     expect(store.getState().auth).toEqual({ user: null, accessToken: null, isAuthenticated: false });
     expect(store.getState().session.notice).toBe(SESSION_EXPIRED_NOTICE);
+    // The next sign-in takes the notice away.
+    store.dispatch(setCredentials({ user: makeUser(), accessToken: 'new-token' }));
+    expect(store.getState().session.notice).toBeNull();
   });
 
   it.each([
