@@ -128,6 +128,14 @@ test('a large balance shrinks the pill, never the brand; the inactive carousel d
   assert.deepEqual(brand, { text: 'QUELLMAR', cut: false });
   await page.screenshot({ path: 'e2e/artifacts/web-large-balance.png', clip: { x: 0, y: 0, width: 390, height: 120 } });
 
+  // The menu screens' headers too: the title stays whole beside the balance.
+  await byTestId(page, 'tab-funds').click();
+  const funds = page.getByRole('heading', { name: 'FUNDS', exact: true }).filter({ visible: true });
+  await funds.waitFor();
+  assert.equal(await funds.evaluate((el) => el.scrollWidth > el.clientWidth), false, 'the FUNDS title is whole');
+  await page.screenshot({ path: 'e2e/artifacts/web-large-balance-funds.png', clip: { x: 0, y: 0, width: 390, height: 80 } });
+  await byTestId(page, 'tab-home').click();
+
   // Inactive dots: at least 3:1 against the page behind them.
   const colour = await page.locator('[data-testid="banner-dot"]').first().evaluate((el) => getComputedStyle(el).backgroundColor);
   // The lighter end of the background gradient is the harder case.
