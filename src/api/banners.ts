@@ -1,6 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 import { api } from './client';
-import { bannerKeys } from './queryKeys';
+
+export const bannerKeys = { all: ['banners'] as const };
 
 export const bannersApi = {
   /** GET /api/v1/banners: the body as it came; its `data` is the banner list. */

@@ -1,6 +1,8 @@
 import { useQuery } from '@tanstack/react-query';
 import { api } from './client';
-import { dashboardKeys, REFRESH_MS } from './queryKeys';
+import { REFRESH_MS } from './cache';
+
+export const dashboardKeys = { all: ['dashboard'] as const };
 
 export const dashboardApi = {
   /** GET /api/v1/dashboard/user: the body as it came (stats, markets and banners at its top level). */

@@ -1,9 +1,20 @@
 import { useQuery } from '@tanstack/react-query';
-import type { MarketType } from '../app/routes';
-import { pickMarketValue, readMarket, readMarketList } from '../markets/marketRecord';
+import type { MarketType } from './marketRecord';
+import { pickMarketValue, readMarket, readMarketList } from './marketRecord';
 import { api, seg } from './client';
 import { readList } from './envelope';
-import { marketKeys, REFRESH_MS } from './queryKeys';
+import { REFRESH_MS } from './cache';
+
+/** Fetch cache keys of the markets. Screens that share a key share one value, stored in the same shape. */
+export const marketKeys = {
+  /**
+   * The market list and the special markets: the `data` list of GET /markets?type=…; the dashboard's
+   * ["markets", "GENERAL"]: the whole body.
+   */
+  list: (type: MarketType | string) => ['markets', type] as const,
+  detail: (id: string | number) => ['market', id] as const,
+  charts: ['charts_markets'] as const,
+};
 
 export const marketsApi = {
   /** GET /api/v1/markets?type=…: the envelope as it came. */

@@ -1,13 +1,12 @@
 import { useQuery } from '@tanstack/react-query';
-import { links } from '../platform/links';
-import type { AlertVariant } from '../ui/useAlert';
 import { api } from './client';
-import { isAllowedLink, normalizeTelegramLink, type ContactSettings } from './contactLinks';
+import type { ContactSettings } from './contactLinks';
 import { isRecord, readData } from './envelope';
-import { logMessage } from './errorText';
-import { PLATFORM_SETTINGS_STALE_MS, platformSettingsKeys } from './queryKeys';
+import { PLATFORM_SETTINGS_STALE_MS } from './cache';
 
 /** The values the operator sets on the server. Every field may be missing. */
+export const platformSettingsKeys = { all: ['platform-settings'] as const };
+
 export interface PlatformSettings extends ContactSettings {
   whatsapp_number?: string;
   whatsapp_message?: string;
@@ -70,34 +69,4 @@ export function usePlatformSettings() {
     queryFn: platformSettingsApi.get,
     staleTime: PLATFORM_SETTINGS_STALE_MS,
   });
-}
-
-export type ShowAlert = (title: string, message: string, variant?: AlertVariant) => void;
-
-export interface HandleLinkOptions {
-  /**
-   * Run the text through the Telegram link normalisation first (the default). The support screen
-   * turns it off for the links it builds itself (WhatsApp, "tel:", "mailto:").
-   */
-  normalize?: boolean;
-}
-
-/**
- * Opens a contact link from the platform settings. A missing or empty link shows "Link unavailable";
- * a link the platform cannot open, or one whose scheme the app does not expect (javascript:, data:,
- * file:, intent: …), shows "Open failed". Resolves once the alert or the opener has run; never rejects.
- */
-export async function handleLink(link: string | null | undefined, showAlert: ShowAlert, options: HandleLinkOptions = {}): Promise<void> {
-  if (typeof link !== 'string' || link === '') {
-    showAlert('Link unavailable', 'This link is not available right now.', 'error');
-    return;
-  }
-  const target = options.normalize === false ? link : (normalizeTelegramLink(link) ?? link.trim());
-  try {
-    if (!isAllowedLink(target)) throw new Error('Refused a link with an unexpected scheme');
-    await links.openURL(target);
-  } catch (error) {
-    console.warn('Could not open contact link:', logMessage(error));
-    showAlert('Open failed', 'An error occurred while opening the link.', 'error');
-  }
 }

@@ -1,7 +1,8 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
-/** Market types as the backend names them. */
-export type MarketType = 'GENERAL' | 'STARLINE' | 'JACKPOT' | 'GALI_DISAWAR';
+import type { MarketType } from '../api/marketRecord';
+
+export type { MarketType };
 
 /** The market list's categories. */
 export type MarketCategory = 'GENERAL' | 'GALI_DISAWAR' | string;

@@ -1,7 +1,6 @@
-import type Feather from '@expo/vector-icons/Feather';
-import type { ComponentProps } from 'react';
+import type { FeatherName } from '../ui/icons';
 
-export type FeatherName = ComponentProps<typeof Feather>['name'];
+export type { FeatherName };
 
 /** One game type a player can bet on. */
 export interface BettingType {

@@ -1,7 +1,9 @@
 import Feather from '@expo/vector-icons/Feather';
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useCallback, useMemo, useRef, useState } from 'react';
-import { Animated, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { NATIVE_DRIVER } from '../ui/animation';
+import { DialogCard, ModalLayer } from '../ui/ModalLayer';
 import { colors, shadows, typography } from '../ui/theme';
 import { formatCardTime } from './marketPhase';
 import { useClosedForToday } from './minuteClock';
@@ -30,7 +32,6 @@ const look = {
   open: { backgroundColor: '#f1fbf4', borderColor: '#bfe6cd' },
 };
 const INFO_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
-const useNativeDriver = Platform.OS !== 'web';
 
 function MarketCardView({ name, openTime, closeTime, result, status, onPlayPress }: MarketCardProps) {
   const closed = useClosedForToday(status, closeTime);
@@ -44,7 +45,7 @@ function MarketCardView({ name, openTime, closeTime, result, status, onPlayPress
   const openTiming = useCallback(() => setTimingOpen(true), []);
   const closeTiming = useCallback(() => setTimingOpen(false), []);
   const handlePlay = () => (closed ? setTimingOpen(true) : onPlayPress());
-  const springTo = (toValue: number) => Animated.spring(scale, { toValue, useNativeDriver, speed: 40, bounciness: 6 }).start();
+  const springTo = (toValue: number) => Animated.spring(scale, { toValue, useNativeDriver: NATIVE_DRIVER, speed: 40, bounciness: 6 }).start();
 
   return (
     <View style={[styles.card, closed ? look.closed : look.open]} testID="market-card">
@@ -127,47 +128,43 @@ function MarketTimingDialog({ visible, name, closed, openText, closeText, onClos
     ['Close Result Time :', closeText],
   ];
   return (
-    <Modal visible={visible} transparent animationType="fade" statusBarTranslucent onRequestClose={onClose}>
-      <View style={styles.overlay}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessibilityRole="button" accessibilityLabel="Close market timing" />
-        {/* Taps inside the dialog stop here instead of reaching the backdrop. */}
-        <View style={styles.dialog} onStartShouldSetResponder={() => true} testID="market-timing-dialog">
-          <Pressable
-            onPress={onClose}
-            hitSlop={INFO_SLOP}
-            accessibilityRole="button"
-            accessibilityLabel="Close"
-            style={({ pressed }) => [styles.dialogClose, pressed && styles.pressed]}
-          >
-            <Feather name="x" size={22} color={colors.textMuted} />
-          </Pressable>
-          <Text style={styles.dialogTitle} accessibilityRole="header" numberOfLines={2}>
-            {name}
-          </Text>
-          <Text style={[styles.dialogState, { color: closed ? RED : GREEN }]}>
-            {closed ? 'Betting Is Closed For Today' : 'Betting Is Open'}
-          </Text>
-          <View style={styles.rows}>
-            {rows.map(([label, value], index) => (
-              <View key={label} style={[styles.row, index === rows.length - 1 && styles.rowLast]}>
-                <Text style={styles.rowLabel}>{label}</Text>
-                <Text style={styles.rowValue}>{value}</Text>
-              </View>
-            ))}
-          </View>
-          <Pressable
-            onPress={onClose}
-            accessibilityRole="button"
-            accessibilityLabel="OK"
-            style={({ pressed }) => [styles.okWrap, pressed && styles.pressed]}
-          >
-            <LinearGradient colors={colors.gradientGold} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.ok}>
-              <Text style={styles.okText}>OK</Text>
-            </LinearGradient>
-          </Pressable>
+    <ModalLayer visible={visible} onRequestClose={onClose} onBackdropPress={onClose} backdropLabel="Close market timing">
+      <DialogCard visible={visible} style={styles.dialog} testID="market-timing-dialog">
+        <Pressable
+          onPress={onClose}
+          hitSlop={INFO_SLOP}
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          style={({ pressed }) => [styles.dialogClose, pressed && styles.pressed]}
+        >
+          <Feather name="x" size={22} color={colors.textMuted} />
+        </Pressable>
+        <Text style={styles.dialogTitle} accessibilityRole="header" numberOfLines={2}>
+          {name}
+        </Text>
+        <Text style={[styles.dialogState, { color: closed ? RED : GREEN }]}>
+          {closed ? 'Betting Is Closed For Today' : 'Betting Is Open'}
+        </Text>
+        <View style={styles.rows}>
+          {rows.map(([label, value], index) => (
+            <View key={label} style={[styles.row, index === rows.length - 1 && styles.rowLast]}>
+              <Text style={styles.rowLabel}>{label}</Text>
+              <Text style={styles.rowValue}>{value}</Text>
+            </View>
+          ))}
         </View>
-      </View>
-    </Modal>
+        <Pressable
+          onPress={onClose}
+          accessibilityRole="button"
+          accessibilityLabel="OK"
+          style={({ pressed }) => [styles.okWrap, pressed && styles.pressed]}
+        >
+          <LinearGradient colors={colors.gradientGold} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.ok}>
+            <Text style={styles.okText}>OK</Text>
+          </LinearGradient>
+        </Pressable>
+      </DialogCard>
+    </ModalLayer>
   );
 }
 
@@ -214,22 +211,12 @@ const styles = StyleSheet.create({
   bottom: { flexDirection: 'row', justifyContent: 'space-between' },
   time: { ...typography.caption, color: colors.textMuted, fontWeight: '600', flexShrink: 1 },
   timeRight: { textAlign: 'right', marginLeft: 8 },
-  overlay: {
-    flex: 1,
-    backgroundColor: 'rgba(17, 24, 39, 0.45)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 24,
-  },
   dialog: {
-    width: '100%',
-    maxWidth: 360,
-    backgroundColor: colors.card,
+    alignItems: 'stretch',
     borderRadius: 22,
     paddingHorizontal: 22,
     paddingTop: 26,
     paddingBottom: 20,
-    ...shadows.xl,
   },
   dialogClose: {
     position: 'absolute',

@@ -1,7 +1,7 @@
 import { memo, useCallback } from 'react';
 import { MarketCard } from './MarketCard';
 import { formatListTime } from './marketPhase';
-import { getMarketResultText, getMarketStatus, type MarketRecord } from './marketRecord';
+import { getMarketResultText, getMarketStatus, type MarketRecord } from '../api/marketRecord';
 
 export interface MarketRecordCardProps {
   market: MarketRecord;

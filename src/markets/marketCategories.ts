@@ -1,4 +1,4 @@
-import type { MarketType } from '../app/routes';
+import type { MarketType } from '../api/marketRecord';
 
 export interface MarketCategoryEntry {
   /** Names the fetch cache entry and is passed on to market details. */

@@ -1,11 +1,10 @@
 import Feather from '@expo/vector-icons/Feather';
-import type { ComponentProps } from 'react';
 import { useState } from 'react';
 import { Platform, Pressable, StyleSheet, TextInput, type TextInputProps, View } from 'react-native';
 import { DIGIT_KEYPADS, filterDigitField, type DigitFieldKind } from '../ui/digitFields';
+import type { FeatherName } from '../ui/icons';
 import { colors, typography } from '../ui/theme';
 
-type FeatherName = ComponentProps<typeof Feather>['name'];
 
 export interface AuthInputProps
   extends Pick<TextInputProps, 'value' | 'onChangeText' | 'keyboardType' | 'autoCapitalize' | 'maxLength' | 'autoComplete' | 'textContentType' | 'testID' | 'onSubmitEditing' | 'returnKeyType'> {

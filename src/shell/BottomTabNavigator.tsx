@@ -8,7 +8,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { isAllowedLink, whatsappChatTabLink } from '../api/contactLinks';
 import { logMessage } from '../api/errorText';
 import { usePlatformSettings, type PlatformSettings } from '../api/platformSettings';
-import { platformSettingsKeys } from '../api/queryKeys';
+import { platformSettingsKeys } from '../api/platformSettings';
 import type { TabParamList } from '../app/routes';
 import { TAB_SCREENS } from '../app/screens';
 import { links } from '../platform/links';

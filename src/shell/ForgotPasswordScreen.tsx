@@ -11,7 +11,7 @@ import { AuthLink } from './AuthLink';
 import { AuthOtpButton } from './AuthOtpButton';
 import { AuthScreen } from './AuthScreen';
 import { checkReset, checkResetOtpRequest } from './signInChecks';
-import { useSingleFlight } from './useSingleFlight';
+import { useSingleFlight } from '../ui/useSingleFlight';
 
 type Navigation = NativeStackNavigationProp<AuthStackParamList, 'ForgotPassword'>;
 
@@ -57,15 +57,9 @@ export function ForgotPasswordScreen() {
     }
     void runOnce(async () => {
       const result = await resetPassword({ phone: mobile.trim(), otp, newPassword });
-      if (result.ok) showAlert(RESET_DONE_TITLE, 'Password reset successfully', 'success');
+      if (result.ok) showAlert(RESET_DONE_TITLE, 'Password reset successfully', 'success', goToLogin);
       else showAlert('Reset Failed', result.error || 'Something went wrong', 'error');
     });
-  };
-
-  const handleCloseAlert = () => {
-    const wasResetDone = alert.variant === 'success' && alert.title === RESET_DONE_TITLE;
-    closeAlert();
-    if (wasResetDone) goToLogin();
   };
 
   const otpLabel = busy ? 'Sending...' : otpSent ? 'Resend OTP' : 'Send OTP';
@@ -77,7 +71,7 @@ export function ForgotPasswordScreen() {
       subtitle="Enter your mobile number, verify OTP, and create a new password"
       formTitle="RECOVER ACCOUNT"
       footer={<AuthLink prompt="Remembered your password? " label="Login" onPress={goToLogin} />}
-      overlay={<PremiumAlertDialog visible={alert.visible} title={alert.title} message={alert.message} variant={alert.variant} onClose={handleCloseAlert} />}
+      overlay={<PremiumAlertDialog visible={alert.visible} title={alert.title} message={alert.message} variant={alert.variant} onClose={closeAlert} />}
     >
       <AuthInput icon="phone" placeholder="Mobile No." value={mobile} onChangeText={setMobile} digits="phone" autoComplete="tel" />
       <AuthOtpButton label={otpLabel} onPress={handleSendOtp} disabled={busy} />

@@ -1,10 +1,10 @@
 import Feather from '@expo/vector-icons/Feather';
 import { LinearGradient } from 'expo-linear-gradient';
-import type { ComponentProps, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
+import type { FeatherName } from '../ui/icons';
 import { colors, shadows } from '../ui/theme';
 
-export type FeatherName = ComponentProps<typeof Feather>['name'];
 
 export interface GradientIconProps {
   /** A Feather glyph, or a drawn glyph such as `BankGlyph`. */

@@ -2,15 +2,15 @@ import Feather from '@expo/vector-icons/Feather';
 import { useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Platform, Pressable, StyleSheet, Text, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, Text, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 import { formatBalance } from '../ui/money';
+import { NATIVE_DRIVER } from '../ui/animation';
 import { colors, shadows, typography } from '../ui/theme';
 
 export const SLOGAN = "👑 — India's Most Trusted & Fastest Matka App! 🇮🇳 🔒 100% SECURE & GENUINE PLATFORM";
 /** One pass of the slogan, from the right edge until it has left on the left. */
 export const SLOGAN_PASS_MS = 12000;
 
-const useNativeDriver = Platform.OS !== 'web';
 
 export interface HeaderProps {
   walletBalance: unknown;
@@ -100,8 +100,8 @@ function useBalancePulse(walletBalance: unknown): Animated.Value {
   const scale = useRef(new Animated.Value(1)).current;
   useEffect(() => {
     const pulse = Animated.sequence([
-      Animated.spring(scale, { toValue: 1.1, damping: 2, stiffness: 80, useNativeDriver }),
-      Animated.timing(scale, { toValue: 1, duration: 200, useNativeDriver }),
+      Animated.spring(scale, { toValue: 1.1, damping: 2, stiffness: 80, useNativeDriver: NATIVE_DRIVER }),
+      Animated.timing(scale, { toValue: 1, duration: 200, useNativeDriver: NATIVE_DRIVER }),
     ]);
     pulse.start();
     return () => pulse.stop();
@@ -125,7 +125,7 @@ function Slogan() {
         toValue: -textWidth,
         duration: SLOGAN_PASS_MS,
         easing: Easing.linear,
-        useNativeDriver,
+        useNativeDriver: NATIVE_DRIVER,
       });
       running.start(({ finished }) => {
         if (finished && !stopped) pass();

@@ -13,7 +13,7 @@ import { AuthInput } from './AuthInput';
 import { AuthLink } from './AuthLink';
 import { AuthScreen } from './AuthScreen';
 import { checkLogin } from './signInChecks';
-import { useSingleFlight } from './useSingleFlight';
+import { useSingleFlight } from '../ui/useSingleFlight';
 
 type Navigation = NativeStackNavigationProp<AuthStackParamList, 'Login'>;
 

@@ -1,8 +1,8 @@
 import Feather from '@expo/vector-icons/Feather';
-import { useEffect, useRef } from 'react';
-import { Animated, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { DialogCard, ModalLayer } from '../ui/ModalLayer';
 import { ALERT_VARIANTS } from '../ui/PremiumAlertDialog';
-import { colors, shadows, typography } from '../ui/theme';
+import { colors, typography } from '../ui/theme';
 
 export interface LogoutDialogProps {
   visible: boolean;
@@ -10,82 +10,43 @@ export interface LogoutDialogProps {
   onConfirm: () => void;
 }
 
-const useNativeDriver = Platform.OS !== 'web';
-
 /** The log-out confirmation. The backdrop and the system back key cancel. */
 export function LogoutDialog({ visible, onCancel, onConfirm }: LogoutDialogProps) {
-  const scale = useRef(new Animated.Value(0.9)).current;
-  const opacity = useRef(new Animated.Value(0)).current;
-
-  useEffect(() => {
-    if (!visible) return;
-    scale.setValue(0.9);
-    opacity.setValue(0);
-    const opening = Animated.parallel([
-      Animated.spring(scale, { toValue: 1, bounciness: 12, useNativeDriver }),
-      Animated.timing(opacity, { toValue: 1, duration: 200, useNativeDriver }),
-    ]);
-    opening.start();
-    return () => opening.stop();
-  }, [visible, scale, opacity]);
-
-  if (!visible) return null;
-
   return (
-    <Modal visible transparent animationType="none" statusBarTranslucent onRequestClose={onCancel}>
-      <View style={styles.root}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={onCancel} accessibilityRole="button" accessibilityLabel="Close" testID="logout-backdrop" />
-        <Animated.View style={[styles.card, { opacity, transform: [{ scale }] }]} accessibilityViewIsModal testID="logout-dialog">
-          <View style={styles.sign}>
-            <Feather name="log-out" size={30} color={colors.error} />
-          </View>
-          <Text style={styles.title} accessibilityRole="header">
-            Log Out?
-          </Text>
-          <Text style={styles.message}>Are you sure you want to log out of your account?</Text>
-          <View style={styles.buttons}>
-            <Pressable
-              onPress={onCancel}
-              accessibilityRole="button"
-              accessibilityLabel="Cancel"
-              style={({ pressed }) => [styles.button, styles.cancel, pressed && styles.pressed]}
-            >
-              <Text style={styles.cancelText}>Cancel</Text>
-            </Pressable>
-            <Pressable
-              onPress={onConfirm}
-              accessibilityRole="button"
-              accessibilityLabel="Yes, Log Out"
-              style={({ pressed }) => [styles.button, styles.confirm, pressed && styles.pressed]}
-            >
-              <Text style={styles.confirmText}>Yes, Log Out</Text>
-            </Pressable>
-          </View>
-        </Animated.View>
-      </View>
-    </Modal>
+    <ModalLayer visible={visible} onRequestClose={onCancel} onBackdropPress={onCancel} veil="rgba(15, 23, 42, 0.6)" backdropTestID="logout-backdrop">
+      <DialogCard visible={visible} style={styles.card} testID="logout-dialog" viewIsModal>
+        <View style={styles.sign}>
+          <Feather name="log-out" size={30} color={colors.error} />
+        </View>
+        <Text style={styles.title} accessibilityRole="header">
+          Log Out?
+        </Text>
+        <Text style={styles.message}>Are you sure you want to log out of your account?</Text>
+        <View style={styles.buttons}>
+          <Pressable
+            onPress={onCancel}
+            accessibilityRole="button"
+            accessibilityLabel="Cancel"
+            style={({ pressed }) => [styles.button, styles.cancel, pressed && styles.pressed]}
+          >
+            <Text style={styles.cancelText}>Cancel</Text>
+          </Pressable>
+          <Pressable
+            onPress={onConfirm}
+            accessibilityRole="button"
+            accessibilityLabel="Yes, Log Out"
+            style={({ pressed }) => [styles.button, styles.confirm, pressed && styles.pressed]}
+          >
+            <Text style={styles.confirmText}>Yes, Log Out</Text>
+          </Pressable>
+        </View>
+      </DialogCard>
+    </ModalLayer>
   );
 }
 
 const styles = StyleSheet.create({
-  root: {
-    flex: 1,
-    backgroundColor: 'rgba(15, 23, 42, 0.6)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 24,
-  },
-  card: {
-    width: '100%',
-    maxWidth: 360,
-    backgroundColor: colors.card,
-    borderRadius: 24,
-    paddingHorizontal: 22,
-    paddingTop: 28,
-    paddingBottom: 22,
-    alignItems: 'center',
-    ...shadows.xl,
-  },
+  card: { paddingHorizontal: 22 },
   sign: {
     width: 68,
     height: 68,

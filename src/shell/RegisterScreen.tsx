@@ -11,7 +11,7 @@ import { AuthLink } from './AuthLink';
 import { AuthOtpButton } from './AuthOtpButton';
 import { AuthScreen } from './AuthScreen';
 import { checkRegisterOtpRequest, checkRegistration } from './signInChecks';
-import { useSingleFlight } from './useSingleFlight';
+import { useSingleFlight } from '../ui/useSingleFlight';
 
 type Navigation = NativeStackNavigationProp<AuthStackParamList, 'Register'>;
 

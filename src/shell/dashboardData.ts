@@ -1,5 +1,5 @@
 import { isRecord, readData } from '../api/envelope';
-import { readMarketList, type MarketRecord } from '../markets/marketRecord';
+import { readMarketList, type MarketRecord } from '../api/marketRecord';
 
 /** A promotional banner. `id` keys the carousel page; without `imageUrl` the fallback photograph is shown. */
 export interface Banner {
@@ -81,21 +81,6 @@ export function bannerImageUri(banner: Banner, fallbackUri: string): string {
 export function dashboardAvailableBalance(dashboardBody: unknown): unknown {
   const stats = topLevel(dashboardBody, 'stats');
   return isRecord(stats) ? stats.availableBalance : undefined;
-}
-
-/**
- * The balance to write into the user record when the server's `availableBalance` changed, or
- * undefined for no write. The two are compared strictly, without normalising; only a number or a
- * numeric text is taken (a malformed value never wipes the balance), and it is written as a number.
- */
-export function balanceToWrite(available: unknown, held: unknown): number | undefined {
-  if (available === held) return undefined;
-  if (typeof available === 'number') return Number.isFinite(available) ? available : undefined;
-  if (typeof available !== 'string') return undefined;
-  const rest = available.replace(/[^0-9.-]/g, '');
-  if (!/[0-9]/.test(rest)) return undefined;
-  const n = Number(rest);
-  return Number.isFinite(n) ? n : undefined;
 }
 
 /** The page after `index`, wrapping from the last to the first. */

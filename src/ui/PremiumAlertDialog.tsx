@@ -1,8 +1,9 @@
 import Feather from '@expo/vector-icons/Feather';
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ComponentProps } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { colors, shadows, typography } from './theme';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { DialogCard, ModalLayer } from './ModalLayer';
+import { colors, typography } from './theme';
 import type { AlertVariant } from './useAlert';
 
 export type { AlertVariant } from './useAlert';
@@ -35,51 +36,31 @@ export const ALERT_VARIANTS: Record<AlertVariant, VariantLook> = {
 export function PremiumAlertDialog({ visible, title, message, variant = 'info', onClose }: PremiumAlertDialogProps) {
   const look = ALERT_VARIANTS[variant] ?? ALERT_VARIANTS.info;
   return (
-    <Modal visible={visible} transparent animationType="fade" statusBarTranslucent onRequestClose={onClose}>
-      <View style={styles.overlay}>
-        <View style={styles.card} accessibilityRole="alert" testID="premium-alert">
-          <View style={[styles.iconTile, { backgroundColor: look.tile }]} testID={`premium-alert-icon-${variant}`}>
-            <Feather name={look.icon} size={30} color={look.iconColor} />
-          </View>
-          <Text style={styles.title} accessibilityRole="header">
-            {title}
-          </Text>
-          {message !== '' && <Text style={styles.message}>{message}</Text>}
-          <Pressable
-            onPress={onClose}
-            accessibilityRole="button"
-            accessibilityLabel="OK"
-            style={({ pressed }) => [styles.buttonWrap, pressed && styles.pressed]}
-          >
-            <LinearGradient colors={look.button} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.button}>
-              <Text style={styles.buttonText}>OK</Text>
-            </LinearGradient>
-          </Pressable>
+    <ModalLayer visible={visible} onRequestClose={onClose}>
+      <DialogCard visible={visible} accessibilityRole="alert" testID="premium-alert">
+        <View style={[styles.iconTile, { backgroundColor: look.tile }]} testID={`premium-alert-icon-${variant}`}>
+          <Feather name={look.icon} size={30} color={look.iconColor} />
         </View>
-      </View>
-    </Modal>
+        <Text style={styles.title} accessibilityRole="header">
+          {title}
+        </Text>
+        {message !== '' && <Text style={styles.message}>{message}</Text>}
+        <Pressable
+          onPress={onClose}
+          accessibilityRole="button"
+          accessibilityLabel="OK"
+          style={({ pressed }) => [styles.buttonWrap, pressed && styles.pressed]}
+        >
+          <LinearGradient colors={look.button} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.button}>
+            <Text style={styles.buttonText}>OK</Text>
+          </LinearGradient>
+        </Pressable>
+      </DialogCard>
+    </ModalLayer>
   );
 }
 
 const styles = StyleSheet.create({
-  overlay: {
-    flex: 1,
-    backgroundColor: 'rgba(17, 24, 39, 0.45)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 24,
-  },
-  card: {
-    width: '100%',
-    maxWidth: 360,
-    backgroundColor: colors.card,
-    borderRadius: 24,
-    paddingHorizontal: 24,
-    paddingTop: 28,
-    paddingBottom: 22,
-    alignItems: 'center',
-    ...shadows.xl,
-  },
   iconTile: {
     width: 64,
     height: 64,

@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
-import { Animated, Easing, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Animated, Easing, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { NATIVE_DRIVER } from './animation';
 import { colors } from './theme';
 
 const CARDS = [0, 1, 2, 3];
@@ -16,7 +17,7 @@ export function SkeletonLoader() {
         toValue,
         duration: SKELETON_PULSE_MS,
         easing: Easing.inOut(Easing.ease),
-        useNativeDriver: Platform.OS !== 'web',
+        useNativeDriver: NATIVE_DRIVER,
       });
     const pulse = Animated.loop(Animated.sequence([step(0.8), step(0.4)]));
     pulse.start();

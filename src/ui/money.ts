@@ -17,3 +17,54 @@ export function formatBalance(value: unknown): string {
   // -0 and tiny negatives round to "-0": a zero balance has no sign.
   return `₹${text === '-0' ? '0' : text}`;
 }
+
+/**
+ * Whole paise of a rupee amount (a number or a numeric text read by `normalizeBalance`). Every sum,
+ * difference and comparison of money is done on these integers, never on rupee floats.
+ */
+export function toPaise(value: unknown): number {
+  const paise = Math.round(normalizeBalance(value) * 100);
+  // Math.round(-0.4) is -0: keep zero unsigned so it compares and prints as 0.
+  return paise === 0 ? 0 : paise;
+}
+
+/** Rupees of a paise amount, as the number the server and the user record hold. */
+export function fromPaise(paise: number): number {
+  return paise / 100;
+}
+
+const AMOUNT_TEXT = /^(\d+)(?:\.(\d{1,2}))?$/;
+
+/**
+ * The paise of an amount typed by the player: a plain decimal number with at most two decimals
+ * ("500", "12.5", "0.05"). Anything else ("1.2.3", "1e5", "12.345", "-5", "", " 5") is null.
+ */
+export function parseAmountPaise(text: string): number | null {
+  const match = AMOUNT_TEXT.exec(text);
+  if (!match) return null;
+  const whole = match[1].replace(/^0+(?=\d)/, '');
+  // Beyond 15 digits of rupees the paise no longer fit a double exactly.
+  if (whole.length > 13) return null;
+  const fraction = (match[2] ?? '').padEnd(2, '0');
+  return Number(whole) * 100 + Number(fraction);
+}
+
+/** Two-decimal form, no grouping: 123450 paise give "1234.50". */
+export function paiseTwoDecimals(paise: number): string {
+  const sign = paise < 0 ? '-' : '';
+  const abs = Math.abs(Math.round(paise));
+  return `${sign}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`;
+}
+
+const indian = new Intl.NumberFormat('en-IN', { maximumFractionDigits: 3, minimumFractionDigits: 0 });
+
+/** Indian grouping, at most three decimals, none when whole: 12345650 paise give "1,23,456.5". */
+export function paiseIndian(paise: number): string {
+  const text = indian.format(fromPaise(Math.round(paise)));
+  return text === '-0' ? '0' : text;
+}
+
+/** Plain form: the shortest decimal text, no grouping (120 gives "120", 12.5 gives "12.5"). */
+export function plainNumber(value: number): string {
+  return Number.isFinite(value) ? String(value) : '0';
+}

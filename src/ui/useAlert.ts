@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 
 export type AlertVariant = 'success' | 'error' | 'info';
 
@@ -11,15 +11,24 @@ export interface AlertState {
 
 const HIDDEN: AlertState = { visible: false, title: '', message: '', variant: 'info' };
 
+export type ShowAlert = (title: string, message: string, variant?: AlertVariant, onClose?: () => void) => void;
+
 /**
  * A screen's alert state for PremiumAlertDialog: showing sets all four fields at once;
- * closing hides the dialog and keeps the texts (so it fades out with them).
+ * closing hides the dialog, keeps the texts, and then runs the `onClose` action given with it.
  */
 export function useAlert() {
   const [alert, setAlert] = useState<AlertState>(HIDDEN);
-  const showAlert = useCallback((title: string, message: string, variant: AlertVariant = 'info') => {
+  const afterClose = useRef<(() => void) | undefined>(undefined);
+  const showAlert = useCallback<ShowAlert>((title, message, variant = 'info', onClose) => {
+    afterClose.current = onClose;
     setAlert({ visible: true, title, message, variant });
   }, []);
-  const closeAlert = useCallback(() => setAlert((a) => ({ ...a, visible: false })), []);
+  const closeAlert = useCallback(() => {
+    const action = afterClose.current;
+    afterClose.current = undefined;
+    setAlert((a) => ({ ...a, visible: false }));
+    action?.();
+  }, []);
   return useMemo(() => ({ alert, showAlert, closeAlert }), [alert, showAlert, closeAlert]);
 }

@@ -17,17 +17,21 @@ export function isLoopbackAddress(address: string | undefined): boolean {
   return address === '::1' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(address) || /^::ffff:127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/i.test(address);
 }
 
+const FORWARDING_HEADERS = ['x-forwarded-for', 'x-real-ip', 'forwarded', 'x-forwarded-host', 'x-forwarded-proto', 'via'];
+
 const LOOPBACK_HOST = /^(localhost|127\.\d{1,3}\.\d{1,3}\.\d{1,3}|\[::1\])$/i;
 
 /**
  * Operator actions answer only requests from this machine: the peer address must be loopback
- * (forwarding headers are not trusted), the Host must be a loopback name (no DNS rebinding), and
+ * and the request must not have been forwarded for another client, the Host must be a loopback name (no DNS rebinding), and
  * a browser page may call them only from one of the app's own origins.
  */
 function guardOperator(ctx: AppContext) {
   return async (request: FastifyRequest) => {
     const origin = request.headers.origin;
-    const fromHere = isLoopbackAddress(request.socket.remoteAddress) && LOOPBACK_HOST.test(request.hostname);
+    // A loopback peer that forwards for someone else (a proxy or tunnel on this machine) is not this machine.
+    const forwarded = FORWARDING_HEADERS.some((name) => request.headers[name] !== undefined);
+    const fromHere = !forwarded && isLoopbackAddress(request.socket.remoteAddress) && LOOPBACK_HOST.test(request.hostname);
     if (!fromHere || (origin !== undefined && !ctx.settings.corsOrigins.includes(origin))) {
       throw new HttpError(403, 'Operator actions are only available from this machine');
     }

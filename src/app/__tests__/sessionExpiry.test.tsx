@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { api } from '../../api/client';
 import { setCredentials } from '../../state/authSlice';
@@ -72,14 +72,16 @@ describe('an ended session', () => {
     const { queryClient } = await renderShell(makeUser(), { settle: false });
     refuseAll();
     const sent = recordRequests();
-    await queryClient.refetchQueries({ type: 'active' }).catch(() => {});
+    await act(async () => {
+      await queryClient.refetchQueries({ type: 'active' }).catch(() => {});
+    });
     await waitFor(() => expect(currentRoute()?.name).toBe('Login'));
     await settleNavigation();
     expect(screen.getByTestId('session-notice')).toHaveTextContent(SESSION_EXPIRED_NOTICE);
     // No query is left to refresh (the dashboard's interval lived on its query), and none asks again.
     expect(queryClient.getQueryCache().getAll()).toEqual([]);
     const afterSignOut = sent.requests.length;
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
     expect(sent.requests.length).toBe(afterSignOut);
     sent.stop();
   });

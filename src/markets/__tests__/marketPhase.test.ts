@@ -1,5 +1,5 @@
 import { formatCardTime, formatListTime, getMarketPhase, isClosedForToday, parseToDate } from '../marketPhase';
-import type { MarketRecord } from '../marketRecord';
+import type { MarketRecord } from '../../api/marketRecord';
 
 // Texts without an offset read as local time, so the tables hold wherever the tests run.
 const at = (text: string) => new Date(text).getTime();

@@ -1,5 +1,5 @@
+import { balanceToWrite } from '../../state/balance';
 import {
-  balanceToWrite,
   bannerImageUri,
   bannerIndexAt,
   dashboardAvailableBalance,
@@ -60,6 +60,28 @@ describe('bannerImageUri', () => {
   });
 });
 
+describe('carousel paging', () => {
+  it.each([
+    [0, 4, 1],
+    [3, 4, 0],
+    [0, 1, 0],
+    [2, 0, 0],
+  ])('after page %i of %i comes %i', (index, count, next) => {
+    expect(nextBannerIndex(index, count)).toBe(next);
+  });
+
+  it.each([
+    ['an exact page', 716, 358, 4, 2],
+    ['just past half a page', 180, 358, 4, 1],
+    ['short of half a page', 170, 358, 4, 0],
+    ['overscroll past the last page', 2000, 358, 4, 3],
+    ['overscroll before the first', -40, 358, 4, 0],
+    ['no page width yet', 100, 0, 4, 0],
+  ])('%s', (_case, offset, width, count, expected) => {
+    expect(bannerIndexAt(offset, width, count)).toBe(expected);
+  });
+});
+
 describe('the balance synchronisation rule', () => {
   it.each([
     ['equal numbers', 1250.5, 1250.5, undefined],
@@ -85,27 +107,5 @@ describe('the balance synchronisation rule', () => {
     ['text', undefined],
   ])('reads availableBalance from the top-level stats of %j', (body, expected) => {
     expect(dashboardAvailableBalance(body)).toBe(expected);
-  });
-});
-
-describe('carousel paging', () => {
-  it.each([
-    [0, 4, 1],
-    [3, 4, 0],
-    [0, 1, 0],
-    [2, 0, 0],
-  ])('after page %i of %i comes %i', (index, count, next) => {
-    expect(nextBannerIndex(index, count)).toBe(next);
-  });
-
-  it.each([
-    ['an exact page', 716, 358, 4, 2],
-    ['just past half a page', 180, 358, 4, 1],
-    ['short of half a page', 170, 358, 4, 0],
-    ['overscroll past the last page', 2000, 358, 4, 3],
-    ['overscroll before the first', -40, 358, 4, 0],
-    ['no page width yet', 100, 0, 4, 0],
-  ])('%s', (_case, offset, width, count, expected) => {
-    expect(bannerIndexAt(offset, width, count)).toBe(expected);
   });
 });

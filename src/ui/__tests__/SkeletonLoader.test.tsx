@@ -1,6 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { Platform, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { SkeletonLoader } from '../SkeletonLoader';
+
+// The JS driver, as on the web build: its frames are drawn where the test can read them.
+jest.mock('../animation', () => ({ ...jest.requireActual('../animation'), NATIVE_DRIVER: false }));
 
 const cardStyle = (i: number) => StyleSheet.flatten(screen.getByTestId(`skeleton-card-${i}`).props.style);
 const opacities = () => [0, 1, 2, 3].map((i) => Math.round(Number(cardStyle(i).opacity) * 100) / 100);
@@ -18,9 +21,7 @@ describe('SkeletonLoader', () => {
     }
   });
 
-  // Drawn frames are visible where the pulse runs on the JS driver (the web build): read them.
   it('pulses 0.4 → 0.8 in 800 ms and back in 800 ms, again and again, and leaves no timer behind', () => {
-    jest.replaceProperty(Platform, 'OS', 'web');
     jest.useFakeTimers({ now: new Date('2026-06-10T12:00:00Z') });
     const { unmount } = render(<SkeletonLoader />);
     const at = (ms: number) => {

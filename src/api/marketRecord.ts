@@ -1,5 +1,7 @@
-import { isRecord } from '../api/envelope';
-import type { MarketType } from '../app/routes';
+import { isRecord } from './envelope';
+
+/** Market types as the backend names them. */
+export type MarketType = 'GENERAL' | 'STARLINE' | 'JACKPOT' | 'GALI_DISAWAR';
 
 /** The rate fields a market may carry: its own payout multiplier per API game type. */
 export const RATE_FIELDS = [
@@ -128,3 +130,6 @@ export function getMarketResultText(market: MarketRecord | null | undefined): st
   const close = filled(first.closePatti) ? first.closePatti : '***';
   return `${open}-${jodi}-${close}`;
 }
+
+/** The list key of a market: its id when it has one, else its place in the list. */
+export const marketKey = (market: MarketRecord, index: number): string => (market.id !== undefined ? `m-${market.id}` : `i-${index}`);

@@ -1,0 +1,2 @@
+/** Fetch cache key of the player's notifications. */
+export const notificationKeys = { all: ['notifications'] as const };

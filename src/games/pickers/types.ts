@@ -1,0 +1,37 @@
+/** One bet being collected on the game entry screen in list mode. */
+export interface Bid {
+  /** Unique within the list. */
+  id: string;
+  /** The number bet on, in the form the picker gives it. */
+  digit: string;
+  /** Above 0. */
+  points: number;
+  /** Shown in the picker's GAME TYPE column. */
+  gameTypeName: string;
+}
+
+/** What every list-mode picker takes from the game entry screen. */
+export interface ListPickerProps {
+  /** The game type id the picker plays (a bulk picker expands by it). */
+  typeId: string;
+  bids: readonly Bid[];
+  /** Appends a bid; `label` replaces the game type's name in the GAME TYPE column when given. */
+  onAddBid: (digit: string, points: number, label?: string) => void;
+  onRemoveBid: (id: string) => void;
+  /** The catalogue entry's name. */
+  gameTypeName: string;
+}
+
+/** The list-mode pickers, by name. */
+export type ListPickerName =
+  | 'SingleAnkBulkGrid'
+  | 'SpDpTpGrid'
+  | 'ChoicePanaGrid'
+  | 'OddEvenGrid'
+  | 'HalfSangamAGrid'
+  | 'HalfSangamBGrid'
+  | 'RedBracketGrid'
+  | 'DigitBasedJodiGrid'
+  | 'FullSangamGrid'
+  | 'BulkDigitGrid'
+  | 'AddMoreGrid';

@@ -1,0 +1,66 @@
+import Feather from '@expo/vector-icons/Feather';
+import { LinearGradient } from 'expo-linear-gradient';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import type { FeatherName } from './icons';
+import { colors, typography } from './theme';
+
+export interface EmptyStateProps {
+  iconName?: FeatherName;
+  title?: string;
+  message?: string;
+  onRetry?: () => void;
+  style?: StyleProp<ViewStyle>;
+}
+
+/**
+ * The view of an empty list. A property counts as not given only when absent: any value given,
+ * empty text included, is shown as it is.
+ */
+export function EmptyState({
+  iconName = 'inbox',
+  title = 'No Records Found',
+  message = 'There is nothing to display here right now.',
+  onRetry,
+  style,
+}: EmptyStateProps) {
+  return (
+    <View style={[styles.root, style]} testID="empty-state">
+      <LinearGradient colors={['#fef3c7', '#fce7f3']} style={styles.tint}>
+        <Feather name={iconName} size={40} color={colors.primary} />
+      </LinearGradient>
+      <Text style={styles.title} accessibilityRole="header">
+        {title}
+      </Text>
+      <Text style={styles.message}>{message}</Text>
+      {onRetry && (
+        <Pressable
+          onPress={onRetry}
+          accessibilityRole="button"
+          accessibilityLabel="Retry"
+          style={({ pressed }) => [styles.retry, pressed && styles.pressed]}
+        >
+          <Text style={styles.retryText}>Retry</Text>
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32, paddingVertical: 48 },
+  tint: { width: 96, height: 96, borderRadius: 48, alignItems: 'center', justifyContent: 'center', marginBottom: 18 },
+  title: { ...typography.h3, color: colors.text, textAlign: 'center' },
+  message: { ...typography.bodySmall, color: colors.textMuted, textAlign: 'center', marginTop: 8, lineHeight: 20 },
+  retry: {
+    marginTop: 20,
+    minHeight: 44,
+    minWidth: 120,
+    paddingHorizontal: 24,
+    borderRadius: 22,
+    backgroundColor: colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  retryText: { ...typography.subtitle, color: colors.card, fontWeight: '700' },
+  pressed: { opacity: 0.85 },
+});

@@ -1,0 +1,56 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { DialogCard, ModalLayer } from './ModalLayer';
+import { colors, typography } from './theme';
+
+export interface FailureDialogProps {
+  visible: boolean;
+  reason: string;
+  onDismiss: () => void;
+}
+
+/** A refusal: a red "!", the reason, and "OK" (the system back dismisses too). */
+export function FailureDialog({ visible, reason, onDismiss }: FailureDialogProps) {
+  return (
+    <ModalLayer visible={visible} onRequestClose={onDismiss} veil="rgba(15, 23, 42, 0.45)" testID="failure-dialog">
+      <DialogCard visible={visible} style={styles.card} accessibilityRole="alert">
+        <View style={styles.disc}>
+          <Text style={styles.mark}>!</Text>
+        </View>
+        {reason !== '' && (
+          <Text style={styles.reason} testID="failure-reason">
+            {reason}
+          </Text>
+        )}
+        <Pressable
+          onPress={onDismiss}
+          accessibilityRole="button"
+          accessibilityLabel="OK"
+          style={({ pressed }) => [styles.buttonWrap, pressed && styles.pressed]}
+        >
+          <LinearGradient colors={colors.gradientGold} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.button}>
+            <Text style={styles.buttonText}>OK</Text>
+          </LinearGradient>
+        </Pressable>
+      </DialogCard>
+    </ModalLayer>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { maxWidth: 340 },
+  disc: {
+    width: 64,
+    height: 64,
+    borderRadius: 32,
+    backgroundColor: colors.error,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  mark: { color: colors.card, fontSize: 34, fontWeight: '800' },
+  reason: { ...typography.subtitle, color: colors.warning, textAlign: 'center', marginTop: 16, lineHeight: 22 },
+  buttonWrap: { alignSelf: 'stretch', marginTop: 22, borderRadius: 14, overflow: 'hidden' },
+  button: { minHeight: 48, alignItems: 'center', justifyContent: 'center' },
+  buttonText: { ...typography.subtitle, color: colors.card, fontWeight: '700' },
+  pressed: { opacity: 0.85 },
+});

@@ -1,0 +1,102 @@
+import type { ReactNode } from 'react';
+import { Animated, Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useEntrance } from './animation';
+import { colors, shadows } from './theme';
+
+export interface ModalLayerProps {
+  visible: boolean;
+  /** The system back key; without it the key does nothing while the layer shows. */
+  onRequestClose?: () => void;
+  /** A tap on the backdrop; without it the backdrop takes no taps. */
+  onBackdropPress?: () => void;
+  /** The backdrop's accessible name when it takes taps. */
+  backdropLabel?: string;
+  backdropTestID?: string;
+  /** The veil's colour, with its opacity. */
+  veil?: string;
+  /** The veil's fade-in, in ms. */
+  fadeMs?: number;
+  /** Where the content sits: in the middle, or along the bottom edge (sheets). */
+  placement?: 'center' | 'bottom';
+  children: ReactNode;
+  testID?: string;
+}
+
+/**
+ * The base of every dialog, sheet and overlay: a transparent modal with a veil that fades in each
+ * time it shows. Renders nothing while hidden (there is no exit animation).
+ */
+export function ModalLayer({
+  visible,
+  onRequestClose,
+  onBackdropPress,
+  backdropLabel = 'Close',
+  backdropTestID,
+  veil = 'rgba(15, 23, 42, 0.45)',
+  fadeMs = 200,
+  placement = 'center',
+  children,
+  testID,
+}: ModalLayerProps) {
+  const fade = useEntrance(visible, { duration: fadeMs });
+  if (!visible) return null;
+  return (
+    <Modal visible transparent animationType="none" statusBarTranslucent onRequestClose={onRequestClose ?? noop}>
+      <View style={[styles.root, placement === 'bottom' ? styles.bottom : styles.center]} testID={testID}>
+        <Animated.View style={[StyleSheet.absoluteFill, { backgroundColor: veil, opacity: fade }]} pointerEvents="none" />
+        {onBackdropPress && (
+          <Pressable style={StyleSheet.absoluteFill} onPress={onBackdropPress} accessibilityRole="button" accessibilityLabel={backdropLabel} testID={backdropTestID} />
+        )}
+        {children}
+      </View>
+    </Modal>
+  );
+}
+
+export interface DialogCardProps {
+  visible: boolean;
+  children: ReactNode;
+  /** Wait before the zoom starts, in ms. */
+  delay?: number;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  accessibilityRole?: 'alert' | 'none';
+  /** Hide the rest of the screen, the backdrop included, from screen readers while it shows. */
+  viewIsModal?: boolean;
+}
+
+/** The white card of a dialog, zooming in with a spring; taps inside it never reach the backdrop. */
+export function DialogCard({ visible, children, delay = 0, style, testID, accessibilityRole, viewIsModal = false }: DialogCardProps) {
+  const zoom = useEntrance(visible, { delay, from: 0.85 });
+  const opacity = zoom.interpolate({ inputRange: [0.85, 1], outputRange: [0, 1], extrapolate: 'clamp' });
+  return (
+    <Animated.View
+      style={[styles.card, style, { opacity, transform: [{ scale: zoom }] }]}
+      onStartShouldSetResponder={() => true}
+      accessibilityViewIsModal={viewIsModal}
+      accessibilityRole={accessibilityRole}
+      testID={testID}
+    >
+      {children}
+    </Animated.View>
+  );
+}
+
+function noop() {}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, paddingHorizontal: 24 },
+  center: { alignItems: 'center', justifyContent: 'center' },
+  bottom: { justifyContent: 'flex-end', paddingHorizontal: 0 },
+  card: {
+    width: '100%',
+    maxWidth: 360,
+    backgroundColor: colors.card,
+    borderRadius: 24,
+    paddingHorizontal: 24,
+    paddingTop: 28,
+    paddingBottom: 22,
+    alignItems: 'center',
+    ...shadows.xl,
+  },
+});

@@ -1,0 +1,49 @@
+import { paiseIndian, paiseTwoDecimals, parseAmountPaise, plainNumber, toPaise } from '../money';
+
+describe('money in whole paise', () => {
+  it('sums 0.1 and 0.2 points exactly', () => {
+    expect(toPaise(0.1) + toPaise(0.2)).toBe(30);
+    expect(paiseTwoDecimals(toPaise(0.1) + toPaise(0.2))).toBe('0.30');
+  });
+
+  it('refuses 60 against a balance of 59.99 exactly', () => {
+    expect(toPaise('59.99') < toPaise(60)).toBe(true);
+    expect(toPaise(59.99) - toPaise(60)).toBe(-1);
+  });
+
+  it.each([
+    ['500', 50000],
+    ['12.5', 1250],
+    ['0.05', 5],
+    ['007', 700],
+    ['1.2.3', null],
+    ['1e5', null],
+    ['abc', null],
+    ['12.345', null],
+    ['--5', null],
+    ['-5', null],
+    ['', null],
+    [' 5', null],
+    ['5.', null],
+    ['.5', null],
+    ['99999999999999', null],
+  ])('reads the typed amount %j as %p paise', (text, paise) => {
+    expect(parseAmountPaise(text)).toBe(paise);
+  });
+
+  it.each([
+    [123450, '1234.50', '1,234.5'],
+    [12345600, '123456.00', '1,23,456'],
+    [-1, '-0.01', '-0.01'],
+    [0, '0.00', '0'],
+  ])('%p paise read %j in two decimals and %j grouped', (paise, two, grouped) => {
+    expect(paiseTwoDecimals(paise)).toBe(two);
+    expect(paiseIndian(paise)).toBe(grouped);
+  });
+
+  it('writes the plain form without grouping', () => {
+    expect(plainNumber(120)).toBe('120');
+    expect(plainNumber(12.5)).toBe('12.5');
+    expect(plainNumber(Number.NaN)).toBe('0');
+  });
+});
