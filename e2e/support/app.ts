@@ -2,18 +2,22 @@ import assert from 'node:assert/strict';
 import { after, before } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser } from './browser';
+import { withBackendClock } from './clock';
 import { startStack, type Stack } from './stack';
 
 /** The seeded demo player (server/src/db/seed.ts). */
 export const DEMO = { username: 'demo', password: '1234' };
 
-/** A fresh backend, the web export and a browser for the test file; closed after its last test. */
+/**
+ * A fresh backend, the web export and a browser for the test file; closed after its last test.
+ * Every browser context starts its clock at the backend's (see `clock.ts`).
+ */
 export function setupStack(): { readonly stack: Stack; readonly browser: Browser } {
   let stack: Stack | undefined;
   let browser: Browser | undefined;
   before(async () => {
     stack = await startStack();
-    browser = await launchBrowser();
+    browser = withBackendClock(await launchBrowser(), stack.clock);
   });
   after(async () => {
     await browser?.close();
@@ -84,6 +88,7 @@ export function backendAs(getStack: () => Stack, credentials = DEMO) {
 export interface ApiMarket {
   id: number;
   name: string;
+  openTime: string;
   closeTime: string;
   isLive: boolean;
   isActive: boolean;
