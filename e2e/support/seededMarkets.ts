@@ -1,8 +1,8 @@
 /**
  * What the cards of the seeded DEMO markets say. The seed places their open and close times around
- * the backend's current moment (server/src/db/seed.ts): DEMO RUNNING opened an hour ago and closes
- * in three, DEMO CLOSED closed an hour ago. With the clocks of the backend and the page pinned to
- * the same day-time instant, these states are fixed.
+ * the backend's current moment and keeps each in its phase at any hour of the day
+ * (server/src/db/seed.ts and its test); the page and the backend start from one instant
+ * (clock.ts). These states are therefore fixed, not worked out from the card's own rule.
  */
 export const DEMO_CARD_STATES = {
   'DEMO RUNNING': 'RUNNING FOR TODAY',
