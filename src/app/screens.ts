@@ -9,21 +9,29 @@ import { MarketDetailsScreen } from '../markets/MarketDetailsScreen';
 import { MarketListScreen } from '../markets/MarketListScreen';
 import { LoginScreen } from '../shell/LoginScreen';
 import { RegisterScreen } from '../shell/RegisterScreen';
+import { HelpCenterScreen } from '../shell/HelpCenterScreen';
+import { SupportScreen } from '../shell/SupportScreen';
+import { StarlineGameTypesScreen } from '../markets/StarlineGameTypesScreen';
+import { SpecialMarketScreen } from '../markets/SpecialMarketScreen';
+import { UserIdeaScreen } from '../markets/UserIdeaScreen';
+import { GameRatesScreen } from '../games/GameRatesScreen';
+import { NoticeBoardScreen } from '../markets/NoticeBoardScreen';
+import { HowToPlayScreen } from '../games/HowToPlayScreen';
 
 /** The screen behind each main stack route (`Main` is the drawer, set by the root navigator). */
 export const MAIN_SCREENS: Record<Exclude<MainRouteName, 'Main'>, ComponentType> = {
   Charts: PlaceholderScreen,
   ChartDetails: PlaceholderScreen,
   ChangeMPin: PlaceholderScreen,
-  HowToPlay: PlaceholderScreen,
-  NoticeBoard: PlaceholderScreen,
-  GameRates: PlaceholderScreen,
-  UserIdea: PlaceholderScreen,
+  HowToPlay: HowToPlayScreen,
+  NoticeBoard: NoticeBoardScreen,
+  GameRates: GameRatesScreen,
+  UserIdea: UserIdeaScreen,
   MarketList: MarketListScreen,
   MarketDetails: MarketDetailsScreen,
   GameEntry: PlaceholderScreen,
-  SpecialMarket: PlaceholderScreen,
-  StarlineGameTypes: PlaceholderScreen,
+  SpecialMarket: SpecialMarketScreen,
+  StarlineGameTypes: StarlineGameTypesScreen,
   GameResultHistory: PlaceholderScreen,
   GameBidHistory: PlaceholderScreen,
   WalletDashboard: PlaceholderScreen,
@@ -44,8 +52,8 @@ export const MAIN_SCREENS: Record<Exclude<MainRouteName, 'Main'>, ComponentType>
   Settings: PlaceholderScreen,
   Notifications: PlaceholderScreen,
   Referral: PlaceholderScreen,
-  Support: PlaceholderScreen,
-  HelpCenter: PlaceholderScreen,
+  Support: SupportScreen,
+  HelpCenter: HelpCenterScreen,
 };
 
 export const AUTH_SCREENS: Record<keyof AuthStackParamList, ComponentType> = {
@@ -60,5 +68,5 @@ export const TAB_SCREENS: Record<keyof TabParamList, ComponentType> = {
   Passbook: PlaceholderScreen,
   Dashboard: DashboardScreen,
   Funds: FundsScreen,
-  Chat: PlaceholderScreen,
+  Chat: SupportScreen,
 };

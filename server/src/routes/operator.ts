@@ -10,7 +10,7 @@ import { drawResult, findMarket, marketState, resultRecord } from '../services/m
 import { declareHalf, type SettlementSummary } from '../services/results.ts';
 import { writeSetting, type SettingValue } from '../services/settings.ts';
 import { findUser, findUserByUsername, type UserRow } from '../services/users.ts';
-import { paymentRecord, postMovement, type PaymentRow } from '../services/wallet.ts';
+import { creditBonus, paymentRecord, reviewWithdrawal, type PaymentRow } from '../services/wallet.ts';
 
 export function isLoopbackAddress(address: string | undefined): boolean {
   if (!address) return false;
@@ -159,27 +159,7 @@ export function registerOperatorRoutes(app: FastifyInstance, ctx: AppContext, ad
           const id = Number(request.params.id);
           const at = ctx.now().toISOString();
           const note = request.body?.note?.trim() || null;
-          const row = ctx.db.transaction(() => {
-            const payment = ctx.sql('SELECT * FROM payments WHERE id = ?').get(id) as PaymentRow | undefined;
-            if (!payment) throw notFound('Payment not found');
-            if (payment.type !== 'WITHDRAWAL' || payment.status !== 'PENDING') {
-              throw new HttpError(409, `Only pending withdrawals can be reviewed; this one is a ${payment.status} ${payment.type}`);
-            }
-            ctx.sql('UPDATE payments SET status = ?, review_note = ?, updated_at = ? WHERE id = ? AND status = ?').run(decision, note, at, id, 'PENDING');
-            if (decision === 'REJECTED') {
-              postMovement(ctx, {
-                userId: payment.user_id,
-                type: 'REFUND',
-                status: 'APPROVED',
-                amountPaise: -payment.amount_paise,
-                transactionId: `REFUND-${payment.id}`,
-                method: 'Wallet',
-                note: `Refund of rejected withdrawal ${payment.transaction_id ?? payment.id}`,
-                at,
-              });
-            }
-            return ctx.sql('SELECT * FROM payments WHERE id = ?').get(id) as PaymentRow;
-          })();
+          const row = reviewWithdrawal(ctx, id, decision, note, at);
           const verb = decision === 'APPROVED' ? 'approved' : 'rejected and refunded';
           return { success: true, message: `Withdrawal ${verb}`, data: paymentRecord(row) };
         };
@@ -235,17 +215,7 @@ export function registerOperatorRoutes(app: FastifyInstance, ctx: AppContext, ad
           const user = findTargetUser(request.body);
           const paise = rupeesToPaise(request.body.amount);
           if (paise === null || paise <= 0) throw badRequest('amount must be above 0');
-          const { balancePaise } = ctx.db.transaction(() =>
-            postMovement(ctx, {
-              userId: user.id,
-              type: 'BONUS',
-              status: 'APPROVED',
-              amountPaise: paise,
-              method: 'Wallet',
-              note: request.body.note?.trim() || 'Bonus from the operator',
-              at: ctx.now().toISOString(),
-            }),
-          )();
+          const balancePaise = creditBonus(ctx, user.id, paise, request.body.note?.trim() || 'Bonus from the operator', ctx.now().toISOString());
           return { success: true, message: `Credited ${formatRupees(paise)} to ${user.username}`, data: { walletBalance: paiseToRupees(balancePaise) } };
         },
       );
@@ -286,6 +256,17 @@ export function registerOperatorRoutes(app: FastifyInstance, ctx: AppContext, ad
           return { success: true, message: `KYC status set to ${request.body.status}` };
         },
       );
+
+      op.get('/feedback', async () => {
+        const rows = ctx.sql('SELECT id, user_id, message, created_at FROM feedback ORDER BY id DESC LIMIT 100').all() as {
+          id: number;
+          user_id: number;
+          message: string;
+          created_at: string;
+        }[];
+        const data = rows.map((r) => ({ id: r.id, userId: r.user_id, message: r.message, createdAt: r.created_at }));
+        return { success: true, message: 'Latest ideas', data };
+      });
 
       op.get<{ Querystring: { phone: string } }>(
         '/otp',
