@@ -8,8 +8,6 @@ import { openPhonePage } from './support/browser';
 const ctx = setupStack();
 const backend = backendAs(() => ctx.stack);
 
-const COMING = 'This screen is coming soon.';
-
 /** Relative luminance of a CSS rgb() colour (WCAG 2). */
 function luminance(rgb: string): number {
   const [r, g, b] = (rgb.match(/\d+/g) ?? []).slice(0, 3).map((v) => {
@@ -68,16 +66,16 @@ test("the browser's Back, Forward and reload move through the app's screens", as
   await waitForDrawer(page, true);
   await byTestId(page, 'drawer-entry-How To Play').click();
   await waitForAddress(page, 'HowToPlay');
-  await visible(page, COMING).waitFor();
   await heading(page, 'HOW TO PLAY').waitFor();
   await expectTitle(page, 'HowToPlay');
-  await page.screenshot({ path: 'e2e/artifacts/web-placeholder.png' });
+  await page.screenshot({ path: 'e2e/artifacts/web-how-to-play.png' });
   await page.goBack();
   await waitForAddress(page, 'Dashboard');
+  await marketCard(page, running.name).waitFor();
   await page.goForward();
-  await visible(page, COMING).waitFor();
+  await heading(page, 'HOW TO PLAY').waitFor();
   await page.reload();
-  await visible(page, COMING).waitFor({ timeout: 20000 });
+  await heading(page, 'HOW TO PLAY').waitFor({ timeout: 20000 });
   await byTestId(page, 'app-header-back').click();
   await waitForAddress(page, 'Dashboard');
 
