@@ -8,6 +8,7 @@ import path from 'node:path';
 import { checkoutBaseline, describeRef, exportPlatform, hermesBytes, OUT, ROOT } from './build';
 import { measureBundle } from './bundleSize';
 import { reportDashboard } from './dashboard';
+import { reportBidHistory, reportChartWeeks } from './history';
 import { LOADS, measureStartup, median, type StartupFigures } from './startup';
 
 interface Figures {
@@ -92,6 +93,8 @@ async function main(): Promise<void> {
   if (baseline) compare(baseline, current);
   console.log('');
   reportDashboard();
+  reportBidHistory();
+  reportChartWeeks();
 }
 
 main().catch((error: unknown) => {

@@ -1,11 +1,27 @@
 import type { ComponentType } from 'react';
 import { PlaceholderScreen } from './PlaceholderScreen';
+import { BankDetailsScreen } from '../account/BankDetailsScreen';
+import { ChangeMPinScreen } from '../account/ChangeMPinScreen';
+import { EditProfileScreen } from '../account/EditProfileScreen';
+import { KYCScreen } from '../account/KYCScreen';
+import { NotificationsScreen } from '../account/NotificationsScreen';
+import { ProfileScreen } from '../account/ProfileScreen';
+import { ReferralScreen } from '../account/ReferralScreen';
+import { SettingsScreen } from '../account/SettingsScreen';
+import { UPIDetailsScreen } from '../account/UPIDetailsScreen';
 import type { MainRouteName, TabParamList } from './routes';
 import { DashboardScreen } from '../shell/DashboardScreen';
 import { FundsScreen } from '../shell/FundsScreen';
 import { HistoryHubScreen } from '../shell/HistoryHubScreen';
 import { MarketDetailsScreen } from '../markets/MarketDetailsScreen';
 import { MarketListScreen } from '../markets/MarketListScreen';
+import { BidHistoryScreen } from '../markets/BidHistoryScreen';
+import { ChartDetailsScreen } from '../markets/ChartDetailsScreen';
+import { ChartsScreen } from '../markets/ChartsScreen';
+import { GameBidHistoryScreen } from '../markets/GameBidHistoryScreen';
+import { GameResultHistoryScreen } from '../markets/GameResultHistoryScreen';
+import { ResultHistoryScreen } from '../markets/ResultHistoryScreen';
+import { WinHistoryScreen } from '../markets/WinHistoryScreen';
 import { HelpCenterScreen } from '../shell/HelpCenterScreen';
 import { SupportScreen } from '../shell/SupportScreen';
 import { StarlineGameTypesScreen } from '../markets/StarlineGameTypesScreen';
@@ -20,9 +36,9 @@ import { HowToPlayScreen } from '../games/HowToPlayScreen';
 
 /** The screen behind each main stack route (`Main` is the drawer, set by the root navigator). */
 export const MAIN_SCREENS: Record<Exclude<MainRouteName, 'Main'>, ComponentType> = {
-  Charts: PlaceholderScreen,
-  ChartDetails: PlaceholderScreen,
-  ChangeMPin: PlaceholderScreen,
+  Charts: ChartsScreen,
+  ChartDetails: ChartDetailsScreen,
+  ChangeMPin: ChangeMPinScreen,
   HowToPlay: HowToPlayScreen,
   NoticeBoard: NoticeBoardScreen,
   GameRates: GameRatesScreen,
@@ -32,8 +48,8 @@ export const MAIN_SCREENS: Record<Exclude<MainRouteName, 'Main'>, ComponentType>
   GameEntry: PlaceholderScreen,
   SpecialMarket: SpecialMarketScreen,
   StarlineGameTypes: StarlineGameTypesScreen,
-  GameResultHistory: PlaceholderScreen,
-  GameBidHistory: PlaceholderScreen,
+  GameResultHistory: GameResultHistoryScreen,
+  GameBidHistory: GameBidHistoryScreen,
   WalletDashboard: PlaceholderScreen,
   Deposit: PlaceholderScreen,
   DepositHistory: PlaceholderScreen,
@@ -41,17 +57,17 @@ export const MAIN_SCREENS: Record<Exclude<MainRouteName, 'Main'>, ComponentType>
   WithdrawHistory: PlaceholderScreen,
   BankChangeHistory: PlaceholderScreen,
   Passbook: PlaceholderScreen,
-  BidHistory: PlaceholderScreen,
-  WinHistory: PlaceholderScreen,
-  ResultHistory: PlaceholderScreen,
-  Profile: PlaceholderScreen,
-  EditProfile: PlaceholderScreen,
-  BankDetails: PlaceholderScreen,
-  UPIDetails: PlaceholderScreen,
-  KYC: PlaceholderScreen,
-  Settings: PlaceholderScreen,
-  Notifications: PlaceholderScreen,
-  Referral: PlaceholderScreen,
+  BidHistory: BidHistoryScreen,
+  WinHistory: WinHistoryScreen,
+  ResultHistory: ResultHistoryScreen,
+  Profile: ProfileScreen,
+  EditProfile: EditProfileScreen,
+  BankDetails: BankDetailsScreen,
+  UPIDetails: UPIDetailsScreen,
+  KYC: KYCScreen,
+  Settings: SettingsScreen,
+  Notifications: NotificationsScreen,
+  Referral: ReferralScreen,
   Support: SupportScreen,
   HelpCenter: HelpCenterScreen,
 };

@@ -6,6 +6,7 @@ import { addDays } from '../domain/schedule.ts';
 import { badRequest, HttpError, notFound } from '../http/errors.ts';
 import { optionalText, text } from '../http/schemas.ts';
 import { parseId } from '../services/bets.ts';
+import { addReferral, isReferred, referralFigures } from '../services/profile.ts';
 import { drawResult, findMarket, marketState, resultRecord } from '../services/markets.ts';
 import { declareHalf, type SettlementSummary } from '../services/results.ts';
 import { writeSetting, type SettingValue } from '../services/settings.ts';
@@ -217,6 +218,31 @@ export function registerOperatorRoutes(app: FastifyInstance, ctx: AppContext, ad
           if (paise === null || paise <= 0) throw badRequest('amount must be above 0');
           const balancePaise = creditBonus(ctx, user.id, paise, request.body.note?.trim() || 'Bonus from the operator', ctx.now().toISOString());
           return { success: true, message: `Credited ${formatRupees(paise)} to ${user.username}`, data: { walletBalance: paiseToRupees(balancePaise) } };
+        },
+      );
+
+      // A friend who signed up with a player's code: the player's referral figures and a bonus.
+      op.post<{ Body: { referrer: string; referred: string; bonus?: number } }>(
+        '/referrals',
+        {
+          schema: {
+            body: {
+              type: 'object',
+              required: ['referrer', 'referred'],
+              properties: { referrer: text(64, 1), referred: text(64, 1), bonus: { type: 'number', minimum: 0, maximum: 1e6 } },
+            },
+          },
+        },
+        async (request) => {
+          const referrer = findTargetUser({ username: request.body.referrer });
+          const referred = findTargetUser({ username: request.body.referred });
+          if (referrer.id === referred.id) throw badRequest('A player cannot refer themselves');
+          const paise = rupeesToPaise(request.body.bonus ?? 50);
+          if (paise === null || paise < 0) throw badRequest('bonus must be 0 or more');
+          if (isReferred(ctx, referred.id)) throw new HttpError(409, `${referred.username} is already someone's referral`);
+          ctx.db.transaction(() => addReferral(ctx, { referrerId: referrer.id, referredId: referred.id, bonusPaise: paise, at: ctx.now().toISOString() }))();
+          const figures = referralFigures(ctx, referrer.id);
+          return { success: true, message: 'Referral recorded', data: { referralCount: figures.count, referralEarnings: paiseToRupees(figures.bonusPaise) } };
         },
       );
 
