@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { delay, http, HttpResponse } from 'msw';
+import { writeServerBalance } from '../../state/balance';
 import { at, pinClock, TEST_NOW } from '../../test/clock';
 import { makeMarket, makeUser } from '../../test/fixtures';
 import { apiUrl, server } from '../../test/server';
@@ -255,6 +256,22 @@ describe('GameEntryScreen when a bet is not placed', () => {
     }
     expect(sent.map((s) => s.key)).toEqual([sent[0]!.key, sent[0]!.key, expect.stringMatching(UUID)]);
     expect(sent[2]!.key).not.toBe(sent[0]!.key);
+  });
+
+  it("counts the bet once when a balance load after a lost reply already brought the server's lowered balance", async () => {
+    const replay = HttpResponse.json({ success: true, data: { referenceId: 'BET-1', walletBalance: 460 } }, { status: 201 });
+    serveBetting({ answers: [HttpResponse.error(), replay] });
+    const { store } = renderGameEntry({ marketId: 'k1', typeId: 'single-ank' });
+    await screen.findByText('KALYAN SINGLE DIGIT');
+    pickDigits(['3', '5'], '20');
+    await submitAndConfirm();
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    // The first try went through: a stats load writes the server's balance, 500 - 40.
+    act(() => void store.dispatch(writeServerBalance(460)));
+    await submitAndConfirm();
+    expect(text('success-balance')).toBe('₹460');
+    expect(store.getState().auth.user?.walletBalance).toBe(460);
+    expect(screen.getByText('₹ 460.00')).toBeTruthy();
   });
 
   it.each<[string, () => void | Promise<void>]>([
