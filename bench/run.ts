@@ -1,6 +1,8 @@
 // Runs every benchmark and prints its figures. Figures to watch, not gates.
+import { reportBetSlip } from './betSlip';
 import { reportBundle } from './bundleSize';
 import { reportDashboard } from './dashboard';
 
 reportBundle();
 reportDashboard();
+reportBetSlip();
