@@ -2,7 +2,10 @@
 import { reportBetSlip } from './betSlip';
 import { reportBundle } from './bundleSize';
 import { reportDashboard } from './dashboard';
+import { reportBidHistory, reportChartWeeks } from './history';
 
 reportBundle();
 reportDashboard();
+reportBidHistory();
+reportChartWeeks();
 reportBetSlip();
