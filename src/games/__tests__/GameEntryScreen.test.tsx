@@ -1,3 +1,4 @@
+import { onlineManager } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { delay, http, HttpResponse } from 'msw';
 import { writeServerBalance } from '../../state/balance';
@@ -293,6 +294,21 @@ describe('GameEntryScreen when a bet is not placed', () => {
     expect(sent).toHaveLength(2);
     expect(sent[1]!.key).toMatch(UUID);
     expect(sent[1]!.key).not.toBe(sent[0]!.key);
+  });
+
+  it('sends nothing while offline and says so', async () => {
+    const sent = serveBetting();
+    renderGameEntry({ marketId: 'k1', typeId: 'single-ank' });
+    await screen.findByText('KALYAN SINGLE DIGIT');
+    pickDigits(['3'], '20');
+    onlineManager.setOnline(false);
+    try {
+      await submitAndConfirm();
+    } finally {
+      onlineManager.setOnline(true);
+    }
+    expect(failureReason()).toBe('No internet connection. Please try again.');
+    expect(sent).toHaveLength(0);
   });
 
   it('ends a request that hangs after 30 s with the failure dialog', async () => {
