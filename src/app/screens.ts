@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import type { AuthStackParamList, MainRouteName, TabParamList } from './routes';
 import { DashboardScreen } from '../shell/DashboardScreen';
+import { GameEntryScreen } from '../games/GameEntryScreen';
 import { ForgotPasswordScreen } from '../shell/ForgotPasswordScreen';
 import { FundsScreen } from '../shell/FundsScreen';
 import { HistoryHubScreen } from '../shell/HistoryHubScreen';
@@ -21,7 +22,7 @@ export const MAIN_SCREENS: Record<Exclude<MainRouteName, 'Main'>, ComponentType>
   UserIdea: PlaceholderScreen,
   MarketList: MarketListScreen,
   MarketDetails: MarketDetailsScreen,
-  GameEntry: PlaceholderScreen,
+  GameEntry: GameEntryScreen,
   SpecialMarket: PlaceholderScreen,
   StarlineGameTypes: PlaceholderScreen,
   GameResultHistory: PlaceholderScreen,
