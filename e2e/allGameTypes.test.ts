@@ -189,3 +189,88 @@ test('one bet of each of the 24 game types goes through its picker to the backen
   assert.equal(startPaise - (await balancePaise()), totalPaise);
   assert.deepEqual(errors, []);
 });
+
+/** Each list-mode picker with two bids (a bulk tap and a digit-based jodi make a few more). */
+const SHOTS: [picker: string, typeId: string, play: (page: Page) => Promise<void>][] = [
+  ['SingleAnkBulkGrid', 'single-ank-bulk', async (p) => {
+    await fill(p, 'picker-points', '10');
+    await tap(p, 'digit-7');
+    await tap(p, 'digit-3');
+  }],
+  ['BulkDigitGrid', 'double-patti-bulk', async (p) => {
+    await fill(p, 'picker-points', '5');
+    await tap(p, 'digit-1');
+  }],
+  ['AddMoreGrid', 'jodi-digit', async (p) => {
+    await addMore(p, '05', 10);
+    await addMore(p, '27', 20);
+  }],
+  ['SpDpTpGrid', 'sp-dp-tp', async (p) => {
+    await tap(p, 'tick-SP');
+    await tap(p, 'tick-TP');
+    await addMore(p, '123', 10);
+    await addMore(p, '777', 20);
+  }],
+  ['ChoicePanaGrid', 'choice-pana', async (p) => {
+    await tap(p, 'tick-DP');
+    for (const [l, m, r, points] of [['4', '5', '6', '10'], ['5', '5', '0', '20']]) {
+      await fill(p, 'picker-left', l);
+      await fill(p, 'picker-middle', m);
+      await fill(p, 'picker-right', r);
+      await fill(p, 'picker-points', points);
+      await tap(p, 'picker-add');
+    }
+  }],
+  ['OddEvenGrid', 'odd-even', async (p) => {
+    await tap(p, 'tick-odd');
+    await tap(p, 'tick-even');
+    await fill(p, 'picker-points', '20');
+    await tap(p, 'picker-add');
+    await tap(p, 'tick-even');
+  }],
+  ['RedBracketGrid', 'red-bracket', async (p) => {
+    await tap(p, 'tick-half');
+    await tap(p, 'tick-full');
+    await fill(p, 'picker-points', '10');
+    await tap(p, 'picker-add');
+    await tap(p, 'tick-half');
+  }],
+  ['DigitBasedJodiGrid', 'digit-based-jodi', async (p) => {
+    await fill(p, 'picker-left', '12');
+    await fill(p, 'picker-right', '7');
+    await fill(p, 'picker-points', '10');
+    await tap(p, 'picker-add');
+    await fill(p, 'picker-left', '3');
+  }],
+  ['HalfSangamAGrid', 'half-sangam-a', async (p) => {
+    await sangam(p, '5', '123', 10);
+    await sangam(p, '0', '550', 20);
+  }],
+  ['HalfSangamBGrid', 'half-sangam-b', async (p) => {
+    await sangam(p, '123', '5', 10);
+    await sangam(p, '550', '0', 20);
+  }],
+  ['FullSangamGrid', 'full-sangam', async (p) => {
+    await sangam(p, '123', '456', 10);
+    await sangam(p, '550', '777', 20);
+  }],
+];
+
+test('screenshots of each list-mode picker with bids added', async () => {
+  const markets = (await backend<{ data: ApiMarket[] }>('GET', '/api/v1/markets?type=GENERAL')).data;
+  const market = markets.find((m) => m.name === MARKET)!;
+  const { page, errors } = await openPhonePage(ctx.browser, ctx.stack.webUrl);
+  page.setDefaultTimeout(10_000);
+  await page.addInitScript(CAPTURE_ROOTS);
+  await page.reload();
+  await signIn(page);
+  for (const [picker, typeId, play] of SHOTS) {
+    await navigateInApp(page, 'GameEntry', { marketId: market.id, typeId, marketName: market.name });
+    await byTestId(page, 'game-entry').waitFor();
+    await play(page);
+    await page.screenshot({ path: `e2e/artifacts/picker-${picker}.png` });
+    await tap(page, 'game-header-back');
+    await byTestId(page, 'game-entry').waitFor({ state: 'hidden' });
+  }
+  assert.deepEqual(errors, []);
+});

@@ -51,7 +51,7 @@ export const BidTable = memo(function BidTable({ bids, onRemoveBid, compact = fa
   return (
     <View style={styles.table} testID="bid-table">
       <View style={[styles.row, styles.header]}>
-        <Text style={[styles.cell, styles.headerText]}>DIGIT</Text>
+        <Text style={[styles.cell, styles.digit, styles.headerText]}>DIGIT</Text>
         <Text style={[styles.cell, styles.headerText]}>POINTS</Text>
         <Text style={[styles.cell, styles.type, styles.headerText]}>GAME TYPE</Text>
         <View style={styles.removeHeader}>{compact ? null : <Feather name="trash-2" size={14} color={colors.textMuted} />}</View>
@@ -70,7 +70,7 @@ const styles = StyleSheet.create({
   header: { backgroundColor: '#fff1f2' },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 44, paddingHorizontal: 12, borderBottomWidth: 1, borderBottomColor: colors.border },
   cell: { ...typography.bodySmall, flex: 1, color: colors.text },
-  digit: { fontWeight: '700' },
+  digit: { flex: 1.3, fontWeight: '700' },
   type: { flex: 1.6, color: colors.textMuted },
   typeCompact: { fontSize: 12 },
   headerText: { ...typography.caption, color: colors.text, fontWeight: '700' },

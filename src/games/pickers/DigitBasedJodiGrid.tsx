@@ -43,5 +43,5 @@ export function DigitBasedJodiGrid({ bids, onAddBid, onRemoveBid }: ListPickerPr
 
 const styles = StyleSheet.create({
   sides: { flexDirection: 'row', gap: 12 },
-  side: { flex: 1 },
+  side: { flex: 1, minWidth: 0 },
 });
