@@ -1,6 +1,8 @@
 // Runs every benchmark and prints its figures. Figures to watch, not gates.
+import { reportBidTable } from './bidTable';
 import { reportBundle } from './bundleSize';
 import { reportDashboard } from './dashboard';
 
 reportBundle();
 reportDashboard();
+reportBidTable();
