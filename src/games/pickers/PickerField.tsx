@@ -46,7 +46,7 @@ export function PickerField({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, marginBottom: 12 },
-  label: { ...typography.subtitle, flexShrink: 0, minWidth: 130, fontWeight: '700', letterSpacing: 0.5 },
+  label: { ...typography.subtitle, flex: 1.1, fontWeight: '700', letterSpacing: 0.5 },
   input: {
     ...typography.body,
     flex: 1,
