@@ -3,6 +3,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { type ApiMarket, backendAs, expectedCardState, marketCard, signIn, setupStack } from './support/app';
 import { openPhonePage } from './support/browser';
+import { advanceClocks } from './support/clock';
 
 const ctx = setupStack();
 
@@ -114,13 +115,34 @@ test('a player browses the markets, opens one and picks a game', async () => {
   await page.getByTestId('game-tile-triple-patti').click();
   await page.getByTestId('placeholder-GameEntry').waitFor();
 
-  // From anywhere else (as the dashboard does) the details show all 22 tiles.
-  await navigateInApp(page, 'MarketDetails', { marketId: running.id });
+  // Opened from the dashboard, the details show all 22 tiles.
+  await page.reload();
+  await marketCard(page, 'DEMO RUNNING').getByRole('button', { name: 'Play DEMO RUNNING' }).click();
   await page.getByTestId('game-tile-full-sangam').waitFor();
   assert.equal(await tiles.count(), 22);
   await page.screenshot({ path: 'e2e/artifacts/markets-details-all.png' });
   await page.getByTestId('game-tile-full-sangam').scrollIntoViewIfNeeded();
   await page.screenshot({ path: 'e2e/artifacts/markets-details-all-end.png' });
 
+  assert.deepEqual(errors, []);
+});
+
+test('the market cards follow the clocks as the page and the backend move on together', async () => {
+  const { page, errors } = await openPhonePage(ctx.browser, ctx.stack.webUrl);
+  await signIn(page);
+  // On to the next 10:30 local, when SUNRISE DAY (10:00 to 11:00) takes bets; then past its close.
+  const now = await ctx.stack.clock.now();
+  const target = new Date(now);
+  target.setHours(10, 30, 0, 0);
+  if (target <= now) target.setDate(target.getDate() + 1);
+  await advanceClocks(page, ctx.stack.clock, target.getTime() - now.getTime());
+  await marketCard(page, 'SUNRISE DAY').getByText('RUNNING FOR TODAY').waitFor({ timeout: 20000 });
+  await advanceClocks(page, ctx.stack.clock, 31 * 60_000);
+  await marketCard(page, 'SUNRISE DAY').getByText('CLOSED FOR TODAY').waitFor({ timeout: 20000 });
+  // Both clocks moved: the page's reads the backend's, and the backend has closed the draw.
+  const skew = (await page.evaluate(() => Date.now())) - (await ctx.stack.clock.now()).getTime();
+  assert.ok(Math.abs(skew) < 60_000, `the page's clock is ${skew} ms off the backend's`);
+  const sunrise = (await marketsOfType('GENERAL')).find((m) => m.name === 'SUNRISE DAY');
+  assert.equal(sunrise?.isLive, false);
   assert.deepEqual(errors, []);
 });

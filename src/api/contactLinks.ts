@@ -105,3 +105,27 @@ export function whatsappChatTabLink(settings: ContactSettings | undefined): stri
   const number = typeof settings?.whatsapp_number === 'string' ? settings.whatsapp_number : '';
   return `whatsapp://send?phone=${number}&text=${chatMessage(settings, SUPPORT_WHATSAPP_MESSAGE)}`;
 }
+
+const PHONE = /^\+?[0-9 ()-]+$/;
+// No ?, & or # (they would add headers or a body to the mail) and no white space.
+const EMAIL = /^[^\s?&#@]+@[^\s?&#@]+\.[^\s?&#@]+$/;
+
+function hasControlCharacter(value: string): boolean {
+  for (let i = 0; i < value.length; i += 1) {
+    const code = value.charCodeAt(i);
+    if (code < 0x20 || code === 0x7f) return true;
+  }
+  return false;
+}
+
+/** "tel:" and the settings' phone, trimmed; null unless it is digits with spaces, +, (, ) and -. */
+export function supportPhoneLink(phone: unknown): string | null {
+  const value = typeof phone === 'string' ? phone.trim() : '';
+  return PHONE.test(value) && /[0-9]/.test(value) ? `tel:${value}` : null;
+}
+
+/** "mailto:" and the settings' address, trimmed; null unless it is one plain address. */
+export function supportEmailLink(email: unknown): string | null {
+  const value = typeof email === 'string' ? email.trim() : '';
+  return EMAIL.test(value) && !hasControlCharacter(value) ? `mailto:${value}` : null;
+}

@@ -1,5 +1,14 @@
 import type { ComponentType } from 'react';
 import { PlaceholderScreen } from './PlaceholderScreen';
+import { BankDetailsScreen } from '../account/BankDetailsScreen';
+import { ChangeMPinScreen } from '../account/ChangeMPinScreen';
+import { EditProfileScreen } from '../account/EditProfileScreen';
+import { KYCScreen } from '../account/KYCScreen';
+import { NotificationsScreen } from '../account/NotificationsScreen';
+import { ProfileScreen } from '../account/ProfileScreen';
+import { ReferralScreen } from '../account/ReferralScreen';
+import { SettingsScreen } from '../account/SettingsScreen';
+import { UPIDetailsScreen } from '../account/UPIDetailsScreen';
 import type { AuthStackParamList, MainRouteName, TabParamList } from './routes';
 import { DashboardScreen } from '../shell/DashboardScreen';
 import { GameEntryScreen } from '../games/GameEntryScreen';
@@ -10,21 +19,29 @@ import { MarketDetailsScreen } from '../markets/MarketDetailsScreen';
 import { MarketListScreen } from '../markets/MarketListScreen';
 import { LoginScreen } from '../shell/LoginScreen';
 import { RegisterScreen } from '../shell/RegisterScreen';
+import { HelpCenterScreen } from '../shell/HelpCenterScreen';
+import { SupportScreen } from '../shell/SupportScreen';
+import { StarlineGameTypesScreen } from '../markets/StarlineGameTypesScreen';
+import { SpecialMarketScreen } from '../markets/SpecialMarketScreen';
+import { UserIdeaScreen } from '../markets/UserIdeaScreen';
+import { GameRatesScreen } from '../games/GameRatesScreen';
+import { NoticeBoardScreen } from '../markets/NoticeBoardScreen';
+import { HowToPlayScreen } from '../games/HowToPlayScreen';
 
 /** The screen behind each main stack route (`Main` is the drawer, set by the root navigator). */
 export const MAIN_SCREENS: Record<Exclude<MainRouteName, 'Main'>, ComponentType> = {
   Charts: PlaceholderScreen,
   ChartDetails: PlaceholderScreen,
-  ChangeMPin: PlaceholderScreen,
-  HowToPlay: PlaceholderScreen,
-  NoticeBoard: PlaceholderScreen,
-  GameRates: PlaceholderScreen,
-  UserIdea: PlaceholderScreen,
+  ChangeMPin: ChangeMPinScreen,
+  HowToPlay: HowToPlayScreen,
+  NoticeBoard: NoticeBoardScreen,
+  GameRates: GameRatesScreen,
+  UserIdea: UserIdeaScreen,
   MarketList: MarketListScreen,
   MarketDetails: MarketDetailsScreen,
   GameEntry: GameEntryScreen,
-  SpecialMarket: PlaceholderScreen,
-  StarlineGameTypes: PlaceholderScreen,
+  SpecialMarket: SpecialMarketScreen,
+  StarlineGameTypes: StarlineGameTypesScreen,
   GameResultHistory: PlaceholderScreen,
   GameBidHistory: PlaceholderScreen,
   WalletDashboard: PlaceholderScreen,
@@ -37,16 +54,16 @@ export const MAIN_SCREENS: Record<Exclude<MainRouteName, 'Main'>, ComponentType>
   BidHistory: PlaceholderScreen,
   WinHistory: PlaceholderScreen,
   ResultHistory: PlaceholderScreen,
-  Profile: PlaceholderScreen,
-  EditProfile: PlaceholderScreen,
-  BankDetails: PlaceholderScreen,
-  UPIDetails: PlaceholderScreen,
-  KYC: PlaceholderScreen,
-  Settings: PlaceholderScreen,
-  Notifications: PlaceholderScreen,
-  Referral: PlaceholderScreen,
-  Support: PlaceholderScreen,
-  HelpCenter: PlaceholderScreen,
+  Profile: ProfileScreen,
+  EditProfile: EditProfileScreen,
+  BankDetails: BankDetailsScreen,
+  UPIDetails: UPIDetailsScreen,
+  KYC: KYCScreen,
+  Settings: SettingsScreen,
+  Notifications: NotificationsScreen,
+  Referral: ReferralScreen,
+  Support: SupportScreen,
+  HelpCenter: HelpCenterScreen,
 };
 
 export const AUTH_SCREENS: Record<keyof AuthStackParamList, ComponentType> = {
@@ -61,5 +78,5 @@ export const TAB_SCREENS: Record<keyof TabParamList, ComponentType> = {
   Passbook: PlaceholderScreen,
   Dashboard: DashboardScreen,
   Funds: FundsScreen,
-  Chat: PlaceholderScreen,
+  Chat: SupportScreen,
 };

@@ -69,6 +69,12 @@ export function CustomDrawerContent({ navigation }: DrawerContentComponentProps)
     }
   };
 
+  // Who is signed in leads to the profile, and from there to the account screens.
+  const openProfile = () => {
+    navigation.closeDrawer();
+    navigation.dispatch(CommonActions.navigate('Profile'));
+  };
+
   const confirmLogout = () => {
     setConfirmingLogout(false);
     void logout();
@@ -76,7 +82,13 @@ export function CustomDrawerContent({ navigation }: DrawerContentComponentProps)
 
   return (
     <View style={styles.root}>
-      <View style={[styles.profile, { paddingTop: insets.top + 24 }]}>
+      <Pressable
+        onPress={openProfile}
+        accessibilityRole="button"
+        accessibilityLabel={`${name}, open profile`}
+        testID="drawer-profile"
+        style={({ pressed }) => [styles.profile, { paddingTop: insets.top + 24 }, pressed && styles.profilePressed]}
+      >
         <LinearGradient colors={colors.gradientGold} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.avatar}>
           <Feather name="user" size={32} color={colors.card} />
         </LinearGradient>
@@ -91,7 +103,7 @@ export function CustomDrawerContent({ navigation }: DrawerContentComponentProps)
             </Text>
           </View>
         </View>
-      </View>
+      </Pressable>
       <View style={styles.divider} />
       <ScrollView contentContainerStyle={[styles.menu, { paddingBottom: insets.bottom + 16 }]} showsVerticalScrollIndicator={false}>
         {DRAWER_ENTRIES.map((entry) => {
@@ -137,6 +149,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     ...shadows.lg,
   },
+  profilePressed: { opacity: 0.7 },
   who: { flex: 1, marginLeft: 14 },
   name: { ...typography.h3, color: colors.text },
   phoneRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4, gap: 6 },

@@ -1,6 +1,8 @@
 import {
   isAllowedLink,
   normalizeTelegramLink,
+  supportEmailLink,
+  supportPhoneLink,
   whatsappChatTabLink,
   whatsappDashboardLink,
   whatsappSupportLink,
@@ -94,5 +96,37 @@ describe('WhatsApp chat links', () => {
     expect(whatsappDashboardLink(settings)).toBeNull();
     expect(whatsappSupportLink(settings)).toBeNull();
     expect(whatsappChatTabLink(settings)).toBe(`whatsapp://send?phone=${phone}&text=Hi%20Support%2C%20I%20need%20help.`);
+  });
+});
+
+describe('support phone and e-mail links', () => {
+  it.each([
+    [' +91 (987) 654-3210 ', 'tel:+91 (987) 654-3210'],
+    ['18001234567', 'tel:18001234567'],
+    ['', null],
+    ['   ', null],
+    ['+-()', null],
+    ['123;ext=9', null],
+    ['tel:123', null],
+    [undefined, null],
+    [12345, null],
+  ])('the phone %j links to %j', (phone, link) => {
+    expect(supportPhoneLink(phone)).toBe(link);
+  });
+
+  it.each([
+    [' help@quellmar.example ', 'mailto:help@quellmar.example'],
+    ['help@quellmar.example?bcc=all@evil.example', null],
+    ['help@quellmar.example&subject=x', null],
+    ['help@quellmar.example#x', null],
+    ['help@quell\nmar.example', null],
+    ['help@quell\u0000mar.example', null],
+    ['help quellmar@example.com', null],
+    ['no-at-sign.example', null],
+    ['a@b@c.example', null],
+    ['', null],
+    [null, null],
+  ])('the address %j links to %j', (email, link) => {
+    expect(supportEmailLink(email)).toBe(link);
   });
 });

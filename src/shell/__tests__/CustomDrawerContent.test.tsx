@@ -60,6 +60,14 @@ describe('CustomDrawerContent', () => {
     ]);
   });
 
+  it('the player’s name and avatar open the profile above Main', async () => {
+    await renderShell();
+    await openDrawer();
+    await press(screen.getByTestId('drawer-profile'));
+    expect(rootRoutes()).toEqual(['Main', 'Profile']);
+    expect(drawerIsOpen()).toBe(false);
+  });
+
   it.each([
     ['Charts', 'Charts'],
     ['Change M-PIN', 'ChangeMPin'],

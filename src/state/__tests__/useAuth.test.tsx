@@ -171,13 +171,13 @@ describe('useAuth profile and sign-out', () => {
     expect(calls).toBe(0);
   });
 
-  it('fetchProfile merges the profile into the user', async () => {
+  it('fetchProfile merges the profile into the user, the balance through its owner as a number', async () => {
     server.use(http.get(apiUrl('/api/v1/profile'), () => HttpResponse.json({ success: true, data: { walletBalance: '99.50', upiId: 'a@upi' } })));
     const { hook, store } = setup(true);
     await act(async () => {
       await hook.result.current.fetchProfile();
     });
-    expect(store.getState().auth.user).toEqual({ ...makeUser(), walletBalance: '99.50', upiId: 'a@upi' });
+    expect(store.getState().auth.user).toEqual({ ...makeUser(), walletBalance: 99.5, upiId: 'a@upi' });
   });
 
   it('fetchProfile logs only the message of a failure', async () => {
