@@ -3,11 +3,11 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { backendAs, button, byTestId, marketCard, setupStack, signIn, type ApiMarket } from './support/app';
 import { openPhonePage } from './support/browser';
-import { CAPTURE_ROOTS, navigateInApp } from './support/navigateInApp';
 
 const ctx = setupStack();
 const backend = backendAs(() => ctx.stack);
 const MARKET = 'DEMO BEFORE OPEN';
+const GALI = 'GALI DEMO';
 
 interface BetRecord {
   id: number;
@@ -39,8 +39,8 @@ async function sangam(page: Page, first: string, second: string, points: number)
 interface Road {
   typeId: string;
   gameType: string;
-  /** Only special markets lead to these; the flow opens them from the market's details directly. */
-  noTile?: boolean;
+  /** Played on the gali market, whose game types are the only ones that offer it. */
+  gali?: boolean;
   play(page: Page): Promise<void>;
   lines: Line[];
 }
@@ -50,8 +50,8 @@ const DOUBLE_PANAS_OF_1 = '001 100 119 155 227 335 344 399 443 533 551 588 669 7
 
 const ROADS: Road[] = [
   { typeId: 'single-ank', gameType: 'single_ank', play: (p) => fill(p, 'digit-amount-3', '5'), lines: [['3', 5]] },
-  { typeId: 'left-ank', gameType: 'left_ank', noTile: true, play: (p) => fill(p, 'digit-amount-4', '6'), lines: [['4', 6]] },
-  { typeId: 'right-ank', gameType: 'right_ank', noTile: true, play: (p) => fill(p, 'digit-amount-6', '7'), lines: [['6', 7]] },
+  { typeId: 'left-ank', gameType: 'left_ank', gali: true, play: (p) => fill(p, 'digit-amount-4', '6'), lines: [['4', 6]] },
+  { typeId: 'right-ank', gameType: 'right_ank', gali: true, play: (p) => fill(p, 'digit-amount-6', '7'), lines: [['6', 7]] },
   {
     typeId: 'single-ank-bulk',
     gameType: 'single_ank',
@@ -160,15 +160,12 @@ test('one bet of each of the 24 game types goes through its picker to the backen
 
   const { page, errors } = await openPhonePage(ctx.browser, ctx.stack.webUrl);
   page.setDefaultTimeout(10_000);
-  await page.addInitScript(CAPTURE_ROOTS);
-  await page.reload();
   await signIn(page);
   await marketCard(page, MARKET).getByRole('button', { name: `Play ${MARKET}` }).click();
   await page.getByRole('heading', { name: MARKET }).waitFor();
 
-  for (const road of ROADS) {
-    if (road.noTile) await navigateInApp(page, 'GameEntry', { marketId: market.id, typeId: road.typeId, marketName: market.name });
-    else await tap(page, `game-tile-${road.typeId}`);
+  const playRoad = async (road: Road, tile: string) => {
+    await tap(page, tile);
     await byTestId(page, 'game-entry').waitFor();
     await road.play(page);
     await byTestId(page, 'footer-bids').getByText(String(road.lines.length), { exact: true }).waitFor();
@@ -179,7 +176,16 @@ test('one bet of each of the 24 game types goes through its picker to the backen
     if ((await refusal.count()) > 0) assert.fail(`${road.typeId} was refused: ${await refusal.textContent()}`);
     await button(page, 'Continue Playing').click();
     await byTestId(page, 'game-entry').waitFor({ state: 'hidden' });
-  }
+  };
+
+  for (const road of ROADS.filter((r) => !r.gali)) await playRoad(road, `game-tile-${road.typeId}`);
+
+  // Left and right ank: from the dashboard's GALI button to the gali market's game types.
+  await button(page, 'Go back').click();
+  await button(page, 'GALI').click();
+  await byTestId(page, 'special-market-row').filter({ hasText: GALI }).getByTestId('special-play').click();
+  await byTestId(page, 'starline-game-tiles').waitFor();
+  for (const road of ROADS.filter((r) => r.gali)) await playRoad(road, `starline-tile-${road.typeId}`);
 
   const placed = (await bets()).filter((b) => !knownIds.has(b.id));
   const got = placed.map((b) => `${b.gameType} ${b.number} ${b.amount}`).sort();
@@ -257,15 +263,13 @@ const SHOTS: [picker: string, typeId: string, play: (page: Page) => Promise<void
 ];
 
 test('screenshots of each list-mode picker with bids added', async () => {
-  const markets = (await backend<{ data: ApiMarket[] }>('GET', '/api/v1/markets?type=GENERAL')).data;
-  const market = markets.find((m) => m.name === MARKET)!;
   const { page, errors } = await openPhonePage(ctx.browser, ctx.stack.webUrl);
   page.setDefaultTimeout(10_000);
-  await page.addInitScript(CAPTURE_ROOTS);
-  await page.reload();
   await signIn(page);
+  await marketCard(page, MARKET).getByRole('button', { name: `Play ${MARKET}` }).click();
+  await page.getByRole('heading', { name: MARKET }).waitFor();
   for (const [picker, typeId, play] of SHOTS) {
-    await navigateInApp(page, 'GameEntry', { marketId: market.id, typeId, marketName: market.name });
+    await tap(page, `game-tile-${typeId}`);
     await byTestId(page, 'game-entry').waitFor();
     await play(page);
     await page.screenshot({ path: `e2e/artifacts/picker-${picker}.png` });
