@@ -38,15 +38,22 @@ export const betsApi = {
   place: (body: BetRequest, config: AxiosRequestConfig) => api.post<unknown>('/api/v1/bets', body, config).then((r) => r.data),
 };
 
-/** How a reply to a bet request reads: placed (with the server's reference, when it gave one) or refused. */
-export type BetReply = { placed: true; referenceId: string | null } | { placed: false; body: unknown };
+/**
+ * How a reply to a bet request reads: placed (with the server's reference when it gave one, and its
+ * `walletBalance` after the bet as it came, for the balance owner to read) or refused.
+ */
+export type BetReply = { placed: true; referenceId: string | null; walletBalance: unknown } | { placed: false; body: unknown };
 
 /** The one reader of a bet reply: `success` true is placed, and `data.referenceId` is its reference when it is a non-empty text. */
 export function readBetReply(body: unknown): BetReply {
   if (!isSuccess(body)) return { placed: false, body };
-  const reference = readData(body);
-  const id = isRecord(reference) ? reference.referenceId : undefined;
-  return { placed: true, referenceId: typeof id === 'string' && id.trim() !== '' ? id : null };
+  const data = readData(body);
+  const id = isRecord(data) ? data.referenceId : undefined;
+  return {
+    placed: true,
+    referenceId: typeof id === 'string' && id.trim() !== '' ? id : null,
+    walletBalance: isRecord(data) ? data.walletBalance : undefined,
+  };
 }
 
 /**

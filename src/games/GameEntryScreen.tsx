@@ -10,7 +10,7 @@ import { goToMain } from '../app/navigation';
 import { useRouteParams } from '../app/useRouteParams';
 import { getMarketPhase, type MarketPhase } from '../markets/marketPhase';
 import { minuteClockNow, subscribeMinuteClock } from '../markets/minuteClock';
-import { lowerBalance, selectBalancePaise, useBalancePaise } from '../state/balance';
+import { balanceToWrite, lowerBalance, selectBalancePaise, useBalancePaise, writeServerBalance } from '../state/balance';
 import { useAppDispatch } from '../state/hooks';
 import type { RootState } from '../state/store';
 import { FailureDialog } from '../ui/FailureDialog';
@@ -151,9 +151,12 @@ export function GameEntryScreen() {
     if (outcome.ok) {
       const reply = readBetReply(outcome.data);
       if (reply.placed) {
-        // One deduction: the dialog shows exactly what the user record now holds.
-        setBalanceAfterPaise(selectBalancePaise(store.getState()) - totalPaise);
-        dispatch(lowerBalance(totalPaise));
+        // The bet's deduction counts once. The server's balance after the bet holds it exactly
+        // once, even when a balance load after a lost first try already brought it in; without
+        // that figure the held balance is lowered by the total.
+        if (balanceToWrite(reply.walletBalance, undefined) !== undefined) dispatch(writeServerBalance(reply.walletBalance));
+        else dispatch(lowerBalance(totalPaise));
+        setBalanceAfterPaise(selectBalancePaise(store.getState()));
         setReference(reply.referenceId ?? fallbackReference());
         setOverlay('success');
         return;
