@@ -40,7 +40,7 @@ jest.mock('./src/platform/notificationPermission', () => ({
   requestPostNotifications: jest.fn(async () => true),
   openAppSettings: jest.fn(async () => {}),
 }));
-jest.mock('./src/platform/share', () => ({ shareMessage: jest.fn(async () => {}) }));
+jest.mock('./src/platform/share', () => ({ shareMessage: jest.fn(async () => 'shared') }));
 jest.mock('./src/platform/clipboard', () => ({ copyText: jest.fn(async () => {}) }));
 jest.mock('./src/platform/haptics', () => ({ vibrateShort: jest.fn() }));
 jest.mock('./src/platform/systemAlert', () => ({ systemAlert: { show: jest.fn() } }));

@@ -2,7 +2,10 @@
 import { reportBidTable } from './bidTable';
 import { reportBundle } from './bundleSize';
 import { reportDashboard } from './dashboard';
+import { reportBidHistory, reportChartWeeks } from './history';
 
 reportBundle();
 reportDashboard();
 reportBidTable();
+reportBidHistory();
+reportChartWeeks();

@@ -56,7 +56,7 @@ describe('profile updates', () => {
       [{ email: 'broken@' }, /Email/],
       [{ name: '  ' }, /name/i],
       [{ mobile: '9123456780' }, /mobile number/],
-      [{ main_notification: 'no' }, /main_notification/],
+      [{ main_notification: 'no' }, /notifications switch must be on or off/],
     ];
     for (const [patch, message] of refused) {
       const r = await t.call('PUT', '/api/v1/profile', { token: p.token, body: patch });

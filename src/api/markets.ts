@@ -76,3 +76,12 @@ export function useMarketQuery(id: string | number | undefined | null) {
     enabled: usable,
   });
 }
+
+/** The general markets of the charts list under ["charts_markets"]: the market records of the `data` list. */
+export function useChartMarketsQuery() {
+  return useQuery({
+    queryKey: marketKeys.charts,
+    queryFn: () => fetchMarketList('GENERAL'),
+    select: readMarketList,
+  });
+}

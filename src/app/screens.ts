@@ -17,6 +17,13 @@ import { FundsScreen } from '../shell/FundsScreen';
 import { HistoryHubScreen } from '../shell/HistoryHubScreen';
 import { MarketDetailsScreen } from '../markets/MarketDetailsScreen';
 import { MarketListScreen } from '../markets/MarketListScreen';
+import { BidHistoryScreen } from '../markets/BidHistoryScreen';
+import { ChartDetailsScreen } from '../markets/ChartDetailsScreen';
+import { ChartsScreen } from '../markets/ChartsScreen';
+import { GameBidHistoryScreen } from '../markets/GameBidHistoryScreen';
+import { GameResultHistoryScreen } from '../markets/GameResultHistoryScreen';
+import { ResultHistoryScreen } from '../markets/ResultHistoryScreen';
+import { WinHistoryScreen } from '../markets/WinHistoryScreen';
 import { LoginScreen } from '../shell/LoginScreen';
 import { RegisterScreen } from '../shell/RegisterScreen';
 import { HelpCenterScreen } from '../shell/HelpCenterScreen';
@@ -30,8 +37,8 @@ import { HowToPlayScreen } from '../games/HowToPlayScreen';
 
 /** The screen behind each main stack route (`Main` is the drawer, set by the root navigator). */
 export const MAIN_SCREENS: Record<Exclude<MainRouteName, 'Main'>, ComponentType> = {
-  Charts: PlaceholderScreen,
-  ChartDetails: PlaceholderScreen,
+  Charts: ChartsScreen,
+  ChartDetails: ChartDetailsScreen,
   ChangeMPin: ChangeMPinScreen,
   HowToPlay: HowToPlayScreen,
   NoticeBoard: NoticeBoardScreen,
@@ -42,8 +49,8 @@ export const MAIN_SCREENS: Record<Exclude<MainRouteName, 'Main'>, ComponentType>
   GameEntry: GameEntryScreen,
   SpecialMarket: SpecialMarketScreen,
   StarlineGameTypes: StarlineGameTypesScreen,
-  GameResultHistory: PlaceholderScreen,
-  GameBidHistory: PlaceholderScreen,
+  GameResultHistory: GameResultHistoryScreen,
+  GameBidHistory: GameBidHistoryScreen,
   WalletDashboard: PlaceholderScreen,
   Deposit: PlaceholderScreen,
   DepositHistory: PlaceholderScreen,
@@ -51,9 +58,9 @@ export const MAIN_SCREENS: Record<Exclude<MainRouteName, 'Main'>, ComponentType>
   WithdrawHistory: PlaceholderScreen,
   BankChangeHistory: PlaceholderScreen,
   Passbook: PlaceholderScreen,
-  BidHistory: PlaceholderScreen,
-  WinHistory: PlaceholderScreen,
-  ResultHistory: PlaceholderScreen,
+  BidHistory: BidHistoryScreen,
+  WinHistory: WinHistoryScreen,
+  ResultHistory: ResultHistoryScreen,
   Profile: ProfileScreen,
   EditProfile: EditProfileScreen,
   BankDetails: BankDetailsScreen,

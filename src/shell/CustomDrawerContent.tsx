@@ -10,9 +10,13 @@ import type { MainRouteName } from '../app/routes';
 import { shareMessage } from '../platform/share';
 import { useAuth } from '../state/useAuth';
 import { colors, shadows, typography } from '../ui/theme';
+import { Toast, useToast } from '../ui/Toast';
 import { LogoutDialog } from './LogoutDialog';
 
 export const SHARE_TEXT = 'Download the best Matka App: QUELLMAR! Fast & Trusted.';
+
+/** Shown when the browser had no share sheet and the invitation went to the clipboard instead. */
+export const LINK_COPIED = 'Link copied';
 
 type IconName = ComponentProps<typeof Feather>['name'];
 
@@ -49,6 +53,7 @@ export function CustomDrawerContent({ navigation }: DrawerContentComponentProps)
   const { user, logout } = useAuth();
   const insets = useSafeAreaInsets();
   const [confirmingLogout, setConfirmingLogout] = useState(false);
+  const { toast, showToast } = useToast();
 
   const name = typeof user?.name === 'string' && user.name.trim() !== '' ? user.name : 'Guest User';
   const phone = typeof user?.phone === 'string' && user.phone.trim() !== '' ? user.phone : 'N/A';
@@ -63,7 +68,11 @@ export function CustomDrawerContent({ navigation }: DrawerContentComponentProps)
       navigation.closeDrawer();
       navigation.navigate('Tabs', { screen: action.tab });
     } else if (action.run === 'share') {
-      shareMessage(SHARE_TEXT).catch((error: unknown) => console.warn('Share failed:', logMessage(error)));
+      shareMessage(SHARE_TEXT)
+        .then((outcome) => {
+          if (outcome === 'copied') showToast(LINK_COPIED);
+        })
+        .catch((error: unknown) => console.warn('Share failed:', logMessage(error)));
     } else {
       setConfirmingLogout(true);
     }
@@ -128,6 +137,7 @@ export function CustomDrawerContent({ navigation }: DrawerContentComponentProps)
           );
         })}
       </ScrollView>
+      <Toast message={toast} />
       <LogoutDialog visible={confirmingLogout} onCancel={() => setConfirmingLogout(false)} onConfirm={confirmLogout} />
     </View>
   );

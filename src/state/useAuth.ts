@@ -56,6 +56,8 @@ export function readCredentials(body: unknown): { user: User; accessToken: strin
 }
 
 const INVALID_RESPONSE = 'Invalid response from server';
+/** A profile refresh that failed without a text of the server's. */
+export const PROFILE_FAILED = 'Could not load your profile. Please try again.';
 
 async function messageRequest(send: () => Promise<unknown>, okText: string, failText: string): Promise<AuthResult> {
   try {
@@ -158,9 +160,8 @@ export function useAuth() {
       }
       return { ok: false };
     } catch (error) {
-      const message = logMessage(error);
-      console.error('Error fetching profile:', message);
-      return { ok: false, error: message };
+      console.error('Error fetching profile:', logMessage(error));
+      return { ok: false, error: errorText(error, PROFILE_FAILED) };
     }
   }, [dispatch, isAuthenticated]);
 

@@ -6,6 +6,7 @@ import {
   whatsappChatTabLink,
   whatsappDashboardLink,
   whatsappSupportLink,
+  whatsappWebLink,
 } from '../contactLinks';
 
 describe('normalizeTelegramLink', () => {
@@ -96,6 +97,25 @@ describe('WhatsApp chat links', () => {
     expect(whatsappDashboardLink(settings)).toBeNull();
     expect(whatsappSupportLink(settings)).toBeNull();
     expect(whatsappChatTabLink(settings)).toBe(`whatsapp://send?phone=${phone}&text=Hi%20Support%2C%20I%20need%20help.`);
+  });
+});
+
+describe('whatsappWebLink (the browser form of a WhatsApp app link)', () => {
+  const message = 'Pay & play? #win';
+  it.each([
+    ['the Chat tab link with the number as stored', whatsappChatTabLink({ whatsapp_number: '+91 98765-43210' }), 'https://wa.me/919876543210?text=Hi%20Support%2C%20I%20need%20help.'],
+    ['the support link', whatsappSupportLink({ whatsapp_number: '919876543210', whatsapp_message: message }) ?? '', 'https://wa.me/919876543210?text=Pay%20%26%20play%3F%20%23win'],
+    ['a link before the settings came', whatsappChatTabLink(undefined), 'https://wa.me/?text=Hi%20Support%2C%20I%20need%20help.'],
+    ['a number that tries to add a path', 'whatsapp://send?phone=91/../evil&text=x', 'https://wa.me/91?text=x'],
+    ['a message with a broken escape', 'whatsapp://send?phone=1&text=100%', 'https://wa.me/1?text=100%25'],
+    ['no query at all', 'whatsapp://send', 'https://wa.me/'],
+  ])('turns %s into a wa.me address', (_label, link, web) => {
+    expect(whatsappWebLink(link)).toBe(web);
+    expect(isAllowedLink(whatsappWebLink(link))).toBe(true);
+  });
+
+  it.each([['https://wa.me/1?text=x'], ['tel:+911234567890'], ['whatsapp://call?phone=1'], ['mailto:help@example.com']])('leaves %s as it is', (link) => {
+    expect(whatsappWebLink(link)).toBe(link);
   });
 });
 
