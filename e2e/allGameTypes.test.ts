@@ -1,13 +1,14 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { backendAs, button, byTestId, marketCard, setupStack, signIn, type ApiMarket } from './support/app';
+import { backendAs, button, byTestId, setupStack, signIn, type ApiMarket } from './support/app';
+import { openScreen } from './support/addresses';
 import { openPhonePage } from './support/browser';
 
 const ctx = setupStack();
 const backend = backendAs(() => ctx.stack);
+/** A general market before its open time takes every game type, jodis and sangams included. */
 const MARKET = 'DEMO BEFORE OPEN';
-const GALI = 'GALI DEMO';
 
 interface BetRecord {
   id: number;
@@ -39,8 +40,6 @@ async function sangam(page: Page, first: string, second: string, points: number)
 interface Road {
   typeId: string;
   gameType: string;
-  /** Played on the gali market, whose game types are the only ones that offer it. */
-  gali?: boolean;
   play(page: Page): Promise<void>;
   lines: Line[];
 }
@@ -50,8 +49,8 @@ const DOUBLE_PANAS_OF_1 = '001 100 119 155 227 335 344 399 443 533 551 588 669 7
 
 const ROADS: Road[] = [
   { typeId: 'single-ank', gameType: 'single_ank', play: (p) => fill(p, 'digit-amount-3', '5'), lines: [['3', 5]] },
-  { typeId: 'left-ank', gameType: 'left_ank', gali: true, play: (p) => fill(p, 'digit-amount-4', '6'), lines: [['4', 6]] },
-  { typeId: 'right-ank', gameType: 'right_ank', gali: true, play: (p) => fill(p, 'digit-amount-6', '7'), lines: [['6', 7]] },
+  { typeId: 'left-ank', gameType: 'left_ank', play: (p) => fill(p, 'digit-amount-4', '6'), lines: [['4', 6]] },
+  { typeId: 'right-ank', gameType: 'right_ank', play: (p) => fill(p, 'digit-amount-6', '7'), lines: [['6', 7]] },
   {
     typeId: 'single-ank-bulk',
     gameType: 'single_ank',
@@ -62,7 +61,17 @@ const ROADS: Road[] = [
     },
     lines: [['7', 3], ['7', 3]],
   },
-  { typeId: 'jodi-digit', gameType: 'jodi', play: (p) => addMore(p, '05', 8), lines: [['05', 8]] },
+  {
+    typeId: 'jodi-digit',
+    gameType: 'jodi',
+    play: async (p) => {
+      // A paste keeps its first three digits, whatever else it holds.
+      await fill(p, 'picker-digit', '0-5-9-1');
+      assert.equal(await byTestId(p, 'picker-digit').inputValue(), '059');
+      await addMore(p, '05', 8);
+    },
+    lines: [['05', 8]],
+  },
   { typeId: 'jodi-digit-bulk', gameType: 'jodi', play: (p) => addMore(p, '27', 9), lines: [['27', 9]] },
   { typeId: 'single-patti', gameType: 'single_patti', play: (p) => addMore(p, '127', 10), lines: [['127', 10]] },
   {
@@ -147,6 +156,12 @@ const ROADS: Road[] = [
   { typeId: 'full-sangam', gameType: 'full_sangam', play: (p) => sangam(p, '123', '456', 24), lines: [['123-456', 24]] },
 ];
 
+/** Opens the game entry screen by its address, as a link from the market's tiles would. */
+async function openGameEntry(page: Page, market: ApiMarket, typeId: string) {
+  await openScreen(page, ctx.stack.webUrl, 'GameEntry', { marketId: market.id, typeId, marketName: market.name });
+  await byTestId(page, 'game-entry').waitFor();
+}
+
 const paise = (rupees: number) => Math.round(rupees * 100);
 const balancePaise = async () => paise(Number((await backend<{ data: { walletBalance: unknown } }>('GET', '/api/v1/profile')).data.walletBalance));
 const bets = async () => (await backend<{ data: BetRecord[] }>('GET', '/api/v1/bets?limit=500')).data;
@@ -161,12 +176,9 @@ test('one bet of each of the 24 game types goes through its picker to the backen
   const { page, errors } = await openPhonePage(ctx.browser, ctx.stack.webUrl);
   page.setDefaultTimeout(10_000);
   await signIn(page);
-  await marketCard(page, MARKET).getByRole('button', { name: `Play ${MARKET}` }).click();
-  await page.getByRole('heading', { name: MARKET }).waitFor();
 
-  const playRoad = async (road: Road, tile: string) => {
-    await tap(page, tile);
-    await byTestId(page, 'game-entry').waitFor();
+  for (const road of ROADS) {
+    await openGameEntry(page, market, road.typeId);
     await road.play(page);
     await byTestId(page, 'footer-bids').getByText(String(road.lines.length), { exact: true }).waitFor();
     await tap(page, 'submit-bet');
@@ -176,16 +188,7 @@ test('one bet of each of the 24 game types goes through its picker to the backen
     if ((await refusal.count()) > 0) assert.fail(`${road.typeId} was refused: ${await refusal.textContent()}`);
     await button(page, 'Continue Playing').click();
     await byTestId(page, 'game-entry').waitFor({ state: 'hidden' });
-  };
-
-  for (const road of ROADS.filter((r) => !r.gali)) await playRoad(road, `game-tile-${road.typeId}`);
-
-  // Left and right ank: from the dashboard's GALI button to the gali market's game types.
-  await button(page, 'Go back').click();
-  await button(page, 'GALI').click();
-  await byTestId(page, 'special-market-row').filter({ hasText: GALI }).getByTestId('special-play').click();
-  await byTestId(page, 'starline-game-tiles').waitFor();
-  for (const road of ROADS.filter((r) => r.gali)) await playRoad(road, `starline-tile-${road.typeId}`);
+  }
 
   const placed = (await bets()).filter((b) => !knownIds.has(b.id));
   const got = placed.map((b) => `${b.gameType} ${b.number} ${b.amount}`).sort();
@@ -263,18 +266,16 @@ const SHOTS: [picker: string, typeId: string, play: (page: Page) => Promise<void
 ];
 
 test('screenshots of each list-mode picker with bids added', async () => {
+  const markets = (await backend<{ data: ApiMarket[] }>('GET', '/api/v1/markets?type=GENERAL')).data;
+  const market = markets.find((m) => m.name === MARKET);
+  assert.ok(market, `${MARKET} is seeded`);
   const { page, errors } = await openPhonePage(ctx.browser, ctx.stack.webUrl);
   page.setDefaultTimeout(10_000);
   await signIn(page);
-  await marketCard(page, MARKET).getByRole('button', { name: `Play ${MARKET}` }).click();
-  await page.getByRole('heading', { name: MARKET }).waitFor();
   for (const [picker, typeId, play] of SHOTS) {
-    await tap(page, `game-tile-${typeId}`);
-    await byTestId(page, 'game-entry').waitFor();
+    await openGameEntry(page, market, typeId);
     await play(page);
     await page.screenshot({ path: `e2e/artifacts/picker-${picker}.png` });
-    await tap(page, 'game-header-back');
-    await byTestId(page, 'game-entry').waitFor({ state: 'hidden' });
   }
   assert.deepEqual(errors, []);
 });
