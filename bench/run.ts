@@ -1,4 +1,5 @@
 // Runs every benchmark and prints its figures. Figures to watch, not gates.
+import { reportBetSlip } from './betSlip';
 import { reportBidTable } from './bidTable';
 import { reportBundle } from './bundleSize';
 import { reportDashboard } from './dashboard';
@@ -9,3 +10,4 @@ reportDashboard();
 reportBidTable();
 reportBidHistory();
 reportChartWeeks();
+reportBetSlip();

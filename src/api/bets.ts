@@ -14,65 +14,6 @@ export const betKeys = {
   history: (marketType: MarketType | string | undefined) => ['bets', marketType] as const,
 };
 
-// ——— Placing bets ———
-
-/** The half of the draw a bet goes on. */
-export type BetSession = 'OPEN' | 'CLOSE';
-
-/** One line of a bet request: the number bet on and its amount in rupees. */
-export interface BetLine {
-  number: string;
-  amount: number;
-}
-
-/** The body of POST /api/v1/bets: every bet of one slip, placed in one step. */
-export interface BetRequest {
-  gameType: string;
-  /** The route's market id, sent back as it came. */
-  marketId: string | number;
-  session: BetSession;
-  bets: BetLine[];
-}
-
-export const betsApi = {
-  /** POST /api/v1/bets with the money write's options (its Idempotency-Key and time-out): the body as it came. */
-  place: (body: BetRequest, config: AxiosRequestConfig) => api.post<unknown>('/api/v1/bets', body, config).then((r) => r.data),
-  /** GET /api/v1/bets, with `marketType` only when one is given: the envelope as it came. */
-  history: (marketType: MarketType | string | undefined) =>
-    api.get<unknown>('/api/v1/bets', marketType === undefined ? undefined : { params: { marketType } }).then((r) => r.data),
-};
-
-/**
- * How a reply to a bet request reads: placed (with the server's reference when it gave one, and its
- * `walletBalance` after the bet as it came, for the balance owner to read) or refused.
- */
-export type BetReply = { placed: true; referenceId: string | null; walletBalance: unknown } | { placed: false; body: unknown };
-
-/** The one reader of a bet reply: `success` true is placed, and `data.referenceId` is its reference when it is a non-empty text. */
-export function readBetReply(body: unknown): BetReply {
-  if (!isSuccess(body)) return { placed: false, body };
-  const data = readData(body);
-  const id = isRecord(data) ? data.referenceId : undefined;
-  return {
-    placed: true,
-    referenceId: typeof id === 'string' && id.trim() !== '' ? id : null,
-    walletBalance: isRecord(data) ? data.walletBalance : undefined,
-  };
-}
-
-/**
- * Sends a slip as one money write: never retried, failing at once offline, ended after 30 s, and
- * keeping its Idempotency-Key across a resubmit of the unchanged slip after a lost reply.
- */
-export function usePlaceBets() {
-  return useMoneyWrite<BetRequest, unknown>({ send: betsApi.place, fingerprint: betRequestFingerprint });
-}
-
-/** Everything a bet request sends, as one text: equal texts are the same slip. */
-export function betRequestFingerprint(body: BetRequest): string {
-  return JSON.stringify([body.gameType, body.marketId, body.session, body.bets.map((line) => [line.number, line.amount])]);
-}
-
 // ---- Bet history: request, reader and query hooks (bid and win histories) ----
 
 /** One placed bet as the history screens read it. Fields of the wrong type read as absent. */
@@ -153,6 +94,14 @@ export function readBetList(value: unknown): BetRecord[] {
   return out;
 }
 
+export const betsApi = {
+  /** GET /api/v1/bets, with `marketType` only when one is given: the envelope as it came. */
+  history: (marketType: MarketType | string | undefined) =>
+    api.get<unknown>('/api/v1/bets', marketType === undefined ? undefined : { params: { marketType } }).then((r) => r.data),
+  /** POST /api/v1/bets with the money write's options (its Idempotency-Key and time-out): the body as it came. */
+  place: (body: BetRequest, config: AxiosRequestConfig) => api.post<unknown>('/api/v1/bets', body, config).then((r) => r.data),
+};
+
 /** The value kept under ["bets", marketType] and ["special-bids", marketType]: the envelope's `data` list, or an empty list. */
 export async function fetchBetHistory(marketType: MarketType | string | undefined): Promise<unknown[]> {
   return readList(await betsApi.history(marketType));
@@ -178,4 +127,55 @@ export function useSpecialBetsQuery(marketType: MarketType | string) {
       (await fetchBetHistory(marketType)).filter((bet) => isRecord(bet) && isRecord(bet.market) && bet.market.type === marketType),
     select: readBetList,
   });
+}
+
+// ——— Placing bets ———
+
+/** The half of the draw a bet goes on. */
+export type BetSession = 'OPEN' | 'CLOSE';
+
+/** One line of a bet request: the number bet on and its amount in rupees. */
+export interface BetLine {
+  number: string;
+  amount: number;
+}
+
+/** The body of POST /api/v1/bets: every bet of one slip, placed in one step. */
+export interface BetRequest {
+  gameType: string;
+  /** The route's market id, sent back as it came. */
+  marketId: string | number;
+  session: BetSession;
+  bets: BetLine[];
+}
+
+/**
+ * How a reply to a bet request reads: placed (with the server's reference when it gave one, and its
+ * `walletBalance` after the bet as it came, for the balance owner to read) or refused.
+ */
+export type BetReply = { placed: true; referenceId: string | null; walletBalance: unknown } | { placed: false; body: unknown };
+
+/** The one reader of a bet reply: `success` true is placed, and `data.referenceId` is its reference when it is a non-empty text. */
+export function readBetReply(body: unknown): BetReply {
+  if (!isSuccess(body)) return { placed: false, body };
+  const data = readData(body);
+  const id = isRecord(data) ? data.referenceId : undefined;
+  return {
+    placed: true,
+    referenceId: typeof id === 'string' && id.trim() !== '' ? id : null,
+    walletBalance: isRecord(data) ? data.walletBalance : undefined,
+  };
+}
+
+/**
+ * Sends a slip as one money write: never retried, failing at once offline, ended after 30 s, and
+ * keeping its Idempotency-Key across a resubmit of the unchanged slip after a lost reply.
+ */
+export function usePlaceBets() {
+  return useMoneyWrite<BetRequest, unknown>({ send: betsApi.place, fingerprint: betRequestFingerprint });
+}
+
+/** Everything a bet request sends, as one text: equal texts are the same slip. */
+export function betRequestFingerprint(body: BetRequest): string {
+  return JSON.stringify([body.gameType, body.marketId, body.session, body.bets.map((line) => [line.number, line.amount])]);
 }

@@ -1,6 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useCallback, useRef, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { DIGIT_KEYPADS, filterDigitField } from '../ui/digitFields';
 import { colors, shadows, typography } from '../ui/theme';
 
 export interface DigitGridProps {
@@ -11,19 +12,6 @@ export interface DigitGridProps {
   onToggle: (number: string) => void;
   /** The text typed last into any cell: the stake of every selected number. */
   onAmountChange: (text: string) => void;
-}
-
-/**
- * What an amount field keeps of a text: digits and one decimal point with at most two digits after
- * it, so the stake is always whole paise ("12.345" keeps "12.34", "1.2.3" keeps "1.2").
- */
-export function amountInput(text: string): string {
-  const kept = text.replace(/[^0-9.]/g, '');
-  const point = kept.indexOf('.');
-  if (point === -1) return kept;
-  const rest = kept.slice(point + 1);
-  const second = rest.indexOf('.');
-  return `${kept.slice(0, point)}.${(second === -1 ? rest : rest.slice(0, second)).slice(0, 2)}`;
 }
 
 /**
@@ -53,7 +41,8 @@ export function DigitGrid({ options, selectedNumbers, onToggle, onAmountChange }
   );
   const handleChange = useCallback(
     (number: string, raw: string) => {
-      const text = amountInput(raw);
+      // A stake is whole paise: digits and one point with at most two decimals.
+      const text = filterDigitField('amount', raw);
       setTexts((previous) => ({ ...previous, [number]: text }));
       onAmountChange(text);
       const isSelected = selected.current.includes(number);
@@ -100,8 +89,7 @@ const DigitCell = memo(function DigitCell({ number, text, onFocus, onChange }: D
         onChangeText={(value) => onChange(number, value)}
         placeholder="Enter Amount"
         placeholderTextColor={colors.textMuted}
-        keyboardType="decimal-pad"
-        inputMode="decimal"
+        {...DIGIT_KEYPADS.amount}
         maxLength={12}
         accessibilityLabel={`Amount for ${number}`}
         style={styles.input}
@@ -122,10 +110,10 @@ const styles = StyleSheet.create({
     borderRadius: 16,
     paddingHorizontal: 8,
     paddingVertical: 8,
-    gap: 8,
+    gap: 6,
     ...shadows.sm,
   },
-  disc: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
+  disc: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
   digit: { ...typography.h3, color: colors.card, fontWeight: '800' },
   input: {
     flex: 1,
@@ -134,9 +122,9 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     borderWidth: 1,
     borderColor: colors.border,
-    paddingHorizontal: 10,
+    paddingHorizontal: 8,
     ...typography.body,
-    fontSize: 15,
+    fontSize: 14,
     color: colors.text,
   },
 });

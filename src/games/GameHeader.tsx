@@ -1,6 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import { StatusBar } from 'expo-status-bar';
-import { memo } from 'react';
+import { memo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useBalancePaise } from '../state/balance';
@@ -16,6 +16,16 @@ export interface GameHeaderProps {
 }
 
 const HIT_SLOP = { top: 16, bottom: 16, left: 16, right: 16 };
+const TITLE_SIZE = 16;
+const MIN_TITLE_SIZE = 10;
+/** About how wide a bold capital is, in ems. */
+const CAPITAL_EM = 0.68;
+
+/** The title's font size that fits `length` capitals into `width` points (the web has no shrink-to-fit). */
+export function titleFontSize(length: number, width: number): number {
+  if (width <= 0 || length <= 0) return TITLE_SIZE;
+  return Math.max(MIN_TITLE_SIZE, Math.min(TITLE_SIZE, Math.floor(width / (length * CAPITAL_EM))));
+}
 
 /**
  * The game entry band: back chevron, "MARKET GAME TYPE" with its payout, and the wallet balance,
@@ -24,6 +34,8 @@ const HIT_SLOP = { top: 16, bottom: 16, left: 16, right: 16 };
 export const GameHeader = memo(function GameHeader({ marketName, gameTypeName, payout, onBack }: GameHeaderProps) {
   const insets = useSafeAreaInsets();
   const balance = `₹ ${paiseTwoDecimals(useBalancePaise())}`;
+  const title = `${marketName} ${gameTypeName}`.toUpperCase();
+  const [titleWidth, setTitleWidth] = useState(0);
   return (
     <View style={[styles.root, { paddingTop: insets.top }]}>
       <StatusBar style="dark" />
@@ -38,9 +50,16 @@ export const GameHeader = memo(function GameHeader({ marketName, gameTypeName, p
         >
           <Feather name="chevron-left" size={26} color={colors.text} />
         </Pressable>
-        <View style={styles.middle}>
-          <Text style={styles.title} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.6} accessibilityRole="header" testID="game-header-title">
-            {`${marketName} ${gameTypeName}`.toUpperCase()}
+        <View style={styles.middle} onLayout={(e) => setTitleWidth(e.nativeEvent.layout.width)}>
+          <Text
+            style={[styles.title, { fontSize: titleFontSize(title.length, titleWidth) }]}
+            numberOfLines={1}
+            adjustsFontSizeToFit
+            minimumFontScale={0.6}
+            accessibilityRole="header"
+            testID="game-header-title"
+          >
+            {title}
           </Text>
           <Text style={styles.payout} numberOfLines={1} testID="game-header-payout">{`PAYOUT ${payout}`}</Text>
         </View>
@@ -60,7 +79,7 @@ const styles = StyleSheet.create({
   back: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.6 },
   middle: { flex: 1, marginHorizontal: 6 },
-  title: { ...typography.subtitle, fontSize: 16, fontWeight: '800', color: colors.text, letterSpacing: 0.3 },
+  title: { ...typography.subtitle, fontWeight: '800', color: colors.text },
   payout: { ...typography.caption, color: colors.primaryDark, fontWeight: '700', marginTop: 2 },
   badge: {
     backgroundColor: '#fff1f4',
@@ -69,7 +88,7 @@ const styles = StyleSheet.create({
     borderColor: colors.primary,
     paddingHorizontal: 10,
     paddingVertical: 6,
-    maxWidth: 150,
+    maxWidth: 140,
   },
   badgeText: { ...typography.bodySmall, color: colors.primaryDark, fontWeight: '800' },
 });

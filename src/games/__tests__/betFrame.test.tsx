@@ -189,6 +189,7 @@ describe('DigitGrid', () => {
     ['1.2.3', '1.2'],
     ['1,250', '1250'],
     ['-5', '5'],
+    ['.5', '0.5'],
     ['abc', ''],
   ])('keeps whole paise: %s becomes %s', (typed, kept) => {
     render(<Holder />);
