@@ -12,7 +12,7 @@ function buildSinglePanas(): readonly string[][] {
   // a < b < c in rising order gives the texts in rising order as well.
   for (let a = 0; a <= 9; a += 1) {
     for (let b = a + 1; b <= 9; b += 1) {
-      for (let c = b + 1; c <= 9; c += 1) byAnk[ankOf([a, b, c])].push(`${a}${b}${c}`);
+      for (let c = b + 1; c <= 9; c += 1) byAnk[ankOf([a, b, c])]?.push(`${a}${b}${c}`);
     }
   }
   return byAnk;
@@ -23,8 +23,8 @@ function buildDoublePanas(): readonly string[][] {
   for (const x of DIGITS) {
     for (const y of DIGITS) {
       if (x === y) continue;
-      byAnk[ankOf([x, x, y])].add(`${x}${x}${y}`);
-      byAnk[ankOf([x, y, y])].add(`${x}${y}${y}`);
+      byAnk[ankOf([x, x, y])]?.add(`${x}${x}${y}`);
+      byAnk[ankOf([x, y, y])]?.add(`${x}${y}${y}`);
     }
   }
   return byAnk.map((texts) => [...texts].sort((p, q) => Number(p) - Number(q)));
@@ -38,7 +38,7 @@ const ankIndex = (ank: string): number | null => (/^[0-9]$/.test(ank) ? Number(a
 /** The single panas of an ank: three different rising digits whose sum ends in the ank (12 for each). */
 export function singlePanasOf(ank: string): readonly string[] {
   const at = ankIndex(ank);
-  return at === null ? [] : SINGLE_PANAS[at];
+  return at === null ? [] : (SINGLE_PANAS[at] ?? []);
 }
 
 /**
@@ -47,5 +47,5 @@ export function singlePanasOf(ank: string): readonly string[] {
  */
 export function doublePanasOf(ank: string): readonly string[] {
   const at = ankIndex(ank);
-  return at === null ? [] : DOUBLE_PANAS[at];
+  return at === null ? [] : (DOUBLE_PANAS[at] ?? []);
 }

@@ -4,7 +4,8 @@ import { isPlayableNumber } from '../betNumbers';
 import { getApiGameType } from '../catalogue';
 import { AddButton } from './AddButton';
 import { BidTable } from './BidTable';
-import { digitsOnly, readPoints } from './combinations';
+import { digitsOnly } from '../../ui/digitFields';
+import { readPoints } from './combinations';
 import { PickerField } from './PickerField';
 import { PointsField } from './PointsField';
 import type { ListPickerProps } from './types';
@@ -26,7 +27,7 @@ export function AddMoreGrid({ typeId, bids, onAddBid, onRemoveBid }: ListPickerP
 
   return (
     <View>
-      <PickerField label="ENTER DIGIT :" value={digit} onChangeText={(text) => setDigit(digitsOnly(text, 3))} maxLength={3} testID="picker-digit" />
+      <PickerField label="ENTER DIGIT :" value={digit} onChangeText={(text) => setDigit(digitsOnly(text, 3))} testID="picker-digit" />
       <PointsField value={points} onChangeText={setPoints} />
       <AddButton onPress={add} />
       <BidTable bids={bids} onRemoveBid={onRemoveBid} />

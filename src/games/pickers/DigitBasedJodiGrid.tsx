@@ -2,7 +2,8 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AddButton } from './AddButton';
 import { BidTable } from './BidTable';
-import { digitBasedJodis, digitsOnly, readPoints } from './combinations';
+import { digitsOnly } from '../../ui/digitFields';
+import { digitBasedJodis, readPoints } from './combinations';
 import { PickerField } from './PickerField';
 import { PointsField } from './PointsField';
 import type { ListPickerProps } from './types';
@@ -28,10 +29,10 @@ export function DigitBasedJodiGrid({ bids, onAddBid, onRemoveBid }: ListPickerPr
     <View>
       <View style={styles.sides}>
         <View style={styles.side}>
-          <PickerField placeholder="Left Digit" value={left} onChangeText={(t) => setLeft(digitsOnly(t, 2))} maxLength={2} testID="picker-left" />
+          <PickerField placeholder="Left Digit" value={left} onChangeText={(t) => setLeft(digitsOnly(t, 2))} testID="picker-left" />
         </View>
         <View style={styles.side}>
-          <PickerField placeholder="Right Digit" value={right} onChangeText={(t) => setRight(digitsOnly(t, 2))} maxLength={2} testID="picker-right" />
+          <PickerField placeholder="Right Digit" value={right} onChangeText={(t) => setRight(digitsOnly(t, 2))} testID="picker-right" />
         </View>
       </View>
       <PointsField value={points} onChangeText={setPoints} />
@@ -43,5 +44,5 @@ export function DigitBasedJodiGrid({ bids, onAddBid, onRemoveBid }: ListPickerPr
 
 const styles = StyleSheet.create({
   sides: { flexDirection: 'row', gap: 12 },
-  side: { flex: 1 },
+  side: { flex: 1, minWidth: 0 },
 });

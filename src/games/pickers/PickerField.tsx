@@ -46,10 +46,11 @@ export function PickerField({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, marginBottom: 12 },
-  label: { ...typography.subtitle, flex: 1, fontWeight: '700', letterSpacing: 0.5 },
+  label: { ...typography.subtitle, flex: 1.1, fontWeight: '700', letterSpacing: 0.5 },
   input: {
     ...typography.body,
     flex: 1,
+    minWidth: 0,
     minHeight: 48,
     paddingHorizontal: 14,
     borderRadius: 12,

@@ -1,10 +1,5 @@
 // Pure rules of the combination pickers.
 
-/** Keeps only the digits 0-9 of a text, cut to `max` characters. */
-export function digitsOnly(text: string, max: number): string {
-  return text.replace(/[^0-9]/g, '').slice(0, max);
-}
-
 /**
  * Reads a points field: the amount in rupees when the text is a plain amount above 0 (at most two
  * decimals, so it is exact in paise), else null. An empty field is never above 0.

@@ -1,5 +1,5 @@
 import { fc, test } from '@fast-check/jest';
-import { digitBasedJodis, digitsOnly, kindLabel, readPoints, sangamNumber } from '../combinations';
+import { digitBasedJodis, kindLabel, readPoints, sangamNumber } from '../combinations';
 
 const digitText = (max: number) => fc.stringMatching(new RegExp(`^[0-9]{0,${max}}$`));
 
@@ -53,14 +53,6 @@ it.each([
   ['1.234', null],
 ])('points %j read as %p', (text, expected) => {
   expect(readPoints(text)).toBe(expected);
-});
-
-it.each([
-  ['1a2b3c4', 3, '123'],
-  ['٣4', 2, '4'],
-  ['07', 3, '07'],
-])('digitsOnly(%j, %d) keeps %j', (text, max, expected) => {
-  expect(digitsOnly(text, max)).toBe(expected);
 });
 
 it.each([
