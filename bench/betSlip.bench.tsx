@@ -4,7 +4,7 @@
 // bench/run.ts to print.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { writeFileSync } from 'node:fs';
-import { memo, Profiler, type ComponentProps, type ComponentType, type ProfilerOnRenderCallback } from 'react';
+import { memo, Profiler, type ComponentType, type ProfilerOnRenderCallback } from 'react';
 import { renderGameEntry, serveBetting } from '../src/games/__tests__/gameEntryHarness';
 
 // Commits per profiled part, counted by a Profiler wrapped around the real component.
@@ -27,16 +27,9 @@ jest.mock('../src/games/pickers/BidTable', () => {
   const actual = jest.requireActual('../src/games/pickers/BidTable');
   return { ...actual, BidTable: mockProfiled('table', actual.BidTable) };
 });
-// A bid row draws one red trash icon of size 18 on each of its renders (the header's is smaller).
-jest.mock('@expo/vector-icons/Feather', () => {
-  const actual = jest.requireActual('@expo/vector-icons/Feather');
-  const { createElement } = jest.requireActual('react') as typeof import('react');
-  const Feather = actual.default;
-  function CountedFeather(props: ComponentProps<typeof Feather>) {
-    if (props.name === 'trash-2' && props.size === 18) mockCommits.row = (mockCommits.row ?? 0) + 1;
-    return createElement(Feather, props);
-  }
-  return { __esModule: true, default: CountedFeather };
+jest.mock('../src/games/pickers/BidRow', () => {
+  const actual = jest.requireActual('../src/games/pickers/BidRow');
+  return { ...actual, BidRow: mockProfiled('row', actual.BidRow) };
 });
 
 const DIGITS = ['0', '1', '2', '3', '4', '5', '6', '7', '8', '9'];
