@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page, Request } from 'playwright-core';
@@ -76,6 +77,9 @@ test('a player places a Single Digit and a Single Pana Bulk bet; each lowers the
   // Open bids ended an hour ago: the slip goes on the close half.
   await button(page, 'Session CLOSE').waitFor();
   await page.screenshot({ path: 'e2e/artifacts/betting-entry-pick.png' });
+  const axe = await new AxeBuilder({ page }).include('[data-testid="game-entry"]').analyze();
+  const serious = axe.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+  assert.deepEqual(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.html).join(' | ')}`), []);
   await button(page, 'Session CLOSE').click();
   await page.getByRole('menuitem', { name: 'OPEN', exact: true }).waitFor();
   await page.screenshot({ path: 'e2e/artifacts/betting-session-menu.png' });

@@ -80,7 +80,7 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.6 },
   middle: { flex: 1, marginHorizontal: 6 },
   title: { ...typography.subtitle, fontWeight: '800', color: colors.text },
-  payout: { ...typography.caption, color: colors.primaryDark, fontWeight: '700', marginTop: 2 },
+  payout: { ...typography.caption, color: colors.textMuted, fontWeight: '700', marginTop: 2 },
   badge: {
     backgroundColor: '#fff1f4',
     borderRadius: 16,
@@ -90,5 +90,5 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
     maxWidth: 140,
   },
-  badgeText: { ...typography.bodySmall, color: colors.primaryDark, fontWeight: '800' },
+  badgeText: { ...typography.bodySmall, color: colors.text, fontWeight: '800' },
 });

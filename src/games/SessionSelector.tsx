@@ -106,7 +106,7 @@ const styles = StyleSheet.create({
     borderColor: colors.primary,
     backgroundColor: '#fff1f4',
   },
-  pillText: { ...typography.subtitle, color: colors.primaryDark, fontWeight: '800' },
+  pillText: { ...typography.subtitle, color: colors.text, fontWeight: '800' },
   pressed: { opacity: 0.75 },
   menu: {
     position: 'absolute',
