@@ -48,7 +48,7 @@ test('the dashboard shows the balance, banners and markets, follows the server b
   assert.equal(await page.getByTestId('dashboard-banner-dots').getAttribute('aria-label'), `Banner 1 of ${banners.length}`);
 
   // The seeded general markets, with their running and closed states.
-  const now = new Date();
+  const now = await ctx.stack.clock.now();
   for (const name of ['DEMO RUNNING', 'DEMO CLOSED']) {
     const market = dashboard.markets.find((m) => m.name === name);
     assert.ok(market, `${name} is seeded`);

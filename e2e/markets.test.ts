@@ -65,6 +65,9 @@ test('a player browses the markets, opens one and picks a game', async () => {
   await page.addInitScript(CAPTURE_ROOTS);
   await page.reload();
   await signIn(page);
+  // The page runs on the backend's clock, not the machine's.
+  const skew = (await page.evaluate(() => Date.now())) - (await ctx.stack.clock.now()).getTime();
+  assert.ok(Math.abs(skew) < 60_000, `the page's clock is ${skew} ms off the backend's`);
 
   await navigateInApp(page, 'MarketList');
   await page.getByText('MARKETS', { exact: true }).waitFor();
@@ -77,7 +80,7 @@ test('a player browses the markets, opens one and picks a game', async () => {
   // The main categories list the general markets, with their open and closed states.
   await page.getByRole('tab', { name: 'Main Star Line' }).click();
   const general = await marketsOfType('GENERAL');
-  const now = new Date();
+  const now = await ctx.stack.clock.now();
   for (const name of ['DEMO RUNNING', 'DEMO CLOSED']) {
     const market = general.find((m) => m.name === name);
     assert.ok(market, `${name} is seeded`);

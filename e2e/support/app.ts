@@ -2,18 +2,22 @@ import assert from 'node:assert/strict';
 import { after, before } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser } from './browser';
+import { withBackendClock } from './clock';
 import { startStack, type Stack } from './stack';
 
 /** The seeded demo player (server/src/db/seed.ts). */
 export const DEMO = { username: 'demo', password: '1234' };
 
-/** A fresh backend, the web export and a browser for the test file; closed after its last test. */
+/**
+ * A fresh backend, the web export and a browser for the test file; closed after its last test.
+ * Every browser context starts its clock at the backend's (see `clock.ts`).
+ */
 export function setupStack(): { readonly stack: Stack; readonly browser: Browser } {
   let stack: Stack | undefined;
   let browser: Browser | undefined;
   before(async () => {
     stack = await startStack();
-    browser = await launchBrowser();
+    browser = withBackendClock(await launchBrowser(), stack.clock);
   });
   after(async () => {
     await browser?.close();
@@ -84,18 +88,29 @@ export function backendAs(getStack: () => Stack, credentials = DEMO) {
 export interface ApiMarket {
   id: number;
   name: string;
+  openTime: string;
   closeTime: string;
   isLive: boolean;
   isActive: boolean;
 }
 
-/** What a market card should say: closed when neither running nor active, or once today's close minute has passed. */
+/**
+ * What a market card should say at `now` (the backend's clock): closed when neither running nor
+ * active, or once the close minute has passed; a market whose close time of day is at or before its
+ * open time of day closes on the next day once its open time of day has come.
+ */
 export function expectedCardState(m: ApiMarket, now: Date): string {
   if (!m.isLive && !m.isActive) return 'CLOSED FOR TODAY';
-  const close = new Date(m.closeTime);
-  const today = new Date(now);
-  today.setHours(close.getHours(), close.getMinutes(), 0, 0);
-  return now >= today ? 'CLOSED FOR TODAY' : 'RUNNING FOR TODAY';
+  const onToday = (instant: string) => {
+    const at = new Date(instant);
+    const out = new Date(now);
+    out.setHours(at.getHours(), at.getMinutes(), 0, 0);
+    return out;
+  };
+  const open = onToday(m.openTime);
+  const close = onToday(m.closeTime);
+  if (close <= open && now >= open) close.setDate(close.getDate() + 1);
+  return now >= close ? 'CLOSED FOR TODAY' : 'RUNNING FOR TODAY';
 }
 
 /** The drawer stays rendered while closed, slid out to the left of the screen. */

@@ -1,6 +1,7 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import net from 'node:net';
 import path from 'node:path';
+import { backendClock, E2E_NOW, type BackendClock } from './clock';
 import { startWebServer, type WebServer } from './webServer';
 
 const ROOT = path.join(__dirname, '..', '..');
@@ -12,6 +13,8 @@ export interface Stack {
   webUrl: string;
   /** The backend's own address, for operator actions and checks. */
   apiUrl: string;
+  /** The backend's clock, started at `E2E_NOW` (or the instant given to `startStack`). */
+  clock: BackendClock;
   /** Everything the backend has printed so far. */
   log(): string;
   close(): Promise<void>;
@@ -43,8 +46,8 @@ async function waitForHealth(url: string, child: ChildProcess, output: () => str
   throw new Error(`The backend did not answer on ${url}:\n${output()}`);
 }
 
-/** A fresh backend (in-memory database, fixed OTP) and the web export in front of it. */
-export async function startStack(): Promise<Stack> {
+/** A fresh backend (in-memory database, fixed OTP, clock started at `now`) and the web export in front of it. */
+export async function startStack({ now = E2E_NOW }: { now?: Date } = {}): Promise<Stack> {
   const port = await freePort();
   const apiUrl = `http://127.0.0.1:${port}`;
   let output = '';
@@ -60,6 +63,7 @@ export async function startStack(): Promise<Stack> {
       DB_FILE: ':memory:',
       OTP_FIXED: TEST_OTP,
       AUTO_RESULTS: '0',
+      CLOCK_START: now.toISOString(),
       CORS_ORIGINS: webOrigin,
       APP_CALLBACK_URL: `${webOrigin}/callback`,
     },
@@ -78,6 +82,7 @@ export async function startStack(): Promise<Stack> {
   return {
     webUrl: web.url,
     apiUrl,
+    clock: backendClock(apiUrl),
     log: () => output,
     close: async () => {
       await web.close();

@@ -34,6 +34,8 @@ export interface AppOptions {
   publicUrl?: string | null;
   /** Clock; tests pass a fixed one. */
   now?: () => Date;
+  /** Moves the clock above forward; when given, the operator may do so through POST /operator/clock. */
+  advanceClock?: (ms: number) => void;
   /** Fastify's logger setting (default: no logging). */
   logger?: FastifyServerOptions['logger'];
 }
@@ -134,7 +136,7 @@ export function buildApp(options: AppOptions = {}): TavrixApp {
   );
   registerPublicRoutes(app);
   registerCheckoutRoutes(app, ctx);
-  registerOperatorRoutes(app, ctx);
+  registerOperatorRoutes(app, ctx, options.advanceClock);
 
   const ready = (async () => {
     if (isEmpty(ctx)) await seed(ctx);

@@ -16,6 +16,8 @@ export interface ServerConfig {
   corsOrigins: string[];
   appCallbackUrl: string;
   autoResults: boolean;
+  /** The instant the backend's clock starts at (CLOCK_START), or null for the machine's clock. */
+  clockStart: Date | null;
 }
 
 export class ConfigError extends Error {}
@@ -37,6 +39,16 @@ function parseOrigins(value: string): string[] {
     }
   }
   return origins.map((o) => o.replace(/\/$/, ''));
+}
+
+function parseClockStart(value: string | undefined): Date | null {
+  const text = value?.trim() ?? '';
+  if (text === '') return null;
+  const at = new Date(text);
+  if (!/^\d{4}-\d{2}-\d{2}T/.test(text) || Number.isNaN(at.getTime())) {
+    throw new ConfigError(`CLOCK_START must be an ISO 8601 date-time such as 2026-05-01T12:00:00Z, not "${text}"`);
+  }
+  return at;
 }
 
 /** Reads the settings from environment variables, refusing values that would misbehave later. */
@@ -65,5 +77,6 @@ export function configFromEnv(env: NodeJS.ProcessEnv): ServerConfig {
     corsOrigins: env.CORS_ORIGINS === undefined ? DEFAULT_CORS_ORIGINS : parseOrigins(env.CORS_ORIGINS),
     appCallbackUrl: callback,
     autoResults: !['0', 'false', 'no', 'off'].includes(autoText),
+    clockStart: parseClockStart(env.CLOCK_START),
   };
 }

@@ -1,4 +1,5 @@
 import { buildApp, type TavrixApp } from './app.ts';
+import { startClock } from './clock.ts';
 import { ConfigError, configFromEnv, type ServerConfig } from './config.ts';
 import { DEMO_USER } from './db/seed.ts';
 import { plainLogStream } from './http/logStream.ts';
@@ -16,9 +17,12 @@ try {
   throw error;
 }
 
+const clock = config.clockStart ? startClock(config.clockStart) : null;
+
 let built: TavrixApp;
 try {
   built = buildApp({
+    ...(clock ? { now: clock.now, advanceClock: clock.advance } : {}),
     dbFile: config.dbFile,
     otpFixed: config.otpFixed,
     corsOrigins: config.corsOrigins,

@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 import { betOutcome, checkBetNumber, type ApiGameType, type BetSession } from '../src/domain/games.ts';
 import { rupeesToPaise } from '../src/domain/money.ts';
 import { ALL_PANAS, ankOf, chartForm, PANAS_BY_KIND, panaKind } from '../src/domain/panas.ts';
-import { currentDraw, phaseAt, type MarketSchedule } from '../src/domain/schedule.ts';
+import { currentDraw, localDateString, phaseAt, type MarketSchedule } from '../src/domain/schedule.ts';
 import { canonicalJson } from '../src/http/idempotency.ts';
 import { betSession, type SessionQuestion } from '../src/services/bets.ts';
 
@@ -162,6 +162,22 @@ describe('market schedules', () => {
       [local(10, 17, 1), 'closed'],
     ];
     for (const [now, phase] of cases) assert.equal(phaseAt(currentDraw(day, now), now), phase, now.toString());
+  });
+
+  it('a relative market still ahead stays before its open time, and within today, late in the evening', () => {
+    const star: MarketSchedule = { schedule: 'relative', openMinute: 60, closeMinute: 65 };
+    const before: MarketSchedule = { schedule: 'relative', openMinute: 120, closeMinute: 240 };
+    for (const demo of [star, before]) {
+      for (const [h, m] of [[0, 2], [12, 0], [21, 30], [23, 0], [23, 30], [23, 47]] as const) {
+        const now = local(10, h, m);
+        const draw = currentDraw(demo, now);
+        assert.equal(phaseAt(draw, now), 'open', now.toString());
+        assert.equal(localDateString(draw.closeAt), localDateString(now), now.toString());
+        assert.ok(draw.closeAt.getTime() > draw.openAt.getTime(), now.toString());
+      }
+    }
+    // Far from midnight the offsets hold as written.
+    assert.equal(currentDraw(before, local(10, 9, 2)).openAt.getTime(), local(10, 11, 0).getTime());
   });
 
   it('a relative market keeps its phase at any hour', () => {

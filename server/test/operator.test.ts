@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { balance, body, credit, marketId, registerPlayer, startApp, type TestApp } from './helpers.ts';
+import { startClock } from '../src/clock.ts';
 
 describe('declaring a result settles the bets of the draw', () => {
   let t: TestApp;
@@ -151,5 +152,34 @@ describe('operator routes are for this machine only', () => {
     assert.ok((await titles(a.token)).includes('For A'));
     assert.ok(!(await titles(b.token)).includes('For A'));
     assert.ok((await titles(b.token)).includes('Hi'));
+  });
+});
+
+describe('a clock started at a chosen instant', () => {
+  it('runs on from it, moves forward on the operator route, and only when the backend was given one', async () => {
+    let real = 1_000;
+    const clock = startClock(new Date('2026-05-01T18:00:00Z'), () => real);
+    real += 250;
+    assert.equal(clock.now().toISOString(), '2026-05-01T18:00:00.250Z');
+
+    const t = await startApp({ now: clock.now, advanceClock: clock.advance });
+    try {
+      const moved = await t.call('POST', '/operator/clock', { body: { advanceMs: 3_600_000 } });
+      assert.equal(moved.statusCode, 200, moved.body);
+      assert.equal(body(moved).data.now, '2026-05-01T19:00:00.250Z');
+      for (const advanceMs of [-1, 1.5, '60000']) {
+        assert.equal((await t.call('POST', '/operator/clock', { body: { advanceMs } })).statusCode, 400, String(advanceMs));
+      }
+      const far = await t.call('POST', '/operator/clock', { remoteAddress: '192.168.1.20', body: { advanceMs: 1 } });
+      assert.equal(far.statusCode, 403);
+    } finally {
+      await t.close();
+    }
+    const plain = await startApp();
+    try {
+      assert.equal((await plain.call('POST', '/operator/clock', { body: { advanceMs: 1 } })).statusCode, 404);
+    } finally {
+      await plain.close();
+    }
   });
 });

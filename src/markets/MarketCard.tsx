@@ -34,7 +34,7 @@ const look = {
 const INFO_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
 
 function MarketCardView({ name, openTime, closeTime, result, status, onPlayPress }: MarketCardProps) {
-  const closed = useClosedForToday(status, closeTime);
+  const closed = useClosedForToday(status, closeTime, openTime);
   const [timingOpen, setTimingOpen] = useState(false);
   const scale = useRef(new Animated.Value(1)).current;
 

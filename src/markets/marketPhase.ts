@@ -72,11 +72,21 @@ export function formatCardTime(value: string, today: Date = new Date()): string 
   return moment.toLocaleTimeString('en-IN', { hour: '2-digit', minute: '2-digit', hour12: true });
 }
 
-/** Closed for today: the status says so, or `now` is at or after today's close time. */
-export function isClosedForToday(status: string, closeTime: string, now: number): boolean {
+/**
+ * Closed for today: the status says so, or `now` is at or after the close time. The close counts on
+ * today, except for a market that runs past midnight (its close time of day at or before its open
+ * time of day): from its open time of day on, its close falls on the next day.
+ */
+export function isClosedForToday(status: string, closeTime: string, now: number, openTime = ''): boolean {
   if (status === 'Closed') return true;
-  const close = parseToDate(closeTime, new Date(now));
-  return close !== undefined && now >= close.getTime();
+  const today = new Date(now);
+  const close = parseToDate(closeTime, today);
+  if (close === undefined) return false;
+  const open = parseToDate(openTime, today);
+  if (open !== undefined && close.getTime() <= open.getTime() && now >= open.getTime()) {
+    close.setDate(close.getDate() + 1);
+  }
+  return now >= close.getTime();
 }
 
 /**

@@ -38,7 +38,10 @@ export function minuteClockNow(): number {
 }
 
 /** Whether a card is closed for today, re-checked on each tick; the card re-renders only when the answer changes. */
-export function useClosedForToday(status: string, closeTime: string): boolean {
-  const getSnapshot = useCallback(() => isClosedForToday(status, closeTime, minuteClockNow()), [status, closeTime]);
+export function useClosedForToday(status: string, closeTime: string, openTime = ''): boolean {
+  const getSnapshot = useCallback(
+    () => isClosedForToday(status, closeTime, minuteClockNow(), openTime),
+    [status, closeTime, openTime],
+  );
   return useSyncExternalStore(subscribeMinuteClock, getSnapshot, getSnapshot);
 }

@@ -5,7 +5,7 @@
 //   the draw closes on the next day (a night market);
 // - 'relative': open and close as minutes from the current moment (rounded down to 5 minutes),
 //   so a demo market is always before its open time, always running or always past its close,
-//   whatever the hour.
+//   whatever the hour; one still ahead of its open time is squeezed into the rest of the day.
 
 export const MARKET_TYPES = ['GENERAL', 'STARLINE', 'JACKPOT', 'GALI_DISAWAR'] as const;
 export type MarketType = (typeof MARKET_TYPES)[number];
@@ -66,8 +66,17 @@ function relativeBase(now: Date): number {
 export function currentDraw(s: MarketSchedule, now: Date): Draw {
   if (s.schedule === 'relative') {
     const base = relativeBase(now);
-    const openAt = new Date(base + s.openMinute * MINUTE);
-    const closeAt = new Date(base + s.closeMinute * MINUTE);
+    let openAt = new Date(base + s.openMinute * MINUTE);
+    let closeAt = new Date(base + s.closeMinute * MINUTE);
+    // A draw still ahead is kept within today: the card reads times of day, and a draw that opened
+    // after midnight would show as closed for today while it is still before its open time.
+    const lastMinute = atLocalMinute(localDateString(now), DAY_MINUTES - 1).getTime();
+    if (s.openMinute > 0 && closeAt.getTime() > lastMinute && lastMinute > base) {
+      const room = lastMinute - base;
+      const openIn = Math.floor((room * s.openMinute) / s.closeMinute / MINUTE) * MINUTE;
+      openAt = new Date(base + Math.min(Math.max(openIn, 5 * MINUTE), room - MINUTE));
+      closeAt = new Date(lastMinute);
+    }
     return { drawDate: localDateString(openAt), openAt, closeAt };
   }
   const today = localDateString(now);

@@ -39,7 +39,7 @@ const userSelector = {
   username: { type: 'string', maxLength: 64 },
 } as const;
 
-export function registerOperatorRoutes(app: FastifyInstance, ctx: AppContext): void {
+export function registerOperatorRoutes(app: FastifyInstance, ctx: AppContext, advanceClock?: (ms: number) => void): void {
   const findTargetUser = (body: { userId?: number | string; username?: string }): UserRow => {
     const id = body.userId === undefined ? null : parseId(body.userId);
     const user = id !== null ? findUser(ctx, id) : body.username ? findUserByUsername(ctx, body.username) : undefined;
@@ -50,6 +50,27 @@ export function registerOperatorRoutes(app: FastifyInstance, ctx: AppContext): v
   app.register(
     async (op) => {
       op.addHook('onRequest', guardOperator(ctx));
+
+      // Only a clock started at a chosen instant can be moved: tests move it with the page's clock.
+      if (advanceClock) {
+        op.post<{ Body: { advanceMs: number } }>(
+          '/clock',
+          {
+            schema: {
+              body: {
+                type: 'object',
+                required: ['advanceMs'],
+                additionalProperties: false,
+                properties: { advanceMs: { type: 'integer', minimum: 0, maximum: 366 * 86_400_000 } },
+              },
+            },
+          },
+          async (request) => {
+            advanceClock(request.body.advanceMs);
+            return { success: true, data: { now: ctx.now().toISOString() } };
+          },
+        );
+      }
 
       op.post<{ Body: { marketId: number | string; openPatti?: string; closePatti?: string; date?: string } }>(
         '/results',

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
+import { at, atIso, setClock } from '../../test/clock';
 import { MarketCard, type MarketCardProps } from '../MarketCard';
 
 function renderCard(overrides: Partial<MarketCardProps> = {}) {
@@ -48,6 +49,21 @@ describe('MarketCard', () => {
     fireEvent.press(play());
     expect(onPlayPress).not.toHaveBeenCalled();
     expect(screen.getByText('Betting Is Closed For Today')).toBeTruthy();
+  });
+
+  it.each<[string, number, string]>([
+    ['22:30', 0, 'RUNNING FOR TODAY'],
+    ['00:30', 1, 'RUNNING FOR TODAY'],
+    ['02:00', 1, 'CLOSED FOR TODAY'],
+    ['21:00', 1, 'CLOSED FOR TODAY'],
+  ])('a market open 21:55 and closing 01:55 the next day, at %s (day %i), reads %s', (hhmm, day, expected) => {
+    setClock(at(hhmm, day));
+    const { onPlayPress } = renderCard({ openTime: atIso('21:55'), closeTime: atIso('01:55', 1) });
+    expect(screen.getByText(expected)).toBeTruthy();
+    fireEvent.press(play());
+    const running = expected === 'RUNNING FOR TODAY';
+    expect(onPlayPress).toHaveBeenCalledTimes(running ? 1 : 0);
+    expect(screen.queryByTestId('market-timing-dialog') === null).toBe(running);
   });
 
   it('with status Closed opens the timing dialog instead of playing, at any hour', () => {

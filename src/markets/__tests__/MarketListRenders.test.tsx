@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
+import { atIso, pinClockEach } from '../../test/clock';
 import { apiUrl, server } from '../../test/server';
 import { renderMarketScreens } from './marketScreenHarness';
 
@@ -16,11 +17,13 @@ jest.mock('../MarketCard', () => {
   };
 });
 
+pinClockEach();
+
 const market = (id: number, name: string, jodi = '') => ({
   id,
   name,
-  openTime: '2024-05-01T10:00:00',
-  closeTime: '2024-05-01T12:00:00',
+  openTime: atIso('10:00'),
+  closeTime: atIso('12:00'),
   isLive: true,
   results: [{ openPatti: '123', jodi }],
 });

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
+import { atIso, pinClockEach } from '../../test/clock';
 import { apiUrl, server } from '../../test/server';
 import { renderMarketScreens } from './marketScreenHarness';
 
@@ -7,14 +8,14 @@ const gali = [
   {
     id: 'g1',
     name: 'Gali Disawar',
-    openTime: '2024-05-01T10:00:00',
-    closeTime: '2099-05-01T23:00:00',
+    openTime: atIso('10:00'),
+    closeTime: atIso('23:00'),
     isLive: true,
     results: [{ openPatti: '123', openAnk: '6' }],
   },
-  { id: 'g2', name: 'Faridabad', closeTime: '2024-05-01T18:00:00', isLive: false, isActive: false },
+  { id: 'g2', name: 'Faridabad', closeTime: atIso('18:00'), isLive: false, isActive: false },
 ];
-const general = [{ id: 'k1', name: 'Kalyan', openTime: '2024-05-01T15:00:00', closeTime: '2024-05-01T17:00:00', isActive: true }];
+const general = [{ id: 'k1', name: 'Kalyan', openTime: atIso('15:00'), closeTime: atIso('17:00'), isActive: true }];
 
 /** Answers GET /markets by `type` and records every type asked for. */
 function serveMarkets(byType: Record<string, unknown>) {
@@ -33,6 +34,9 @@ function serveMarkets(byType: Record<string, unknown>) {
 const cards = () => screen.queryAllByTestId('market-card');
 
 describe('MarketListScreen', () => {
+  // Noon on the test day: Gali Disawar and Kalyan take bets, whatever the real hour.
+  pinClockEach();
+
   it('opens on Gali Disawar and shows its markets as cards', async () => {
     const asked = serveMarkets({ GALI_DISAWAR: { success: true, data: gali } });
     renderMarketScreens('MarketList');

@@ -1,5 +1,7 @@
 import { formatCardTime, formatListTime, getMarketPhase, isClosedForToday, parseToDate } from '../marketPhase';
 import type { MarketRecord } from '../../api/marketRecord';
+import { at as atLocal, atIso, pinClock } from '../../test/clock';
+import { marketTimes } from '../../test/fixtures';
 
 // Texts without an offset read as local time, so the tables hold wherever the tests run.
 const at = (text: string) => new Date(text).getTime();
@@ -89,8 +91,12 @@ describe('parseToDate', () => {
   });
 
   it('reads against the current day when no day is given', () => {
-    const now = new Date();
-    expect(hm(parseToDate('07:15'))?.slice(0, 3)).toEqual([now.getFullYear(), now.getMonth(), now.getDate()]);
+    pinClock(atLocal('23:59'));
+    try {
+      expect(hm(parseToDate('07:15'))).toEqual(hm(atLocal('07:15')));
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
 
@@ -135,5 +141,66 @@ describe('formatListTime', () => {
     ['10:30 PM', '10:30 PM'],
   ])('gives %p as %p', (value, expected) => {
     expect(formatListTime(value)).toBe(expected);
+  });
+});
+
+describe('the time rules at the edges of the day', () => {
+  // Times are local on the test day (day 0) or the day after (day 1), so the rows hold in every zone.
+  const overnight = marketTimes('21:55', '01:55');
+  const late = marketTimes('23:00', '23:59');
+  const early = { openTime: atIso('00:00', 1), closeTime: atIso('00:30', 1) };
+
+  it.each<[string, MarketRecord, Date, string]>([
+    ['overnight, before its open', overnight, atLocal('21:00'), 'open'],
+    ['overnight, in the evening', overnight, atLocal('22:30'), 'close'],
+    ['overnight, at 23:59', overnight, atLocal('23:59'), 'close'],
+    ['overnight, at midnight', overnight, atLocal('00:00', 1), 'close'],
+    ['overnight, at 00:01', overnight, atLocal('00:01', 1), 'close'],
+    ['overnight, at its close', overnight, atLocal('01:55', 1), 'close'],
+    ['overnight, after its close', overnight, atLocal('02:00', 1), 'closed'],
+    ['closing at 23:59, at 23:59', late, atLocal('23:59'), 'close'],
+    ['closing at 23:59, at midnight', late, atLocal('00:00', 1), 'closed'],
+    ['opening at midnight, at 23:59', early, atLocal('23:59'), 'open'],
+    ['opening at midnight, at midnight', early, atLocal('00:00', 1), 'close'],
+    ['opening at midnight, at 00:01', early, atLocal('00:01', 1), 'close'],
+  ])('phase: %s', (_label, market, now, expected) => {
+    expect(getMarketPhase(market, now)).toBe(expected);
+  });
+
+  // The card reads times of day: as the dashboard passes them (instants) and as the list does (formatted).
+  const forms = {
+    instants: overnight,
+    'list times': { openTime: formatListTime(overnight.openTime), closeTime: formatListTime(overnight.closeTime) },
+    '24-hour texts': { openTime: '21:55', closeTime: '01:55' },
+  };
+  describe.each(Object.entries(forms))('card, a market open 21:55 and closing 01:55, given as %s', (_form, times) => {
+    it.each<[string, boolean]>([
+      ['21:00', true],
+      ['21:55', false],
+      ['22:30', false],
+      ['23:59', false],
+      ['00:00', false],
+      ['00:01', false],
+      ['00:30', false],
+      ['01:55', true],
+      ['02:00', true],
+    ])('at %s closed for today: %p', (hhmm, expected) => {
+      for (const day of [0, 1]) {
+        expect(isClosedForToday('Running', times.closeTime, atLocal(hhmm, day).getTime(), times.openTime)).toBe(expected);
+      }
+    });
+  });
+
+  it.each<[string, string, string, string, number, boolean]>([
+    ['closing 23:59, at 23:58', '23:00', '23:59', '23:58', 0, false],
+    ['closing 23:59, at 23:59', '23:00', '23:59', '23:59', 0, true],
+    ['closing 23:59, at midnight: a new day', '23:00', '23:59', '00:00', 1, false],
+    ['opening at midnight, at 00:00', '00:00', '00:30', '00:00', 1, false],
+    ['opening at midnight, at 00:01', '00:00', '00:30', '00:01', 1, false],
+    ['opening at midnight, at 23:59', '00:00', '00:30', '23:59', 0, true],
+    ['a same-day market keeps its close on today after its open', '10:00', '15:00', '16:00', 0, true],
+    ['without an open time the close counts on today', '', '01:55', '22:30', 0, true],
+  ])('card: %s', (_label, open, close, hhmm, day, expected) => {
+    expect(isClosedForToday('Running', close, atLocal(hhmm, day).getTime(), open)).toBe(expected);
   });
 });

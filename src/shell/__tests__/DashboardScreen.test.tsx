@@ -6,6 +6,7 @@ import { links } from '../../platform/links';
 import { updateUser } from '../../state/authSlice';
 import { makeUser } from '../../test/fixtures';
 import { headerBalanceText } from '../Header';
+import { fakeClock, pinClockEach } from '../../test/clock';
 import { kalyan, milan, renderDashboard, serveDashboard, settle } from './dashboardHarness';
 
 const openURL = links.openURL as jest.Mock;
@@ -31,6 +32,9 @@ afterEach(() => {
 });
 
 describe('DashboardScreen', () => {
+  // Noon on the test day: Kalyan takes bets, whatever the real hour.
+  pinClockEach();
+
   it('shows the skeleton under a zero balance until the dashboard answers, then everything', async () => {
     const served = serveDashboard({ markets: { success: true, data: [kalyan, milan] } });
     const { queryClient } = renderDashboard();
@@ -124,7 +128,7 @@ describe('DashboardScreen', () => {
     });
 
     it('does not put back an older server figure over a balance lowered since; a new figure is written', async () => {
-      jest.useFakeTimers();
+      fakeClock();
       const served = serveDashboard({ dashboard: { success: true, stats: { availableBalance: 1000 } } });
       const { store } = renderDashboard();
       await act(() => jest.advanceTimersByTimeAsync(100));
@@ -155,7 +159,7 @@ describe('DashboardScreen', () => {
 
   describe('refreshes', () => {
     it('re-fetches the dashboard and the general markets every 15 s, the banners never', async () => {
-      jest.useFakeTimers();
+      fakeClock();
       const served = serveDashboard();
       renderDashboard();
       await act(() => jest.advanceTimersByTimeAsync(100));
@@ -167,7 +171,7 @@ describe('DashboardScreen', () => {
     });
 
     it('keeps the last dashboard data when a refresh fails', async () => {
-      jest.useFakeTimers();
+      fakeClock();
       const served = serveDashboard({ dashboard: { success: true, stats: {}, banners: [{ id: 3, imageUrl: 'https://cdn.example/3.png' }] }, banners: { status: 500 } });
       renderDashboard();
       await act(() => jest.advanceTimersByTimeAsync(100));
@@ -196,7 +200,7 @@ describe('DashboardScreen', () => {
     const four = { success: true, data: [1, 2, 3, 4].map((id) => ({ id, imageUrl: `https://cdn.example/${id}.png` })) };
 
     it('moves to the next banner every 4 s and comes back to the first after the fourth', async () => {
-      jest.useFakeTimers();
+      fakeClock();
       serveDashboard({ banners: four });
       renderDashboard();
       await act(() => jest.advanceTimersByTimeAsync(100));
@@ -213,7 +217,7 @@ describe('DashboardScreen', () => {
     });
 
     it('takes the page a swipe ends on and waits 4 s from there', async () => {
-      jest.useFakeTimers();
+      fakeClock();
       serveDashboard({ banners: four });
       renderDashboard();
       await act(() => jest.advanceTimersByTimeAsync(3000));
@@ -226,7 +230,7 @@ describe('DashboardScreen', () => {
     });
 
     it('stands still with one banner', async () => {
-      jest.useFakeTimers();
+      fakeClock();
       serveDashboard();
       renderDashboard();
       await act(() => jest.advanceTimersByTimeAsync(100));

@@ -6,6 +6,7 @@ import { Text } from 'react-native';
 import type { User } from '../../state/user';
 import { makeUser } from '../../test/fixtures';
 import { renderWithProviders } from '../../test/render';
+import { atIso } from '../../test/clock';
 import { apiUrl, server } from '../../test/server';
 import { DashboardScreen } from '../DashboardScreen';
 
@@ -48,12 +49,12 @@ export interface DashboardAnswers {
 export const kalyan = {
   id: 'k1',
   name: 'Kalyan',
-  openTime: '2024-05-01T15:00:00',
-  closeTime: '2099-05-01T23:00:00',
+  openTime: atIso('15:00'),
+  closeTime: atIso('23:00'),
   isLive: true,
   results: [{ openPatti: '123', jodi: '68', closePatti: '459' }],
 };
-export const milan = { id: 'm2', name: 'Milan Day', openTime: '2024-05-01T10:00:00', closeTime: '2024-05-01T11:00:00', isActive: false };
+export const milan = { id: 'm2', name: 'Milan Day', openTime: atIso('10:00'), closeTime: atIso('11:00'), isActive: false };
 
 /**
  * Answers the dashboard's requests and counts them by path. Each answer may be replaced between
