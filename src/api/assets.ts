@@ -14,3 +14,9 @@ function imageAddress(setting: string | undefined, backendPath: string): string 
 export const FALLBACK_BANNER_URL = imageAddress(process.env.EXPO_PUBLIC_FALLBACK_BANNER_URL, '/static/images/fallback-banner.png');
 export const WHATSAPP_LOGO_URL = imageAddress(process.env.EXPO_PUBLIC_WHATSAPP_LOGO_URL, '/static/images/whatsapp.png');
 export const TELEGRAM_LOGO_URL = imageAddress(process.env.EXPO_PUBLIC_TELEGRAM_LOGO_URL, '/static/images/telegram.png');
+
+/** Logos of the UPI apps in the deposit screen's payment list. */
+export const BHIM_LOGO_URL = imageAddress(process.env.EXPO_PUBLIC_BHIM_LOGO_URL, '/static/images/bhim.png');
+export const PHONEPE_LOGO_URL = imageAddress(process.env.EXPO_PUBLIC_PHONEPE_LOGO_URL, '/static/images/phonepe.png');
+export const PAYTM_LOGO_URL = imageAddress(process.env.EXPO_PUBLIC_PAYTM_LOGO_URL, '/static/images/paytm.png');
+export const GPAY_LOGO_URL = imageAddress(process.env.EXPO_PUBLIC_GPAY_LOGO_URL, '/static/images/gpay.png');

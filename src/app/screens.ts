@@ -9,6 +9,13 @@ import { MarketDetailsScreen } from '../markets/MarketDetailsScreen';
 import { MarketListScreen } from '../markets/MarketListScreen';
 import { LoginScreen } from '../shell/LoginScreen';
 import { RegisterScreen } from '../shell/RegisterScreen';
+import { BankChangeHistoryScreen } from '../wallet/BankChangeHistoryScreen';
+import { DepositHistoryScreen } from '../wallet/DepositHistoryScreen';
+import { DepositScreen } from '../wallet/DepositScreen';
+import { PassbookScreen } from '../wallet/PassbookScreen';
+import { WalletDashboardScreen } from '../wallet/WalletDashboardScreen';
+import { WithdrawHistoryScreen } from '../wallet/WithdrawHistoryScreen';
+import { WithdrawScreen } from '../wallet/WithdrawScreen';
 
 /** The screen behind each main stack route (`Main` is the drawer, set by the root navigator). */
 export const MAIN_SCREENS: Record<Exclude<MainRouteName, 'Main'>, ComponentType> = {
@@ -26,13 +33,13 @@ export const MAIN_SCREENS: Record<Exclude<MainRouteName, 'Main'>, ComponentType>
   StarlineGameTypes: PlaceholderScreen,
   GameResultHistory: PlaceholderScreen,
   GameBidHistory: PlaceholderScreen,
-  WalletDashboard: PlaceholderScreen,
-  Deposit: PlaceholderScreen,
-  DepositHistory: PlaceholderScreen,
-  Withdraw: PlaceholderScreen,
-  WithdrawHistory: PlaceholderScreen,
-  BankChangeHistory: PlaceholderScreen,
-  Passbook: PlaceholderScreen,
+  WalletDashboard: WalletDashboardScreen,
+  Deposit: DepositScreen,
+  DepositHistory: DepositHistoryScreen,
+  Withdraw: WithdrawScreen,
+  WithdrawHistory: WithdrawHistoryScreen,
+  BankChangeHistory: BankChangeHistoryScreen,
+  Passbook: PassbookScreen,
   BidHistory: PlaceholderScreen,
   WinHistory: PlaceholderScreen,
   ResultHistory: PlaceholderScreen,
@@ -57,7 +64,7 @@ export const AUTH_SCREENS: Record<keyof AuthStackParamList, ComponentType> = {
 /** The tab screens; `Chat` is never shown (its tab opens WhatsApp). */
 export const TAB_SCREENS: Record<keyof TabParamList, ComponentType> = {
   'My Bids': HistoryHubScreen,
-  Passbook: PlaceholderScreen,
+  Passbook: PassbookScreen,
   Dashboard: DashboardScreen,
   Funds: FundsScreen,
   Chat: PlaceholderScreen,
