@@ -128,3 +128,21 @@ export function walletStats(ctx: AppContext, userId: number) {
     pendingBets: bets.pending,
   };
 }
+
+export interface PaymentFilter {
+  type: PaymentType | null;
+  status: PaymentStatus | null;
+  limit: number;
+  offset: number;
+}
+
+/** A player's payment records, newest first, with optional type and status filters. */
+export function listPayments(ctx: AppContext, userId: number, f: PaymentFilter) {
+  const rows = ctx
+    .sql(
+      `SELECT * FROM payments WHERE user_id = ? AND (? IS NULL OR type = ?) AND (? IS NULL OR status = ?)
+       ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?`,
+    )
+    .all(userId, f.type, f.type, f.status, f.status, f.limit, f.offset) as PaymentRow[];
+  return rows.map(paymentRecord);
+}
