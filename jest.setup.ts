@@ -75,3 +75,11 @@ beforeEach(() =>
     http.get(apiUrl('/api/v1/profile'), () => HttpResponse.json({ success: true, data: {} })),
   ),
 );
+
+// The wallet screens opened from the Funds tab load the player's payments: an empty list unless a test answers itself.
+beforeEach(() =>
+  server.use(
+    http.get(apiUrl('/api/v1/payments'), () => HttpResponse.json({ success: true, data: [] })),
+    http.get(apiUrl('/api/v1/payments/stats'), () => HttpResponse.json({ success: true, data: {} })),
+  ),
+);

@@ -44,9 +44,11 @@ export function WithdrawScreen() {
 
   const changeAmount = useCallback(
     (text: string) => {
-      // Another amount is another request: it must not reuse the key of the last one.
-      drop();
-      setAmount(text);
+      setAmount((previous) => {
+        // Another amount is another request: it must not reuse the key of the last one.
+        if (text !== previous) drop();
+        return text;
+      });
     },
     [drop],
   );
