@@ -149,5 +149,6 @@ test('a deposit through the checkout page comes back to the wallet once; a withd
   await byTestId(page, 'bank-item-ifsc-code').getByText('SBIN0001234').waitFor({ timeout: 20000 });
   await shot(page, 'bank-history');
 
-  assert.deepEqual(errors, []);
+  // The one lost reply is the only failed load.
+  assert.deepEqual(errors, ['Failed to load resource: net::ERR_CONNECTION_RESET']);
 });
