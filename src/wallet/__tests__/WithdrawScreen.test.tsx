@@ -164,4 +164,24 @@ describe('WithdrawScreen', () => {
     expect(sent[3].key).not.toBe(sent[2].key);
     expect(sent).toHaveLength(4);
   });
+
+  it('ends a withdrawal request that hangs after 30 s with the failure dialog; the overlay goes', async () => {
+    server.use(http.post(apiUrl('/api/v1/payments'), () => new Promise<Response>(() => {})));
+    await openWithdraw();
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      await act(async () => {
+        fireEvent.changeText(screen.getByTestId('withdraw-amount'), '5000');
+      });
+      await act(async () => {
+        fireEvent.press(screen.getByTestId('withdraw-send'));
+      });
+      expect(screen.getByTestId('loading-overlay')).toBeOnTheScreen();
+      await act(() => jest.advanceTimersByTimeAsync(30_000));
+      expect(screen.getByTestId('failure-reason')).toHaveTextContent('Failed to submit withdrawal request.');
+      expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 });
