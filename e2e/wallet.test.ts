@@ -3,6 +3,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { backendAs, button, byTestId, signIn, setupStack, visible } from './support/app';
 import { openPhonePage } from './support/browser';
+import { TEST_OTP } from './support/stack';
 
 const ctx = setupStack();
 const backend = backendAs(() => ctx.stack);
@@ -20,7 +21,7 @@ const serverBalance = async () => (await backend<{ data: { availableBalance: num
 const rupees = (value: number) => `₹${new Intl.NumberFormat('en-IN', { maximumFractionDigits: 2 }).format(value)}`;
 
 async function shot(page: Page, name: string) {
-  await page.waitForTimeout(500); // entrances and fades
+  await page.waitForTimeout(1000); // entrances and fades (the last wallet tile starts after 500 ms)
   await page.screenshot({ path: `e2e/artifacts/wallet-${name}.png` });
 }
 
@@ -151,4 +152,37 @@ test('a deposit through the checkout page comes back to the wallet once; a withd
 
   // The one lost reply is the only failed load.
   assert.deepEqual(errors, ['Failed to load resource: net::ERR_CONNECTION_RESET']);
+});
+
+test('a new player sees the empty histories and "Not added" bank details', async () => {
+  const phone = '9000012345';
+  const player = { username: 'walletnew', password: '135790' };
+  const post = (path: string, body: unknown) =>
+    fetch(`${ctx.stack.apiUrl}${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+  assert.equal((await post('/api/v1/auth/send-otp', { phone })).status, 200);
+  const registered = await post('/api/v1/auth/register', { name: 'New Player', username: player.username, phone, email: 'new@example.com', password: player.password, otp: TEST_OTP });
+  assert.equal(registered.status, 201, await registered.clone().text());
+  assert.equal((await post('/operator/wallet/credit', { username: player.username, amount: 2000 })).status, 200);
+
+  const { page, errors } = await openPhonePage(ctx.browser, ctx.stack.webUrl);
+  await signIn(page, player);
+  await openFundsCard(page, 'DepositHistory');
+  await visible(page, 'No deposit history found').waitFor({ timeout: 20000 });
+  await shot(page, 'deposit-history-empty');
+  await back(page);
+  await byTestId(page, 'funds-card-WithdrawHistory').click();
+  await visible(page, 'No withdrawal history found').waitFor({ timeout: 20000 });
+  await back(page);
+  await byTestId(page, 'funds-card-BankChangeHistory').click();
+  await byTestId(page, 'bank-item-ifsc-code').getByText('Not added').waitFor({ timeout: 20000 });
+  await shot(page, 'bank-history-empty');
+  // Without saved bank details no withdrawal is sent.
+  await back(page);
+  await byTestId(page, 'funds-card-Withdraw').click();
+  await acceptTerms(page);
+  await byTestId(page, 'withdraw-amount').fill('1000');
+  await byTestId(page, 'withdraw-send').click();
+  await byTestId(page, 'failure-reason').getByText('Please add your bank details before requesting a withdrawal.', { exact: true }).waitFor();
+  await shot(page, 'withdraw-no-bank');
+  assert.deepEqual(errors, []);
 });
