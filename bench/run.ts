@@ -1,8 +1,13 @@
 // Runs every benchmark and prints its figures. Figures to watch, not gates.
+import { reportBetSlip } from './betSlip';
 import { reportBundle } from './bundleSize';
 import { reportDashboard } from './dashboard';
+import { reportBidHistory, reportChartWeeks } from './history';
 import { reportPassbook } from './passbook';
 
 reportBundle();
 reportDashboard();
+reportBidHistory();
+reportChartWeeks();
+reportBetSlip();
 reportPassbook();

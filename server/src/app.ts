@@ -5,7 +5,7 @@ import { statementCache, type AppContext, type AppSettings } from './context.ts'
 import { openDatabase, type Db } from './db/open.ts';
 import { isEmpty, seed } from './db/seed.ts';
 import { authenticate } from './http/auth.ts';
-import { installErrorHandling } from './http/errors.ts';
+import { HttpError, installErrorHandling } from './http/errors.ts';
 import { registerAuthRoutes, LoginThrottle } from './routes/auth.ts';
 import { registerBetRoutes } from './routes/bets.ts';
 import { registerCheckoutRoutes } from './routes/checkout.ts';
@@ -93,8 +93,10 @@ export function buildApp(options: AppOptions = {}): TavrixApp {
   const defaultJson = app.getDefaultJsonParser('error', 'error');
   app.removeContentTypeParser('application/json');
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
-    if (String(body).trim() === '') return done(null, undefined);
-    defaultJson(request, String(body), done);
+    const text = String(body);
+    if (text.trim() === '') return done(null, undefined);
+    if (jsonDepth(text) > MAX_BODY_DEPTH) return done(new HttpError(400, 'The request body is nested too deeply'), undefined);
+    defaultJson(request, text, done);
   });
 
   app.register(cors, {
@@ -156,4 +158,26 @@ export function buildApp(options: AppOptions = {}): TavrixApp {
     lastOtp: (phone) => ctx.lastOtps.get(phone),
     ready,
   };
+}
+
+/** Deeper than any request of the API: a profile, a bet slip or a payment is a few levels deep. */
+export const MAX_BODY_DEPTH = 32;
+
+/** The deepest nesting of objects and lists in a JSON text (brackets inside strings do not count). */
+export function jsonDepth(text: string): number {
+  let depth = 0;
+  let deepest = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i += 1) {
+    const c = text.charCodeAt(i);
+    if (inString) {
+      if (c === 92) i += 1; // a backslash escapes the next character
+      else if (c === 34) inString = false;
+    } else if (c === 34) inString = true;
+    else if (c === 91 || c === 123) {
+      depth += 1;
+      if (depth > deepest) deepest = depth;
+    } else if (c === 93 || c === 125) depth -= 1;
+  }
+  return deepest;
 }

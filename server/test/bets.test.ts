@@ -79,7 +79,7 @@ describe('placing bets', () => {
       ['an unknown market', { gameType: 'single_ank', marketId: 99999, bets: [{ number: '5', amount: 10 }] }, 404, /Market not found/],
       ['an empty market id', { gameType: 'single_ank', marketId: '', bets: [{ number: '5', amount: 10 }] }, 404, /Market not found/],
       ['an unknown game type', { gameType: 'jodi_digit', marketId: beforeOpen, bets: [{ number: '55', amount: 10 }] }, 400, /Unknown game type/],
-      ['no bets at all', { gameType: 'single_ank', marketId: beforeOpen, bets: [] }, 400, /bets/],
+      ['no bets at all', { gameType: 'single_ank', marketId: beforeOpen, bets: [] }, 400, /bet slip/],
       ['an amount sent as text', { gameType: 'single_ank', marketId: beforeOpen, bets: [{ number: '5', amount: '10' }] }, 400, /amount must be a number/],
     ];
     for (const [what, payload, status, message] of cases) {
@@ -176,6 +176,17 @@ describe('idempotent bets', () => {
     assert.equal((await send('slip-2', big)).statusCode, 400);
     await credit(t, player.username, 1000);
     assert.equal((await send('slip-2', big)).statusCode, 201);
+  });
+
+  it('stores the half the slip names; the same key with another half is another slip and is refused', async () => {
+    const closeSlip = { ...slip(), session: 'CLOSE' };
+    const first = await send('slip-3', closeSlip);
+    assert.equal(first.statusCode, 201);
+    assert.deepEqual(body(first).data.bets.map((b: { session: string }) => b.session), ['CLOSE', 'CLOSE']);
+    assert.equal((await send('slip-3', { ...slip(), session: 'OPEN' })).statusCode, 422);
+    const open = await send('slip-4', { ...slip(), session: 'open' });
+    assert.equal(open.statusCode, 201);
+    assert.equal(body(open).data.session, 'OPEN');
   });
 
   it('keeps keys per player', async () => {

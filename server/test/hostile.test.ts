@@ -16,7 +16,7 @@ describe('hostile and malformed input', () => {
 
   it('refuses bodies of the wrong shape or encoding with 400 and the envelope', async () => {
     const nested = `${'['.repeat(50_000)}${']'.repeat(50_000)}`;
-    const cases: [string, string, string, string?][] = [
+    const cases: [string, string, string, string?, string?][] = [
       ['not JSON', '/api/v1/auth/login', '{"username": "demo", '],
       ['a JSON list', '/api/v1/auth/login', '[]'],
       ['JSON null', '/api/v1/auth/login', 'null'],
@@ -24,6 +24,7 @@ describe('hostile and malformed input', () => {
       ['a huge text', '/api/v1/auth/login', JSON.stringify({ username: 'x'.repeat(100_000), password: '1' })],
       ['a prototype key', '/api/v1/auth/login', '{"username": "demo", "password": "1234", "__proto__": {"role": "ADMIN"}}'],
       ['deep nesting', '/api/v1/feedback', `{"message": ${nested}}`],
+      ['deep nesting in a profile update', '/api/v1/profile', `{"name": "A", "extra": ${nested}}`, 'application/json', 'PUT'],
       ['plain text', '/api/v1/feedback', 'hello', 'text/plain'],
       ['a form post to the API', '/api/v1/auth/login', 'username=demo&password=1234', 'application/x-www-form-urlencoded'],
       ['bets as an object', '/api/v1/bets', '{"gameType": "jodi", "marketId": 1, "bets": {"number": "11"}}'],
@@ -32,8 +33,8 @@ describe('hostile and malformed input', () => {
       ['Infinity by exponent', '/api/v1/payments/qr-order', '{"amount": 1e400}'],
       ['a boolean amount', '/api/v1/payments/qr-order', '{"amount": true}'],
     ];
-    for (const [what, url, payload, type] of cases) {
-      const res = await raw('POST', url, payload, type);
+    for (const [what, url, payload, type, method = 'POST'] of cases) {
+      const res = await raw(method, url, payload, type);
       assert.equal(res.statusCode, 400, `${what}: ${res.body.slice(0, 200)}`);
       const b = body(res);
       assert.equal(b.success, false, what);

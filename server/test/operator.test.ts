@@ -132,6 +132,9 @@ describe('operator routes are for this machine only', () => {
     const refused: [string, Parameters<TestApp['call']>[2]][] = [
       ['a LAN peer', { remoteAddress: '192.168.1.20' }],
       ['a forwarded header does not help', { remoteAddress: '10.0.0.5', headers: { 'x-forwarded-for': '127.0.0.1' } }],
+      ['a local proxy forwarding for another client (X-Forwarded-For)', { headers: { 'x-forwarded-for': '203.0.113.9' } }],
+      ['a local proxy forwarding for another client (X-Real-IP)', { headers: { 'x-real-ip': '203.0.113.9' } }],
+      ['a local proxy forwarding for another client (Forwarded)', { headers: { forwarded: 'for=203.0.113.9' } }],
       ['a rebinding Host', { headers: { host: 'evil.example:4000' } }],
       ['a foreign page', { headers: { origin: 'https://evil.example' } }],
     ];

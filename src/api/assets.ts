@@ -20,3 +20,6 @@ export const BHIM_LOGO_URL = imageAddress(process.env.EXPO_PUBLIC_BHIM_LOGO_URL,
 export const PHONEPE_LOGO_URL = imageAddress(process.env.EXPO_PUBLIC_PHONEPE_LOGO_URL, '/static/images/phonepe.png');
 export const PAYTM_LOGO_URL = imageAddress(process.env.EXPO_PUBLIC_PAYTM_LOGO_URL, '/static/images/paytm.png');
 export const GPAY_LOGO_URL = imageAddress(process.env.EXPO_PUBLIC_GPAY_LOGO_URL, '/static/images/gpay.png');
+
+/** The support address named in the how-to-play guide: a build setting. */
+export const SUPPORT_EMAIL = (process.env.EXPO_PUBLIC_SUPPORT_EMAIL ?? '').trim() || 'support@quellmar.app';

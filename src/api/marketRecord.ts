@@ -130,3 +130,6 @@ export function getMarketResultText(market: MarketRecord | null | undefined): st
   const close = filled(first.closePatti) ? first.closePatti : '***';
   return `${open}-${jodi}-${close}`;
 }
+
+/** The list key of a market: its id when it has one, else its place in the list. */
+export const marketKey = (market: MarketRecord, index: number): string => (market.id !== undefined ? `m-${market.id}` : `i-${index}`);

@@ -1,6 +1,6 @@
 import { logMessage } from '../api/errorText';
 import { androidApiLevel, openAppSettings, requestPostNotifications } from '../platform/notificationPermission';
-import { push } from '../platform/push';
+import { askPushPermission } from '../platform/pushPermission';
 
 const RUNTIME_PERMISSION_TEXTS = {
   title: 'Notification Permission',
@@ -28,9 +28,7 @@ export async function requestLaunchNotificationPermission(): Promise<void> {
       console.log('Notification permission denied by user');
       return;
     }
-    await push.registerDevice();
-    const status = await push.requestPermission();
-    if (status === 'authorized' || status === 'provisional') await push.getToken();
+    await askPushPermission();
   } catch (error) {
     console.warn('Notification permission request failed on launch:', logMessage(error));
   }

@@ -9,14 +9,12 @@ import { AppHeader } from '../ui/AppHeader';
 import { SkeletonLoader } from '../ui/SkeletonLoader';
 import { colors, shadows, typography } from '../ui/theme';
 import { MARKET_CATEGORIES, type MarketCategoryEntry } from './marketCategories';
-import type { MarketRecord } from '../api/marketRecord';
+import { marketKey, type MarketRecord } from '../api/marketRecord';
 import { MarketRecordCard } from './MarketRecordCard';
 
 type CategoryId = MarketCategoryEntry['id'];
 
 const NO_MARKETS: MarketRecord[] = [];
-
-const keyOf = (market: MarketRecord, index: number) => (market.id !== undefined ? `m-${market.id}` : `i-${index}`);
 
 /** The markets of one category as cards, with the category chips above them. */
 export function MarketListScreen() {
@@ -58,7 +56,7 @@ export function MarketListScreen() {
       ) : (
         <FlatList
           data={data ?? NO_MARKETS}
-          keyExtractor={keyOf}
+          keyExtractor={marketKey}
           renderItem={renderItem}
           refreshing={pulling}
           onRefresh={onRefresh}

@@ -1,6 +1,7 @@
+import { useEffect } from 'react';
 import { fromPaise, toPaise } from '../ui/money';
 import { updateUser } from './authSlice';
-import { useAppSelector } from './hooks';
+import { useAppDispatch, useAppSelector } from './hooks';
 import type { AppDispatch, RootState } from './store';
 
 /**
@@ -53,4 +54,16 @@ export function lowerBalance(paise: number) {
     if (!getState().auth.user || !Number.isFinite(paise)) return;
     dispatch(updateUser({ walletBalance: fromPaise(selectBalancePaise(getState()) - Math.round(paise)) }));
   };
+}
+
+/**
+ * Keeps the user record's balance in step with a server figure while the caller is mounted. Only a
+ * change of the server's figure writes: a balance lowered since (a bet, a withdrawal) is not put back
+ * to the older server figure when something else re-renders.
+ */
+export function useServerBalance(server: unknown): void {
+  const dispatch = useAppDispatch();
+  useEffect(() => {
+    dispatch(writeServerBalance(server));
+  }, [server, dispatch]);
 }

@@ -3,8 +3,8 @@ import { useCallback, useMemo } from 'react';
 import { authApi, deviceTokenFields } from '../api/auth';
 import { isRecord, isSuccess, readData, readMessage } from '../api/envelope';
 import { errorText, logMessage, unsuccessfulText } from '../api/errorText';
-import { profileApi } from '../api/profile';
-import { push } from '../platform/push';
+import { mergeProfile, profileApi } from '../api/profile';
+import { askPushPermission } from '../platform/pushPermission';
 import { logout as logoutAction, setCredentials, updateUser as updateUserAction } from './authSlice';
 import { useAppDispatch, useAppSelector } from './hooks';
 import type { User } from './user';
@@ -31,11 +31,8 @@ export type PermissionResult = { ok: true; token: string | null } | { ok: false;
 /** Registers the device for remote messages and asks for permission; resolves the push token when granted. */
 export async function requestNotificationPermission(): Promise<PermissionResult> {
   try {
-    await push.registerDevice();
-    const status = await push.requestPermission();
-    if (status === 'authorized' || status === 'provisional') {
-      return { ok: true, token: await push.getToken() };
-    }
+    const { granted, token } = await askPushPermission();
+    if (granted) return { ok: true, token };
     return { ok: false, error: 'Notification permission was not granted' };
   } catch (error) {
     const message = logMessage(error);
@@ -59,6 +56,8 @@ export function readCredentials(body: unknown): { user: User; accessToken: strin
 }
 
 const INVALID_RESPONSE = 'Invalid response from server';
+/** A profile refresh that failed without a text of the server's. */
+export const PROFILE_FAILED = 'Could not load your profile. Please try again.';
 
 async function messageRequest(send: () => Promise<unknown>, okText: string, failText: string): Promise<AuthResult> {
   try {
@@ -156,14 +155,13 @@ export function useAuth() {
       const body = await profileApi.get();
       const data = readData(body);
       if (isSuccess(body) && isRecord(data)) {
-        dispatch(updateUserAction(data as Partial<User>));
+        dispatch(mergeProfile(data));
         return { ok: true, data };
       }
       return { ok: false };
     } catch (error) {
-      const message = logMessage(error);
-      console.error('Error fetching profile:', message);
-      return { ok: false, error: message };
+      console.error('Error fetching profile:', logMessage(error));
+      return { ok: false, error: errorText(error, PROFILE_FAILED) };
     }
   }, [dispatch, isAuthenticated]);
 

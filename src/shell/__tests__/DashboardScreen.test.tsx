@@ -7,7 +7,8 @@ import { updateUser } from '../../state/authSlice';
 import { makeUser } from '../../test/fixtures';
 import { headerBalanceText } from '../Header';
 import { fakeClock, pinClockEach } from '../../test/clock';
-import { kalyan, milan, renderDashboard, serveDashboard, settle } from './dashboardHarness';
+import { settle } from '../../test/renderStack';
+import { kalyan, milan, renderDashboard, serveDashboard } from './dashboardHarness';
 
 const openURL = links.openURL as jest.Mock;
 const netListeners = NetInfo.addEventListener as jest.Mock;

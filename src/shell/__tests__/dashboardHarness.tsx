@@ -1,36 +1,16 @@
-import { useRoute } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
-import { Text } from 'react-native';
 import type { User } from '../../state/user';
-import { makeUser } from '../../test/fixtures';
-import { renderWithProviders } from '../../test/render';
 import { atIso } from '../../test/clock';
+import { makeUser } from '../../test/fixtures';
+import { renderStack } from '../../test/renderStack';
 import { apiUrl, server } from '../../test/server';
 import { DashboardScreen } from '../DashboardScreen';
-
-const Stack = createNativeStackNavigator();
-
-/** Stands in for the routes the dashboard leads to: shows the route's name and params. */
-function RouteProbe() {
-  const route = useRoute();
-  return <Text testID="route-probe">{`${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>;
-}
 
 const LEADS_TO = ['Deposit', 'Withdraw', 'Notifications', 'SpecialMarket', 'MarketDetails'] as const;
 
 /** The dashboard as the first route of a stack, with probes for the routes it opens. */
 export function renderDashboard(user: User = makeUser()) {
-  return renderWithProviders(
-    <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-      <Stack.Screen name="Main" component={DashboardScreen} />
-      {LEADS_TO.map((name) => (
-        <Stack.Screen key={name} name={name} component={RouteProbe} />
-      ))}
-    </Stack.Navigator>,
-    { navigation: true, user },
-  );
+  return renderStack({ screens: { Main: DashboardScreen }, probes: LEADS_TO, user });
 }
 
 /** An answer: a body to send as JSON, or a status to fail with. */
@@ -90,13 +70,4 @@ export function serveDashboard(initial: DashboardAnswers = {}) {
     marketTypes,
     set: (next: DashboardAnswers) => Object.assign(answers, next),
   };
-}
-
-/** Lets the pending requests finish and their answers be drawn. */
-export async function settle(queryClient: { isFetching: () => number }) {
-  await act(async () => {
-    for (let i = 0; i < 200 && (queryClient.isFetching() > 0 || i < 3); i += 1) {
-      await new Promise((resolve) => setTimeout(resolve, 5));
-    }
-  });
 }
