@@ -1,5 +1,4 @@
 import type { ComponentType } from 'react';
-import { PlaceholderScreen } from './PlaceholderScreen';
 import { BankDetailsScreen } from '../account/BankDetailsScreen';
 import { ChangeMPinScreen } from '../account/ChangeMPinScreen';
 import { EditProfileScreen } from '../account/EditProfileScreen';
