@@ -81,7 +81,7 @@ test('a deposit through the checkout page comes back to the wallet once; a withd
   await checkout.close();
 
   // Withdraw 5000 with the terms accepted: the success view with the lowered balance, one pending withdrawal.
-  await page.reload();
+  await page.goto(ctx.stack.webUrl);
   await button(page, 'Home').waitFor({ timeout: 20000 });
   const pendingBefore = (await payments('&type=WITHDRAWAL&status=PENDING')).length;
   await openFundsCard(page, 'Withdraw');
