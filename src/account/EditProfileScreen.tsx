@@ -1,11 +1,10 @@
 import { useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { FormScreenFrame } from './FormScreenFrame';
 import { useProfileSave } from '../api/profile';
 import { useRouteParams } from '../app/useRouteParams';
 import { useAuth } from '../state/useAuth';
-import { AppHeader } from '../ui/AppHeader';
 import { GradientButton } from '../ui/GradientButton';
-import { PremiumAlertDialog } from '../ui/PremiumAlertDialog';
 import { colors, shadows } from '../ui/theme';
 import { useAlert } from '../ui/useAlert';
 import { FormField } from './FormField';
@@ -40,58 +39,49 @@ export function EditProfileScreen() {
   };
 
   return (
-    <View style={styles.root}>
-      <AppHeader title="EDIT PROFILE" />
-      <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <View style={styles.card}>
-            <FormField
-              label="Full Name"
-              icon="user"
-              placeholder="Enter your full name"
-              value={form.name}
-              onChangeText={set('name')}
-              maxLength={100}
-              autoComplete="name"
-              error={errors.name}
-              testID="edit-profile-name"
-            />
-            <FormField
-              label="Email Address"
-              icon="mail"
-              placeholder="Enter your email"
-              value={form.email}
-              onChangeText={set('email')}
-              keyboardType="email-address"
-              autoCapitalize="none"
-              autoComplete="email"
-              maxLength={254}
-              error={errors.email}
-              testID="edit-profile-email"
-            />
-            <FormField
-              label="Mobile Number"
-              icon="phone"
-              placeholder="Enter your mobile number"
-              value={form.mobile}
-              keyboardType="phone-pad"
-              editable={false}
-              note="Your mobile number is verified by OTP and cannot be changed here."
-              testID="edit-profile-mobile"
-            />
-          </View>
-          <GradientButton label="Save Changes" onPress={handleSave} loading={saving} testID="edit-profile-save" style={styles.button} />
-        </ScrollView>
-      </KeyboardAvoidingView>
-      <PremiumAlertDialog visible={alert.visible} title={alert.title} message={alert.message} variant={alert.variant} onClose={closeAlert} />
-    </View>
+    <FormScreenFrame title="EDIT PROFILE" alert={alert} onCloseAlert={closeAlert}>
+      <View style={styles.card}>
+        <FormField
+          label="Full Name"
+          icon="user"
+          placeholder="Enter your full name"
+          value={form.name}
+          onChangeText={set('name')}
+          maxLength={100}
+          autoComplete="name"
+          error={errors.name}
+          testID="edit-profile-name"
+        />
+        <FormField
+          label="Email Address"
+          icon="mail"
+          placeholder="Enter your email"
+          value={form.email}
+          onChangeText={set('email')}
+          keyboardType="email-address"
+          autoCapitalize="none"
+          autoComplete="email"
+          maxLength={254}
+          error={errors.email}
+          testID="edit-profile-email"
+        />
+        <FormField
+          label="Mobile Number"
+          icon="phone"
+          placeholder="Enter your mobile number"
+          value={form.mobile}
+          keyboardType="phone-pad"
+          editable={false}
+          note="Your mobile number is verified by OTP and cannot be changed here."
+          testID="edit-profile-mobile"
+        />
+      </View>
+      <GradientButton label="Save Changes" onPress={handleSave} loading={saving} testID="edit-profile-save" style={styles.button} />
+    </FormScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: colors.background },
-  fill: { flex: 1 },
-  content: { padding: 16, paddingBottom: 40 },
   card: { backgroundColor: colors.card, borderRadius: 20, padding: 16, ...shadows.md },
   button: { marginTop: 20 },
 });

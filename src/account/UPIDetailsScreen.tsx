@@ -1,11 +1,10 @@
 import { useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { FormScreenFrame } from './FormScreenFrame';
 import { useProfileSave } from '../api/profile';
 import { useRouteParams } from '../app/useRouteParams';
 import { useAuth } from '../state/useAuth';
-import { AppHeader } from '../ui/AppHeader';
 import { GradientButton } from '../ui/GradientButton';
-import { PremiumAlertDialog } from '../ui/PremiumAlertDialog';
 import { colors, shadows, typography } from '../ui/theme';
 import { useAlert } from '../ui/useAlert';
 import { FormField } from './FormField';
@@ -43,39 +42,30 @@ export function UPIDetailsScreen() {
   };
 
   return (
-    <View style={styles.root}>
-      <AppHeader title="UPI DETAILS" />
-      <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <UPICard upiId={upiId} linked={isLinkedUpi(upiId, saved)} />
-          <Text style={styles.heading}>Edit UPI ID</Text>
-          <View style={styles.card}>
-            <FormField
-              label="UPI ID"
-              icon="smartphone"
-              placeholder="e.g. name@upi"
-              value={upiId}
-              onChangeText={setUpiId}
-              autoCapitalize="none"
-              keyboardType="email-address"
-              maxLength={320}
-              error={error}
-              note="Used for instant withdrawals."
-              testID="upi-id"
-            />
-          </View>
-          <GradientButton label="Save UPI Details" onPress={handleSave} loading={saving} testID="upi-save" style={styles.button} />
-        </ScrollView>
-      </KeyboardAvoidingView>
-      <PremiumAlertDialog visible={alert.visible} title={alert.title} message={alert.message} variant={alert.variant} onClose={closeAlert} />
-    </View>
+    <FormScreenFrame title="UPI DETAILS" alert={alert} onCloseAlert={closeAlert}>
+      <UPICard upiId={upiId} linked={isLinkedUpi(upiId, saved)} />
+      <Text style={styles.heading}>Edit UPI ID</Text>
+      <View style={styles.card}>
+        <FormField
+          label="UPI ID"
+          icon="smartphone"
+          placeholder="e.g. name@upi"
+          value={upiId}
+          onChangeText={setUpiId}
+          autoCapitalize="none"
+          keyboardType="email-address"
+          maxLength={320}
+          error={error}
+          note="Used for instant withdrawals."
+          testID="upi-id"
+        />
+      </View>
+      <GradientButton label="Save UPI Details" onPress={handleSave} loading={saving} testID="upi-save" style={styles.button} />
+    </FormScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: colors.background },
-  fill: { flex: 1 },
-  content: { padding: 16, paddingBottom: 40 },
   heading: { ...typography.subtitle, color: colors.text, marginTop: 22, marginBottom: 10 },
   card: { backgroundColor: colors.card, borderRadius: 20, padding: 16, ...shadows.md },
   button: { marginTop: 20 },

@@ -1,0 +1,37 @@
+import type { ReactNode } from 'react';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { AppHeader } from '../ui/AppHeader';
+import { PremiumAlertDialog } from '../ui/PremiumAlertDialog';
+import { colors } from '../ui/theme';
+import type { AlertState } from '../ui/useAlert';
+
+export interface FormScreenFrameProps {
+  title: string;
+  alert: AlertState;
+  onCloseAlert: () => void;
+  children: ReactNode;
+}
+
+/**
+ * The frame of the account forms: the header, a body that moves out of the keyboard's way and
+ * scrolls (taps on its buttons work while the keyboard is open), and the screen's alert.
+ */
+export function FormScreenFrame({ title, alert, onCloseAlert, children }: FormScreenFrameProps) {
+  return (
+    <View style={styles.root}>
+      <AppHeader title={title} />
+      <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          {children}
+        </ScrollView>
+      </KeyboardAvoidingView>
+      <PremiumAlertDialog visible={alert.visible} title={alert.title} message={alert.message} variant={alert.variant} onClose={onCloseAlert} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.background },
+  fill: { flex: 1 },
+  content: { padding: 16, paddingBottom: 40 },
+});
