@@ -1,6 +1,5 @@
 import { useCallback, useMemo, useState } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet, View, type ListRenderItem } from 'react-native';
 import { useBetHistoryQuery, type BetRecord } from '../api/bets';
 import { useRouteParams } from '../app/useRouteParams';
 import { colors } from '../ui/theme';
@@ -8,7 +7,7 @@ import { BidFilterBottomSheet } from './BidFilterBottomSheet';
 import { BidHistoryCard } from './BidHistoryCard';
 import { EMPTY_BID_FILTER, filterBets, offeredMarketNames, type BidFilter } from './historyFilters';
 import { FilterButton, HistoryHeader } from './HistoryHeader';
-import { HistorySpinner, NoDataFound } from './HistoryStates';
+import { HistoryList, NoDataFound } from './HistoryStates';
 
 const NO_BETS: BetRecord[] = [];
 export const betKeyOf = (bet: BetRecord) => bet.key;
@@ -18,7 +17,6 @@ const Empty = () => <NoDataFound />;
 /** The player's bets of a market type, filtered by status and market in a sheet. */
 export function BidHistoryScreen() {
   const { marketType } = useRouteParams('BidHistory');
-  const insets = useSafeAreaInsets();
   const { data, isFetching, refetch } = useBetHistoryQuery(marketType);
   const bets = data ?? NO_BETS;
   const [filter, setFilter] = useState<BidFilter>(EMPTY_BID_FILTER);
@@ -43,20 +41,16 @@ export function BidHistoryScreen() {
         fallback="Dashboard"
         right={<FilterButton icon="sliders" active={filtering} onPress={openSheet} testID="bid-filter-button" />}
       />
-      {isFetching && bets.length === 0 ? (
-        <HistorySpinner />
-      ) : (
-        <FlatList
-          data={shown}
-          keyExtractor={betKeyOf}
-          renderItem={renderBet}
-          refreshing={isFetching}
-          onRefresh={reload}
-          ListEmptyComponent={Empty}
-          contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 24 }]}
-          testID="bid-list"
-        />
-      )}
+      <HistoryList
+        loadedEmpty={bets.length === 0}
+        items={shown}
+        keyExtractor={betKeyOf}
+        renderItem={renderBet}
+        isFetching={isFetching}
+        onRefresh={reload}
+        empty={Empty}
+        testID="bid-list"
+      />
       <BidFilterBottomSheet visible={sheetOpen} onClose={closeSheet} filter={filter} onApply={apply} games={games} />
     </View>
   );
@@ -64,5 +58,4 @@ export function BidHistoryScreen() {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.background },
-  list: { flexGrow: 1, paddingTop: 14 },
 });

@@ -1,13 +1,12 @@
 import { useCallback } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet, View, type ListRenderItem } from 'react-native';
 import { useSpecialBetsQuery, type BetRecord } from '../api/bets';
 import { useRouteParams } from '../app/useRouteParams';
 import { colors } from '../ui/theme';
 import { BidHistoryCard } from './BidHistoryCard';
 import { betKeyOf } from './BidHistoryScreen';
 import { HistoryHeader } from './HistoryHeader';
-import { HistorySpinner, NoDataFound } from './HistoryStates';
+import { HistoryList, NoDataFound } from './HistoryStates';
 
 const NO_BETS: BetRecord[] = [];
 const renderBet: ListRenderItem<BetRecord> = ({ item }) => <BidHistoryCard bet={item} />;
@@ -16,7 +15,6 @@ const Empty = () => <NoDataFound circled />;
 /** The bets of one special market type, without filters. */
 export function GameBidHistoryScreen() {
   const { marketType } = useRouteParams('GameBidHistory');
-  const insets = useSafeAreaInsets();
   const { data, isFetching, refetch } = useSpecialBetsQuery(marketType);
   const bets = data ?? NO_BETS;
   const reload = useCallback(() => void refetch(), [refetch]);
@@ -24,25 +22,20 @@ export function GameBidHistoryScreen() {
   return (
     <View style={styles.root}>
       <HistoryHeader title="BID HISTORY" fallback="Main" />
-      {isFetching && bets.length === 0 ? (
-        <HistorySpinner />
-      ) : (
-        <FlatList
-          data={bets}
-          keyExtractor={betKeyOf}
-          renderItem={renderBet}
-          refreshing={isFetching}
-          onRefresh={reload}
-          ListEmptyComponent={Empty}
-          contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 24 }]}
-          testID="bid-list"
-        />
-      )}
+      <HistoryList
+        loadedEmpty={bets.length === 0}
+        items={bets}
+        keyExtractor={betKeyOf}
+        renderItem={renderBet}
+        isFetching={isFetching}
+        onRefresh={reload}
+        empty={Empty}
+        testID="bid-list"
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.background },
-  list: { flexGrow: 1, paddingTop: 14 },
 });

@@ -2,8 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import { useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useCallback, useMemo, useState } from 'react';
-import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { useSpecialResultsQuery, type ResultRecord } from '../api/results';
 import { goToMain } from '../ui/navigation';
 import { useRouteParams } from '../app/useRouteParams';
@@ -11,7 +10,7 @@ import { AppHeader } from '../ui/AppHeader';
 import { colors, shadows, typography } from '../ui/theme';
 import { filterGameResults, resultInstant, utcDay } from './historyFilters';
 import { formatTimeOfDay } from './historyFormat';
-import { HistorySpinner } from './HistoryStates';
+import { HistoryList } from './HistoryStates';
 import { resultKeyOf } from './ResultHistoryScreen';
 import { gameResultText } from './resultText';
 
@@ -21,7 +20,6 @@ const NO_RESULTS: ResultRecord[] = [];
 export function GameResultHistoryScreen() {
   const { marketType } = useRouteParams('GameResultHistory');
   const navigation = useNavigation();
-  const insets = useSafeAreaInsets();
   const { data, isFetching, refetch } = useSpecialResultsQuery(marketType);
   const results = data ?? NO_RESULTS;
   // The selected day is fixed when the screen opens: today's date in UTC.
@@ -44,19 +42,16 @@ export function GameResultHistoryScreen() {
           </Text>
         </LinearGradient>
       </View>
-      {isFetching && results.length === 0 ? (
-        <HistorySpinner />
-      ) : (
-        <FlatList
-          data={shown}
-          keyExtractor={resultKeyOf}
-          renderItem={renderItem}
-          refreshing={isFetching}
-          onRefresh={reload}
-          contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 24 }]}
-          testID="game-result-list"
-        />
-      )}
+      <HistoryList
+        loadedEmpty={results.length === 0}
+        items={shown}
+        keyExtractor={resultKeyOf}
+        renderItem={renderItem}
+        isFetching={isFetching}
+        onRefresh={reload}
+        testID="game-result-list"
+        paddingTop={4}
+      />
     </View>
   );
 }
@@ -80,7 +75,6 @@ const styles = StyleSheet.create({
   dateLabel: { ...typography.subtitle, color: colors.text, fontWeight: '800' },
   chip: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 44, paddingHorizontal: 16, borderRadius: 22 },
   chipText: { ...typography.subtitle, color: colors.card, fontWeight: '800' },
-  list: { flexGrow: 1, paddingTop: 4 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

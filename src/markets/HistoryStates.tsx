@@ -1,5 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import type { ReactElement } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors, typography } from '../ui/theme';
 
 /** The large spinner of a history's first load. */
@@ -8,6 +10,42 @@ export function HistorySpinner() {
     <View style={styles.centre} testID="history-spinner">
       <ActivityIndicator size="large" color={colors.primary} />
     </View>
+  );
+}
+
+export interface HistoryListProps<T> {
+  /** The items to show, after any filter. */
+  items: readonly T[];
+  /** Whether the loaded list (before filters) is empty: a load then shows the large spinner. */
+  loadedEmpty: boolean;
+  isFetching: boolean;
+  onRefresh: () => void;
+  keyExtractor: (item: T, index: number) => string;
+  renderItem: ListRenderItem<T>;
+  empty?: ReactElement | (() => ReactElement);
+  testID: string;
+  /** Space above the first row. */
+  paddingTop?: number;
+}
+
+/**
+ * A history's list: the large spinner while a load runs with nothing loaded yet, else the rows with
+ * pull-to-refresh (its indicator shows while any load runs) and the empty view.
+ */
+export function HistoryList<T>({ items, loadedEmpty, isFetching, onRefresh, keyExtractor, renderItem, empty, testID, paddingTop = 14 }: HistoryListProps<T>) {
+  const insets = useSafeAreaInsets();
+  if (isFetching && loadedEmpty) return <HistorySpinner />;
+  return (
+    <FlatList
+      data={items}
+      keyExtractor={keyExtractor}
+      renderItem={renderItem}
+      refreshing={isFetching}
+      onRefresh={onRefresh}
+      ListEmptyComponent={empty}
+      contentContainerStyle={[styles.list, { paddingTop, paddingBottom: insets.bottom + 24 }]}
+      testID={testID}
+    />
   );
 }
 
@@ -24,6 +62,7 @@ export function NoDataFound({ circled = false }: { circled?: boolean }) {
 }
 
 const styles = StyleSheet.create({
+  list: { flexGrow: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 64 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 72 },
   circle: { width: 96, height: 96, borderRadius: 48, backgroundColor: '#f3f4f6', alignItems: 'center', justifyContent: 'center' },

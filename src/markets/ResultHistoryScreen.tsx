@@ -1,6 +1,5 @@
 import { useCallback, useMemo, useState } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet, View, type ListRenderItem } from 'react-native';
 import { useResultHistoryQuery, type ResultRecord } from '../api/results';
 import { useRouteParams } from '../app/useRouteParams';
 import { AppHeader } from '../ui/AppHeader';
@@ -9,7 +8,7 @@ import { colors } from '../ui/theme';
 import { FilterBottomSheet } from './FilterBottomSheet';
 import { filterResults, type DateRange } from './historyFilters';
 import { FilterButton } from './HistoryHeader';
-import { HistorySpinner } from './HistoryStates';
+import { HistoryList } from './HistoryStates';
 import { ResultCard } from './ResultCard';
 
 const NO_RESULTS: ResultRecord[] = [];
@@ -18,7 +17,6 @@ export const resultKeyOf = (result: ResultRecord) => result.key;
 /** The declared results of a market type, by local calendar day. */
 export function ResultHistoryScreen() {
   const { marketType } = useRouteParams('ResultHistory');
-  const insets = useSafeAreaInsets();
   const { data, isFetching, refetch } = useResultHistoryQuery(marketType);
   const results = data ?? NO_RESULTS;
   const [range, setRange] = useState<DateRange>('All');
@@ -41,27 +39,23 @@ export function ResultHistoryScreen() {
         title="MARKET RESULTS"
         rightComponent={<FilterButton icon="filter" tone="dark" active={range !== 'All'} onPress={openSheet} testID="result-filter-button" />}
       />
-      {isFetching && results.length === 0 ? (
-        <HistorySpinner />
-      ) : (
-        <FlatList
-          data={shown}
-          keyExtractor={resultKeyOf}
-          renderItem={renderItem}
-          refreshing={isFetching}
-          onRefresh={reload}
-          ListEmptyComponent={
-            <EmptyState
-              iconName="file-text"
-              title="No Results"
-              message={`No market results found for ${range}.`}
-              onRetry={range === 'Today' ? undefined : showToday}
-            />
-          }
-          contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 24 }]}
-          testID="result-list"
-        />
-      )}
+      <HistoryList
+        loadedEmpty={results.length === 0}
+        items={shown}
+        keyExtractor={resultKeyOf}
+        renderItem={renderItem}
+        isFetching={isFetching}
+        onRefresh={reload}
+        empty={
+          <EmptyState
+            iconName="file-text"
+            title="No Results"
+            message={`No market results found for ${range}.`}
+            onRetry={range === 'Today' ? undefined : showToday}
+          />
+        }
+        testID="result-list"
+      />
       <FilterBottomSheet visible={sheetOpen} onClose={closeSheet} selectedFilter={range} onSelectFilter={setRange} />
     </View>
   );
@@ -69,5 +63,4 @@ export function ResultHistoryScreen() {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.background },
-  list: { flexGrow: 1, paddingTop: 14 },
 });

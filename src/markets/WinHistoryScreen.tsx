@@ -1,6 +1,5 @@
 import { useCallback, useMemo, useState } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet, View, type ListRenderItem } from 'react-native';
 import { useBetHistoryQuery, type BetRecord } from '../api/bets';
 import { useRouteParams } from '../app/useRouteParams';
 import { AppHeader } from '../ui/AppHeader';
@@ -10,7 +9,7 @@ import { betKeyOf } from './BidHistoryScreen';
 import { FilterBottomSheet } from './FilterBottomSheet';
 import { filterWins, type DateRange } from './historyFilters';
 import { FilterButton } from './HistoryHeader';
-import { HistorySpinner } from './HistoryStates';
+import { HistoryList } from './HistoryStates';
 import { WinHistoryCard } from './WinHistoryCard';
 
 const NO_BETS: BetRecord[] = [];
@@ -19,7 +18,6 @@ const renderWin: ListRenderItem<BetRecord> = ({ item }) => <WinHistoryCard bet={
 /** The player's won bets of a market type, by date range. */
 export function WinHistoryScreen() {
   const { marketType } = useRouteParams('WinHistory');
-  const insets = useSafeAreaInsets();
   const { data, isFetching, refetch } = useBetHistoryQuery(marketType);
   const bets = data ?? NO_BETS;
   const [range, setRange] = useState<DateRange>('All');
@@ -44,20 +42,16 @@ export function WinHistoryScreen() {
         title="WINNINGS"
         rightComponent={<FilterButton icon="filter" tone="dark" active={range !== 'All'} onPress={openSheet} testID="win-filter-button" />}
       />
-      {isFetching && bets.length === 0 ? (
-        <HistorySpinner />
-      ) : (
-        <FlatList
-          data={shown}
-          keyExtractor={betKeyOf}
-          renderItem={renderWin}
-          refreshing={isFetching}
-          onRefresh={reload}
-          ListEmptyComponent={empty}
-          contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 24 }]}
-          testID="win-list"
-        />
-      )}
+      <HistoryList
+        loadedEmpty={bets.length === 0}
+        items={shown}
+        keyExtractor={betKeyOf}
+        renderItem={renderWin}
+        isFetching={isFetching}
+        onRefresh={reload}
+        empty={empty}
+        testID="win-list"
+      />
       <FilterBottomSheet visible={sheetOpen} onClose={closeSheet} selectedFilter={range} onSelectFilter={setRange} />
     </View>
   );
@@ -65,5 +59,4 @@ export function WinHistoryScreen() {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.background },
-  list: { flexGrow: 1, paddingTop: 14 },
 });
