@@ -87,6 +87,14 @@ describe('WhatsApp chat links', () => {
   });
 
   it.each([
+    ['dashboard', whatsappDashboardLink],
+    ['support', whatsappSupportLink],
+    ['Chat tab', whatsappChatTabLink],
+  ])('the %s form sends a message cut inside an emoji with the replacement character', (_form, build) => {
+    expect(build({ ...written, whatsapp_message: `Hi ${'😀'.slice(0, 1)}` })).toMatch(/text=Hi%20%EF%BF%BD$/);
+  });
+
+  it.each([
     ['no settings', undefined, ''],
     ['no number', {}, ''],
     ['a number without digits', { whatsapp_number: 'N/A' }, 'N/A'],
