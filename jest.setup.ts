@@ -40,9 +40,10 @@ jest.mock('./src/platform/notificationPermission', () => ({
   requestPostNotifications: jest.fn(async () => true),
   openAppSettings: jest.fn(async () => {}),
 }));
-jest.mock('./src/platform/share', () => ({ shareMessage: jest.fn(async () => {}) }));
+jest.mock('./src/platform/share', () => ({ shareMessage: jest.fn(async () => 'shared') }));
 jest.mock('./src/platform/clipboard', () => ({ copyText: jest.fn(async () => {}) }));
 jest.mock('./src/platform/haptics', () => ({ vibrateShort: jest.fn() }));
+jest.mock('./src/platform/systemAlert', () => ({ systemAlert: { show: jest.fn() } }));
 jest.mock('./src/platform/randomId', () => ({ randomUUID: jest.fn(() => require('crypto').randomUUID()) }));
 // No sensor by default, so the app lock opens at once; lock tests set their own answers.
 jest.mock('./src/platform/biometrics', () => ({
@@ -73,6 +74,8 @@ beforeEach(() =>
     http.get(apiUrl('/api/v1/banners'), () => HttpResponse.json({ success: true, data: [] })),
     http.get(apiUrl('/api/v1/markets'), () => HttpResponse.json({ success: true, data: [] })),
     http.get(apiUrl('/api/v1/profile'), () => HttpResponse.json({ success: true, data: {} })),
+    // The notifications screen, opened from the drawer and the dashboard's bell.
+    http.get(apiUrl('/api/v1/notifications'), () => HttpResponse.json({ success: true, data: [] })),
   ),
 );
 

@@ -1,6 +1,9 @@
 // Runs every benchmark and prints its figures. Figures to watch, not gates.
 import { reportBundle } from './bundleSize';
 import { reportDashboard } from './dashboard';
+import { reportBidHistory, reportChartWeeks } from './history';
 
 reportBundle();
 reportDashboard();
+reportBidHistory();
+reportChartWeeks();

@@ -6,7 +6,6 @@ import {
   button,
   byTestId,
   DEMO,
-  expectedCardState,
   marketCard,
   openedLinks,
   RECORD_OPENED,
@@ -15,6 +14,7 @@ import {
   waitForDrawer,
 } from './support/app';
 import { openPhonePage } from './support/browser';
+import { DEMO_CARD_STATES, DEMO_MARKETS } from './support/seededMarkets';
 
 const ctx = setupStack();
 
@@ -48,11 +48,9 @@ test('the dashboard shows the balance, banners and markets, follows the server b
   assert.equal(await page.getByTestId('dashboard-banner-dots').getAttribute('aria-label'), `Banner 1 of ${banners.length}`);
 
   // The seeded general markets, with their running and closed states.
-  const now = await ctx.stack.clock.now();
-  for (const name of ['DEMO RUNNING', 'DEMO CLOSED']) {
-    const market = dashboard.markets.find((m) => m.name === name);
-    assert.ok(market, `${name} is seeded`);
-    await marketCard(page, name).getByText(expectedCardState(market, now)).waitFor();
+  for (const name of DEMO_MARKETS) {
+    assert.ok(dashboard.markets.some((m) => m.name === name), `${name} is seeded`);
+    await marketCard(page, name).getByText(DEMO_CARD_STATES[name], { exact: true }).waitFor();
   }
   await page.waitForTimeout(600); // let the balance pulse settle
   await page.screenshot({ path: 'e2e/artifacts/dashboard.png' });

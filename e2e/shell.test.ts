@@ -64,20 +64,15 @@ test('drawer, tabs, Chat and log-out on a phone', async () => {
   await page.waitForTimeout(300);
   await page.screenshot({ path: 'e2e/artifacts/shell-drawer.png' });
 
-  // Each stack entry opens its route above the drawer; a built screen has a way back, a placeholder is left by reloading.
+  // Each stack entry opens its route above the drawer, and every one (a placeholder too) has a way back.
   for (const [label, route] of STACK_ENTRIES) {
     await openDrawer(page);
     await byTestId(page, `drawer-entry-${label}`).click();
-    const placeholder = byTestId(page, `placeholder-${route}`);
     const back = button(page, 'Go back');
-    await placeholder.or(back).first().waitFor({ timeout: 10000 });
+    await back.first().waitFor({ timeout: 10000 });
     assert.equal(await button(page, 'Home').count(), 0, `${label} opens a stack route over the tabs`);
-    if (await placeholder.isVisible()) {
-      await page.reload();
-    } else {
-      await page.screenshot({ path: `e2e/artifacts/shell-entry-${route}.png` });
-      await back.first().click();
-    }
+    await page.screenshot({ path: `e2e/artifacts/shell-entry-${route}.png` });
+    await back.first().click();
     await expectTabs(page);
   }
 
@@ -87,10 +82,17 @@ test('drawer, tabs, Chat and log-out on a phone', async () => {
   await expectTabs(page);
   await visible(page, 'FUNDS').waitFor();
 
-  // "Share Now" shows nothing in the app, whatever the browser's share sheet does.
+  // "Share Now" in a browser without a share sheet copies the invitation and says so.
+  await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: ctx.stack.webUrl });
+  const hasShareSheet = await page.evaluate(() => typeof navigator.share === 'function');
   await openDrawer(page);
   await byTestId(page, 'drawer-entry-Share Now').click();
-  await page.waitForTimeout(300);
+  if (!hasShareSheet) {
+    await visible(page, 'Link copied').waitFor();
+    await page.screenshot({ path: 'e2e/artifacts/shell-link-copied.png' });
+    assert.equal(await page.evaluate(() => navigator.clipboard.readText()), 'Download the best Matka App: QUELLMAR! Fast & Trusted.');
+    await visible(page, 'Link copied').waitFor({ state: 'hidden' });
+  }
   assert.equal(await page.getByTestId('premium-alert').filter({ visible: true }).count(), 0);
   await page.keyboard.press('Escape');
   await page.mouse.click(370, 420); // outside the drawer: closes it
@@ -104,7 +106,7 @@ test('drawer, tabs, Chat and log-out on a phone', async () => {
   await page.screenshot({ path: 'e2e/artifacts/shell-funds.png' });
   await byTestId(page, 'funds-card-Deposit').click();
   await button(page, 'Home').waitFor({ state: 'hidden' });
-  await page.reload();
+  await button(page, 'Go back').first().click();
   await button(page, 'Home').waitFor({ timeout: 15000 });
 
   await byTestId(page, 'tab-my-bids').click();
@@ -130,7 +132,8 @@ test('drawer, tabs, Chat and log-out on a phone', async () => {
   await visible(page, 'HISTORY').waitFor();
   await byTestId(page, 'tab-chat').click();
   await page.waitForTimeout(300);
-  assert.deepEqual(await openedLinks(page), ['whatsapp://send?phone=+91 98765 43210&text=Hi%20Support%2C%20I%20need%20help.']);
+  // A browser cannot open whatsapp:// links: the chat opens on WhatsApp's web address, the number reduced to digits.
+  assert.deepEqual(await openedLinks(page), ['https://wa.me/919876543210?text=Hi%20Support%2C%20I%20need%20help.']);
   await visible(page, 'HISTORY').waitFor();
 
   // Log-out asks first; Cancel keeps the player in, "Yes, Log Out" lands on Login for good.

@@ -94,25 +94,6 @@ export interface ApiMarket {
   isActive: boolean;
 }
 
-/**
- * What a market card should say at `now` (the backend's clock): closed when neither running nor
- * active, or once the close minute has passed; a market whose close time of day is at or before its
- * open time of day closes on the next day once its open time of day has come.
- */
-export function expectedCardState(m: ApiMarket, now: Date): string {
-  if (!m.isLive && !m.isActive) return 'CLOSED FOR TODAY';
-  const onToday = (instant: string) => {
-    const at = new Date(instant);
-    const out = new Date(now);
-    out.setHours(at.getHours(), at.getMinutes(), 0, 0);
-    return out;
-  };
-  const open = onToday(m.openTime);
-  const close = onToday(m.closeTime);
-  if (close <= open && now >= open) close.setDate(close.getDate() + 1);
-  return now >= close ? 'CLOSED FOR TODAY' : 'RUNNING FOR TODAY';
-}
-
 /** The drawer stays rendered while closed, slid out to the left of the screen. */
 export async function drawerIsOpen(page: Page): Promise<boolean> {
   const box = await page.getByTestId('drawer-entry-Charts').boundingBox();

@@ -79,7 +79,7 @@ describe('placing bets', () => {
       ['an unknown market', { gameType: 'single_ank', marketId: 99999, bets: [{ number: '5', amount: 10 }] }, 404, /Market not found/],
       ['an empty market id', { gameType: 'single_ank', marketId: '', bets: [{ number: '5', amount: 10 }] }, 404, /Market not found/],
       ['an unknown game type', { gameType: 'jodi_digit', marketId: beforeOpen, bets: [{ number: '55', amount: 10 }] }, 400, /Unknown game type/],
-      ['no bets at all', { gameType: 'single_ank', marketId: beforeOpen, bets: [] }, 400, /bets/],
+      ['no bets at all', { gameType: 'single_ank', marketId: beforeOpen, bets: [] }, 400, /bet slip/],
       ['an amount sent as text', { gameType: 'single_ank', marketId: beforeOpen, bets: [{ number: '5', amount: '10' }] }, 400, /amount must be a number/],
     ];
     for (const [what, payload, status, message] of cases) {

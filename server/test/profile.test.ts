@@ -56,7 +56,7 @@ describe('profile updates', () => {
       [{ email: 'broken@' }, /Email/],
       [{ name: '  ' }, /name/i],
       [{ mobile: '9123456780' }, /mobile number/],
-      [{ main_notification: 'no' }, /main_notification/],
+      [{ main_notification: 'no' }, /notifications switch must be on or off/],
     ];
     for (const [patch, message] of refused) {
       const r = await t.call('PUT', '/api/v1/profile', { token: p.token, body: patch });
@@ -114,5 +114,95 @@ describe('feedback', () => {
     assert.deepEqual(t.db.prepare('SELECT message FROM feedback').all(), [{ message: 'great app' }]);
     assert.equal((await t.call('POST', '/api/v1/feedback', { token, body: { message: ' \n ' } })).statusCode, 400);
     await t.close();
+  });
+});
+
+describe('what the account screens save', () => {
+  let t: TestApp;
+  before(async () => {
+    t = await startApp();
+  });
+  after(() => t.close());
+
+  it('changes exactly the fields a body carries; every absent field stays as it was', async () => {
+    const p = await registerPlayer(t);
+    const seeded = { accountHolder: 'Asha K', accountNumber: '123456789012', ifscCode: 'SBIN0001234', bankName: 'State Bank', upiId: 'asha@okbank' };
+    await t.call('PUT', '/api/v1/profile', { token: p.token, body: seeded });
+    const bodies: [string, Record<string, unknown>, Record<string, unknown>][] = [
+      ['edit profile', { name: ' Asha Verma ', email: ' asha.v@example.com ', mobile: p.phone }, { name: 'Asha Verma', email: 'asha.v@example.com' }],
+      [
+        'bank details',
+        { accountHolder: 'A Verma', accountNumber: '987654321', ifscCode: 'hdfc0000123', bankName: 'HDFC Bank' },
+        { accountHolder: 'A Verma', accountNumber: '987654321', ifscCode: 'HDFC0000123', bankName: 'HDFC Bank' },
+      ],
+      ['UPI details', { upiId: 'asha.v@okhdfc' }, { upiId: 'asha.v@okhdfc' }],
+      ['one switch', { game_notification: false }, { game_notification: false }],
+      [
+        'the five switches',
+        { main_notification: false, game_notification: true, starline_notification: false, jackpot_notification: true, gali_notification: false },
+        { main_notification: false, game_notification: true, starline_notification: false, jackpot_notification: true, gali_notification: false },
+      ],
+    ];
+    for (const [label, sent, expected] of bodies) {
+      const before = body(await t.call('GET', '/api/v1/profile', { token: p.token })).data;
+      const res = await t.call('PUT', '/api/v1/profile', { token: p.token, body: sent });
+      assert.equal(res.statusCode, 200, `${label}: ${res.body}`);
+      const after = body(await t.call('GET', '/api/v1/profile', { token: p.token })).data;
+      const { updatedAt: _a, bank: _b, ...rest } = after;
+      const { updatedAt: _c, bank: _d, ...was } = before;
+      assert.deepEqual(rest, { ...was, ...expected }, label);
+      assert.deepEqual(body(res).data, after, `${label}: the answer carries the saved record`);
+    }
+  });
+
+  it('refuses a body with one bad field whole, leaving the others unsaved too', async () => {
+    const p = await registerPlayer(t);
+    const before = body(await t.call('GET', '/api/v1/profile', { token: p.token })).data;
+    const res = await t.call('PUT', '/api/v1/profile', {
+      token: p.token,
+      body: { accountHolder: 'New Holder', accountNumber: '12345', ifscCode: 'SBIN0001234', bankName: 'SBI' },
+    });
+    assert.equal(res.statusCode, 400);
+    assert.match(body(res).message, /6 to 18 digits/);
+    assert.deepEqual(body(await t.call('GET', '/api/v1/profile', { token: p.token })).data, before);
+  });
+
+  it('sends the referral figures with the profile: none for a new player, then each recorded friend and bonus', async () => {
+    const a = await registerPlayer(t);
+    const [first, second] = [await registerPlayer(t), await registerPlayer(t)];
+    const figures = async () => {
+      const data = body(await t.call('GET', '/api/v1/profile', { token: a.token })).data;
+      return [data.referralCount, data.referralEarnings];
+    };
+    assert.deepEqual(await figures(), [0, 0]);
+    const record = (referred: string, bonus?: number) =>
+      t.call('POST', '/operator/referrals', { body: { referrer: a.username, referred, ...(bonus === undefined ? {} : { bonus }) } });
+    assert.equal((await record(first.username)).statusCode, 200);
+    assert.equal((await record(second.username, 75.5)).statusCode, 200);
+    assert.deepEqual(await figures(), [2, 125.5]);
+    assert.equal((await record(second.username)).statusCode, 409, 'a friend counts once');
+    assert.equal((await record(a.username)).statusCode, 400, 'nobody refers themselves');
+    const put = await t.call('PUT', '/api/v1/profile', { token: a.token, body: { referralCount: 99, referralEarnings: 1e6, upiId: 'asha@okbank' } });
+    assert.equal(put.statusCode, 200, put.body);
+    assert.equal(body(put).data.referralCount, 2, 'the figures cannot be written by the player');
+    assert.equal(body(put).data.referralEarnings, 125.5);
+  });
+
+  it('lists the player’s own notices and the notices for everyone, newest first, never another player’s', async () => {
+    const a = await registerPlayer(t);
+    const b = await registerPlayer(t);
+    const notify = (title: string, username?: string) =>
+      t.call('POST', '/operator/notifications', { body: { title, message: `${title} text`, type: 'promo', ...(username ? { username } : {}) } });
+    t.setNow(new Date(2026, 5, 10, 12, 1));
+    await notify('For everyone');
+    t.setNow(new Date(2026, 5, 10, 12, 2));
+    await notify('For A', a.username);
+    await notify('For B', b.username);
+    t.setNow(new Date(2026, 5, 10, 12, 0));
+    const list = body(await t.call('GET', '/api/v1/notifications', { token: a.token })).data;
+    const titles = list.map((n: { title: string }) => n.title);
+    assert.ok(titles.indexOf('For A') < titles.indexOf('For everyone'), 'newest first');
+    assert.ok(!titles.includes('For B'));
+    assert.deepEqual(Object.keys(list[0]).sort(), ['createdAt', 'id', 'isRead', 'message', 'title', 'type']);
   });
 });

@@ -14,3 +14,6 @@ function imageAddress(setting: string | undefined, backendPath: string): string 
 export const FALLBACK_BANNER_URL = imageAddress(process.env.EXPO_PUBLIC_FALLBACK_BANNER_URL, '/static/images/fallback-banner.png');
 export const WHATSAPP_LOGO_URL = imageAddress(process.env.EXPO_PUBLIC_WHATSAPP_LOGO_URL, '/static/images/whatsapp.png');
 export const TELEGRAM_LOGO_URL = imageAddress(process.env.EXPO_PUBLIC_TELEGRAM_LOGO_URL, '/static/images/telegram.png');
+
+/** The support address named in the how-to-play guide: a build setting. */
+export const SUPPORT_EMAIL = (process.env.EXPO_PUBLIC_SUPPORT_EMAIL ?? '').trim() || 'support@quellmar.app';

@@ -1,3 +1,6 @@
+import { useQuery } from '@tanstack/react-query';
+import { api } from './client';
+import { isRecord, readList } from './envelope';
 import type { MarketType } from './marketRecord';
 
 /**
@@ -8,3 +11,116 @@ export const betKeys = {
   special: (marketType: MarketType | string) => ['special-bids', marketType] as const,
   history: (marketType: MarketType | string | undefined) => ['bets', marketType] as const,
 };
+
+// ---- Bet history: request, reader and query hooks (bid and win histories) ----
+
+/** One placed bet as the history screens read it. Fields of the wrong type read as absent. */
+export interface BetRecord {
+  /** A list key unique within its list, built from `id` (and the position for a repeated or missing id). */
+  key: string;
+  id?: string | number;
+  gameType?: string;
+  /** The number text; a list of numbers joined with ", ". */
+  number: string;
+  amount?: string | number;
+  status?: string;
+  payout?: string | number;
+  createdAt?: string;
+  market?: { name?: string; type?: string };
+}
+
+const asText = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
+const asAmount = (value: unknown): string | number | undefined =>
+  typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)) ? value : undefined;
+const asId = asAmount;
+
+function numberText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  if (Array.isArray(value)) {
+    return value
+      .filter((n) => typeof n === 'string' || (typeof n === 'number' && Number.isFinite(n)))
+      .map(String)
+      .join(', ');
+  }
+  return '';
+}
+
+/** A bet from a server value, or null when the value is not a record. */
+export function readBet(value: unknown, key = ''): BetRecord | null {
+  if (!isRecord(value)) return null;
+  const out: BetRecord = { key, number: numberText(value.number) };
+  const id = asId(value.id);
+  if (id !== undefined) out.id = id;
+  const gameType = asText(value.gameType);
+  if (gameType !== undefined) out.gameType = gameType;
+  const amount = asAmount(value.amount);
+  if (amount !== undefined) out.amount = amount;
+  const status = asText(value.status);
+  if (status !== undefined) out.status = status;
+  const payout = asAmount(value.payout);
+  if (payout !== undefined) out.payout = payout;
+  const createdAt = asText(value.createdAt);
+  if (createdAt !== undefined) out.createdAt = createdAt;
+  if (isRecord(value.market)) {
+    const market: { name?: string; type?: string } = {};
+    const name = asText(value.market.name);
+    const type = asText(value.market.type);
+    if (name !== undefined) market.name = name;
+    if (type !== undefined) market.type = type;
+    out.market = market;
+  }
+  return out;
+}
+
+/**
+ * The bets of a kept list, in the order received; entries that are not records are left out.
+ * Each gets a key from its id, so rows keep their identity across reloads; a repeated or missing
+ * id is told apart by its position.
+ */
+export function readBetList(value: unknown): BetRecord[] {
+  if (!Array.isArray(value)) return [];
+  const out: BetRecord[] = [];
+  const seen = new Set<string>();
+  value.forEach((item, index) => {
+    const idKey = isRecord(item) && asId(item.id) !== undefined ? `b-${String(item.id)}` : `i-${index}`;
+    const key = seen.has(idKey) ? `${idKey}@${index}` : idKey;
+    seen.add(key);
+    const bet = readBet(item, key);
+    if (bet) out.push(bet);
+  });
+  return out;
+}
+
+export const betsApi = {
+  /** GET /api/v1/bets, with `marketType` only when one is given: the envelope as it came. */
+  history: (marketType: MarketType | string | undefined) =>
+    api.get<unknown>('/api/v1/bets', marketType === undefined ? undefined : { params: { marketType } }).then((r) => r.data),
+};
+
+/** The value kept under ["bets", marketType] and ["special-bids", marketType]: the envelope's `data` list, or an empty list. */
+export async function fetchBetHistory(marketType: MarketType | string | undefined): Promise<unknown[]> {
+  return readList(await betsApi.history(marketType));
+}
+
+/**
+ * The player's bets under ["bets", marketType]: the bid and the win history both read this one
+ * entry, built and requested only here. The data are the bet records.
+ */
+export function useBetHistoryQuery(marketType: MarketType | string | undefined) {
+  return useQuery({
+    queryKey: betKeys.history(marketType),
+    queryFn: () => fetchBetHistory(marketType),
+    select: readBetList,
+  });
+}
+
+/** The bets of one special market type under ["special-bids", marketType], keeping only bets of that type. */
+export function useSpecialBetsQuery(marketType: MarketType | string) {
+  return useQuery({
+    queryKey: betKeys.special(marketType),
+    queryFn: async () =>
+      (await fetchBetHistory(marketType)).filter((bet) => isRecord(bet) && isRecord(bet.market) && bet.market.type === marketType),
+    select: readBetList,
+  });
+}

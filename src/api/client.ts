@@ -1,4 +1,4 @@
-import axios, { type AxiosInstance } from 'axios';
+import axios, { isAxiosError, type AxiosInstance } from 'axios';
 import { encodeText } from './encodeText';
 
 const DEFAULT_BASE_URL = 'http://127.0.0.1:4000';
@@ -49,6 +49,37 @@ export function attachBearer(getToken: () => string | null | undefined): void {
       config.headers.set('Authorization', `Bearer ${token}`);
     }
     return config;
+  });
+}
+
+/** The sign-in, registration, reset and sign-out calls: their 401 is an answer, not an ended session. */
+const AUTH_PATH = /^(?:https?:\/\/[^/]+)?\/?api\/v1\/auth\//i;
+
+/**
+ * The token of a signed-in request that the server refused with 401 (the token was revoked or
+ * has expired), or null for any other failure.
+ */
+export function expiredSessionToken(error: unknown): string | null {
+  if (!isAxiosError(error) || error.response?.status !== 401) return null;
+  if (AUTH_PATH.test(error.config?.url ?? '')) return null;
+  const header = error.config?.headers?.get?.('Authorization') ?? error.config?.headers?.Authorization;
+  if (typeof header !== 'string' || !header.startsWith('Bearer ')) return null;
+  const token = header.slice('Bearer '.length);
+  return token === '' ? null : token;
+}
+
+let expiryInterceptor: number | null = null;
+
+/**
+ * Calls back with the token of each signed-in request refused with 401; the failure still reaches
+ * its caller. Attaching again (a fresh store in tests) replaces the previous step.
+ */
+export function attachSessionExpiry(onExpired: (token: string) => void): void {
+  if (expiryInterceptor !== null) api.interceptors.response.eject(expiryInterceptor);
+  expiryInterceptor = api.interceptors.response.use(undefined, (error: unknown) => {
+    const token = expiredSessionToken(error);
+    if (token) onExpired(token);
+    return Promise.reject(error);
   });
 }
 

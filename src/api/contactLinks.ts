@@ -106,3 +106,56 @@ export function whatsappChatTabLink(settings: ContactSettings | undefined): stri
   const number = typeof settings?.whatsapp_number === 'string' ? settings.whatsapp_number : '';
   return `whatsapp://send?phone=${number}&text=${chatMessage(settings, SUPPORT_WHATSAPP_MESSAGE)}`;
 }
+
+/**
+ * The browser form of a WhatsApp app link: a browser cannot open "whatsapp://", so
+ * "whatsapp://send?phone=+91 98765 43210&text=Hi" becomes "https://wa.me/919876543210?text=Hi"
+ * (the number reduced to its digits, the message kept). Any other link is returned unchanged.
+ */
+export function whatsappWebLink(link: string): string {
+  const match = /^whatsapp:\/\/send\/?(?:\?(.*))?$/i.exec(link);
+  if (!match) return link;
+  let digits = '';
+  let text: string | undefined;
+  for (const pair of (match[1] ?? '').split('&')) {
+    const eq = pair.indexOf('=');
+    const key = (eq === -1 ? pair : pair.slice(0, eq)).toLowerCase();
+    const value = eq === -1 ? '' : pair.slice(eq + 1);
+    if (key === 'phone') digits = whatsappDigits(value);
+    else if (key === 'text') text = safeDecode(value);
+  }
+  const query = text !== undefined ? `?text=${encodeURIComponent(text)}` : '';
+  return `https://${WHATSAPP_CHAT_HOST}/${digits}${query}`;
+}
+
+function safeDecode(value: string): string {
+  try {
+    return decodeURIComponent(value.replace(/\+/g, '%20'));
+  } catch {
+    return value;
+  }
+}
+
+const PHONE = /^\+?[0-9 ()-]+$/;
+// No ?, & or # (they would add headers or a body to the mail) and no white space.
+const EMAIL = /^[^\s?&#@]+@[^\s?&#@]+\.[^\s?&#@]+$/;
+
+function hasControlCharacter(value: string): boolean {
+  for (let i = 0; i < value.length; i += 1) {
+    const code = value.charCodeAt(i);
+    if (code < 0x20 || code === 0x7f) return true;
+  }
+  return false;
+}
+
+/** "tel:" and the settings' phone, trimmed; null unless it is digits with spaces, +, (, ) and -. */
+export function supportPhoneLink(phone: unknown): string | null {
+  const value = typeof phone === 'string' ? phone.trim() : '';
+  return PHONE.test(value) && /[0-9]/.test(value) ? `tel:${value}` : null;
+}
+
+/** "mailto:" and the settings' address, trimmed; null unless it is one plain address. */
+export function supportEmailLink(email: unknown): string | null {
+  const value = typeof email === 'string' ? email.trim() : '';
+  return EMAIL.test(value) && !hasControlCharacter(value) ? `mailto:${value}` : null;
+}

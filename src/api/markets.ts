@@ -41,13 +41,15 @@ export async function fetchMarket(id: string | number): Promise<unknown> {
 
 /**
  * The markets of one list, cached under ["markets", key] and requested with `type`; the data are
- * the market records of the list. Unchanged answers keep the same record objects.
+ * the market records of the list. Unchanged answers keep the same record objects. `refetchInterval`
+ * reloads the list while the caller is shown.
  */
-export function useMarketListQuery(key: string, type: MarketType | string) {
+export function useMarketListQuery(key: string, type: MarketType | string, options: { refetchInterval?: number | false } = {}) {
   return useQuery({
     queryKey: marketKeys.list(key),
     queryFn: () => fetchMarketList(type),
     select: readMarketList,
+    refetchInterval: options.refetchInterval,
   });
 }
 
@@ -72,5 +74,14 @@ export function useMarketQuery(id: string | number | undefined | null) {
     select: readMarket,
     // Without an id the path would name the market list itself.
     enabled: usable,
+  });
+}
+
+/** The general markets of the charts list under ["charts_markets"]: the market records of the `data` list. */
+export function useChartMarketsQuery() {
+  return useQuery({
+    queryKey: marketKeys.charts,
+    queryFn: () => fetchMarketList('GENERAL'),
+    select: readMarketList,
   });
 }

@@ -7,6 +7,7 @@ import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 import { getAppStore } from '../state/store';
 import { AppBackground } from '../ui/AppBackground';
+import { SystemAlertHost } from '../ui/SystemAlertHost';
 import { AppLock } from './AppLock';
 import { requestLaunchNotificationPermission } from './launchPermission';
 import { usePaymentCallbackLink } from './paymentCallback';
@@ -32,6 +33,7 @@ export default function App() {
               <AppLock>
                 <AppBackground>
                   <RootNavigator />
+                  <SystemAlertHost />
                 </AppBackground>
               </AppLock>
             </SafeAreaProvider>

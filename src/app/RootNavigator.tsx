@@ -3,11 +3,15 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useAuth } from '../state/useAuth';
 import { AuthNavigator } from './AuthNavigator';
 import { DrawerNavigator } from './DrawerNavigator';
+import { createLinking, DOCUMENT_TITLE } from './linking';
 import { navigationRef } from './navigationRef';
+import { useClearCacheOnSignOut } from './sessionEnd';
 import { MAIN_ROUTES, type RootStackParamList } from './routes';
 import { MAIN_SCREENS } from './screens';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const linking = createLinking();
 
 // Transparent, so the app-wide background behind the container shows through every screen.
 const theme: Theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: 'transparent' } };
@@ -15,8 +19,9 @@ const theme: Theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, backgr
 /** The sign-in stack while signed out, the main stack while signed in. */
 export function RootNavigator() {
   const { isAuthenticated } = useAuth();
+  useClearCacheOnSignOut(isAuthenticated);
   return (
-    <NavigationContainer ref={navigationRef} theme={theme}>
+    <NavigationContainer ref={navigationRef} theme={theme} linking={linking} documentTitle={DOCUMENT_TITLE}>
       <Stack.Navigator screenOptions={{ headerShown: false, animation: 'fade' }}>
         {isAuthenticated ? (
           MAIN_ROUTES.map((name) =>

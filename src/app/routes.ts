@@ -40,8 +40,8 @@ export type MainStackParamList = {
   GameEntry: { marketId?: string | number; typeId?: string; marketName?: string } | undefined;
   SpecialMarket: { type?: SpecialMarketKind } | undefined;
   StarlineGameTypes: { marketTitle?: string; marketId?: string | number; type?: SpecialMarketKind } | undefined;
-  GameResultHistory: { marketType?: MarketType } | undefined;
-  GameBidHistory: { marketType?: MarketType } | undefined;
+  GameResultHistory: { marketType?: MarketType; marketTitle?: string } | undefined;
+  GameBidHistory: { marketType?: MarketType; marketTitle?: string } | undefined;
   WalletDashboard: undefined;
   Deposit: undefined;
   DepositHistory: undefined;

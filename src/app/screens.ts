@@ -1,5 +1,14 @@
 import type { ComponentType } from 'react';
 import { PlaceholderScreen } from './PlaceholderScreen';
+import { BankDetailsScreen } from '../account/BankDetailsScreen';
+import { ChangeMPinScreen } from '../account/ChangeMPinScreen';
+import { EditProfileScreen } from '../account/EditProfileScreen';
+import { KYCScreen } from '../account/KYCScreen';
+import { NotificationsScreen } from '../account/NotificationsScreen';
+import { ProfileScreen } from '../account/ProfileScreen';
+import { ReferralScreen } from '../account/ReferralScreen';
+import { SettingsScreen } from '../account/SettingsScreen';
+import { UPIDetailsScreen } from '../account/UPIDetailsScreen';
 import type { AuthStackParamList, MainRouteName, TabParamList } from './routes';
 import { DashboardScreen } from '../shell/DashboardScreen';
 import { ForgotPasswordScreen } from '../shell/ForgotPasswordScreen';
@@ -7,25 +16,40 @@ import { FundsScreen } from '../shell/FundsScreen';
 import { HistoryHubScreen } from '../shell/HistoryHubScreen';
 import { MarketDetailsScreen } from '../markets/MarketDetailsScreen';
 import { MarketListScreen } from '../markets/MarketListScreen';
+import { BidHistoryScreen } from '../markets/BidHistoryScreen';
+import { ChartDetailsScreen } from '../markets/ChartDetailsScreen';
+import { ChartsScreen } from '../markets/ChartsScreen';
+import { GameBidHistoryScreen } from '../markets/GameBidHistoryScreen';
+import { GameResultHistoryScreen } from '../markets/GameResultHistoryScreen';
+import { ResultHistoryScreen } from '../markets/ResultHistoryScreen';
+import { WinHistoryScreen } from '../markets/WinHistoryScreen';
 import { LoginScreen } from '../shell/LoginScreen';
 import { RegisterScreen } from '../shell/RegisterScreen';
+import { HelpCenterScreen } from '../shell/HelpCenterScreen';
+import { SupportScreen } from '../shell/SupportScreen';
+import { StarlineGameTypesScreen } from '../markets/StarlineGameTypesScreen';
+import { SpecialMarketScreen } from '../markets/SpecialMarketScreen';
+import { UserIdeaScreen } from '../markets/UserIdeaScreen';
+import { GameRatesScreen } from '../games/GameRatesScreen';
+import { NoticeBoardScreen } from '../markets/NoticeBoardScreen';
+import { HowToPlayScreen } from '../games/HowToPlayScreen';
 
 /** The screen behind each main stack route (`Main` is the drawer, set by the root navigator). */
 export const MAIN_SCREENS: Record<Exclude<MainRouteName, 'Main'>, ComponentType> = {
-  Charts: PlaceholderScreen,
-  ChartDetails: PlaceholderScreen,
-  ChangeMPin: PlaceholderScreen,
-  HowToPlay: PlaceholderScreen,
-  NoticeBoard: PlaceholderScreen,
-  GameRates: PlaceholderScreen,
-  UserIdea: PlaceholderScreen,
+  Charts: ChartsScreen,
+  ChartDetails: ChartDetailsScreen,
+  ChangeMPin: ChangeMPinScreen,
+  HowToPlay: HowToPlayScreen,
+  NoticeBoard: NoticeBoardScreen,
+  GameRates: GameRatesScreen,
+  UserIdea: UserIdeaScreen,
   MarketList: MarketListScreen,
   MarketDetails: MarketDetailsScreen,
   GameEntry: PlaceholderScreen,
-  SpecialMarket: PlaceholderScreen,
-  StarlineGameTypes: PlaceholderScreen,
-  GameResultHistory: PlaceholderScreen,
-  GameBidHistory: PlaceholderScreen,
+  SpecialMarket: SpecialMarketScreen,
+  StarlineGameTypes: StarlineGameTypesScreen,
+  GameResultHistory: GameResultHistoryScreen,
+  GameBidHistory: GameBidHistoryScreen,
   WalletDashboard: PlaceholderScreen,
   Deposit: PlaceholderScreen,
   DepositHistory: PlaceholderScreen,
@@ -33,19 +57,19 @@ export const MAIN_SCREENS: Record<Exclude<MainRouteName, 'Main'>, ComponentType>
   WithdrawHistory: PlaceholderScreen,
   BankChangeHistory: PlaceholderScreen,
   Passbook: PlaceholderScreen,
-  BidHistory: PlaceholderScreen,
-  WinHistory: PlaceholderScreen,
-  ResultHistory: PlaceholderScreen,
-  Profile: PlaceholderScreen,
-  EditProfile: PlaceholderScreen,
-  BankDetails: PlaceholderScreen,
-  UPIDetails: PlaceholderScreen,
-  KYC: PlaceholderScreen,
-  Settings: PlaceholderScreen,
-  Notifications: PlaceholderScreen,
-  Referral: PlaceholderScreen,
-  Support: PlaceholderScreen,
-  HelpCenter: PlaceholderScreen,
+  BidHistory: BidHistoryScreen,
+  WinHistory: WinHistoryScreen,
+  ResultHistory: ResultHistoryScreen,
+  Profile: ProfileScreen,
+  EditProfile: EditProfileScreen,
+  BankDetails: BankDetailsScreen,
+  UPIDetails: UPIDetailsScreen,
+  KYC: KYCScreen,
+  Settings: SettingsScreen,
+  Notifications: NotificationsScreen,
+  Referral: ReferralScreen,
+  Support: SupportScreen,
+  HelpCenter: HelpCenterScreen,
 };
 
 export const AUTH_SCREENS: Record<keyof AuthStackParamList, ComponentType> = {
@@ -60,5 +84,5 @@ export const TAB_SCREENS: Record<keyof TabParamList, ComponentType> = {
   Passbook: PlaceholderScreen,
   Dashboard: DashboardScreen,
   Funds: FundsScreen,
-  Chat: PlaceholderScreen,
+  Chat: SupportScreen,
 };

@@ -42,10 +42,11 @@ export function MarketDetailsScreen() {
     [market, openTile],
   );
 
+  // While the market loads the header has no title yet, but its back button is there from the first frame.
   if (isLoading) {
     return (
       <View style={styles.root}>
-        <View style={[styles.blankHeader, { paddingTop: insets.top }]} />
+        <AppHeader title="" onBack={goBack} />
         <SkeletonLoader />
       </View>
     );
@@ -114,7 +115,6 @@ const GameTileCard = memo(function GameTileCard({ tile, payout, onOpen }: GameTi
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.background },
-  blankHeader: { minHeight: 56 },
   badge: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,13 +1,15 @@
+import { whatsappWebLink } from '../api/contactLinks';
 import type { LinkService } from './links.types';
 
 const CALLBACK_PATH = '/callback';
 
 export const links: LinkService = {
+  // A browser has no WhatsApp app to hand a whatsapp:// link to: it opens WhatsApp's web chat instead.
   openURL: async (url) => {
-    window.open(url, '_blank', 'noopener,noreferrer');
+    window.open(whatsappWebLink(url), '_blank', 'noopener,noreferrer');
   },
   // A browser can show web pages; other schemes depend on what the machine has installed.
-  canOpenURL: async (url) => /^(https?|mailto|tel):/i.test(url),
+  canOpenURL: async (url) => /^(https?|mailto|tel):/i.test(whatsappWebLink(url)),
   getInitialURL: async () => {
     const href = window.location.href;
     if (window.location.pathname.startsWith(CALLBACK_PATH)) {

@@ -1,6 +1,9 @@
-import { Share } from 'react-native';
+import type { ShareMessage } from './share.types';
 
-/** Opens the system share sheet with a message. Rejects when sharing is not available. */
-export async function shareMessage(message: string, title?: string): Promise<void> {
-  await Share.share(title ? { message, title } : { message });
-}
+export type { ShareOutcome } from './share.types';
+
+/**
+ * Implemented per platform: share.native.ts (the system share sheet) and share.web.ts (the Web
+ * Share API where the browser has it, else the clipboard). Rejects when neither can take the text.
+ */
+export declare const shareMessage: ShareMessage;

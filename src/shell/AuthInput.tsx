@@ -1,6 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useState } from 'react';
 import { Platform, Pressable, StyleSheet, TextInput, type TextInputProps, View } from 'react-native';
+import { DIGIT_KEYPADS, filterDigitField, type DigitFieldKind } from '../ui/digitFields';
 import type { FeatherName } from '../ui/icons';
 import { colors, typography } from '../ui/theme';
 
@@ -11,10 +12,12 @@ export interface AuthInputProps
   placeholder: string;
   /** A hidden entry with an eye toggle; the text names the field for the toggle ("password"). */
   secureName?: string;
+  /** A digit field: it opens that kind's keypad and holds only what that kind may (typed or pasted). */
+  digits?: DigitFieldKind;
 }
 
 /** An input row of the sign-in forms: icon, field, and for secrets an eye toggle (hidden at first). */
-export function AuthInput({ icon, placeholder, secureName, ...inputProps }: AuthInputProps) {
+export function AuthInput({ icon, placeholder, secureName, digits, onChangeText, ...inputProps }: AuthInputProps) {
   const [hidden, setHidden] = useState(true);
   const [focused, setFocused] = useState(false);
   const secure = secureName !== undefined;
@@ -23,6 +26,8 @@ export function AuthInput({ icon, placeholder, secureName, ...inputProps }: Auth
       <Feather name={icon} size={20} color={colors.primary} style={styles.icon} />
       <TextInput
         {...inputProps}
+        {...(digits ? DIGIT_KEYPADS[digits] : null)}
+        onChangeText={digits && onChangeText ? (text) => onChangeText(filterDigitField(digits, text)) : onChangeText}
         placeholder={placeholder}
         placeholderTextColor={colors.textMuted}
         accessibilityLabel={placeholder}

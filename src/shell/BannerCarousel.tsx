@@ -123,6 +123,7 @@ const styles = StyleSheet.create({
   bannerFrame: { borderRadius: 18, overflow: 'hidden', backgroundColor: colors.border, ...shadows.md },
   bannerImage: { width: '100%', height: '100%' },
   dots: { flexDirection: 'row', justifyContent: 'center', marginTop: 8, gap: 6 },
-  dot: { width: 7, height: 7, borderRadius: 4, backgroundColor: colors.border },
+  // Muted grey: at least 3:1 against both ends of the pale background gradient.
+  dot: { width: 7, height: 7, borderRadius: 4, backgroundColor: colors.textMuted },
   dotActive: { width: 20, backgroundColor: colors.primary },
 });

@@ -10,9 +10,13 @@ import type { MainRouteName } from '../app/routes';
 import { shareMessage } from '../platform/share';
 import { useAuth } from '../state/useAuth';
 import { colors, shadows, typography } from '../ui/theme';
+import { Toast, useToast } from '../ui/Toast';
 import { LogoutDialog } from './LogoutDialog';
 
 export const SHARE_TEXT = 'Download the best Matka App: QUELLMAR! Fast & Trusted.';
+
+/** Shown when the browser had no share sheet and the invitation went to the clipboard instead. */
+export const LINK_COPIED = 'Link copied';
 
 type IconName = ComponentProps<typeof Feather>['name'];
 
@@ -49,6 +53,7 @@ export function CustomDrawerContent({ navigation }: DrawerContentComponentProps)
   const { user, logout } = useAuth();
   const insets = useSafeAreaInsets();
   const [confirmingLogout, setConfirmingLogout] = useState(false);
+  const { toast, showToast } = useToast();
 
   const name = typeof user?.name === 'string' && user.name.trim() !== '' ? user.name : 'Guest User';
   const phone = typeof user?.phone === 'string' && user.phone.trim() !== '' ? user.phone : 'N/A';
@@ -63,10 +68,20 @@ export function CustomDrawerContent({ navigation }: DrawerContentComponentProps)
       navigation.closeDrawer();
       navigation.navigate('Tabs', { screen: action.tab });
     } else if (action.run === 'share') {
-      shareMessage(SHARE_TEXT).catch((error: unknown) => console.warn('Share failed:', logMessage(error)));
+      shareMessage(SHARE_TEXT)
+        .then((outcome) => {
+          if (outcome === 'copied') showToast(LINK_COPIED);
+        })
+        .catch((error: unknown) => console.warn('Share failed:', logMessage(error)));
     } else {
       setConfirmingLogout(true);
     }
+  };
+
+  // Who is signed in leads to the profile, and from there to the account screens.
+  const openProfile = () => {
+    navigation.closeDrawer();
+    navigation.dispatch(CommonActions.navigate('Profile'));
   };
 
   const confirmLogout = () => {
@@ -76,7 +91,13 @@ export function CustomDrawerContent({ navigation }: DrawerContentComponentProps)
 
   return (
     <View style={styles.root}>
-      <View style={[styles.profile, { paddingTop: insets.top + 24 }]}>
+      <Pressable
+        onPress={openProfile}
+        accessibilityRole="button"
+        accessibilityLabel={`${name}, open profile`}
+        testID="drawer-profile"
+        style={({ pressed }) => [styles.profile, { paddingTop: insets.top + 24 }, pressed && styles.profilePressed]}
+      >
         <LinearGradient colors={colors.gradientGold} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.avatar}>
           <Feather name="user" size={32} color={colors.card} />
         </LinearGradient>
@@ -91,7 +112,7 @@ export function CustomDrawerContent({ navigation }: DrawerContentComponentProps)
             </Text>
           </View>
         </View>
-      </View>
+      </Pressable>
       <View style={styles.divider} />
       <ScrollView contentContainerStyle={[styles.menu, { paddingBottom: insets.bottom + 16 }]} showsVerticalScrollIndicator={false}>
         {DRAWER_ENTRIES.map((entry) => {
@@ -116,6 +137,7 @@ export function CustomDrawerContent({ navigation }: DrawerContentComponentProps)
           );
         })}
       </ScrollView>
+      <Toast message={toast} />
       <LogoutDialog visible={confirmingLogout} onCancel={() => setConfirmingLogout(false)} onConfirm={confirmLogout} />
     </View>
   );
@@ -137,6 +159,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     ...shadows.lg,
   },
+  profilePressed: { opacity: 0.7 },
   who: { flex: 1, marginLeft: 14 },
   name: { ...typography.h3, color: colors.text },
   phoneRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4, gap: 6 },

@@ -73,7 +73,7 @@ export function ForgotPasswordScreen() {
       footer={<AuthLink prompt="Remembered your password? " label="Login" onPress={goToLogin} />}
       overlay={<PremiumAlertDialog visible={alert.visible} title={alert.title} message={alert.message} variant={alert.variant} onClose={closeAlert} />}
     >
-      <AuthInput icon="phone" placeholder="Mobile No." value={mobile} onChangeText={setMobile} keyboardType="phone-pad" autoComplete="tel" />
+      <AuthInput icon="phone" placeholder="Mobile No." value={mobile} onChangeText={setMobile} digits="phone" autoComplete="tel" />
       <AuthOtpButton label={otpLabel} onPress={handleSendOtp} disabled={busy} />
       {otpSent && (
         <>
@@ -82,8 +82,7 @@ export function ForgotPasswordScreen() {
             placeholder="Enter OTP"
             value={otp}
             onChangeText={setOtp}
-            keyboardType="number-pad"
-            maxLength={6}
+            digits="otp"
             autoComplete="one-time-code"
             textContentType="oneTimeCode"
           />
@@ -93,7 +92,7 @@ export function ForgotPasswordScreen() {
             value={newPassword}
             onChangeText={setNewPassword}
             secureName="new password"
-            keyboardType="phone-pad"
+            digits="mpin"
             autoCapitalize="none"
             autoComplete="password-new"
           />
@@ -103,7 +102,7 @@ export function ForgotPasswordScreen() {
             value={confirmPassword}
             onChangeText={setConfirmPassword}
             secureName="confirmation"
-            keyboardType="phone-pad"
+            digits="mpin"
             autoCapitalize="none"
             autoComplete="password-new"
           />

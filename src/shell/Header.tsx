@@ -24,6 +24,16 @@ export function headerBalanceText(walletBalance: unknown): string {
 }
 
 /**
+ * The pill's type size: smaller for long amounts, so a large balance fits beside the brand
+ * (phones also scale the text down to fit; browsers do not).
+ */
+export function balanceFontSize(text: string): number {
+  if (text.length <= 9) return 15;
+  if (text.length <= 12) return 13;
+  return 12;
+}
+
+/**
  * The dashboard header: the menu button with the brand, the balance pill (to Deposit), the bell,
  * and the scrolling slogan under them. The balance springs up and back each time it changes.
  */
@@ -45,7 +55,7 @@ function HeaderView({ walletBalance, onNotificationPress, onProfilePress }: Head
           <View style={styles.gridTile}>
             <Feather name="grid" size={20} color={colors.text} />
           </View>
-          <Text style={styles.title} numberOfLines={1}>
+          <Text style={styles.title} numberOfLines={1} testID="dashboard-brand">
             QUELLMAR
           </Text>
         </Pressable>
@@ -59,8 +69,8 @@ function HeaderView({ walletBalance, onNotificationPress, onProfilePress }: Head
           >
             <LinearGradient colors={colors.gradientGold} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.pill}>
               <Feather name="credit-card" size={14} color={colors.card} />
-              <Animated.View style={{ transform: [{ scale: pulse }] }}>
-                <Text style={styles.balance} numberOfLines={1}>
+              <Animated.View style={[styles.balanceWrap, { transform: [{ scale: pulse }] }]}>
+                <Text style={[styles.balance, { fontSize: balanceFontSize(balanceText) }]} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.7}>
                   {balanceText}
                 </Text>
               </Animated.View>
@@ -144,7 +154,8 @@ function Slogan() {
 const styles = StyleSheet.create({
   root: { paddingTop: 6 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 12, minHeight: 56 },
-  brand: { flexDirection: 'row', alignItems: 'center', minHeight: 44, paddingRight: 8, flexShrink: 1 },
+  // The brand keeps its width; the balance pill beside it gives way first.
+  brand: { flexDirection: 'row', alignItems: 'center', minHeight: 44, paddingRight: 8, flexShrink: 0 },
   gridTile: {
     width: 40,
     height: 40,
@@ -154,18 +165,21 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     ...shadows.sm,
   },
-  title: { ...typography.h3, color: colors.text, fontWeight: '800', letterSpacing: 1, marginLeft: 10, flexShrink: 1 },
-  right: { flexDirection: 'row', alignItems: 'center' },
-  pillPress: { borderRadius: 22, minHeight: 44, justifyContent: 'center' },
+  title: { ...typography.h3, color: colors.text, fontWeight: '800', letterSpacing: 1, marginLeft: 10 },
+  right: { flexDirection: 'row', alignItems: 'center', flexShrink: 1, minWidth: 0, justifyContent: 'flex-end' },
+  pillPress: { borderRadius: 22, minHeight: 44, justifyContent: 'center', flexShrink: 1, minWidth: 0 },
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 6,
     borderRadius: 20,
-    paddingHorizontal: 14,
+    paddingHorizontal: 12,
     minHeight: 36,
+    flexShrink: 1,
+    minWidth: 0,
     ...shadows.lg,
   },
+  balanceWrap: { flexShrink: 1, minWidth: 0 },
   balance: { color: colors.card, fontSize: 15, fontWeight: '800', letterSpacing: 0.3 },
   bell: {
     width: 44,

@@ -1,11 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import type { AuthStackParamList } from '../app/routes';
+import { useAppSelector } from '../state/hooks';
 import { useAuth } from '../state/useAuth';
 import { GradientButton } from '../ui/GradientButton';
 import { PremiumAlertDialog } from '../ui/PremiumAlertDialog';
+import { colors, typography } from '../ui/theme';
 import { useAlert } from '../ui/useAlert';
 import { AuthInput } from './AuthInput';
 import { AuthLink } from './AuthLink';
@@ -23,6 +25,8 @@ export function LoginScreen() {
   const [username, setUsername] = useState('');
   const [password, setPassword] = useState('');
   const [busy, runOnce] = useSingleFlight();
+  // Why the last session ended, when the server ended it; gone with the next sign-in.
+  const notice = useAppSelector((s) => s.session.notice);
 
   // Both texts go as typed: the server decides what a valid user name is.
   const handleLogin = () => {
@@ -46,6 +50,11 @@ export function LoginScreen() {
       footer={<AuthLink prompt="Don't have an account? " label="Sign up" onPress={() => navigation.navigate('Register', undefined, { pop: true })} />}
       overlay={<PremiumAlertDialog visible={alert.visible} title={alert.title} message={alert.message} variant={alert.variant} onClose={closeAlert} />}
     >
+      {notice ? (
+        <Text style={styles.notice} accessibilityRole="alert" testID="session-notice">
+          {notice}
+        </Text>
+      ) : null}
       <AuthInput icon="user" placeholder="Username" value={username} onChangeText={setUsername} autoCapitalize="none" autoComplete="username" testID="login-username" />
       <AuthInput
         icon="lock"
@@ -53,7 +62,7 @@ export function LoginScreen() {
         value={password}
         onChangeText={setPassword}
         secureName="password"
-        keyboardType="numeric"
+        digits="mpin"
         autoCapitalize="none"
         autoComplete="password"
         testID="login-password"
@@ -68,4 +77,14 @@ export function LoginScreen() {
 
 const styles = StyleSheet.create({
   forgot: { marginTop: -6, marginBottom: 18 },
+  notice: {
+    ...typography.bodySmall,
+    color: colors.text,
+    fontWeight: '600',
+    borderLeftWidth: 3,
+    borderLeftColor: colors.primary,
+    paddingLeft: 10,
+    paddingVertical: 6,
+    marginBottom: 14,
+  },
 });

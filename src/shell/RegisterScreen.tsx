@@ -76,7 +76,7 @@ export function RegisterScreen() {
     >
       <AuthInput icon="user" placeholder="Full Name" value={name} onChangeText={setName} autoCapitalize="words" autoComplete="name" />
       <AuthInput icon="at-sign" placeholder="Unique Username" value={username} onChangeText={setUsername} autoCapitalize="none" autoComplete="username-new" />
-      <AuthInput icon="phone" placeholder="Mobile No." value={mobile} onChangeText={setMobile} keyboardType="phone-pad" autoComplete="tel" />
+      <AuthInput icon="phone" placeholder="Mobile No." value={mobile} onChangeText={setMobile} digits="phone" autoComplete="tel" />
       <AuthOtpButton label={otpLabel} onPress={handleSendOtp} disabled={sendingOtp || registering || mobile.trim() === ''} />
       {otpSent && (
         <AuthInput
@@ -84,8 +84,7 @@ export function RegisterScreen() {
           placeholder="Enter OTP"
           value={otp}
           onChangeText={setOtp}
-          keyboardType="number-pad"
-          maxLength={6}
+          digits="otp"
           autoComplete="one-time-code"
           textContentType="oneTimeCode"
         />
@@ -97,7 +96,7 @@ export function RegisterScreen() {
         value={password}
         onChangeText={setPassword}
         secureName="password"
-        keyboardType="numeric"
+        digits="mpin"
         autoCapitalize="none"
         autoComplete="password-new"
       />

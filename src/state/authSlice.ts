@@ -21,6 +21,10 @@ const authSlice = createSlice({
     logout() {
       return initialAuthState;
     },
+    /** The server no longer takes the token (revoked or expired): signed out, as by `logout`. */
+    sessionExpired() {
+      return initialAuthState;
+    },
     /** Top-level fields of the patch replace the user's; nested records are replaced whole. Dropped while signed out. */
     updateUser(state, action: PayloadAction<Partial<User>>) {
       if (!state.user) return;
@@ -29,7 +33,7 @@ const authSlice = createSlice({
   },
 });
 
-export const { setCredentials, logout, updateUser } = authSlice.actions;
+export const { setCredentials, logout, sessionExpired, updateUser } = authSlice.actions;
 export const authReducer = authSlice.reducer;
 
 /** A persisted auth slice as it was read back, or null when it is not one. */

@@ -1,13 +1,15 @@
 import { combineReducers, configureStore } from '@reduxjs/toolkit';
 import { FLUSH, PAUSE, PERSIST, persistReducer, persistStore, PURGE, REGISTER, REHYDRATE, type PersistedState } from 'redux-persist';
-import { attachBearer } from '../api/client';
-import { authReducer, readPersistedAuth } from './authSlice';
+import { attachBearer, attachSessionExpiry } from '../api/client';
+import { authReducer, readPersistedAuth, sessionExpired } from './authSlice';
+import { sessionReducer } from './sessionSlice';
 import { openStorage, type Storage } from './storage';
 
 export const PERSIST_KEY = 'root';
 export const PERSIST_VERSION = 1;
 
-const rootReducer = combineReducers({ auth: authReducer });
+// Only `auth` is persisted (see the allow-list below); `session` lives as long as the process.
+const rootReducer = combineReducers({ auth: authReducer, session: sessionReducer });
 export type RootState = ReturnType<typeof rootReducer>;
 
 /**
@@ -41,6 +43,10 @@ export function createAppStore(storage: Storage = openStorage()) {
       getDefault({ serializableCheck: { ignoredActions: [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER] } }),
   });
   attachBearer(() => store.getState().auth.accessToken);
+  // Signed out once per token: the other requests that carried it fail after the first, with the token already gone.
+  attachSessionExpiry((token) => {
+    if (store.getState().auth.accessToken === token) store.dispatch(sessionExpired());
+  });
   const persistor = persistStore(store);
   return { store, persistor };
 }

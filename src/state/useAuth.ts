@@ -3,7 +3,7 @@ import { useCallback, useMemo } from 'react';
 import { authApi, deviceTokenFields } from '../api/auth';
 import { isRecord, isSuccess, readData, readMessage } from '../api/envelope';
 import { errorText, logMessage, unsuccessfulText } from '../api/errorText';
-import { profileApi } from '../api/profile';
+import { mergeProfile, profileApi } from '../api/profile';
 import { askPushPermission } from '../platform/pushPermission';
 import { logout as logoutAction, setCredentials, updateUser as updateUserAction } from './authSlice';
 import { useAppDispatch, useAppSelector } from './hooks';
@@ -56,6 +56,8 @@ export function readCredentials(body: unknown): { user: User; accessToken: strin
 }
 
 const INVALID_RESPONSE = 'Invalid response from server';
+/** A profile refresh that failed without a text of the server's. */
+export const PROFILE_FAILED = 'Could not load your profile. Please try again.';
 
 async function messageRequest(send: () => Promise<unknown>, okText: string, failText: string): Promise<AuthResult> {
   try {
@@ -153,14 +155,13 @@ export function useAuth() {
       const body = await profileApi.get();
       const data = readData(body);
       if (isSuccess(body) && isRecord(data)) {
-        dispatch(updateUserAction(data as Partial<User>));
+        dispatch(mergeProfile(data));
         return { ok: true, data };
       }
       return { ok: false };
     } catch (error) {
-      const message = logMessage(error);
-      console.error('Error fetching profile:', message);
-      return { ok: false, error: message };
+      console.error('Error fetching profile:', logMessage(error));
+      return { ok: false, error: errorText(error, PROFILE_FAILED) };
     }
   }, [dispatch, isAuthenticated]);
 

@@ -30,5 +30,6 @@ export async function press(node: ReturnType<RenderResult['getByTestId']>) {
   await settleNavigation();
 }
 
-export const currentRoute = () => navigationRef.getCurrentRoute();
-export const rootRoutes = () => navigationRef.getRootState()?.routes.map((r) => r.name);
+// The container reads its start address before it is ready: until then there is no route to report.
+export const currentRoute = () => (navigationRef.isReady() ? navigationRef.getCurrentRoute() : undefined);
+export const rootRoutes = () => (navigationRef.isReady() ? navigationRef.getRootState()?.routes.map((r) => r.name) : undefined);

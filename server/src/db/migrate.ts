@@ -19,6 +19,22 @@ export const MIGRATIONS: readonly Migration[] = [
     name: 'initial schema',
     up: (db) => db.exec(readFileSync(schemaFile, 'utf8')),
   },
+  {
+    version: 2,
+    name: 'referrals',
+    // One row per friend who signed up with a player's code, with the bonus it earned that player.
+    up: (db) =>
+      db.exec(`
+        CREATE TABLE referrals (
+          id INTEGER PRIMARY KEY,
+          referrer_id INTEGER NOT NULL REFERENCES users (id),
+          referred_id INTEGER NOT NULL UNIQUE REFERENCES users (id),
+          bonus_paise INTEGER NOT NULL DEFAULT 0 CHECK (bonus_paise >= 0),
+          created_at TEXT NOT NULL
+        );
+        CREATE INDEX referrals_by_referrer ON referrals (referrer_id);
+      `),
+  },
 ];
 
 export function schemaVersion(db: Database): number {

@@ -9,6 +9,7 @@ import { declareDueResults, generatedPana } from '../services/results.ts';
 import { DEFAULT_PLATFORM_SETTINGS, writeSetting } from '../services/settings.ts';
 import { createUser } from '../services/users.ts';
 import { postMovement } from '../services/wallet.ts';
+import { seedBetHistory } from './seedHistory.ts';
 
 export const DEMO_USER = { username: 'demo', password: '1234', name: 'Demo Player', phone: '9999999999', email: 'demo@quellmar.example' };
 
@@ -163,6 +164,8 @@ export async function seed(ctx: AppContext): Promise<void> {
         )
         .run(reference, userId, market.id, date, session, gameType, number, rupees * 100, GENERAL_RATES[gameType], placedAt);
     });
+
+    seedBetHistory(ctx, userId, now);
 
     const notice = ctx.sql('INSERT INTO notifications (user_id, title, message, type, is_read, created_at) VALUES (?, ?, ?, ?, ?, ?)');
     notice.run(null, 'Welcome to Quellmar', 'Your welcome bonus of ₹100 is in your wallet. Good luck!', 'promo', 0, ago(0, 2));

@@ -21,53 +21,104 @@ interface ValidationIssue {
   params: Record<string, unknown>;
 }
 
-function fieldName(context: string | undefined, issue: ValidationIssue): string {
-  const pathParts = issue.instancePath.split('/').filter(Boolean);
-  if (issue.keyword === 'required' && typeof issue.params.missingProperty === 'string') {
-    pathParts.push(issue.params.missingProperty);
-  }
-  if (pathParts.length === 0) return context === 'querystring' ? 'query' : (context ?? 'request');
-  return pathParts.map((p, i) => (/^\d+$/.test(p) ? `[${p}]` : i === 0 ? p : `.${p}`)).join('');
+/** What the player calls each field the app sends; a field not listed is "This value". */
+const FIELD_LABELS: Record<string, string> = {
+  name: 'Your name',
+  username: 'Your user name',
+  phone: 'The mobile number',
+  mobile: 'The mobile number',
+  email: 'The e-mail address',
+  password: 'The M-PIN',
+  oldPassword: 'The current M-PIN',
+  newPassword: 'The new M-PIN',
+  otp: 'The OTP',
+  amount: 'The amount',
+  amountPaise: 'The amount',
+  bets: 'The bet slip',
+  number: 'The number',
+  openPatti: 'The open pana',
+  closePatti: 'The close pana',
+  gameType: 'The game type',
+  marketId: 'The market',
+  marketType: 'The market type',
+  type: 'The type',
+  status: 'The status',
+  message: 'Your message',
+  title: 'The title',
+  note: 'The note',
+  method: 'The payment method',
+  transactionId: 'The transaction ID',
+  accountHolder: "The account holder's name",
+  accountNumber: 'The account number',
+  bankName: 'The bank name',
+  ifscCode: 'The IFSC code',
+  upiId: 'The UPI ID',
+  userId: 'The player',
+  page: 'The page',
+  limit: 'The page size',
+  date: 'The date',
+  main_notification: 'The notifications switch',
+  game_notification: 'The game notifications switch',
+  starline_notification: 'The starline notifications switch',
+  jackpot_notification: 'The jackpot notifications switch',
+  gali_notification: 'The gali notifications switch',
+};
+
+/** The field an issue is about: its last named part ("bets/0/amount" is the amount). */
+function fieldOf(issue: ValidationIssue): string | undefined {
+  const parts = issue.instancePath.split('/').filter((p) => p !== '' && !/^\d+$/.test(p));
+  if (issue.keyword === 'required' && typeof issue.params.missingProperty === 'string') parts.push(issue.params.missingProperty);
+  return parts[parts.length - 1];
 }
 
-/** Turns an ajv issue into a sentence a player could read ("amount must be a number"). */
+const labelOf = (field: string | undefined) => (field !== undefined && FIELD_LABELS[field]) || 'This value';
+
+const TYPE_WORDS: Record<string, string> = { string: 'text', number: 'a number', integer: 'a whole number', boolean: 'yes or no', object: 'a record', array: 'a list' };
+
+/**
+ * Turns an ajv issue into a sentence for the player ("Your name can be at most 100 characters."):
+ * fields by the names the player knows them by, never the JSON names of the request.
+ */
 export function describeValidation(context: string | undefined, issues: readonly ValidationIssue[]): string {
   const issue = issues[0];
-  if (!issue) return 'The request is not valid';
-  const field = fieldName(context, issue);
+  if (!issue) return 'The request is not valid.';
+  const field = fieldOf(issue);
+  if (field === undefined && issue.keyword === 'type') return 'The request is not valid.';
+  const label = field === undefined && context === 'querystring' ? 'The address' : labelOf(field);
   const p = issue.params;
+  const limit = Number(p.limit);
   switch (issue.keyword) {
     case 'required':
-      return `${field} is required`;
+      return `${label} is missing.`;
     case 'type': {
-      const expected = String(p.type);
-      if (field === 'body' || field === 'request') return 'The request body must be a JSON object';
-      const word = expected === 'string' ? 'text' : expected === 'object' ? 'an object' : expected === 'array' ? 'a list' : `a ${expected}`;
-      return `${field} must be ${word.replace(/,/g, ' or ')}`;
+      // A switch may arrive as true/false or 1/0.
+      if (String(p.type).split(',').includes('boolean')) return `${label} must be on or off.`;
+      const words = String(p.type)
+        .split(',')
+        .filter((t) => t !== 'null')
+        .map((t) => TYPE_WORDS[t] ?? t);
+      return `${label} must be ${words.join(' or ')}.`;
     }
     case 'maxLength':
-      return `${field} is too long (at most ${String(p.limit)} characters)`;
+      return `${label} can be at most ${limit} ${limit === 1 ? 'character' : 'characters'}.`;
     case 'minLength':
-      return Number(p.limit) <= 1 ? `${field} cannot be empty` : `${field} is too short (at least ${String(p.limit)} characters)`;
+      return limit <= 1 ? `${label} cannot be empty.` : `${label} must be at least ${limit} characters.`;
     case 'maxItems':
-      return `${field} has too many entries (at most ${String(p.limit)})`;
+      return `${label} can have at most ${limit} ${limit === 1 ? 'entry' : 'entries'}.`;
     case 'minItems':
-      return `${field} needs at least ${String(p.limit)} ${Number(p.limit) === 1 ? 'entry' : 'entries'}`;
+      return `${label} needs at least ${limit} ${limit === 1 ? 'entry' : 'entries'}.`;
     case 'enum':
-      return `${field} must be one of ${(p.allowedValues as unknown[]).map(String).join(', ')}`;
+      return `${label} must be one of ${(p.allowedValues as unknown[]).map(String).join(', ')}.`;
     case 'maximum':
     case 'exclusiveMaximum':
-      return `${field} is too large`;
+      return `${label} is too large.`;
     case 'minimum':
     case 'exclusiveMinimum':
-      return `${field} is too small`;
-    case 'pattern':
-    case 'format':
-      return `${field} is not valid`;
+      return `${label} is too small.`;
     case 'additionalProperties':
-      return `${String(p.additionalProperty)} is not allowed here`;
+      return 'The request holds a field it should not.';
     default:
-      return `${field} ${issue.message ?? 'is not valid'}`;
+      return `${label} is not valid.`;
   }
 }
 

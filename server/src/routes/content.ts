@@ -4,6 +4,7 @@ import { requireAuth } from '../http/auth.ts';
 import { badRequest, HttpError } from '../http/errors.ts';
 import { text } from '../http/schemas.ts';
 import { listMarketRows, marketRecord } from '../services/markets.ts';
+import { listNotifications } from '../services/notifications.ts';
 import { readSettings } from '../services/settings.ts';
 import { walletStats } from '../services/wallet.ts';
 import { linkOrigin } from './payments.ts';
@@ -14,16 +15,6 @@ interface BannerRow {
   image: string;
   link: string | null;
   sort_order: number;
-}
-
-interface NotificationRow {
-  id: number;
-  user_id: number | null;
-  title: string;
-  message: string;
-  type: string;
-  is_read: number;
-  created_at: string;
 }
 
 export function bannerList(ctx: AppContext, request: FastifyRequest) {
@@ -56,11 +47,7 @@ export function registerContentRoutes(app: FastifyInstance, ctx: AppContext): vo
 
   app.get('/notifications', async (request) => {
     const { userId } = requireAuth(request);
-    const rows = ctx
-      .sql('SELECT * FROM notifications WHERE user_id IS NULL OR user_id = ? ORDER BY created_at DESC, id DESC LIMIT 200')
-      .all(userId) as NotificationRow[];
-    const data = rows.map((n) => ({ id: n.id, title: n.title, message: n.message, type: n.type, isRead: n.is_read === 1, createdAt: n.created_at }));
-    return { success: true, message: 'Notifications loaded', data };
+    return { success: true, message: 'Notifications loaded', data: listNotifications(ctx, userId) };
   });
 
   app.post<{ Body: { message: string } }>(

@@ -6,11 +6,12 @@ import { addDays } from '../domain/schedule.ts';
 import { badRequest, HttpError, notFound } from '../http/errors.ts';
 import { optionalText, text } from '../http/schemas.ts';
 import { parseId } from '../services/bets.ts';
+import { addReferral, isReferred, referralFigures } from '../services/profile.ts';
 import { drawResult, findMarket, marketState, resultRecord } from '../services/markets.ts';
 import { declareHalf, type SettlementSummary } from '../services/results.ts';
 import { writeSetting, type SettingValue } from '../services/settings.ts';
 import { findUser, findUserByUsername, type UserRow } from '../services/users.ts';
-import { paymentRecord, postMovement, type PaymentRow } from '../services/wallet.ts';
+import { creditBonus, paymentRecord, reviewWithdrawal, type PaymentRow } from '../services/wallet.ts';
 
 export function isLoopbackAddress(address: string | undefined): boolean {
   if (!address) return false;
@@ -159,27 +160,7 @@ export function registerOperatorRoutes(app: FastifyInstance, ctx: AppContext, ad
           const id = Number(request.params.id);
           const at = ctx.now().toISOString();
           const note = request.body?.note?.trim() || null;
-          const row = ctx.db.transaction(() => {
-            const payment = ctx.sql('SELECT * FROM payments WHERE id = ?').get(id) as PaymentRow | undefined;
-            if (!payment) throw notFound('Payment not found');
-            if (payment.type !== 'WITHDRAWAL' || payment.status !== 'PENDING') {
-              throw new HttpError(409, `Only pending withdrawals can be reviewed; this one is a ${payment.status} ${payment.type}`);
-            }
-            ctx.sql('UPDATE payments SET status = ?, review_note = ?, updated_at = ? WHERE id = ? AND status = ?').run(decision, note, at, id, 'PENDING');
-            if (decision === 'REJECTED') {
-              postMovement(ctx, {
-                userId: payment.user_id,
-                type: 'REFUND',
-                status: 'APPROVED',
-                amountPaise: -payment.amount_paise,
-                transactionId: `REFUND-${payment.id}`,
-                method: 'Wallet',
-                note: `Refund of rejected withdrawal ${payment.transaction_id ?? payment.id}`,
-                at,
-              });
-            }
-            return ctx.sql('SELECT * FROM payments WHERE id = ?').get(id) as PaymentRow;
-          })();
+          const row = reviewWithdrawal(ctx, id, decision, note, at);
           const verb = decision === 'APPROVED' ? 'approved' : 'rejected and refunded';
           return { success: true, message: `Withdrawal ${verb}`, data: paymentRecord(row) };
         };
@@ -235,18 +216,33 @@ export function registerOperatorRoutes(app: FastifyInstance, ctx: AppContext, ad
           const user = findTargetUser(request.body);
           const paise = rupeesToPaise(request.body.amount);
           if (paise === null || paise <= 0) throw badRequest('amount must be above 0');
-          const { balancePaise } = ctx.db.transaction(() =>
-            postMovement(ctx, {
-              userId: user.id,
-              type: 'BONUS',
-              status: 'APPROVED',
-              amountPaise: paise,
-              method: 'Wallet',
-              note: request.body.note?.trim() || 'Bonus from the operator',
-              at: ctx.now().toISOString(),
-            }),
-          )();
+          const balancePaise = creditBonus(ctx, user.id, paise, request.body.note?.trim() || 'Bonus from the operator', ctx.now().toISOString());
           return { success: true, message: `Credited ${formatRupees(paise)} to ${user.username}`, data: { walletBalance: paiseToRupees(balancePaise) } };
+        },
+      );
+
+      // A friend who signed up with a player's code: the player's referral figures and a bonus.
+      op.post<{ Body: { referrer: string; referred: string; bonus?: number } }>(
+        '/referrals',
+        {
+          schema: {
+            body: {
+              type: 'object',
+              required: ['referrer', 'referred'],
+              properties: { referrer: text(64, 1), referred: text(64, 1), bonus: { type: 'number', minimum: 0, maximum: 1e6 } },
+            },
+          },
+        },
+        async (request) => {
+          const referrer = findTargetUser({ username: request.body.referrer });
+          const referred = findTargetUser({ username: request.body.referred });
+          if (referrer.id === referred.id) throw badRequest('A player cannot refer themselves');
+          const paise = rupeesToPaise(request.body.bonus ?? 50);
+          if (paise === null || paise < 0) throw badRequest('bonus must be 0 or more');
+          if (isReferred(ctx, referred.id)) throw new HttpError(409, `${referred.username} is already someone's referral`);
+          ctx.db.transaction(() => addReferral(ctx, { referrerId: referrer.id, referredId: referred.id, bonusPaise: paise, at: ctx.now().toISOString() }))();
+          const figures = referralFigures(ctx, referrer.id);
+          return { success: true, message: 'Referral recorded', data: { referralCount: figures.count, referralEarnings: paiseToRupees(figures.bonusPaise) } };
         },
       );
 
@@ -286,6 +282,17 @@ export function registerOperatorRoutes(app: FastifyInstance, ctx: AppContext, ad
           return { success: true, message: `KYC status set to ${request.body.status}` };
         },
       );
+
+      op.get('/feedback', async () => {
+        const rows = ctx.sql('SELECT id, user_id, message, created_at FROM feedback ORDER BY id DESC LIMIT 100').all() as {
+          id: number;
+          user_id: number;
+          message: string;
+          created_at: string;
+        }[];
+        const data = rows.map((r) => ({ id: r.id, userId: r.user_id, message: r.message, createdAt: r.created_at }));
+        return { success: true, message: 'Latest ideas', data };
+      });
 
       op.get<{ Querystring: { phone: string } }>(
         '/otp',

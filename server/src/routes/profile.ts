@@ -1,10 +1,11 @@
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context.ts';
-import { requireAuth, revokeSessions } from '../http/auth.ts';
+import { requireAuth } from '../http/auth.ts';
 import { badRequest, HttpError } from '../http/errors.ts';
 import { optionalText, text } from '../http/schemas.ts';
 import { hashPassword, verifyPassword } from '../http/security.ts';
-import { findUser, NOTIFICATION_SWITCHES, userRecord, type UserRow } from '../services/users.ts';
+import { profileRecord, replacePassword, saveProfileColumns } from '../services/profile.ts';
+import { findUser, NOTIFICATION_SWITCHES, type UserRow } from '../services/users.ts';
 import { checkEmail, checkNewPassword, type LoginThrottle } from './auth.ts';
 
 const ACCOUNT_NUMBER_RULE = /^[0-9]{6,18}$/;
@@ -81,17 +82,6 @@ function applyProfileChanges(row: UserRow, b: ProfileBody): UserRow {
   return next;
 }
 
-const EDITABLE_COLUMNS = [
-  'name',
-  'email',
-  'account_holder',
-  'account_number',
-  'ifsc_code',
-  'bank_name',
-  'upi_id',
-  ...NOTIFICATION_SWITCHES,
-] as const;
-
 export function registerProfileRoutes(app: FastifyInstance, ctx: AppContext, throttle: LoginThrottle): void {
   const currentUser = (userId: number): UserRow => {
     const row = findUser(ctx, userId);
@@ -101,40 +91,15 @@ export function registerProfileRoutes(app: FastifyInstance, ctx: AppContext, thr
 
   app.get('/profile', async (request) => {
     const row = currentUser(requireAuth(request).userId);
-    return { success: true, message: 'Profile loaded', data: userRecord(row) };
+    return { success: true, message: 'Profile loaded', data: profileRecord(ctx, row) };
   });
 
   app.put<{ Body: ProfileBody }>('/profile', { schema: { body: profileBody } }, async (request) => {
     const { userId } = requireAuth(request);
     const row = currentUser(userId);
     const next = applyProfileChanges(row, request.body);
-    const changed = EDITABLE_COLUMNS.some((c) => next[c] !== row[c]);
-    if (changed) {
-      ctx
-        .sql(
-          `UPDATE users SET name = ?, email = ?, account_holder = ?, account_number = ?, ifsc_code = ?, bank_name = ?, upi_id = ?,
-             main_notification = ?, game_notification = ?, starline_notification = ?, jackpot_notification = ?, gali_notification = ?,
-             updated_at = ?
-           WHERE id = ?`,
-        )
-        .run(
-          next.name,
-          next.email,
-          next.account_holder,
-          next.account_number,
-          next.ifsc_code,
-          next.bank_name,
-          next.upi_id,
-          next.main_notification,
-          next.game_notification,
-          next.starline_notification,
-          next.jackpot_notification,
-          next.gali_notification,
-          ctx.now().toISOString(),
-          userId,
-        );
-    }
-    return { success: true, message: changed ? 'Profile updated successfully' : 'Nothing to change', data: userRecord(currentUser(userId)) };
+    const changed = saveProfileColumns(ctx, row, next);
+    return { success: true, message: changed ? 'Profile updated successfully' : 'Nothing to change', data: profileRecord(ctx, currentUser(userId)) };
   });
 
   app.put<{ Body: { oldPassword: string; newPassword: string } }>(
@@ -155,11 +120,8 @@ export function registerProfileRoutes(app: FastifyInstance, ctx: AppContext, thr
       throttle.attempt(row.username);
       if (!(await verifyPassword(request.body.oldPassword, row.password_hash))) throw badRequest('The old M-PIN is not correct');
       const passwordHash = await hashPassword(password);
-      ctx.db.transaction(() => {
-        ctx.sql('UPDATE users SET password_hash = ? WHERE id = ?').run(passwordHash, auth.userId);
-        // Other devices signed in with the old M-PIN are signed out; this one stays.
-        revokeSessions(ctx, auth.userId, auth.sessionId);
-      })();
+      // Other devices signed in with the old M-PIN are signed out; this one stays.
+      replacePassword(ctx, auth.userId, passwordHash, auth.sessionId);
       throttle.succeed(row.username);
       return { success: true, message: 'Password updated successfully' };
     },

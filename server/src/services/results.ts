@@ -109,9 +109,18 @@ export function generatedPana(marketName: string, drawDate: string, half: Half):
   return pick(random, PANAS_BY_KIND[kind]);
 }
 
-/** Days of history created when a market has no results at all. */
-export function historyDays(type: MarketType): number {
-  return type === 'GENERAL' ? 7 * 30 : 28;
+/**
+ * Days of history created when a market has no results at all: 4 weeks for special markets; for
+ * general markets 30 weeks, and at least back to the Monday of the week that holds the last 1 January,
+ * so that every chart has a week that runs over a year end.
+ */
+export function historyDays(type: MarketType, today: string): number {
+  if (type !== 'GENERAL') return 28;
+  const [y = 1970, m = 1, d = 1] = today.split('-').map(Number);
+  const todayUtc = Date.UTC(y, m - 1, d);
+  const newYear = Date.UTC(y, 0, 1);
+  const monday = newYear - ((new Date(newYear).getUTCDay() + 6) % 7) * 86_400_000;
+  return Math.max(7 * 30, Math.round((todayUtc - monday) / 86_400_000));
 }
 
 /** How far back a later pass looks for draws left undeclared (the server may have been stopped). */
@@ -128,7 +137,7 @@ export function declareDueResults(ctx: AppContext, now: Date): number {
     const schedule = { schedule: market.schedule, openMinute: market.open_minute, closeMinute: market.close_minute };
     const current = currentDraw(schedule, now);
     const hasAny = ctx.sql('SELECT 1 FROM results WHERE market_id = ? LIMIT 1').get(market.id) !== undefined;
-    const days = hasAny ? CATCH_UP_DAYS : historyDays(market.type);
+    const days = hasAny ? CATCH_UP_DAYS : historyDays(market.type, current.drawDate);
     const closeToo = declaresClose(market.type);
     for (let back = days; back >= 0; back -= 1) {
       const date = addDays(current.drawDate, -back);

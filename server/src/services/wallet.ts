@@ -1,5 +1,5 @@
 import type { AppContext } from '../context.ts';
-import { HttpError } from '../http/errors.ts';
+import { HttpError, notFound } from '../http/errors.ts';
 import { paiseToRupees } from '../domain/money.ts';
 
 export type PaymentType = 'DEPOSIT' | 'WITHDRAWAL' | 'WINNING' | 'BET' | 'REFUND' | 'BONUS';
@@ -127,4 +127,39 @@ export function walletStats(ctx: AppContext, userId: number) {
     totalBets: bets.count,
     pendingBets: bets.pending,
   };
+}
+
+/**
+ * An operator's decision on a pending withdrawal, in one transaction: approved, or rejected with the
+ * amount refunded to the wallet as a REFUND payment. Anything but a pending withdrawal is refused.
+ */
+export function reviewWithdrawal(ctx: AppContext, id: number, decision: 'APPROVED' | 'REJECTED', note: string | null, at: string): PaymentRow {
+  return ctx.db.transaction(() => {
+    const payment = ctx.sql('SELECT * FROM payments WHERE id = ?').get(id) as PaymentRow | undefined;
+    if (!payment) throw notFound('Payment not found');
+    if (payment.type !== 'WITHDRAWAL' || payment.status !== 'PENDING') {
+      throw new HttpError(409, `Only pending withdrawals can be reviewed; this one is a ${payment.status} ${payment.type}`);
+    }
+    ctx.sql('UPDATE payments SET status = ?, review_note = ?, updated_at = ? WHERE id = ? AND status = ?').run(decision, note, at, id, 'PENDING');
+    if (decision === 'REJECTED') {
+      postMovement(ctx, {
+        userId: payment.user_id,
+        type: 'REFUND',
+        status: 'APPROVED',
+        amountPaise: -payment.amount_paise,
+        transactionId: `REFUND-${payment.id}`,
+        method: 'Wallet',
+        note: `Refund of rejected withdrawal ${payment.transaction_id ?? payment.id}`,
+        at,
+      });
+    }
+    return ctx.sql('SELECT * FROM payments WHERE id = ?').get(id) as PaymentRow;
+  })();
+}
+
+/** An operator's bonus credit, in one transaction; answers the new balance in paise. */
+export function creditBonus(ctx: AppContext, userId: number, paise: number, note: string, at: string): number {
+  return ctx.db.transaction(
+    () => postMovement(ctx, { userId, type: 'BONUS', status: 'APPROVED', amountPaise: paise, method: 'Wallet', note, at }).balancePaise,
+  )();
 }

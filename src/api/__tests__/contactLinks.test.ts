@@ -1,9 +1,12 @@
 import {
   isAllowedLink,
   normalizeTelegramLink,
+  supportEmailLink,
+  supportPhoneLink,
   whatsappChatTabLink,
   whatsappDashboardLink,
   whatsappSupportLink,
+  whatsappWebLink,
 } from '../contactLinks';
 
 describe('normalizeTelegramLink', () => {
@@ -102,5 +105,56 @@ describe('WhatsApp chat links', () => {
     expect(whatsappDashboardLink(settings)).toBeNull();
     expect(whatsappSupportLink(settings)).toBeNull();
     expect(whatsappChatTabLink(settings)).toBe(`whatsapp://send?phone=${phone}&text=Hi%20Support%2C%20I%20need%20help.`);
+  });
+});
+
+describe('whatsappWebLink (the browser form of a WhatsApp app link)', () => {
+  const message = 'Pay & play? #win';
+  it.each([
+    ['the Chat tab link with the number as stored', whatsappChatTabLink({ whatsapp_number: '+91 98765-43210' }), 'https://wa.me/919876543210?text=Hi%20Support%2C%20I%20need%20help.'],
+    ['the support link', whatsappSupportLink({ whatsapp_number: '919876543210', whatsapp_message: message }) ?? '', 'https://wa.me/919876543210?text=Pay%20%26%20play%3F%20%23win'],
+    ['a link before the settings came', whatsappChatTabLink(undefined), 'https://wa.me/?text=Hi%20Support%2C%20I%20need%20help.'],
+    ['a number that tries to add a path', 'whatsapp://send?phone=91/../evil&text=x', 'https://wa.me/91?text=x'],
+    ['a message with a broken escape', 'whatsapp://send?phone=1&text=100%', 'https://wa.me/1?text=100%25'],
+    ['no query at all', 'whatsapp://send', 'https://wa.me/'],
+  ])('turns %s into a wa.me address', (_label, link, web) => {
+    expect(whatsappWebLink(link)).toBe(web);
+    expect(isAllowedLink(whatsappWebLink(link))).toBe(true);
+  });
+
+  it.each([['https://wa.me/1?text=x'], ['tel:+911234567890'], ['whatsapp://call?phone=1'], ['mailto:help@example.com']])('leaves %s as it is', (link) => {
+    expect(whatsappWebLink(link)).toBe(link);
+  });
+});
+
+describe('support phone and e-mail links', () => {
+  it.each([
+    [' +91 (987) 654-3210 ', 'tel:+91 (987) 654-3210'],
+    ['18001234567', 'tel:18001234567'],
+    ['', null],
+    ['   ', null],
+    ['+-()', null],
+    ['123;ext=9', null],
+    ['tel:123', null],
+    [undefined, null],
+    [12345, null],
+  ])('the phone %j links to %j', (phone, link) => {
+    expect(supportPhoneLink(phone)).toBe(link);
+  });
+
+  it.each([
+    [' help@quellmar.example ', 'mailto:help@quellmar.example'],
+    ['help@quellmar.example?bcc=all@evil.example', null],
+    ['help@quellmar.example&subject=x', null],
+    ['help@quellmar.example#x', null],
+    ['help@quell\nmar.example', null],
+    ['help@quell\u0000mar.example', null],
+    ['help quellmar@example.com', null],
+    ['no-at-sign.example', null],
+    ['a@b@c.example', null],
+    ['', null],
+    [null, null],
+  ])('the address %j links to %j', (email, link) => {
+    expect(supportEmailLink(email)).toBe(link);
   });
 });

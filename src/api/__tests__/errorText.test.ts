@@ -17,9 +17,9 @@ async function failureOf(respond: () => Response): Promise<unknown> {
 describe('errorText', () => {
   it.each([
     ['the server message', () => HttpResponse.json({ success: false, message: 'Account locked' }, { status: 403 }), 'Account locked'],
-    ['the failure message when the body has none', () => HttpResponse.json({ success: false }, { status: 500 }), 'Request failed with status code 500'],
-    ['the failure message for a body that is not JSON', () => new HttpResponse('<html>oops</html>', { status: 502 }), 'Request failed with status code 502'],
-    ['the network error text', () => HttpResponse.error(), 'Network Error'],
+    ['the fallback when the body has no message', () => HttpResponse.json({ success: false }, { status: 500 }), 'Login failed'],
+    ['the fallback for a body that is not JSON', () => new HttpResponse('<html>oops</html>', { status: 502 }), 'Login failed'],
+    ['a sentence for a network failure', () => HttpResponse.error(), 'No internet connection. Please try again.'],
   ])('uses %s', async (_label, respond, expected) => {
     expect(errorText(await failureOf(respond), 'Login failed')).toBe(expected);
   });
@@ -40,7 +40,15 @@ describe('errorText', () => {
 
   it('ignores a server message that is not a text', async () => {
     const error = await failureOf(() => HttpResponse.json({ message: { html: '<b>x</b>' } }, { status: 400 }));
-    expect(errorText(error, 'Login failed')).toBe('Request failed with status code 400');
+    expect(errorText(error, 'Login failed')).toBe('Login failed');
+  });
+
+  it.each([
+    ['a time-out', new AxiosError('timeout of 30000ms exceeded', 'ECONNABORTED'), 'The server is taking too long to answer. Please try again.'],
+    ['a cancelled request', new AxiosError('canceled', 'ERR_CANCELED'), 'Withdrawal failed'],
+    ['an unknown client failure', new AxiosError('socket hang up', 'ECONNRESET'), 'Withdrawal failed'],
+  ])('never shows the client\'s own words: %s', (_label, error, expected) => {
+    expect(errorText(error, 'Withdrawal failed')).toBe(expected);
   });
 });
 

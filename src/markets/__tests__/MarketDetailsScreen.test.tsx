@@ -116,12 +116,13 @@ describe('MarketDetailsScreen', () => {
     expect(within(screen.getByTestId('market-details-balance')).getByText(shown)).toBeTruthy();
   });
 
-  it('shows the skeleton while loading, and back opens Main when there is nothing to go back to', async () => {
+  it('has its back button while the market loads; back opens Main when there is nothing to go back to', async () => {
     serveMarket({ success: true, data: milan });
     renderMarketScreens('MarketDetails', { params: { marketId: 12 } });
     expect(screen.getByTestId('skeleton-loader')).toBeTruthy();
-    await screen.findByText('Milan Day');
     fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
     expect(probe()).toMatch(/^Main /);
+    // The load still lands, on the screen now covered.
+    await screen.findByText('Milan Day', { includeHiddenElements: true });
   });
 });

@@ -5,7 +5,6 @@ import { navigationRef } from '../../app/navigationRef';
 import { shareMessage } from '../../platform/share';
 import { makeUser } from '../../test/fixtures';
 import { apiUrl, server } from '../../test/server';
-import { SHARE_TEXT } from '../CustomDrawerContent';
 import { currentRoute, press, renderShell, rootRoutes } from '../../test/renderShell';
 
 // The drawer marks its content hidden from accessibility until its slide animation reports it open,
@@ -60,6 +59,14 @@ describe('CustomDrawerContent', () => {
     ]);
   });
 
+  it('the player’s name and avatar open the profile above Main', async () => {
+    await renderShell();
+    await openDrawer();
+    await press(screen.getByTestId('drawer-profile'));
+    expect(rootRoutes()).toEqual(['Main', 'Profile']);
+    expect(drawerIsOpen()).toBe(false);
+  });
+
   it.each([
     ['Charts', 'Charts'],
     ['Change M-PIN', 'ChangeMPin'],
@@ -93,11 +100,22 @@ describe('CustomDrawerContent', () => {
     (shareMessage as jest.Mock).mockRejectedValueOnce(new Error('Share unavailable'));
     await renderShell();
     await press(entry('Share Now'));
-    expect(shareMessage).toHaveBeenCalledWith(SHARE_TEXT);
-    expect(SHARE_TEXT).toBe('Download the best Matka App: QUELLMAR! Fast & Trusted.');
+    expect(shareMessage).toHaveBeenCalledWith('Download the best Matka App: QUELLMAR! Fast & Trusted.');
     expect(warn).toHaveBeenCalledWith('Share failed:', 'Share unavailable');
     expect(screen.queryByTestId('premium-alert')).toBeNull();
+    expect(screen.queryByTestId('toast')).toBeNull();
     warn.mockRestore();
+  });
+
+  it.each([
+    ['copied instead (a browser without a share sheet)', 'copied', true],
+    ['taken by the share sheet', 'shared', false],
+    ['dismissed by the player', 'dismissed', false],
+  ])('"Share Now" confirms with "Link copied" only when the invitation was %s', async (_label, outcome, toast) => {
+    (shareMessage as jest.Mock).mockResolvedValueOnce(outcome);
+    await renderShell();
+    await press(entry('Share Now'));
+    expect(screen.queryByText('Link copied') !== null).toBe(toast);
   });
 
   it('"Logout Account" asks first; Cancel keeps the player signed in', async () => {

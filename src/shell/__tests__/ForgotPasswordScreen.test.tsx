@@ -1,4 +1,5 @@
 import { screen, waitFor } from '@testing-library/react-native';
+import { recordRequests } from '../../test/server';
 import { authStack, currentRoute, expectAlert, postEndpoint, press, renderSignIn, type } from './signInHarness';
 
 const FORGOT = '/api/v1/auth/forgot-password';
@@ -43,7 +44,9 @@ describe('ForgotPasswordScreen', () => {
 
     const forgot = await requestOtp();
     expect(forgot.bodies).toEqual([{ phone: '9876543210' }]);
-    expect(screen.getByPlaceholderText('Enter OTP').props.maxLength).toBe(6);
+    // A pasted code keeps its first six digits only.
+    type('Enter OTP', '123 456 78');
+    expect(screen.getByPlaceholderText('Enter OTP').props.value).toBe('123456');
     expect(screen.getByRole('button', { name: 'Resend OTP' })).toBeEnabled();
     fillReset();
     await press('DONE');
@@ -72,9 +75,12 @@ describe('ForgotPasswordScreen', () => {
   ])('refuses %s without a request', async (_label, newPassword, confirmation, title, message) => {
     await renderSignIn('ForgotPassword');
     await requestOtp();
+    const sent = recordRequests();
     fillReset(newPassword, confirmation);
     await press('DONE');
     await expectAlert(title, message);
+    sent.stop();
+    expect(sent.requests).toEqual([]);
   });
 
   it('holds both buttons while a request runs and sends one reset on a double press', async () => {

@@ -1,4 +1,5 @@
 import { screen, waitFor } from '@testing-library/react-native';
+import { recordRequests } from '../../test/server';
 import { authStack, currentRoute, expectAlert, postEndpoint, press, renderSignIn, signedInUser, type } from './signInHarness';
 
 const LOGIN = '/api/v1/auth/login';
@@ -9,10 +10,26 @@ describe('LoginScreen', () => {
     ['no password', 'asha', ''],
   ])('with %s shows "Missing details" and sends nothing', async (_label, username, password) => {
     await renderSignIn();
+    const sent = recordRequests();
     type('Username', username);
     type('Password', password);
     await press('Login');
     await expectAlert('Missing details', 'Please enter username and password');
+    sent.stop();
+    expect(sent.requests).toEqual([]);
+  });
+
+  it('takes only digits into the M-PIN, typed or pasted, with the numeric keypad; the user name stays as typed', async () => {
+    const login = postEndpoint(LOGIN, 401, { success: false, message: 'Invalid username or password' });
+    await renderSignIn();
+    type('Username', 'Asha 1');
+    type('Password', ' 12-ab 34 ');
+    const field = screen.getByPlaceholderText('Password');
+    expect(field.props.value).toBe('1234');
+    expect(field.props.inputMode).toBe('numeric');
+    await press('Login');
+    await expectAlert('Login Failed', 'Invalid username or password');
+    expect(login.bodies).toEqual([{ username: 'Asha 1', password: '1234' }]);
   });
 
   it('sends the user name as typed and shows the server’s refusal', async () => {

@@ -1,5 +1,6 @@
 import { screen, waitFor } from '@testing-library/react-native';
 import { push } from '../../platform/push';
+import { recordRequests } from '../../test/server';
 import { expectAlert, postEndpoint, press, renderSignIn, signedInUser, type } from './signInHarness';
 
 const SEND_OTP = '/api/v1/auth/send-otp';
@@ -43,7 +44,9 @@ describe('RegisterScreen', () => {
     otp.release();
     await expectAlert('OTP Sent', 'OTP has been sent to your mobile number.');
     expect(otp.bodies).toEqual([{ phone: '9876543210' }]);
-    expect(screen.getByPlaceholderText('Enter OTP').props.maxLength).toBe(6);
+    // A pasted code keeps its first six digits only.
+    type('Enter OTP', '123 456 78');
+    expect(screen.getByPlaceholderText('Enter OTP').props.value).toBe('123456');
     await press('OK');
     expect(otpButton('Resend OTP')).toBeEnabled();
   });
@@ -62,9 +65,12 @@ describe('RegisterScreen', () => {
     ['no OTP', fillForm, 'OTP required', 'Please enter the OTP sent to your mobile number'],
   ])('with %s shows the check’s alert and sends nothing', async (_label, fill, title, message) => {
     await renderSignIn('Register');
+    const sent = recordRequests();
     fill();
     await press('VERIFY & CREATE ACCOUNT');
     await expectAlert(title, message);
+    sent.stop();
+    expect(sent.requests).toEqual([]);
   });
 
   it('registers with the form and the OTP, signs in, and asks for push permission again', async () => {

@@ -5,7 +5,6 @@ import {
   dashboardAvailableBalance,
   dashboardBanners,
   dashboardMarkets,
-  FALLBACK_BANNERS,
   nextBannerIndex,
 } from '../dashboardData';
 
@@ -39,14 +38,10 @@ describe('dashboardBanners', () => {
     ['the banners body has no list', { success: true }, fromDashboard, fromDashboard.banners],
     ['the banners request failed', undefined, fromDashboard, fromDashboard.banners],
     ['the dashboard has an empty list', undefined, { banners: [] }, []],
-    ['no list anywhere', undefined, undefined, FALLBACK_BANNERS],
+    ['no list anywhere: one banner with id "1"', undefined, undefined, [{ id: '1' }]],
     ['entries that are not records are left out', { data: [null, 'x', { id: '2', imageUrl: 5 }] }, undefined, [{ id: '2' }]],
   ])('%s', (_case, bannersBody, body, expected) => {
     expect(dashboardBanners(bannersBody, body)).toEqual(expected);
-  });
-
-  it('falls back to one banner with id "1"', () => {
-    expect(FALLBACK_BANNERS).toEqual([{ id: '1' }]);
   });
 });
 

@@ -1,9 +1,11 @@
 import { act, screen } from '@testing-library/react-native';
+import { http, HttpResponse } from 'msw';
 import { goToTab } from '../../app/navigation';
 import { navigationRef } from '../../app/navigationRef';
 import { updateUser } from '../../state/authSlice';
 import { makeUser } from '../../test/fixtures';
 import { currentRoute, press, renderShell, rootRoutes } from '../../test/renderShell';
+import { apiUrl, server } from '../../test/server';
 
 async function openTab(tab: 'Funds' | 'My Bids') {
   const utils = await renderShell(makeUser({ walletBalance: 1234.5 }));
@@ -37,6 +39,14 @@ describe('FundsScreen', () => {
 });
 
 describe('HistoryHubScreen', () => {
+  // The histories it opens load the player's bets and the results.
+  beforeEach(() => {
+    server.use(
+      http.get(apiUrl('/api/v1/bets'), () => HttpResponse.json({ success: true, data: [] })),
+      http.get(apiUrl('/api/v1/results'), () => HttpResponse.json({ success: true, data: [] })),
+    );
+  });
+
   it('shows 1234.5 as "₹ 1,234.50"', async () => {
     await openTab('My Bids');
     expect(screen.getByTestId('history-balance')).toHaveTextContent('₹ 1,234.50');

@@ -107,7 +107,7 @@ describe('useAuth sign-in and registration', () => {
 
   it.each([
     ['login', () => HttpResponse.json({ message: 'Wrong password' }, { status: 401 }), 'Wrong password'],
-    ['login', () => HttpResponse.error(), 'Network Error'],
+    ['login', () => HttpResponse.error(), 'No internet connection. Please try again.'],
     ['register', () => HttpResponse.json({ message: 'Username taken' }, { status: 409 }), 'Username taken'],
   ])('%s failure text follows the error text rule', async (op, respond, expected) => {
     server.use(http.post(apiUrl(`/api/v1/auth/${op}`), respond));
@@ -156,7 +156,7 @@ describe('useAuth OTP and reset operations', () => {
     await act(async () => {
       result = await hook.result.current.resetPassword({ phone: '1', otp: '2', newPassword: '3' });
     });
-    expect(result).toEqual({ ok: false, error: 'Request failed with status code 400' });
+    expect(result).toEqual({ ok: false, error: 'Failed to reset password' });
   });
 });
 
@@ -171,13 +171,13 @@ describe('useAuth profile and sign-out', () => {
     expect(calls).toBe(0);
   });
 
-  it('fetchProfile merges the profile into the user', async () => {
+  it('fetchProfile merges the profile into the user, the balance through its owner as a number', async () => {
     server.use(http.get(apiUrl('/api/v1/profile'), () => HttpResponse.json({ success: true, data: { walletBalance: '99.50', upiId: 'a@upi' } })));
     const { hook, store } = setup(true);
     await act(async () => {
       await hook.result.current.fetchProfile();
     });
-    expect(store.getState().auth.user).toEqual({ ...makeUser(), walletBalance: '99.50', upiId: 'a@upi' });
+    expect(store.getState().auth.user).toEqual({ ...makeUser(), walletBalance: 99.5, upiId: 'a@upi' });
   });
 
   it('fetchProfile logs only the message of a failure', async () => {
@@ -188,7 +188,8 @@ describe('useAuth profile and sign-out', () => {
     await act(async () => {
       result = await hook.result.current.fetchProfile();
     });
-    expect(result).toEqual({ ok: false, error: 'Network Error' });
+    // The player's sentence in the result; the client's own words only in the log.
+    expect(result).toEqual({ ok: false, error: 'No internet connection. Please try again.' });
     expect(log).toHaveBeenCalledWith('Error fetching profile:', 'Network Error');
   });
 

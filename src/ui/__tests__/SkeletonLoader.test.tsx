@@ -1,11 +1,18 @@
-import { render, screen } from '@testing-library/react-native';
-import { Animated, StyleSheet } from 'react-native';
+import { act, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { SkeletonLoader } from '../SkeletonLoader';
 
+// The JS driver, as on the web build: its frames are drawn where the test can read them.
+jest.mock('../animation', () => ({ ...jest.requireActual('../animation'), NATIVE_DRIVER: false }));
+
 const cardStyle = (i: number) => StyleSheet.flatten(screen.getByTestId(`skeleton-card-${i}`).props.style);
+const opacities = () => [0, 1, 2, 3].map((i) => Math.round(Number(cardStyle(i).opacity) * 100) / 100);
 
 describe('SkeletonLoader', () => {
-  afterEach(() => jest.restoreAllMocks());
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
 
   it('draws four window-wide cards starting at opacity 0.4', () => {
     render(<SkeletonLoader />);
@@ -14,20 +21,19 @@ describe('SkeletonLoader', () => {
     }
   });
 
-  // The pulse runs on the native driver, so its frames are not visible here: check what is started.
-  it('loops 0.4 → 0.8 in 800 ms and back in 800 ms, without end, and stops on unmount', () => {
-    const timing = jest.spyOn(Animated, 'timing');
-    const stop = jest.fn();
-    const loop = jest.spyOn(Animated, 'loop').mockImplementation(() => ({ start: jest.fn(), stop, reset: jest.fn() }));
+  it('pulses 0.4 → 0.8 in 800 ms and back in 800 ms, again and again, and leaves no timer behind', () => {
+    jest.useFakeTimers({ now: new Date('2026-06-10T12:00:00Z') });
     const { unmount } = render(<SkeletonLoader />);
-
-    expect(timing.mock.calls.map(([, config]) => [config.toValue, config.duration])).toEqual([
-      [0.8, 800],
-      [0.4, 800],
-    ]);
-    expect(loop).toHaveBeenCalledTimes(1);
-    expect(loop.mock.calls[0][1]?.iterations ?? -1).toBe(-1);
+    const at = (ms: number) => {
+      act(() => jest.advanceTimersByTime(ms));
+      return opacities();
+    };
+    expect(at(400).every((o) => o > 0.4 && o < 0.8)).toBe(true);
+    expect(at(400)).toEqual([0.8, 0.8, 0.8, 0.8]);
+    expect(at(800)).toEqual([0.4, 0.4, 0.4, 0.4]);
+    expect(at(800)).toEqual([0.8, 0.8, 0.8, 0.8]);
     unmount();
-    expect(stop).toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(2000));
+    expect(jest.getTimerCount()).toBe(0);
   });
 });

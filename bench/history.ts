@@ -1,0 +1,82 @@
+// The histories' benches: the bid history's first render over 100 and 10,000 bets (a render under
+// jest, bench/bidHistory.benchmark.tsx), and the chart's week grouping over 1,000 to 100,000 results.
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import type { ResultRecord } from '../src/api/results';
+import { groupResultsByWeek, sortWeeksNewestFirst } from '../src/markets/chartWeeks';
+
+const ROOT = path.join(__dirname, '..');
+
+interface Case {
+  bets: number;
+  cachedMs: number;
+  rowsCached: number;
+  loadedMs: number;
+  rowsLoaded: number;
+}
+
+export function reportBidHistory(): void {
+  const dir = mkdtempSync(path.join(tmpdir(), 'history-bench-'));
+  const out = path.join(dir, 'figures.json');
+  try {
+    execFileSync(path.join(ROOT, 'node_modules', '.bin', 'jest'), ['-c', 'bench/history.jest.config.js', '--ci', '--silent'], {
+      cwd: ROOT,
+      env: { ...process.env, BENCH_OUT: out },
+      stdio: ['ignore', 'ignore', 'pipe'],
+    });
+    if (!existsSync(out)) {
+      console.log('bid history bench wrote no figures');
+      return;
+    }
+    const { small, large } = JSON.parse(readFileSync(out, 'utf8')) as { small: Case; large: Case };
+    for (const c of [small, large]) {
+      console.log(
+        `bid history, ${c.bets} bets: first render ${c.cachedMs.toFixed(1)} ms from the cache (${c.rowsCached} rows mounted), ` +
+          `${c.loadedMs.toFixed(1)} ms loaded from the server (${c.rowsLoaded} rows)`,
+      );
+    }
+    console.log(
+      `bid history 10,000 / 100: ${(large.cachedMs / small.cachedMs).toFixed(2)}× first render from the cache (target ≤ 2×), ` +
+        `${(large.loadedMs / small.loadedMs).toFixed(2)}× loaded; rows mounted ${large.rowsCached} vs ${small.rowsCached} (target equal)`,
+    );
+  } catch (error) {
+    const stderr = (error as { stderr?: Buffer }).stderr?.toString() ?? '';
+    console.log(`bid history bench failed:\n${stderr.slice(-4000)}`);
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+function results(n: number): ResultRecord[] {
+  // One result a day per market, five markets, newest first: as the pages of a chart arrive.
+  const start = Date.UTC(2026, 4, 1, 10);
+  return Array.from({ length: n }, (_, i) => ({
+    key: `r-${i}`,
+    id: i,
+    jodi: String(i % 100).padStart(2, '0'),
+    resultDate: new Date(start - Math.floor(i / 5) * 86_400_000 - (i % 5) * 3_600_000).toISOString(),
+  }));
+}
+
+export function reportChartWeeks(): void {
+  const sizes = [1_000, 10_000, 100_000];
+  const perResult: number[] = [];
+  // Warm-up on the largest list, so the smallest is not timed before the code is compiled.
+  for (let i = 0; i < 3; i += 1) groupResultsByWeek(results(100_000));
+  for (const n of sizes) {
+    const list = results(n);
+    const runs: number[] = [];
+    let weeks = 0;
+    for (let i = 0; i < 7; i += 1) {
+      const t0 = performance.now();
+      weeks = sortWeeksNewestFirst(groupResultsByWeek(list)).length;
+      runs.push(performance.now() - t0);
+    }
+    const ms = runs.sort((a, b) => a - b)[3]!;
+    perResult.push((ms * 1e6) / n);
+    console.log(`groupResultsByWeek + sort, ${n.toLocaleString('en-US')} results: ${ms.toFixed(2)} ms (${weeks} weeks), ${((ms * 1e6) / n).toFixed(0)} ns per result`);
+  }
+  console.log(`groupResultsByWeek: time per result at 100,000 is ${(perResult[2]! / perResult[0]!).toFixed(2)}× that at 1,000 (target roughly 1×: linear)`);
+}

@@ -1,0 +1,19 @@
+import type { AppContext } from '../context.ts';
+
+interface NotificationRow {
+  id: number;
+  user_id: number | null;
+  title: string;
+  message: string;
+  type: string;
+  is_read: number;
+  created_at: string;
+}
+
+/** A player's notices and the notices for everyone, newest first (at most 200). */
+export function listNotifications(ctx: AppContext, userId: number) {
+  const rows = ctx
+    .sql('SELECT * FROM notifications WHERE user_id IS NULL OR user_id = ? ORDER BY created_at DESC, id DESC LIMIT 200')
+    .all(userId) as NotificationRow[];
+  return rows.map((n) => ({ id: n.id, title: n.title, message: n.message, type: n.type, isRead: n.is_read === 1, createdAt: n.created_at }));
+}

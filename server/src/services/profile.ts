@@ -1,0 +1,96 @@
+import type { AppContext } from '../context.ts';
+import { revokeSessions } from '../http/auth.ts';
+import { paiseToRupees } from '../domain/money.ts';
+import { NOTIFICATION_SWITCHES, userRecord, type UserRow } from './users.ts';
+import { postMovement } from './wallet.ts';
+
+/** The columns a player may change through PUT /profile. */
+export const EDITABLE_COLUMNS = [
+  'name',
+  'email',
+  'account_holder',
+  'account_number',
+  'ifsc_code',
+  'bank_name',
+  'upi_id',
+  ...NOTIFICATION_SWITCHES,
+] as const;
+
+/** How many friends signed up with the player's code, and the bonus that earned the player, in paise. */
+export function referralFigures(ctx: AppContext, userId: number): { count: number; bonusPaise: number } {
+  const row = ctx
+    .sql('SELECT COUNT(*) AS n, COALESCE(SUM(bonus_paise), 0) AS paise FROM referrals WHERE referrer_id = ?')
+    .get(userId) as { n: number; paise: number };
+  return { count: row.n, bonusPaise: row.paise };
+}
+
+/**
+ * Records a friend who signed up with the player's code and credits the player's bonus as a BONUS
+ * payment; call inside a transaction. A friend counts for one referrer only (the insert refuses a second).
+ */
+export function addReferral(ctx: AppContext, r: { referrerId: number; referredId: number; bonusPaise: number; at: string }): void {
+  ctx
+    .sql('INSERT INTO referrals (referrer_id, referred_id, bonus_paise, created_at) VALUES (?, ?, ?, ?)')
+    .run(r.referrerId, r.referredId, r.bonusPaise, r.at);
+  if (r.bonusPaise > 0) {
+    postMovement(ctx, {
+      userId: r.referrerId,
+      type: 'BONUS',
+      status: 'APPROVED',
+      amountPaise: r.bonusPaise,
+      transactionId: `REFERRAL-${r.referredId}`,
+      method: 'Wallet',
+      note: 'Referral bonus',
+      at: r.at,
+    });
+  }
+}
+
+/** True when the friend already counts for a referrer. */
+export function isReferred(ctx: AppContext, userId: number): boolean {
+  return ctx.sql('SELECT 1 FROM referrals WHERE referred_id = ?').get(userId) !== undefined;
+}
+
+/** GET /profile's record: the user record with the referral figures (earnings in rupees). */
+export function profileRecord(ctx: AppContext, row: UserRow) {
+  const figures = referralFigures(ctx, row.id);
+  return { ...userRecord(row), referralCount: figures.count, referralEarnings: paiseToRupees(figures.bonusPaise) };
+}
+
+/** Writes the editable columns of `next` when any differs from `row`; answers whether anything changed. */
+export function saveProfileColumns(ctx: AppContext, row: UserRow, next: UserRow): boolean {
+  const changed = EDITABLE_COLUMNS.some((c) => next[c] !== row[c]);
+  if (!changed) return false;
+  ctx
+    .sql(
+      `UPDATE users SET name = ?, email = ?, account_holder = ?, account_number = ?, ifsc_code = ?, bank_name = ?, upi_id = ?,
+         main_notification = ?, game_notification = ?, starline_notification = ?, jackpot_notification = ?, gali_notification = ?,
+         updated_at = ?
+       WHERE id = ?`,
+    )
+    .run(
+      next.name,
+      next.email,
+      next.account_holder,
+      next.account_number,
+      next.ifsc_code,
+      next.bank_name,
+      next.upi_id,
+      next.main_notification,
+      next.game_notification,
+      next.starline_notification,
+      next.jackpot_notification,
+      next.gali_notification,
+      ctx.now().toISOString(),
+      row.id,
+    );
+  return true;
+}
+
+/** Sets a new password hash and signs out every other session of the player (the one given stays). */
+export function replacePassword(ctx: AppContext, userId: number, passwordHash: string, keepSessionId: number | null): void {
+  ctx.db.transaction(() => {
+    ctx.sql('UPDATE users SET password_hash = ? WHERE id = ?').run(passwordHash, userId);
+    revokeSessions(ctx, userId, keepSessionId);
+  })();
+}

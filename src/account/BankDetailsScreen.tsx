@@ -1,0 +1,110 @@
+import { useState } from 'react';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useProfileSave } from '../api/profile';
+import { useRouteParams } from '../app/useRouteParams';
+import { useAuth } from '../state/useAuth';
+import { AppHeader } from '../ui/AppHeader';
+import { GradientButton } from '../ui/GradientButton';
+import { PremiumAlertDialog } from '../ui/PremiumAlertDialog';
+import { colors, shadows, typography } from '../ui/theme';
+import { useAlert } from '../ui/useAlert';
+import { BankCard } from './BankCard';
+import { FormField } from './FormField';
+import { bankBody, bankFormFrom, checkBankForm, digitsOnly, formSource, ifscInput, type BankForm } from './profileForms';
+import { useFormExit } from './useFormExit';
+
+/** The payout bank account, with a live preview. Saves only the four bank fields. */
+export function BankDetailsScreen() {
+  const { profile } = useRouteParams('BankDetails');
+  const { user } = useAuth();
+  const [form, setForm] = useState<BankForm>(() => bankFormFrom(formSource(profile, user)));
+  const [checked, setChecked] = useState(false);
+  const { save, saving } = useProfileSave();
+  const { alert, showAlert, closeAlert } = useAlert();
+  const exit = useFormExit();
+
+  const check = checkBankForm(form);
+  const errors = checked ? check.errors : {};
+  const set = (key: keyof BankForm, clean: (text: string) => string = (t) => t) => (value: string) =>
+    setForm((f) => ({ ...f, [key]: clean(value) }));
+
+  const handleSave = async () => {
+    setChecked(true);
+    if (check.missing) {
+      showAlert('Missing bank details', 'All bank fields are required.', 'error');
+      return;
+    }
+    if (Object.keys(check.errors).length > 0) return;
+    const outcome = await save(bankBody(form), { refused: 'Failed to update bank details', failed: 'Something went wrong' });
+    if (!outcome) return;
+    if (outcome.ok) showAlert('Bank details saved', 'Bank details saved successfully!', 'success', exit);
+    else showAlert('Update failed', outcome.message, 'error');
+  };
+
+  return (
+    <View style={styles.root}>
+      <AppHeader title="BANK DETAILS" />
+      <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <BankCard holder={form.holder} bankName={form.bankName} account={form.account} ifsc={form.ifsc} />
+          <Text style={styles.heading}>Edit Bank Details</Text>
+          <View style={styles.card}>
+            <FormField
+              label="Account Holder Name"
+              icon="user"
+              placeholder="Name as per bank"
+              value={form.holder}
+              onChangeText={set('holder')}
+              maxLength={100}
+              error={errors.holder}
+              testID="bank-holder"
+            />
+            <FormField
+              label="Bank Name"
+              icon="briefcase"
+              placeholder="e.g. State Bank of India"
+              value={form.bankName}
+              onChangeText={set('bankName')}
+              maxLength={100}
+              error={errors.bankName}
+              testID="bank-name"
+            />
+            <FormField
+              label="Account Number"
+              icon="hash"
+              placeholder="Enter account number"
+              value={form.account}
+              onChangeText={set('account', digitsOnly)}
+              keyboardType="number-pad"
+              maxLength={18}
+              error={errors.account}
+              testID="bank-account"
+            />
+            <FormField
+              label="IFSC Code"
+              icon="code"
+              placeholder="Enter IFSC code"
+              value={form.ifsc}
+              onChangeText={set('ifsc', ifscInput)}
+              autoCapitalize="characters"
+              maxLength={11}
+              error={errors.ifsc}
+              testID="bank-ifsc"
+            />
+          </View>
+          <GradientButton label="Save Bank Details" onPress={handleSave} loading={saving} testID="bank-save" style={styles.button} />
+        </ScrollView>
+      </KeyboardAvoidingView>
+      <PremiumAlertDialog visible={alert.visible} title={alert.title} message={alert.message} variant={alert.variant} onClose={closeAlert} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.background },
+  fill: { flex: 1 },
+  content: { padding: 16, paddingBottom: 40 },
+  heading: { ...typography.subtitle, color: colors.text, marginTop: 22, marginBottom: 10 },
+  card: { backgroundColor: colors.card, borderRadius: 20, padding: 16, ...shadows.md },
+  button: { marginTop: 20 },
+});

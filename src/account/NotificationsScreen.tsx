@@ -1,0 +1,62 @@
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { useNotificationsQuery, type NotificationItem } from '../api/notifications';
+import { goToTab } from '../app/navigation';
+import { EmptyState } from '../ui/EmptyState';
+import { colors } from '../ui/theme';
+import { GradientHeader } from './GradientHeader';
+import { NotificationCard } from './NotificationCard';
+import { relativeTime } from './relativeTime';
+
+const keyOf = (item: NotificationItem, index: number) => `${item.id}#${index}`;
+
+/** The player's stored notifications, in server order. Nothing is marked read; a failed load shows the empty state. */
+export function NotificationsScreen() {
+  const navigation = useNavigation();
+  const query = useNotificationsQuery();
+  const [refreshing, setRefreshing] = useState(false);
+  const { refetch } = query;
+  const items = query.data ?? [];
+  // Relative times are worked out at each draw.
+  const now = Date.now();
+
+  const onRefresh = useCallback(async () => {
+    setRefreshing(true);
+    try {
+      await refetch();
+    } finally {
+      setRefreshing(false);
+    }
+  }, [refetch]);
+
+  const back = () => {
+    if (navigation.canGoBack()) navigation.goBack();
+    else goToTab(navigation, 'Dashboard');
+  };
+
+  return (
+    <View style={styles.root}>
+      <GradientHeader title="Notifications" onBack={back} />
+      <FlatList
+        data={items}
+        keyExtractor={keyOf}
+        renderItem={({ item }) => (
+          <NotificationCard title={item.title} message={item.message} isRead={item.isRead} type={item.type} time={relativeTime(item.createdAt, now)} />
+        )}
+        contentContainerStyle={[styles.list, items.length === 0 && styles.emptyList]}
+        refreshControl={<RefreshControl refreshing={refreshing || query.isLoading} onRefresh={onRefresh} tintColor={colors.primary} colors={[colors.primary]} />}
+        ListEmptyComponent={
+          query.isLoading ? null : <EmptyState iconName="bell-off" title="No Notifications" message="You're all caught up! Check back later." />
+        }
+        testID="notifications-list"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.background },
+  list: { padding: 16 },
+  emptyList: { flexGrow: 1, justifyContent: 'center' },
+});

@@ -1,0 +1,105 @@
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useCallback, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import type { ProfileRecord } from '../api/profile';
+import { LogoutDialog } from '../shell/LogoutDialog';
+import { useAuth } from '../state/useAuth';
+import { AppHeader } from '../ui/AppHeader';
+import { colors, typography } from '../ui/theme';
+import { KYCStatusCard } from './KYCStatusCard';
+import { fieldText } from './profileForms';
+import { ProfileHeader } from './ProfileHeader';
+import { SettingsItem } from './SettingsItem';
+
+/**
+ * The account hub. The profile is loaded again each time the screen comes into view (after an edit
+ * screen saved, too), so the record handed to an edit screen is the one the server last answered.
+ */
+export function ProfileScreen() {
+  const navigation = useNavigation();
+  const { user, fetchProfile, logout } = useAuth();
+  const [profile, setProfile] = useState<ProfileRecord | null>(null);
+  const [confirmingLogout, setConfirmingLogout] = useState(false);
+  const fetchRef = useRef(fetchProfile);
+  fetchRef.current = fetchProfile;
+
+  useFocusEffect(
+    useCallback(() => {
+      let live = true;
+      void fetchRef.current().then((result) => {
+        if (!live) return;
+        if (result?.ok && result.data && typeof result.data === 'object') setProfile(result.data as ProfileRecord);
+        else if (result && !result.ok && !result.error) console.warn('Failed to fetch profile');
+      });
+      return () => {
+        live = false;
+      };
+    }, []),
+  );
+
+  const name = fieldText(profile, 'name') || fieldText(user, 'name');
+  const username = fieldText(user, 'username');
+  const role = fieldText(user, 'role') || 'USER';
+  const kycStatus = fieldText(profile, 'kycStatus') || fieldText(user, 'kycStatus') || 'pending';
+  // Until the profile has come, the edit screens start from the user record.
+  const profileParam = profile ? { profile } : undefined;
+
+  const confirmLogout = () => {
+    setConfirmingLogout(false);
+    void logout();
+  };
+
+  return (
+    <View style={styles.root}>
+      <AppHeader title="MY PROFILE" />
+      <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
+        <ProfileHeader name={name} username={username} role={role} />
+        <KYCStatusCard status={kycStatus} onPress={() => navigation.navigate('KYC')} />
+
+        <Text style={styles.heading}>ACCOUNT</Text>
+        <SettingsItem icon="users" title="Refer & Earn" subtitle="Invite friends and get bonus" onPress={() => navigation.navigate('Referral')} testID="profile-row-Referral" />
+        <SettingsItem
+          icon="user"
+          title="Personal Details"
+          subtitle="Manage your name, email, and mobile"
+          onPress={() => navigation.navigate('EditProfile', profileParam)}
+          testID="profile-row-EditProfile"
+        />
+        <SettingsItem
+          icon="briefcase"
+          title="Bank Details"
+          subtitle="Manage your withdrawal bank account"
+          onPress={() => navigation.navigate('BankDetails', profileParam)}
+          testID="profile-row-BankDetails"
+        />
+        <SettingsItem
+          icon="smartphone"
+          title="UPI Details"
+          subtitle="Manage your UPI ID"
+          onPress={() => navigation.navigate('UPIDetails', profileParam)}
+          testID="profile-row-UPIDetails"
+        />
+
+        <Text style={styles.heading}>SECURITY & SETTINGS</Text>
+        <SettingsItem
+          icon="settings"
+          title="App Settings"
+          subtitle="Theme, language, and app info"
+          onPress={() => navigation.navigate('Settings')}
+          testID="profile-row-Settings"
+        />
+        <SettingsItem icon="log-out" title="Log Out" danger onPress={() => setConfirmingLogout(true)} testID="profile-row-logout" />
+
+        <Text style={styles.version}>Version 1.0.0</Text>
+      </ScrollView>
+      <LogoutDialog visible={confirmingLogout} onCancel={() => setConfirmingLogout(false)} onConfirm={confirmLogout} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.background },
+  content: { paddingHorizontal: 16, paddingBottom: 32 },
+  heading: { ...typography.caption, color: colors.textMuted, fontWeight: '700', letterSpacing: 1, marginTop: 22, marginBottom: 10 },
+  version: { ...typography.caption, color: colors.textMuted, textAlign: 'center', marginTop: 20 },
+});

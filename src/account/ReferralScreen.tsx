@@ -1,0 +1,168 @@
+import Feather from '@expo/vector-icons/Feather';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect, useRef } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { logMessage } from '../api/errorText';
+import { copyText } from '../platform/clipboard';
+import { vibrateShort } from '../platform/haptics';
+import { shareMessage } from '../platform/share';
+import { useAuth } from '../state/useAuth';
+import { AppHeader } from '../ui/AppHeader';
+import { PremiumAlertDialog } from '../ui/PremiumAlertDialog';
+import { colors, shadows, typography } from '../ui/theme';
+import { useAlert } from '../ui/useAlert';
+import { NO_FIGURE, ownReferralCode, referralStats, shareInviteMessage } from './referral';
+
+const STEPS = ['Share your code with your friends.', 'Friend signs up using your code.', 'You both get ₹50 bonus on their first deposit!'];
+
+/** The player's referral code with copy and share, and the referral figures the profile holds. */
+export function ReferralScreen() {
+  const { user, fetchProfile } = useAuth();
+  const { alert, showAlert, closeAlert } = useAlert();
+  const fetchRef = useRef(fetchProfile);
+  const code = ownReferralCode(user);
+  const stats = referralStats(user);
+
+  // The figures come with the profile: bring the user record up to date once on opening.
+  useEffect(() => {
+    void fetchRef.current();
+  }, []);
+
+  const handleCopy = async () => {
+    if (!code) return;
+    try {
+      await copyText(code);
+    } catch (error) {
+      console.warn(`Copy failed: ${logMessage(error)}`);
+      showAlert('Copy failed', 'The referral code could not be copied.', 'error');
+      return;
+    }
+    vibrateShort();
+    showAlert('Copied!', 'Referral code copied to clipboard.', 'success');
+  };
+
+  const handleShare = async () => {
+    if (!code) return;
+    try {
+      await shareMessage(shareInviteMessage(code), 'Invite Friends to QUELLMAR');
+    } catch (error) {
+      const message = error instanceof Error && error.message ? error.message : 'Sharing is not available.';
+      showAlert('Share failed', message, 'error');
+    }
+  };
+
+  return (
+    <View style={styles.root}>
+      <AppHeader title="REFER & EARN" />
+      <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
+        <LinearGradient colors={['#fbbf24', '#f59e0b']} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.hero}>
+          <View style={styles.heroIcon}>
+            <Feather name="users" size={30} color={colors.card} />
+          </View>
+          <Text style={styles.heroTitle}>Invite Friends, Earn Rewards!</Text>
+          <Text style={styles.heroText}>Get ₹50 for every friend who signs up using your code and deposits.</Text>
+        </LinearGradient>
+
+        <Text style={styles.heading}>Your Referral Code</Text>
+        <View style={styles.codeBox}>
+          <Text style={styles.code} testID="referral-code" selectable>
+            {code ?? NO_FIGURE}
+          </Text>
+          <Pressable
+            onPress={handleCopy}
+            disabled={!code}
+            accessibilityRole="button"
+            accessibilityLabel="Copy referral code"
+            accessibilityState={{ disabled: !code }}
+            testID="referral-copy"
+            style={({ pressed }) => [styles.copy, !code && styles.disabled, pressed && styles.pressed]}
+          >
+            <Feather name="copy" size={20} color={colors.primary} />
+          </Pressable>
+        </View>
+        {!code && <Text style={styles.noCode}>Your referral code is not available yet.</Text>}
+
+        <Pressable
+          onPress={handleShare}
+          disabled={!code}
+          accessibilityRole="button"
+          accessibilityLabel="Share Invite Link"
+          accessibilityState={{ disabled: !code }}
+          testID="referral-share"
+          style={({ pressed }) => [styles.shareWrap, !code && styles.disabled, pressed && styles.pressed]}
+        >
+          <LinearGradient colors={colors.gradientGold} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.share}>
+            <Feather name="share-2" size={18} color={colors.card} />
+            <Text style={styles.shareText}>Share Invite Link</Text>
+          </LinearGradient>
+        </Pressable>
+
+        <View style={styles.stats}>
+          <View style={styles.stat}>
+            <Text style={styles.statValue} testID="referral-total">
+              {stats.total}
+            </Text>
+            <Text style={styles.statLabel}>Total Referrals</Text>
+          </View>
+          <View style={styles.divider} />
+          <View style={styles.stat}>
+            <Text style={styles.statValue} testID="referral-earned">
+              {stats.earned}
+            </Text>
+            <Text style={styles.statLabel}>Total Earned</Text>
+          </View>
+        </View>
+
+        <Text style={styles.heading}>How it works</Text>
+        {STEPS.map((text, i) => (
+          <View key={text} style={styles.step}>
+            <View style={styles.stepNumber}>
+              <Text style={styles.stepNumberText}>{i + 1}</Text>
+            </View>
+            <Text style={styles.stepText}>{text}</Text>
+          </View>
+        ))}
+      </ScrollView>
+      <PremiumAlertDialog visible={alert.visible} title={alert.title} message={alert.message} variant={alert.variant} onClose={closeAlert} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.background },
+  content: { padding: 16, paddingBottom: 40 },
+  hero: { borderRadius: 22, padding: 20, alignItems: 'center', ...shadows.lg },
+  heroIcon: { width: 60, height: 60, borderRadius: 30, backgroundColor: 'rgba(255,255,255,0.25)', alignItems: 'center', justifyContent: 'center' },
+  heroTitle: { ...typography.h3, color: colors.card, marginTop: 12, textAlign: 'center' },
+  heroText: { ...typography.bodySmall, color: colors.card, marginTop: 6, textAlign: 'center' },
+  heading: { ...typography.subtitle, color: colors.text, marginTop: 22, marginBottom: 10 },
+  codeBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 16,
+    borderWidth: 1.5,
+    borderStyle: 'dashed',
+    borderColor: colors.primary,
+    backgroundColor: colors.card,
+    paddingLeft: 18,
+    paddingRight: 6,
+    minHeight: 60,
+  },
+  code: { ...typography.h3, color: colors.text, letterSpacing: 2, flex: 1 },
+  copy: { width: 48, height: 48, borderRadius: 12, alignItems: 'center', justifyContent: 'center', backgroundColor: `${colors.primary}1a` },
+  noCode: { ...typography.caption, color: colors.textMuted, marginTop: 6 },
+  disabled: { opacity: 0.45 },
+  pressed: { opacity: 0.85 },
+  shareWrap: { marginTop: 16, borderRadius: 16, overflow: 'hidden', ...shadows.lg },
+  share: { minHeight: 52, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 10 },
+  shareText: { ...typography.subtitle, color: colors.card, fontWeight: '700' },
+  stats: { flexDirection: 'row', marginTop: 20, borderRadius: 18, backgroundColor: colors.card, paddingVertical: 16, ...shadows.sm },
+  stat: { flex: 1, alignItems: 'center' },
+  statValue: { ...typography.h3, color: colors.primaryDark },
+  statLabel: { ...typography.caption, color: colors.textMuted, marginTop: 4 },
+  divider: { width: 1, backgroundColor: colors.border },
+  step: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
+  stepNumber: { width: 32, height: 32, borderRadius: 16, backgroundColor: `${colors.primary}1f`, alignItems: 'center', justifyContent: 'center' },
+  stepNumberText: { ...typography.subtitle, color: colors.primaryDark },
+  stepText: { ...typography.bodySmall, color: colors.text, marginLeft: 12, flex: 1 },
+});

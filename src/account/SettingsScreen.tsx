@@ -1,0 +1,115 @@
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { loadProfile, saveProfileFields } from '../api/profile';
+import { goToTab } from '../app/navigation';
+import { vibrateShort } from '../platform/haptics';
+import { systemAlert } from '../platform/systemAlert';
+import { useAuth } from '../state/useAuth';
+import { colors, shadows, typography } from '../ui/theme';
+import { GradientHeader } from './GradientHeader';
+import { ALL_ON, readSwitches, savedSwitches, SWITCHES, switchesBody, type SwitchKey, type Switches } from './notificationSwitches';
+
+const FAILED = 'Unable to update notification settings';
+
+// react-native-web colours an on switch with its own thumb and track props.
+const WEB_SWITCH_COLORS = { activeThumbColor: colors.card, activeTrackColor: colors.primary } as object;
+
+/**
+ * The five notification switches. Each change is saved alone, one at a time (every switch is disabled
+ * while one saves), and counts only when the server says `success`: otherwise the switches go back to
+ * what the server holds.
+ */
+export function SettingsScreen() {
+  const navigation = useNavigation();
+  const { user } = useAuth();
+  const [loaded, setLoaded] = useState(false);
+  const [shown, setShown] = useState<Switches>(ALL_ON);
+  const [saving, setSaving] = useState<SwitchKey | null>(null);
+  const server = useRef<Switches>(ALL_ON);
+  const busy = useRef(false);
+  const live = useRef(true);
+
+  useEffect(
+    () => () => {
+      live.current = false;
+    },
+    [],
+  );
+
+  const fetchProfileSettings = useCallback(async () => {
+    const profile = await loadProfile('Failed to load notification settings');
+    // A save that started meanwhile knows better than this read.
+    if (!profile || !live.current || busy.current) return;
+    const switches = readSwitches(profile);
+    server.current = switches;
+    setShown(switches);
+    setLoaded(true);
+  }, []);
+
+  useEffect(() => {
+    void fetchProfileSettings();
+  }, [fetchProfileSettings, user?.email, user?.name]);
+
+  const updateNotificationSetting = async (key: SwitchKey, value: boolean) => {
+    if (!loaded || busy.current) return;
+    busy.current = true;
+    const next = { ...server.current, [key]: value };
+    setShown(next);
+    setSaving(key);
+    vibrateShort();
+    const outcome = await saveProfileFields(switchesBody(next), { refused: FAILED, failed: FAILED });
+    busy.current = false;
+    if (!live.current) return;
+    setSaving(null);
+    if (outcome.ok) {
+      server.current = savedSwitches(next, outcome.data);
+      setShown(server.current);
+    } else {
+      setShown(server.current);
+      systemAlert.show('Update failed', outcome.message);
+    }
+  };
+
+  const back = () => {
+    if (navigation.canGoBack()) navigation.goBack();
+    else goToTab(navigation, 'Dashboard');
+  };
+
+  return (
+    <View style={styles.root}>
+      <GradientHeader title="Settings" onBack={back} />
+      <ScrollView contentContainerStyle={styles.content}>
+        <View style={styles.card}>
+          <Text style={styles.cardTitle}>Notification Settings</Text>
+          {SWITCHES.map(({ key, label }, i) => (
+            <View key={key} style={[styles.row, i > 0 && styles.rowBorder]}>
+              <Text style={styles.label}>{label}</Text>
+              <Switch
+                value={shown[key]}
+                onValueChange={(value) => void updateNotificationSetting(key, value)}
+                disabled={!loaded || saving !== null}
+                trackColor={{ true: colors.primary, false: colors.border }}
+                thumbColor={colors.card}
+                {...WEB_SWITCH_COLORS}
+                accessibilityLabel={label}
+                accessibilityState={{ checked: shown[key], disabled: !loaded || saving !== null, busy: saving === key }}
+                testID={`setting-${key}`}
+              />
+            </View>
+          ))}
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.background },
+  content: { padding: 16 },
+  card: { backgroundColor: colors.card, borderRadius: 20, paddingHorizontal: 16, paddingVertical: 8, ...shadows.md },
+  cardTitle: { ...typography.subtitle, color: colors.text, paddingVertical: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 56 },
+  rowBorder: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.border },
+  label: { ...typography.body, color: colors.text, flex: 1, marginRight: 12 },
+});

@@ -1,0 +1,82 @@
+import { useState } from 'react';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useProfileSave } from '../api/profile';
+import { useRouteParams } from '../app/useRouteParams';
+import { useAuth } from '../state/useAuth';
+import { AppHeader } from '../ui/AppHeader';
+import { GradientButton } from '../ui/GradientButton';
+import { PremiumAlertDialog } from '../ui/PremiumAlertDialog';
+import { colors, shadows, typography } from '../ui/theme';
+import { useAlert } from '../ui/useAlert';
+import { FormField } from './FormField';
+import { checkUpi, fieldText, formSource, isLinkedUpi, upiBody } from './profileForms';
+import { UPICard } from './UPICard';
+import { useFormExit } from './useFormExit';
+
+/** The payout UPI id, with a preview that calls only the saved id linked. Saves only `upiId`. */
+export function UPIDetailsScreen() {
+  const { profile } = useRouteParams('UPIDetails');
+  const { user } = useAuth();
+  const [source] = useState(() => formSource(profile, user));
+  const [upiId, setUpiId] = useState(() => fieldText(source, 'upiId'));
+  const [checked, setChecked] = useState(false);
+  const { save, saving } = useProfileSave();
+  const { alert, showAlert, closeAlert } = useAlert();
+  const exit = useFormExit();
+
+  // The id the server holds: the user record follows every save this app made.
+  const saved = user?.upiId ?? source.upiId;
+  const check = checkUpi(upiId);
+  const error = checked ? check.errors.upiId : undefined;
+
+  const handleSave = async () => {
+    setChecked(true);
+    if (check.missing) {
+      showAlert('UPI ID required', 'UPI ID is required.', 'error');
+      return;
+    }
+    if (check.errors.upiId) return;
+    const outcome = await save(upiBody(upiId), { refused: 'Failed to update UPI details', failed: 'Something went wrong' });
+    if (!outcome) return;
+    if (outcome.ok) showAlert('UPI details saved', 'UPI details saved successfully!', 'success', exit);
+    else showAlert('Update failed', outcome.message, 'error');
+  };
+
+  return (
+    <View style={styles.root}>
+      <AppHeader title="UPI DETAILS" />
+      <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <UPICard upiId={upiId} linked={isLinkedUpi(upiId, saved)} />
+          <Text style={styles.heading}>Edit UPI ID</Text>
+          <View style={styles.card}>
+            <FormField
+              label="UPI ID"
+              icon="smartphone"
+              placeholder="e.g. name@upi"
+              value={upiId}
+              onChangeText={setUpiId}
+              autoCapitalize="none"
+              keyboardType="email-address"
+              maxLength={320}
+              error={error}
+              note="Used for instant withdrawals."
+              testID="upi-id"
+            />
+          </View>
+          <GradientButton label="Save UPI Details" onPress={handleSave} loading={saving} testID="upi-save" style={styles.button} />
+        </ScrollView>
+      </KeyboardAvoidingView>
+      <PremiumAlertDialog visible={alert.visible} title={alert.title} message={alert.message} variant={alert.variant} onClose={closeAlert} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.background },
+  fill: { flex: 1 },
+  content: { padding: 16, paddingBottom: 40 },
+  heading: { ...typography.subtitle, color: colors.text, marginTop: 22, marginBottom: 10 },
+  card: { backgroundColor: colors.card, borderRadius: 20, padding: 16, ...shadows.md },
+  button: { marginTop: 20 },
+});

@@ -1,0 +1,88 @@
+import { act, screen, waitFor } from '@testing-library/react-native';
+import { http, HttpResponse } from 'msw';
+import { api } from '../../api/client';
+import { setCredentials } from '../../state/authSlice';
+import { SESSION_EXPIRED_NOTICE } from '../../state/sessionSlice';
+import { createStorage } from '../../state/storage';
+import { createAppStore } from '../../state/store';
+import { makeUser, memoryStore } from '../../test/fixtures';
+import { currentRoute, renderShell, settleNavigation } from '../../test/renderShell';
+import { apiUrl, recordRequests, server } from '../../test/server';
+
+const refuseAll = () => server.use(http.all(apiUrl('/api/v1/*'), () => HttpResponse.json({ success: false, message: 'Unauthorized' }, { status: 401 })));
+
+function signedInStore(token = 'old-token') {
+  const { store } = createAppStore(createStorage(memoryStore()));
+  store.dispatch(setCredentials({ user: makeUser(), accessToken: token }));
+  const dispatch = jest.spyOn(store, 'dispatch');
+  const expiries = () => dispatch.mock.calls.filter(([action]) => (action as { type?: string }).type === 'auth/sessionExpired').length;
+  return { store, expiries };
+}
+
+describe('an ended session', () => {
+  it('signs out once when several signed-in requests are refused with 401, and the failures still reach their callers', async () => {
+    refuseAll();
+    const { store, expiries } = signedInStore();
+    const results = await Promise.allSettled([api.get('/api/v1/dashboard/user'), api.get('/api/v1/banners'), api.get('/api/v1/profile')]);
+    expect(results.map((r) => r.status)).toEqual(['rejected', 'rejected', 'rejected']);
+    expect(expiries()).toBe(1);
+    expect(store.getState().auth).toEqual({ user: null, accessToken: null, isAuthenticated: false });
+    expect(store.getState().session.notice).toBe(SESSION_EXPIRED_NOTICE);
+    // The next sign-in takes the notice away.
+    store.dispatch(setCredentials({ user: makeUser(), accessToken: 'new-token' }));
+    expect(store.getState().session.notice).toBeNull();
+  });
+
+  it.each([
+    ['a refused sign-in (its 401 is an answer)', () => api.post('/api/v1/auth/login', {})],
+    ['a refused sign-out', () => api.post('/api/v1/auth/logout')],
+    ['a 403', () => api.get('/api/v1/forbidden')],
+  ])('leaves the player signed in after %s', async (_label, send) => {
+    refuseAll();
+    server.use(http.get(apiUrl('/api/v1/forbidden'), () => HttpResponse.json({}, { status: 403 })));
+    const { store, expiries } = signedInStore();
+    await expect(send()).rejects.toThrow();
+    expect(expiries()).toBe(0);
+    expect(store.getState().auth.isAuthenticated).toBe(true);
+  });
+
+  it('does not sign out a new session for the late refusal of the old token', async () => {
+    let release = () => {};
+    let arrived = () => {};
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const reached = new Promise<void>((resolve) => (arrived = resolve));
+    server.use(
+      http.get(apiUrl('/api/v1/profile'), async () => {
+        arrived();
+        await gate;
+        return HttpResponse.json({}, { status: 401 });
+      }),
+    );
+    const { store, expiries } = signedInStore('old-token');
+    const late = api.get('/api/v1/profile');
+    await reached; // sent with the old token
+    store.dispatch(setCredentials({ user: makeUser(), accessToken: 'new-token' }));
+    release();
+    await expect(late).rejects.toThrow();
+    expect(expiries()).toBe(0);
+    expect(store.getState().auth.accessToken).toBe('new-token');
+  });
+
+  it('lands on Login with the notice, drops the cache and stops the dashboard refreshes', async () => {
+    const { queryClient } = await renderShell(makeUser(), { settle: false });
+    refuseAll();
+    const sent = recordRequests();
+    await act(async () => {
+      await queryClient.refetchQueries({ type: 'active' }).catch(() => {});
+    });
+    await waitFor(() => expect(currentRoute()?.name).toBe('Login'));
+    await settleNavigation();
+    expect(screen.getByTestId('session-notice')).toHaveTextContent(SESSION_EXPIRED_NOTICE);
+    // No query is left to refresh (the dashboard's interval lived on its query), and none asks again.
+    expect(queryClient.getQueryCache().getAll()).toEqual([]);
+    const afterSignOut = sent.requests.length;
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(sent.requests.length).toBe(afterSignOut);
+    sent.stop();
+  });
+});

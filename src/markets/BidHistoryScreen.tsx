@@ -1,0 +1,68 @@
+import { useCallback, useMemo, useState } from 'react';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useBetHistoryQuery, type BetRecord } from '../api/bets';
+import { useRouteParams } from '../app/useRouteParams';
+import { colors } from '../ui/theme';
+import { BidFilterBottomSheet } from './BidFilterBottomSheet';
+import { BidHistoryCard } from './BidHistoryCard';
+import { EMPTY_BID_FILTER, filterBets, offeredMarketNames, type BidFilter } from './historyFilters';
+import { FilterButton, HistoryHeader } from './HistoryHeader';
+import { HistorySpinner, NoDataFound } from './HistoryStates';
+
+const NO_BETS: BetRecord[] = [];
+export const betKeyOf = (bet: BetRecord) => bet.key;
+const renderBet: ListRenderItem<BetRecord> = ({ item }) => <BidHistoryCard bet={item} />;
+const Empty = () => <NoDataFound />;
+
+/** The player's bets of a market type, filtered by status and market in a sheet. */
+export function BidHistoryScreen() {
+  const { marketType } = useRouteParams('BidHistory');
+  const insets = useSafeAreaInsets();
+  const { data, isFetching, refetch } = useBetHistoryQuery(marketType);
+  const bets = data ?? NO_BETS;
+  const [filter, setFilter] = useState<BidFilter>(EMPTY_BID_FILTER);
+  const [sheetOpen, setSheetOpen] = useState(false);
+
+  const shown = useMemo(() => filterBets(bets, filter, marketType), [bets, filter, marketType]);
+  const games = useMemo(() => offeredMarketNames(bets), [bets]);
+  const filtering = filter.winStatus.length > 0 || filter.selectedGames.length > 0;
+
+  const openSheet = useCallback(() => setSheetOpen(true), []);
+  const closeSheet = useCallback(() => setSheetOpen(false), []);
+  const apply = useCallback((next: BidFilter) => {
+    setFilter(next);
+    setSheetOpen(false);
+  }, []);
+  const reload = useCallback(() => void refetch(), [refetch]);
+
+  return (
+    <View style={styles.root}>
+      <HistoryHeader
+        title="BID HISTORY"
+        fallback="Dashboard"
+        right={<FilterButton icon="sliders" active={filtering} onPress={openSheet} testID="bid-filter-button" />}
+      />
+      {isFetching && bets.length === 0 ? (
+        <HistorySpinner />
+      ) : (
+        <FlatList
+          data={shown}
+          keyExtractor={betKeyOf}
+          renderItem={renderBet}
+          refreshing={isFetching}
+          onRefresh={reload}
+          ListEmptyComponent={Empty}
+          contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 24 }]}
+          testID="bid-list"
+        />
+      )}
+      <BidFilterBottomSheet visible={sheetOpen} onClose={closeSheet} filter={filter} onApply={apply} games={games} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.background },
+  list: { flexGrow: 1, paddingTop: 14 },
+});

@@ -1,0 +1,105 @@
+import { useNavigation } from '@react-navigation/native';
+import { LinearGradient } from 'expo-linear-gradient';
+import { memo, useCallback, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import type { MarketRecord } from '../api/marketRecord';
+import { useChartMarketsQuery } from '../api/markets';
+import type { ChartType } from '../app/routes';
+import { AppHeader } from '../ui/AppHeader';
+import { colors, shadows, typography } from '../ui/theme';
+
+const NO_MARKETS: MarketRecord[] = [];
+const keyOf = (market: MarketRecord, index: number) => (market.id !== undefined ? `m-${market.id}` : `i-${index}`);
+
+/** The general markets, each with its Jodi and Panel chart. */
+export function ChartsScreen() {
+  const navigation = useNavigation();
+  const insets = useSafeAreaInsets();
+  const { data, isSuccess, refetch } = useChartMarketsQuery();
+  const [pulling, setPulling] = useState(false);
+
+  const onRefresh = useCallback(async () => {
+    setPulling(true);
+    try {
+      await refetch();
+    } finally {
+      setPulling(false);
+    }
+  }, [refetch]);
+  const open = useCallback(
+    (market: MarketRecord, chartType: ChartType) =>
+      navigation.navigate('ChartDetails', { marketId: market.id, marketName: market.name, chartType }),
+    [navigation],
+  );
+  const renderItem = useCallback<ListRenderItem<MarketRecord>>(({ item }) => <ChartMarketRow market={item} onOpen={open} />, [open]);
+
+  return (
+    <View style={styles.root}>
+      <AppHeader title="Charts" />
+      <FlatList
+        data={data ?? NO_MARKETS}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        refreshing={pulling}
+        onRefresh={onRefresh}
+        ListEmptyComponent={isSuccess ? <Text style={styles.empty}>No markets available</Text> : null}
+        contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 24 }]}
+        testID="chart-markets"
+      />
+    </View>
+  );
+}
+
+interface ChartMarketRowProps {
+  market: MarketRecord;
+  onOpen: (market: MarketRecord, chartType: ChartType) => void;
+}
+
+const ChartMarketRow = memo(function ChartMarketRow({ market, onOpen }: ChartMarketRowProps) {
+  const name = market.name ?? '';
+  return (
+    <View style={styles.row} testID="chart-market">
+      <Text style={styles.name} numberOfLines={2}>
+        {name}
+      </Text>
+      {(['Jodi', 'Panel'] as const).map((chartType) => (
+        <Pressable
+          key={chartType}
+          onPress={() => onOpen(market, chartType)}
+          accessibilityRole="button"
+          accessibilityLabel={`${name} ${chartType} chart`}
+          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+          testID={`chart-${chartType}`}
+        >
+          <LinearGradient colors={colors.gradientGold} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.buttonFill}>
+            <Text style={styles.buttonText}>{chartType}</Text>
+          </LinearGradient>
+        </Pressable>
+      ))}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.background },
+  list: { flexGrow: 1, paddingTop: 12 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    backgroundColor: colors.card,
+    borderRadius: 16,
+    paddingHorizontal: 14,
+    paddingVertical: 10,
+    marginHorizontal: 16,
+    marginBottom: 10,
+    ...shadows.sm,
+  },
+  name: { ...typography.subtitle, color: colors.text, fontWeight: '800', flex: 1 },
+  button: { borderRadius: 22, overflow: 'hidden' },
+  buttonFill: { minHeight: 44, minWidth: 72, paddingHorizontal: 14, alignItems: 'center', justifyContent: 'center' },
+  buttonText: { ...typography.subtitle, color: colors.card, fontWeight: '800' },
+  pressed: { opacity: 0.8 },
+  empty: { ...typography.body, color: colors.textMuted, textAlign: 'center', marginTop: 64 },
+});

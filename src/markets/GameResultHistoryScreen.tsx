@@ -1,0 +1,99 @@
+import Feather from '@expo/vector-icons/Feather';
+import { useNavigation } from '@react-navigation/native';
+import { LinearGradient } from 'expo-linear-gradient';
+import { memo, useCallback, useMemo, useState } from 'react';
+import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useSpecialResultsQuery, type ResultRecord } from '../api/results';
+import { goToMain } from '../app/navigation';
+import { useRouteParams } from '../app/useRouteParams';
+import { AppHeader } from '../ui/AppHeader';
+import { colors, shadows, typography } from '../ui/theme';
+import { filterGameResults, resultInstant, utcDay } from './historyFilters';
+import { formatTimeOfDay } from './historyFormat';
+import { HistorySpinner } from './HistoryStates';
+import { resultKeyOf } from './ResultHistoryScreen';
+import { gameResultText } from './resultText';
+
+const NO_RESULTS: ResultRecord[] = [];
+
+/** One special market type's results of the current UTC day, as time and result rows. */
+export function GameResultHistoryScreen() {
+  const { marketType } = useRouteParams('GameResultHistory');
+  const navigation = useNavigation();
+  const insets = useSafeAreaInsets();
+  const { data, isFetching, refetch } = useSpecialResultsQuery(marketType);
+  const results = data ?? NO_RESULTS;
+  // The selected day is fixed when the screen opens: today's date in UTC.
+  const [day] = useState(() => utcDay(Date.now()) ?? '');
+
+  const shown = useMemo(() => filterGameResults(results, day), [results, day]);
+  const renderItem = useCallback<ListRenderItem<ResultRecord>>(({ item }) => <GameResultRow result={item} marketType={marketType} />, [marketType]);
+  const reload = useCallback(() => void refetch(), [refetch]);
+  const back = useCallback(() => (navigation.canGoBack() ? navigation.goBack() : goToMain(navigation)), [navigation]);
+
+  return (
+    <View style={styles.root}>
+      <AppHeader title="GAME RESULT HISTORY" onBack={back} />
+      <View style={styles.dateRow}>
+        <Text style={styles.dateLabel}>SELECT DATE :</Text>
+        <LinearGradient colors={colors.gradientGold} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.chip}>
+          <Feather name="calendar" size={16} color={colors.card} />
+          <Text style={styles.chipText} testID="game-result-day">
+            {day}
+          </Text>
+        </LinearGradient>
+      </View>
+      {isFetching && results.length === 0 ? (
+        <HistorySpinner />
+      ) : (
+        <FlatList
+          data={shown}
+          keyExtractor={resultKeyOf}
+          renderItem={renderItem}
+          refreshing={isFetching}
+          onRefresh={reload}
+          contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 24 }]}
+          testID="game-result-list"
+        />
+      )}
+    </View>
+  );
+}
+
+const GameResultRow = memo(function GameResultRow({ result, marketType }: { result: ResultRecord; marketType: string }) {
+  const time = formatTimeOfDay(resultInstant(result, new Date()));
+  return (
+    <View style={styles.row} testID="game-result-row">
+      <View style={styles.time}>
+        <Feather name="clock" size={16} color={colors.primary} />
+        <Text style={styles.timeText}>{time}</Text>
+      </View>
+      <Text style={styles.result}>{gameResultText(result, marketType)}</Text>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.background },
+  dateRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16, paddingVertical: 12 },
+  dateLabel: { ...typography.subtitle, color: colors.text, fontWeight: '800' },
+  chip: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 44, paddingHorizontal: 16, borderRadius: 22 },
+  chipText: { ...typography.subtitle, color: colors.card, fontWeight: '800' },
+  list: { flexGrow: 1, paddingTop: 4 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: colors.card,
+    borderRadius: 14,
+    paddingHorizontal: 16,
+    minHeight: 56,
+    marginHorizontal: 16,
+    marginBottom: 10,
+    ...shadows.sm,
+  },
+  time: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  timeText: { ...typography.subtitle, color: colors.text },
+  result: { fontSize: 20, fontWeight: '800', color: colors.primaryDark, letterSpacing: 1 },
+});

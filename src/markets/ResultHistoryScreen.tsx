@@ -1,0 +1,73 @@
+import { useCallback, useMemo, useState } from 'react';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useResultHistoryQuery, type ResultRecord } from '../api/results';
+import { useRouteParams } from '../app/useRouteParams';
+import { AppHeader } from '../ui/AppHeader';
+import { EmptyState } from '../ui/EmptyState';
+import { colors } from '../ui/theme';
+import { FilterBottomSheet } from './FilterBottomSheet';
+import { filterResults, type DateRange } from './historyFilters';
+import { FilterButton } from './HistoryHeader';
+import { HistorySpinner } from './HistoryStates';
+import { ResultCard } from './ResultCard';
+
+const NO_RESULTS: ResultRecord[] = [];
+export const resultKeyOf = (result: ResultRecord) => result.key;
+
+/** The declared results of a market type, by local calendar day. */
+export function ResultHistoryScreen() {
+  const { marketType } = useRouteParams('ResultHistory');
+  const insets = useSafeAreaInsets();
+  const { data, isFetching, refetch } = useResultHistoryQuery(marketType);
+  const results = data ?? NO_RESULTS;
+  const [range, setRange] = useState<DateRange>('All');
+  const [sheetOpen, setSheetOpen] = useState(false);
+
+  // One moment for the filter and the cards of one computation.
+  const { shown, now } = useMemo(() => {
+    const at = new Date();
+    return { shown: filterResults(results, range, at, marketType), now: at.getTime() };
+  }, [results, range, marketType]);
+  const renderItem = useCallback<ListRenderItem<ResultRecord>>(({ item }) => <ResultCard result={item} now={now} />, [now]);
+  const reload = useCallback(() => void refetch(), [refetch]);
+  const openSheet = useCallback(() => setSheetOpen(true), []);
+  const closeSheet = useCallback(() => setSheetOpen(false), []);
+  const showToday = useCallback(() => setRange('Today'), []);
+
+  return (
+    <View style={styles.root}>
+      <AppHeader
+        title="MARKET RESULTS"
+        rightComponent={<FilterButton icon="filter" tone="dark" active={range !== 'All'} onPress={openSheet} testID="result-filter-button" />}
+      />
+      {isFetching && results.length === 0 ? (
+        <HistorySpinner />
+      ) : (
+        <FlatList
+          data={shown}
+          keyExtractor={resultKeyOf}
+          renderItem={renderItem}
+          refreshing={isFetching}
+          onRefresh={reload}
+          ListEmptyComponent={
+            <EmptyState
+              iconName="file-text"
+              title="No Results"
+              message={`No market results found for ${range}.`}
+              onRetry={range === 'Today' ? undefined : showToday}
+            />
+          }
+          contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 24 }]}
+          testID="result-list"
+        />
+      )}
+      <FilterBottomSheet visible={sheetOpen} onClose={closeSheet} selectedFilter={range} onSelectFilter={setRange} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.background },
+  list: { flexGrow: 1, paddingTop: 14 },
+});

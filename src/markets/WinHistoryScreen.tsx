@@ -1,0 +1,69 @@
+import { useCallback, useMemo, useState } from 'react';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useBetHistoryQuery, type BetRecord } from '../api/bets';
+import { useRouteParams } from '../app/useRouteParams';
+import { AppHeader } from '../ui/AppHeader';
+import { EmptyState } from '../ui/EmptyState';
+import { colors } from '../ui/theme';
+import { betKeyOf } from './BidHistoryScreen';
+import { FilterBottomSheet } from './FilterBottomSheet';
+import { filterWins, type DateRange } from './historyFilters';
+import { FilterButton } from './HistoryHeader';
+import { HistorySpinner } from './HistoryStates';
+import { WinHistoryCard } from './WinHistoryCard';
+
+const NO_BETS: BetRecord[] = [];
+const renderWin: ListRenderItem<BetRecord> = ({ item }) => <WinHistoryCard bet={item} />;
+
+/** The player's won bets of a market type, by date range. */
+export function WinHistoryScreen() {
+  const { marketType } = useRouteParams('WinHistory');
+  const insets = useSafeAreaInsets();
+  const { data, isFetching, refetch } = useBetHistoryQuery(marketType);
+  const bets = data ?? NO_BETS;
+  const [range, setRange] = useState<DateRange>('All');
+  const [sheetOpen, setSheetOpen] = useState(false);
+
+  const shown = useMemo(() => filterWins(bets, range, new Date(), marketType), [bets, range, marketType]);
+  const reload = useCallback(() => void refetch(), [refetch]);
+  const openSheet = useCallback(() => setSheetOpen(true), []);
+  const closeSheet = useCallback(() => setSheetOpen(false), []);
+  const showAll = useCallback(() => setRange('All'), []);
+
+  const empty =
+    range === 'All' ? (
+      <EmptyState iconName="award" title="No Winnings Found" message="You haven't won any bets yet. Keep playing!" />
+    ) : (
+      <EmptyState iconName="award" title="No Winnings Found" message={`No winnings found for ${range}.`} onRetry={showAll} />
+    );
+
+  return (
+    <View style={styles.root}>
+      <AppHeader
+        title="WINNINGS"
+        rightComponent={<FilterButton icon="filter" tone="dark" active={range !== 'All'} onPress={openSheet} testID="win-filter-button" />}
+      />
+      {isFetching && bets.length === 0 ? (
+        <HistorySpinner />
+      ) : (
+        <FlatList
+          data={shown}
+          keyExtractor={betKeyOf}
+          renderItem={renderWin}
+          refreshing={isFetching}
+          onRefresh={reload}
+          ListEmptyComponent={empty}
+          contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 24 }]}
+          testID="win-list"
+        />
+      )}
+      <FilterBottomSheet visible={sheetOpen} onClose={closeSheet} selectedFilter={range} onSelectFilter={setRange} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.background },
+  list: { flexGrow: 1, paddingTop: 14 },
+});

@@ -1,0 +1,41 @@
+import type { BetRecord } from '../api/bets';
+import { getApiGameTypeName } from '../games/catalogue';
+import { betStatus } from './historyFilters';
+
+/** An instant in a locale's form, or empty text when the instant does not read (an invalid date never throws). */
+export function formatInstant(t: number, kind: 'dateTime' | 'date', locale?: string, options?: Intl.DateTimeFormatOptions): string {
+  if (!Number.isFinite(t)) return '';
+  const date = new Date(t);
+  try {
+    return kind === 'date' ? date.toLocaleDateString(locale, options) : date.toLocaleString(locale, options);
+  } catch {
+    return '';
+  }
+}
+
+/** A local time of day in the en-IN form with 2-digit hour and minute, or empty text. */
+export function formatTimeOfDay(t: number): string {
+  if (!Number.isFinite(t)) return '';
+  try {
+    return new Date(t).toLocaleTimeString('en-IN', { hour: '2-digit', minute: '2-digit' });
+  } catch {
+    return '';
+  }
+}
+
+/** The game type name of a bet: the catalogue's name for its API game type, else the text itself. */
+export function betGameName(bet: BetRecord): string {
+  return bet.gameType === undefined ? '' : getApiGameTypeName(bet.gameType);
+}
+
+/** "₹" and the amount as it came, or "₹" alone when it has none. */
+export function rupeesAsSent(amount: string | number | undefined): string {
+  return `₹${amount === undefined ? '' : String(amount)}`;
+}
+
+/** Whether a bet's card shows its payout row: a won bet whose payout, read as a number, is above 0. */
+export function showsPayout(bet: BetRecord): boolean {
+  if (betStatus(bet) !== 'won' || bet.payout === undefined) return false;
+  const value = typeof bet.payout === 'number' ? bet.payout : bet.payout.trim() === '' ? NaN : Number(bet.payout);
+  return Number.isFinite(value) && value > 0;
+}
