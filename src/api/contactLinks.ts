@@ -124,7 +124,7 @@ export function whatsappWebLink(link: string): string {
     if (key === 'phone') digits = whatsappDigits(value);
     else if (key === 'text') text = safeDecode(value);
   }
-  const query = text !== undefined ? `?text=${encodeURIComponent(text)}` : '';
+  const query = text !== undefined ? `?text=${encodeText(text)}` : '';
   return `https://${WHATSAPP_CHAT_HOST}/${digits}${query}`;
 }
 

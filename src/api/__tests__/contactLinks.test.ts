@@ -117,6 +117,7 @@ describe('whatsappWebLink (the browser form of a WhatsApp app link)', () => {
     ['a number that tries to add a path', 'whatsapp://send?phone=91/../evil&text=x', 'https://wa.me/91?text=x'],
     ['a message with a broken escape', 'whatsapp://send?phone=1&text=100%', 'https://wa.me/1?text=100%25'],
     ['no query at all', 'whatsapp://send', 'https://wa.me/'],
+    ['a broken escape next to a cut emoji', `whatsapp://send?phone=1&text=%${'😀'.slice(0, 1)}`, 'https://wa.me/1?text=%25%EF%BF%BD'],
   ])('turns %s into a wa.me address', (_label, link, web) => {
     expect(whatsappWebLink(link)).toBe(web);
     expect(isAllowedLink(whatsappWebLink(link))).toBe(true);
