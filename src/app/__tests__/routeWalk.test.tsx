@@ -59,7 +59,7 @@ describe.each(STACK_ROUTES.map((name) => [name]))('the %s route', (name) => {
         });
         if (currentRoute()?.name !== name) problems.push(`${label}: shows ${currentRoute()?.name}`);
         const bad = badTexts(toJSON());
-        if (bad.length > 0) problems.push(`${label}: shows ${bad.join(' | ').slice(0, 200)}`);
+        if (bad.length > 0) problems.push(`${label}: shows ${JSON.stringify(bad).slice(0, 300)}`);
       } catch (error) {
         problems.push(`${label}: threw ${error instanceof Error ? error.message : String(error)}`);
       }
