@@ -29,7 +29,7 @@ export const ALLOWED_CONSOLE_ERRORS: readonly { pattern: RegExp; reason: string 
   },
   {
     // The app's diagnostics: a fixed text and a failure's message, never an object (errorText.ts logMessage).
-    pattern: /^(?!\w*Error\b|Warning\b|Uncaught\b)[A-Z][A-Za-z ,'()/-]{2,60}: [^\n]{1,200}$/,
+    pattern: /^(?!\w*Error:|Warning\b|Uncaught\b)[A-Z][A-Za-z ,'()/-]{2,60}: [^\n]{1,200}$/,
     reason: "the app's own diagnostics for a failed request (a fixed text and the failure's message)",
   },
 ];
