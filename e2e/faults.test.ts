@@ -35,13 +35,12 @@ async function closeAlert(page: Page, title: string) {
 }
 
 test('backend stopped at start-up: sign-in fails in its alert, keeps what was typed, and works once the backend is up', async () => {
-  let stack: Stack | undefined;
+  const stack: Stack = await startStack({ backendStopped: true });
   const browser = withConsoleWatch(await launchBrowser());
   after(async () => {
     await browser.close();
-    await stack?.close();
+    await stack.close();
   });
-  stack = await startStack({ backendStopped: true });
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, hasTouch: true });
   await context.clock.install({ time: E2E_NOW });
   const page = await context.newPage();
