@@ -1,4 +1,4 @@
-// Jest settings for the dashboard bench: the unit suite's, pointed at bench/*.bench.tsx only.
+// Jest settings for the dashboard bench: the unit suite's, pointed at bench/dashboard.bench.tsx only.
 const base = require('../jest.config.js');
 
-module.exports = { ...base, rootDir: '..', testMatch: ['<rootDir>/bench/**/*.bench.tsx'] };
+module.exports = { ...base, rootDir: '..', testMatch: ['<rootDir>/bench/dashboard.bench.tsx'] };

@@ -1,4 +1,5 @@
 // Runs every benchmark and prints its figures. Figures to watch, not gates.
+import { reportBetSlip } from './betSlip';
 import { reportBundle } from './bundleSize';
 import { reportDashboard } from './dashboard';
 import { reportBidHistory, reportChartWeeks } from './history';
@@ -7,3 +8,4 @@ reportBundle();
 reportDashboard();
 reportBidHistory();
 reportChartWeeks();
+reportBetSlip();

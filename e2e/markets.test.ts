@@ -60,7 +60,7 @@ test('a player browses the markets, opens one and picks a game', async () => {
   await page.screenshot({ path: 'e2e/artifacts/markets-details-star-line.png' });
 
   await page.getByTestId('game-tile-triple-patti').click();
-  await page.getByTestId('placeholder-GameEntry').waitFor();
+  await page.getByTestId('game-entry').waitFor();
 
   // From anywhere else (as the dashboard does) the details show all 22 tiles.
   await openScreen(page, ctx.stack.webUrl, 'MarketDetails', { marketId: running.id });

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { button, byTestId, signIn, setupStack, visible } from './support/app';
+import { openScreen } from './support/addresses';
+import { button, byTestId, openedLinks, RECORD_OPENED, signIn, setupStack, visible } from './support/app';
 import { openPhonePage } from './support/browser';
 
 const ctx = setupStack();
@@ -51,4 +52,43 @@ test('a player sends an idea and the backend holds it', async () => {
   const res = await fetch(`${ctx.stack.apiUrl}/operator/feedback`);
   const ideas = ((await res.json()) as { data: { message: string }[] }).data;
   assert.equal(ideas[0]?.message, 'More starline slots, please');
+});
+
+test('support opens the operator\'s channels from the settings, and the help centre searches its questions', async () => {
+  const settings = {
+    whatsapp_number: '+91 98765 43210',
+    contact_phone: '+91 22 4000 1234',
+    contact_email: 'help@quellmar.example?bcc=everyone@evil.example',
+    telegram_link: 't.me/quellmar',
+  };
+  const put = await fetch(`${ctx.stack.apiUrl}/operator/platform-settings`, {
+    method: 'PUT',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(settings),
+  });
+  assert.equal(put.status, 200);
+  const { page } = await openPhonePage(ctx.browser, ctx.stack.webUrl);
+  await page.addInitScript({ content: RECORD_OPENED });
+  await page.reload();
+  await visible(page, 'ENTER CREDENTIALS').waitFor({ timeout: 20000 });
+  await signIn(page);
+  await openScreen(page, ctx.stack.webUrl, 'Support');
+  await visible(page, 'How can we help you?').waitFor({ timeout: 10000 });
+  await page.screenshot({ path: 'e2e/artifacts/support.png' });
+  for (const card of ['whatsapp', 'call', 'telegram']) await byTestId(page, `support-${card}`).click();
+  // An address that would add mail headers is never opened.
+  await byTestId(page, 'support-email').click();
+  await visible(page, 'Link unavailable').waitFor();
+  await button(page, 'OK').click();
+  const opened = await openedLinks(page);
+  assert.deepEqual(opened.length, 3, `opened: ${opened.join(', ')}`);
+  assert.match(opened[0], /^https:\/\/wa\.me\/919876543210\?text=/);
+  assert.equal(opened[1], 'tel:+91 22 4000 1234');
+  assert.equal(opened[2], 'https://t.me/quellmar');
+
+  await openScreen(page, ctx.stack.webUrl, 'HelpCenter');
+  await byTestId(page, 'faq-search').fill('WITHDRAW');
+  await visible(page, 'How long do withdrawals take?').waitFor();
+  assert.equal(await visible(page, 'Getting Started').count(), 0);
+  await page.screenshot({ path: 'e2e/artifacts/help-center.png' });
 });

@@ -178,6 +178,17 @@ describe('idempotent bets', () => {
     assert.equal((await send('slip-2', big)).statusCode, 201);
   });
 
+  it('stores the half the slip names; the same key with another half is another slip and is refused', async () => {
+    const closeSlip = { ...slip(), session: 'CLOSE' };
+    const first = await send('slip-3', closeSlip);
+    assert.equal(first.statusCode, 201);
+    assert.deepEqual(body(first).data.bets.map((b: { session: string }) => b.session), ['CLOSE', 'CLOSE']);
+    assert.equal((await send('slip-3', { ...slip(), session: 'OPEN' })).statusCode, 422);
+    const open = await send('slip-4', { ...slip(), session: 'open' });
+    assert.equal(open.statusCode, 201);
+    assert.equal(body(open).data.session, 'OPEN');
+  });
+
   it('keeps keys per player', async () => {
     const other = await registerPlayer(t);
     const res = await t.call('POST', '/api/v1/bets', { token: other.token, body: slip(), headers: { 'idempotency-key': 'slip-1' } });

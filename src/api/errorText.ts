@@ -1,5 +1,6 @@
 import { isAxiosError, type AxiosError } from 'axios';
-import { readMessage } from './envelope';
+import { isRecord, readMessage } from './envelope';
+import { OfflineWriteError } from './moneyWrite';
 
 export interface ErrorTextOptions {
   /** Leave out the failure's own message: only the server's text or the fallback. */
@@ -44,4 +45,45 @@ export function unsuccessfulText(body: unknown, fallback: string): string {
 export function logMessage(error: unknown): string {
   if (error instanceof Error) return error.message;
   return typeof error === 'string' ? error : 'Unknown error';
+}
+
+// ——— The failure text of a bet ———
+
+export const BET_FAILURE_FALLBACK = 'Failed to place bet. Please try again.';
+
+const filled = (value: unknown): value is string => typeof value === 'string' && value.trim() !== '';
+
+/** A body that is there: not absent and not an empty text. */
+const hasBody = (body: unknown): boolean => body !== undefined && body !== null && body !== '';
+
+/**
+ * The reason shown when a bet is not placed. Takes a reply body whose `success` is not true, or the
+ * failure of the request; an empty text counts as absent at every step.
+ * - nothing: the fallback;
+ * - a text (a reply that is text only): that text;
+ * - an error status with a body: the body's `message`, else its `error`, else its `errors` joined
+ *   with ", ", else the request's own message; empty when all are absent;
+ * - a reply object, or a failure without a body (no connection, time-out, an empty error body): its
+ *   `message`, else the fallback.
+ */
+export function getApiErrorMessage(x: unknown): string {
+  if (x === undefined || x === null) return BET_FAILURE_FALLBACK;
+  if (typeof x === 'string') return filled(x) ? x : BET_FAILURE_FALLBACK;
+  if (isAxiosError(x) && hasBody(x.response?.data)) {
+    const body: unknown = x.response?.data;
+    if (isRecord(body)) {
+      if (filled(body.message)) return body.message;
+      if (filled(body.error)) return body.error;
+      if (Array.isArray(body.errors)) {
+        const items = body.errors.filter(filled);
+        if (items.length > 0) return items.join(', ');
+      }
+    }
+    return filled(x.message) ? x.message : '';
+  }
+  // Only a failed request, or a write refused before sending, speaks for itself; any other error is
+  // a fault of the app, and its text is not for the player.
+  if (isAxiosError(x) || x instanceof OfflineWriteError) return filled(x.message) ? x.message : BET_FAILURE_FALLBACK;
+  if (isRecord(x) && !(x instanceof Error)) return filled(x.message) ? x.message : BET_FAILURE_FALLBACK;
+  return BET_FAILURE_FALLBACK;
 }

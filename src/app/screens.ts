@@ -11,6 +11,7 @@ import { SettingsScreen } from '../account/SettingsScreen';
 import { UPIDetailsScreen } from '../account/UPIDetailsScreen';
 import type { AuthStackParamList, MainRouteName, TabParamList } from './routes';
 import { DashboardScreen } from '../shell/DashboardScreen';
+import { GameEntryScreen } from '../games/GameEntryScreen';
 import { ForgotPasswordScreen } from '../shell/ForgotPasswordScreen';
 import { FundsScreen } from '../shell/FundsScreen';
 import { HistoryHubScreen } from '../shell/HistoryHubScreen';
@@ -45,7 +46,7 @@ export const MAIN_SCREENS: Record<Exclude<MainRouteName, 'Main'>, ComponentType>
   UserIdea: UserIdeaScreen,
   MarketList: MarketListScreen,
   MarketDetails: MarketDetailsScreen,
-  GameEntry: PlaceholderScreen,
+  GameEntry: GameEntryScreen,
   SpecialMarket: SpecialMarketScreen,
   StarlineGameTypes: StarlineGameTypesScreen,
   GameResultHistory: GameResultHistoryScreen,

@@ -2,7 +2,8 @@ import { AxiosError, AxiosHeaders } from 'axios';
 import { http, HttpResponse } from 'msw';
 import { apiUrl, server } from '../../test/server';
 import { api } from '../client';
-import { errorText, logMessage, unsuccessfulText } from '../errorText';
+import { errorText, getApiErrorMessage, logMessage, unsuccessfulText } from '../errorText';
+import { OfflineWriteError } from '../moneyWrite';
 
 async function failureOf(respond: () => Response): Promise<unknown> {
   server.use(http.get(apiUrl('/api/v1/profile'), respond));
@@ -69,4 +70,49 @@ it('logs the message only, never the request headers', () => {
   });
   expect(logMessage(error)).toBe('Network Error');
   expect(logMessage(error)).not.toContain('secret-token');
+});
+
+describe('getApiErrorMessage', () => {
+  const FALLBACK = 'Failed to place bet. Please try again.';
+
+  it.each<[string, unknown, string]>([
+    ['nothing', undefined, FALLBACK],
+    ['null', null, FALLBACK],
+    ['a text reply', 'Market is busy', 'Market is busy'],
+    ['an empty text reply', '  ', FALLBACK],
+    ['a reply with a message', { success: false, message: 'Limit reached' }, 'Limit reached'],
+    ['a reply without a message', { success: false }, FALLBACK],
+    ['a reply with an empty message', { success: false, message: '' }, FALLBACK],
+    ['a reply whose message is not text', { success: false, message: { html: '<b>' } }, FALLBACK],
+    ['a list', ['a'], FALLBACK],
+    ['a fault of the app', new TypeError('x is undefined'), FALLBACK],
+    ['a write refused while offline', new OfflineWriteError(), 'No internet connection. Please try again.'],
+  ])('reads %s', (_label, x, expected) => {
+    expect(getApiErrorMessage(x)).toBe(expected);
+  });
+
+  it.each<[string, () => Response, string]>([
+    ['the message of an error body', () => HttpResponse.json({ message: 'Market closed', error: 'Bad Request' }, { status: 400 }), 'Market closed'],
+    ['its error when the message is empty', () => HttpResponse.json({ message: '', error: 'Bad Request' }, { status: 400 }), 'Bad Request'],
+    ['its errors joined', () => HttpResponse.json({ errors: ['Bet 1: too small', 'Bet 2: not a pana'] }, { status: 400 }), 'Bet 1: too small, Bet 2: not a pana'],
+    ['only the text items of errors', () => HttpResponse.json({ errors: [{ a: 1 }, 'Bet 2: not a pana', ''] }, { status: 400 }), 'Bet 2: not a pana'],
+    ['the failure message when the body names nothing', () => HttpResponse.json({ success: false }, { status: 500 }), 'Request failed with status code 500'],
+    ['the failure message for a page that is not JSON', () => new HttpResponse('<html>oops</html>', { status: 502 }), 'Request failed with status code 502'],
+    ['the failure message for an empty error body', () => new HttpResponse(null, { status: 503 }), 'Request failed with status code 503'],
+    ['the network error text', () => HttpResponse.error(), 'Network Error'],
+  ])('shows %s', async (_label, respond, expected) => {
+    expect(getApiErrorMessage(await failureOf(respond))).toBe(expected);
+  });
+
+  it('is empty when an error body names nothing and the failure has no message of its own', () => {
+    const error = new AxiosError('', 'ERR_BAD_REQUEST', undefined, undefined, {
+      data: { errors: [] },
+      status: 400,
+      statusText: '',
+      headers: {},
+      config: { headers: new AxiosHeaders() },
+    });
+    expect(getApiErrorMessage(error)).toBe('');
+    expect(getApiErrorMessage(new AxiosError(''))).toBe(FALLBACK);
+  });
 });

@@ -1,0 +1,203 @@
+import AxeBuilder from '@axe-core/playwright';
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import type { Page, Request } from 'playwright-core';
+import { advanceClocks } from './support/clock';
+import { backendAs, button, byTestId, marketCard, setupStack, signIn, visible } from './support/app';
+import { openPhonePage } from './support/browser';
+
+const ctx = setupStack();
+const backend = backendAs(() => ctx.stack);
+
+interface BetRecord {
+  referenceId: string;
+  number: string;
+  amount: number;
+  gameType: string;
+  session: string;
+}
+
+const serverBalance = async () => (await backend<{ stats: { availableBalance: number } }>('GET', '/api/v1/dashboard/user')).stats.availableBalance;
+const betsWith = async (referenceId: string) =>
+  (await backend<{ data: BetRecord[] }>('GET', '/api/v1/bets?limit=500')).data.filter((b) => b.referenceId === referenceId);
+
+/** The header badge's balance in paise ("₹ 1234.50"). */
+async function headerPaise(page: Page): Promise<number> {
+  const label = (await byTestId(page, 'game-header-balance').getAttribute('aria-label')) ?? '';
+  const match = /₹ (-?)(\d+)\.(\d{2})$/.exec(label);
+  assert.ok(match, `the header shows a balance: "${label}"`);
+  return (match[1] === '-' ? -1 : 1) * (Number(match[2]) * 100 + Number(match[3]));
+}
+
+const rupeesToPaise = (rupees: number) => Math.round(rupees * 100);
+
+/** Signed in, on the dashboard, then the running demo market's details. */
+async function openRunningMarket() {
+  const opened = await openPhonePage(ctx.browser, ctx.stack.webUrl);
+  await signIn(opened.page);
+  await marketCard(opened.page, 'DEMO RUNNING').getByRole('button', { name: 'Play DEMO RUNNING' }).click();
+  await opened.page.getByRole('heading', { name: 'DEMO RUNNING' }).waitFor();
+  return opened;
+}
+
+async function openGame(page: Page, typeId: string, title: string) {
+  await byTestId(page, `game-tile-${typeId}`).click();
+  await byTestId(page, 'game-header-title').getByText(title, { exact: true }).waitFor();
+}
+
+/** The POST /bets requests the page sends. */
+function recordBetPosts(page: Page): Request[] {
+  const posts: Request[] = [];
+  page.on('request', (r) => {
+    if (r.method() === 'POST' && new URL(r.url()).pathname === '/api/v1/bets') posts.push(r);
+  });
+  return posts;
+}
+
+async function pickDigits(page: Page, digits: string[], stake: string) {
+  for (const d of digits) await byTestId(page, `digit-amount-${d}`).click();
+  await byTestId(page, `digit-amount-${digits[digits.length - 1]}`).fill(stake);
+}
+
+async function submitAndConfirm(page: Page) {
+  await button(page, 'SUBMIT').click();
+  await button(page, 'Confirm').click();
+}
+
+test('a player places a Single Digit and a Single Pana Bulk bet; each lowers the balance by its total once', async () => {
+  const { page, errors } = await openRunningMarket();
+  const posts = recordBetPosts(page);
+
+  await openGame(page, 'single-ank', 'DEMO RUNNING SINGLE DIGIT');
+  const start = rupeesToPaise(await serverBalance());
+  await page.waitForFunction(
+    (paise) => document.querySelector('[data-testid="game-header-balance"]')?.getAttribute('aria-label')?.endsWith(`₹ ${(paise / 100).toFixed(2)}`),
+    start,
+  );
+  // Open bids ended an hour ago: the slip goes on the close half.
+  await button(page, 'Session CLOSE').waitFor();
+  await page.screenshot({ path: 'e2e/artifacts/betting-entry-pick.png' });
+  const axe = await new AxeBuilder({ page }).include('[data-testid="game-entry"]').analyze();
+  const serious = axe.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+  assert.deepEqual(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.html).join(' | ')}`), []);
+  await button(page, 'Session CLOSE').click();
+  await page.getByRole('menuitem', { name: 'OPEN', exact: true }).waitFor();
+  await page.screenshot({ path: 'e2e/artifacts/betting-session-menu.png' });
+  await page.getByRole('menuitem', { name: 'CLOSE', exact: true }).click();
+  await page.getByRole('menu').waitFor({ state: 'hidden' });
+
+  await pickDigits(page, ['3', '5'], '10');
+  assert.equal(await byTestId(page, 'footer-bids').textContent(), '2');
+  assert.equal(await byTestId(page, 'footer-points').textContent(), '20');
+  // A tap on SUBMIT works while the keyboard's field still has focus.
+  await button(page, 'SUBMIT').click();
+  await visible(page, 'Confirm Bet').waitFor();
+  await page.waitForTimeout(500); // the slide
+  await page.screenshot({ path: 'e2e/artifacts/betting-confirm.png' });
+
+  // Hold the reply a moment to see the loading overlay.
+  await page.route('**/api/v1/bets', async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 1200));
+    await route.continue();
+  });
+  await button(page, 'Confirm').click();
+  await byTestId(page, 'loading-overlay').waitFor();
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: 'e2e/artifacts/betting-loading.png' });
+  await visible(page, 'Bet Accepted!').waitFor();
+  await page.unroute('**/api/v1/bets');
+  await page.waitForTimeout(700); // the zoom
+  await page.screenshot({ path: 'e2e/artifacts/betting-success.png' });
+
+  const reference = (await byTestId(page, 'success-reference').textContent()) ?? '';
+  const first = await betsWith(reference);
+  assert.deepEqual(first.map((b) => `${b.number} ${b.amount} ${b.gameType} ${b.session}`).sort(), ['3 10 single_ank CLOSE', '5 10 single_ank CLOSE']);
+  assert.equal(rupeesToPaise(await serverBalance()), start - 2000);
+  assert.equal(await headerPaise(page), start - 2000);
+  assert.equal(await byTestId(page, 'success-balance').textContent(), `₹${new Intl.NumberFormat('en-IN').format((start - 2000) / 100)}`);
+
+  await button(page, 'Continue Playing').click();
+  await page.getByRole('heading', { name: 'DEMO RUNNING' }).waitFor();
+
+  await openGame(page, 'single-patti-bulk', 'DEMO RUNNING SINGLE PANA BULK');
+  await byTestId(page, 'picker-points').fill('5');
+  await byTestId(page, 'digit-0').click();
+  assert.equal(await byTestId(page, 'footer-bids').textContent(), '12');
+  assert.equal(await byTestId(page, 'footer-points').textContent(), '60');
+  await page.screenshot({ path: 'e2e/artifacts/betting-entry-list.png' });
+  await submitAndConfirm(page);
+  await visible(page, 'Bet Accepted!').waitFor();
+  const bulkReference = (await byTestId(page, 'success-reference').textContent()) ?? '';
+  const bulk = await betsWith(bulkReference);
+  assert.equal(bulk.length, 12);
+  assert.deepEqual(new Set(bulk.map((b) => b.number)), new Set(['019', '028', '037', '046', '127', '136', '145', '235', '389', '479', '569', '578']));
+  assert.ok(bulk.every((b) => b.amount === 5 && b.gameType === 'single_patti'));
+  assert.equal(rupeesToPaise(await serverBalance()), start - 2000 - 6000);
+  assert.equal(await headerPaise(page), start - 2000 - 6000);
+
+  assert.equal(posts.length, 2, 'one request per slip');
+  assert.deepEqual(errors, []);
+});
+
+test('a reply lost on the way back: the resubmitted slip is replayed, so one bet and one deduction', async () => {
+  const { page, errors } = await openRunningMarket();
+  const posts = recordBetPosts(page);
+  await openGame(page, 'single-ank', 'DEMO RUNNING SINGLE DIGIT');
+  const start = rupeesToPaise(await serverBalance());
+  await page.waitForFunction(
+    (paise) => document.querySelector('[data-testid="game-header-balance"]')?.getAttribute('aria-label')?.endsWith(`₹ ${(paise / 100).toFixed(2)}`),
+    start,
+  );
+
+  // The first POST reaches the backend; its reply is cut off.
+  let dropped = false;
+  await page.route('**/api/v1/bets', async (route) => {
+    if (dropped || route.request().method() !== 'POST') return route.continue();
+    dropped = true;
+    await route.fetch();
+    await route.abort('connectionreset');
+  });
+  await pickDigits(page, ['7'], '25');
+  await submitAndConfirm(page);
+  await byTestId(page, 'failure-reason').waitFor();
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: 'e2e/artifacts/betting-failure.png' });
+  assert.equal(rupeesToPaise(await serverBalance()), start - 2500, 'the first try was placed');
+
+  // The dashboard below refreshes its stats meanwhile and brings the lowered balance in.
+  await advanceClocks(page, ctx.stack.clock, 16_000);
+  await page.waitForFunction(
+    (paise) => document.querySelector('[data-testid="game-header-balance"]')?.getAttribute('aria-label')?.endsWith(`₹ ${(paise / 100).toFixed(2)}`),
+    start - 2500,
+  );
+
+  await button(page, 'OK').click();
+  await submitAndConfirm(page);
+  await visible(page, 'Bet Accepted!').waitFor();
+  const reference = (await byTestId(page, 'success-reference').textContent()) ?? '';
+  assert.equal((await betsWith(reference)).length, 1, 'one bet on the backend');
+  assert.equal(rupeesToPaise(await serverBalance()), start - 2500, 'the backend lowered the balance once');
+  assert.equal(await headerPaise(page), start - 2500, 'the header lowered the balance once');
+  assert.equal(posts.length, 2);
+  assert.equal(posts[1]!.headers()['idempotency-key'], posts[0]!.headers()['idempotency-key']);
+  assert.deepEqual(
+    errors.filter((e) => !/ERR_CONNECTION_RESET|Failed to load resource/.test(e)),
+    [],
+  );
+});
+
+test('a market that closes while the slip is built refuses it before sending', async () => {
+  const { page, errors } = await openRunningMarket();
+  const posts = recordBetPosts(page);
+  await openGame(page, 'single-ank', 'DEMO RUNNING SINGLE DIGIT');
+  await pickDigits(page, ['4'], '10');
+  // The running market's close bids end three hours after the start.
+  await advanceClocks(page, ctx.stack.clock, 4 * 60 * 60 * 1000);
+  await button(page, 'SUBMIT').click();
+  await byTestId(page, 'failure-reason').getByText('Betting is closed for this market.', { exact: true }).waitFor();
+  assert.equal(await visible(page, 'Confirm Bet').count(), 0);
+  assert.equal(posts.length, 0);
+  await page.waitForTimeout(500); // the zoom
+  await page.screenshot({ path: 'e2e/artifacts/betting-closed.png' });
+  assert.deepEqual(errors, []);
+});

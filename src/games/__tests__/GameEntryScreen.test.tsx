@@ -1,0 +1,342 @@
+import { onlineManager } from '@tanstack/react-query';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { delay, http, HttpResponse } from 'msw';
+import { writeServerBalance } from '../../state/balance';
+import { at, pinClock, TEST_NOW } from '../../test/clock';
+import { makeMarket, makeUser } from '../../test/fixtures';
+import { apiUrl, server } from '../../test/server';
+import {
+  addBids,
+  pickDigits,
+  placed,
+  pressTestId,
+  renderGameEntry,
+  serveBetting,
+  settle,
+  submitAndConfirm,
+  text,
+} from './gameEntryHarness';
+
+const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
+const failureReason = () => screen.queryByTestId('failure-reason')?.props.children;
+
+beforeEach(() => pinClock(TEST_NOW));
+afterEach(() => jest.useRealTimers());
+
+describe('GameEntryScreen, pick mode', () => {
+  it('places digits 3, 5 and 7 at 40 in one request, shows the reference, lowers the balance once and leaves', async () => {
+    const sent = serveBetting();
+    const { store } = renderGameEntry({ marketId: 'k1', typeId: 'single-ank', marketName: 'Kalyan' });
+    await screen.findByText('PAYOUT 1:9.5');
+    expect(text('game-header-title')).toBe('KALYAN SINGLE DIGIT');
+
+    pickDigits(['3', '5', '7'], '40');
+    expect(text('footer-bids')).toBe(3);
+    expect(text('footer-points')).toBe('120');
+    await pressTestId('submit-bet');
+    expect(text('confirm-numbers')).toBe('3, 5, 7');
+    expect(text('confirm-amount')).toBe('₹40 × 3');
+    expect(text('confirm-total')).toBe('₹120');
+    expect(text('confirm-remaining')).toBe('Remaining Balance: ₹380');
+    await pressTestId('confirm-bet');
+    await settle();
+
+    expect(sent).toHaveLength(1);
+    expect(sent[0]!.body).toEqual({
+      gameType: 'single_ank',
+      marketId: 'k1',
+      session: 'OPEN',
+      bets: [
+        { number: '3', amount: 40 },
+        { number: '5', amount: 40 },
+        { number: '7', amount: 40 },
+      ],
+    });
+    expect(sent[0]!.key).toMatch(UUID);
+    expect(text('success-reference')).toBe('BET-7F3A2C');
+    expect(text('success-balance')).toBe('₹380');
+    expect(screen.getByText('₹ 380.00')).toBeTruthy();
+    expect(store.getState().auth.user?.walletBalance).toBe(380);
+
+    expect(screen.getByText('Bet Accepted!')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Continue Playing' }));
+    await settle();
+    expect(screen.getByTestId('route-probe').props.children).toBe('Main');
+    expect(store.getState().auth.user?.walletBalance).toBe(380);
+  });
+
+  it.each<[string, unknown, string]>([
+    ['an empty reference', '', 'TXN'],
+    ['no reference', null, 'TXN'],
+    ['a reference that is not text', { id: 1 }, 'TXN'],
+  ])('makes up a reference for %s', async (_label, referenceId) => {
+    serveBetting({ answers: [placed(referenceId)] });
+    renderGameEntry({ marketId: 'k1', typeId: 'left-ank' });
+    await screen.findByText('PAYOUT 1:9.5');
+    pickDigits(['1'], '10');
+    await submitAndConfirm();
+    expect(text('success-reference')).toMatch(/^TXN(0|[1-9]\d{0,5})$/);
+  });
+
+  it('does nothing on SUBMIT with digits but no stake, and keeps what was picked', async () => {
+    const sent = serveBetting();
+    renderGameEntry({ marketId: 'k1', typeId: 'right-ank' });
+    await screen.findByText('PAYOUT 1:9.5');
+    fireEvent(screen.getByTestId('digit-amount-4'), 'focus');
+    await pressTestId('submit-bet');
+    expect(screen.queryByText('Confirm Bet')).toBeNull();
+    expect(screen.queryByTestId('failure-dialog')).toBeNull();
+    expect(text('footer-bids')).toBe(1);
+    expect(sent).toHaveLength(0);
+  });
+});
+
+describe('GameEntryScreen, list mode', () => {
+  it.each<[string, number, boolean]>([
+    ['60 opens the confirmation', 60, true],
+    ['59.99 refuses before sending', 59.99, false],
+  ])('bids of 10, 20 and 30 against a balance of %s', async (_label, walletBalance, opens) => {
+    const sent = serveBetting();
+    renderGameEntry({ marketId: 'k1', typeId: 'jodi-digit', marketName: 'Kalyan' }, { user: makeUser({ walletBalance }) });
+    await screen.findByText('PAYOUT 1:95');
+    await addBids([
+      ['12', '10'],
+      ['05', '20'],
+      ['99', '30'],
+    ]);
+    expect(text('footer-bids')).toBe(3);
+    expect(text('footer-points')).toBe('60');
+    await pressTestId('submit-bet');
+    if (opens) {
+      expect(text('confirm-numbers')).toBe('12, 05, 99');
+      expect(text('confirm-amount')).toBe('₹60 in 3 bids');
+      expect(text('confirm-remaining')).toBe('Remaining Balance: ₹0');
+    } else {
+      expect(screen.queryByText('Confirm Bet')).toBeNull();
+      expect(failureReason()).toBe('Insufficient Wallet Balance');
+    }
+    expect(sent).toHaveLength(0);
+  });
+
+  it('sends a bulk expansion as one request in list order', async () => {
+    const sent = serveBetting();
+    renderGameEntry({ marketId: 4, typeId: 'single-patti-bulk', marketName: 'Kalyan' });
+    await screen.findByText('PAYOUT 1:140');
+    fireEvent.changeText(screen.getByTestId('picker-points'), '5');
+    await pressTestId('digit-0');
+    expect(text('footer-bids')).toBe(12);
+    expect(text('footer-points')).toBe('60');
+    await submitAndConfirm();
+    const bets = sent[0]!.body.bets as { number: string; amount: number }[];
+    expect(sent[0]!.body).toMatchObject({ gameType: 'single_patti', marketId: 4, session: 'OPEN' });
+    expect(bets).toHaveLength(12);
+    expect([bets[0], bets[11]]).toEqual([
+      { number: '019', amount: 5 },
+      { number: '578', amount: 5 },
+    ]);
+    expect(text('success-balance')).toBe('₹440');
+  });
+
+  it('plays an id outside the catalogue as Single Digit on the add-more picker with the derived game type', async () => {
+    const sent = serveBetting();
+    renderGameEntry({ marketId: 'k1', typeId: 'lucky-seven', marketName: '' });
+    await screen.findByText('KALYAN SINGLE DIGIT');
+    expect(text('game-header-payout')).toBe('PAYOUT 1:0');
+    await addBids([['7', '10']]);
+    await submitAndConfirm();
+    expect(sent[0]!.body).toMatchObject({ gameType: 'lucky_seven', bets: [{ number: '7', amount: 10 }] });
+  });
+});
+
+describe('GameEntryScreen and the market phase', () => {
+  it.each<[string, Date, string]>([
+    ['before the open time', at('12:00'), 'OPEN'],
+    ['between open and close', at('16:00'), 'CLOSE'],
+  ])('presets the half %s and sends it', async (_label, now, session) => {
+    pinClock(now);
+    const sent = serveBetting();
+    renderGameEntry({ marketId: 'k1', typeId: 'single-ank' });
+    await waitFor(() => expect(screen.getByLabelText(`Session ${session}`)).toBeTruthy());
+    pickDigits(['2'], '10');
+    await submitAndConfirm();
+    expect(sent[0]!.body.session).toBe(session);
+  });
+
+  it('sends the half the player picks from the menu; a tap outside the menu changes nothing', async () => {
+    const sent = serveBetting();
+    renderGameEntry({ marketId: 'k1', typeId: 'single-ank' });
+    await screen.findByLabelText('Session OPEN');
+    await pressTestId('session-pill');
+    expect(screen.getByRole('menuitem', { name: 'OPEN', selected: true })).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Close menu' })));
+    expect(screen.queryByTestId('session-menu')).toBeNull();
+    await pressTestId('session-pill');
+    await pressTestId('session-CLOSE');
+    expect(screen.queryByTestId('session-menu')).toBeNull();
+    pickDigits(['2'], '10');
+    await submitAndConfirm();
+    expect(sent[0]!.body.session).toBe('CLOSE');
+  });
+
+  it.each<[string, Record<string, unknown>, Date]>([
+    ['past its close time', {}, at('18:00')],
+    ['not live', { isLive: false }, at('12:00')],
+  ])('refuses a market %s before sending anything', async (_label, overrides, now) => {
+    pinClock(now);
+    const sent = serveBetting({ market: makeMarket(overrides) });
+    renderGameEntry({ marketId: 'k1', typeId: 'single-ank' });
+    await screen.findByText('KALYAN SINGLE DIGIT');
+    pickDigits(['2'], '10');
+    await pressTestId('submit-bet');
+    expect(failureReason()).toBe('Betting is closed for this market.');
+    expect(screen.queryByText('Confirm Bet')).toBeNull();
+    expect(sent).toHaveLength(0);
+  });
+
+  it('refuses at SUBMIT a market that closed while the screen was open', async () => {
+    const sent = serveBetting();
+    renderGameEntry({ marketId: 'k1', typeId: 'single-ank' });
+    await screen.findByText('KALYAN SINGLE DIGIT');
+    pickDigits(['2'], '10');
+    jest.setSystemTime(at('17:01'));
+    await pressTestId('submit-bet');
+    expect(failureReason()).toBe('Betting is closed for this market.');
+    expect(sent).toHaveLength(0);
+  });
+
+  it('still takes bets when the market does not load, with the route name or "Market" and the catalogue payout', async () => {
+    const sent = serveBetting({ market: HttpResponse.json({ success: false }, { status: 500 }) });
+    renderGameEntry({ marketId: 'k1', typeId: 'single-ank', marketName: '' });
+    await settle(60);
+    expect(text('game-header-title')).toBe('MARKET SINGLE DIGIT');
+    expect(text('game-header-payout')).toBe('PAYOUT 1:9.5');
+    expect(screen.getByLabelText('Session CLOSE')).toBeTruthy();
+    pickDigits(['2'], '10');
+    await submitAndConfirm();
+    expect(sent).toHaveLength(1);
+    expect(sent[0]!.body.session).toBe('CLOSE');
+  });
+});
+
+describe('GameEntryScreen when a bet is not placed', () => {
+  it.each<[string, () => Response, string]>([
+    ['a reply without success or message', () => HttpResponse.json({ success: false }), 'Failed to place bet. Please try again.'],
+    ['a reply with a message', () => HttpResponse.json({ success: false, message: 'Market is busy' }), 'Market is busy'],
+    ['a refusal with a message', () => HttpResponse.json({ success: false, message: 'Open bids on Kalyan have ended' }, { status: 400 }), 'Open bids on Kalyan have ended'],
+    ['a refusal with errors only', () => HttpResponse.json({ errors: ['Bet 1: too small', 'Bet 2: too small'] }, { status: 400 }), 'Bet 1: too small, Bet 2: too small'],
+    ['a refusal with error only', () => HttpResponse.json({ error: 'Bad Request' }, { status: 400 }), 'Bad Request'],
+    ['a lost connection', () => HttpResponse.error(), 'Network Error'],
+  ])('shows the failure for %s and keeps the slip', async (_label, answer, reason) => {
+    const sent = serveBetting({ answers: [answer, placed()] });
+    const { store } = renderGameEntry({ marketId: 'k1', typeId: 'single-ank' });
+    await screen.findByText('KALYAN SINGLE DIGIT');
+    pickDigits(['3', '5'], '20');
+    await submitAndConfirm();
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    expect(failureReason()).toBe(reason);
+    expect(store.getState().auth.user?.walletBalance).toBe(500);
+
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    expect(screen.queryByTestId('failure-dialog')).toBeNull();
+    expect(text('footer-bids')).toBe(2);
+    await submitAndConfirm();
+    expect(sent).toHaveLength(2);
+    expect(sent[1]!.body).toEqual(sent[0]!.body);
+    expect(text('success-balance')).toBe('₹460');
+    expect(store.getState().auth.user?.walletBalance).toBe(460);
+  });
+
+  it('resends the same key for the unchanged slip after a lost reply, and a new one after any reply', async () => {
+    const sent = serveBetting({ answers: [HttpResponse.error(), HttpResponse.json({ success: false, message: 'Try later' }, { status: 503 }), placed()] });
+    renderGameEntry({ marketId: 'k1', typeId: 'single-ank' });
+    await screen.findByText('KALYAN SINGLE DIGIT');
+    pickDigits(['3'], '20');
+    for (let i = 0; i < 3; i += 1) {
+      await submitAndConfirm();
+      if (i < 2) fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    }
+    expect(sent.map((s) => s.key)).toEqual([sent[0]!.key, sent[0]!.key, expect.stringMatching(UUID)]);
+    expect(sent[2]!.key).not.toBe(sent[0]!.key);
+  });
+
+  it("counts the bet once when a balance load after a lost reply already brought the server's lowered balance", async () => {
+    const replay = HttpResponse.json({ success: true, data: { referenceId: 'BET-1', walletBalance: 460 } }, { status: 201 });
+    serveBetting({ answers: [HttpResponse.error(), replay] });
+    const { store } = renderGameEntry({ marketId: 'k1', typeId: 'single-ank' });
+    await screen.findByText('KALYAN SINGLE DIGIT');
+    pickDigits(['3', '5'], '20');
+    await submitAndConfirm();
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    // The first try went through: a stats load writes the server's balance, 500 - 40.
+    act(() => void store.dispatch(writeServerBalance(460)));
+    await submitAndConfirm();
+    expect(text('success-balance')).toBe('₹460');
+    expect(store.getState().auth.user?.walletBalance).toBe(460);
+    expect(screen.getByText('₹ 460.00')).toBeTruthy();
+  });
+
+  it.each<[string, () => void | Promise<void>]>([
+    ['the stake changes', () => fireEvent.changeText(screen.getByTestId('digit-amount-3'), '25')],
+    ['a digit is added', () => fireEvent(screen.getByTestId('digit-amount-8'), 'focus')],
+    ['the half changes', async () => {
+      await pressTestId('session-pill');
+      await pressTestId('session-CLOSE');
+    }],
+  ])('makes a new key after a lost reply once %s', async (_label, change) => {
+    const sent = serveBetting({ answers: [HttpResponse.error(), placed()] });
+    renderGameEntry({ marketId: 'k1', typeId: 'single-ank' });
+    await screen.findByLabelText('Session OPEN');
+    pickDigits(['3'], '20');
+    await submitAndConfirm();
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    await change();
+    await submitAndConfirm();
+    expect(sent).toHaveLength(2);
+    expect(sent[1]!.key).toMatch(UUID);
+    expect(sent[1]!.key).not.toBe(sent[0]!.key);
+  });
+
+  it('sends nothing while offline and says so', async () => {
+    const sent = serveBetting();
+    renderGameEntry({ marketId: 'k1', typeId: 'single-ank' });
+    await screen.findByText('KALYAN SINGLE DIGIT');
+    pickDigits(['3'], '20');
+    onlineManager.setOnline(false);
+    try {
+      await submitAndConfirm();
+    } finally {
+      onlineManager.setOnline(true);
+    }
+    expect(failureReason()).toBe('No internet connection. Please try again.');
+    expect(sent).toHaveLength(0);
+  });
+
+  it('ends a request that hangs after 30 s with the failure dialog', async () => {
+    jest.useFakeTimers({ now: TEST_NOW, doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    const sent: unknown[] = [];
+    serveBetting();
+    serveBettingHang(sent);
+    renderGameEntry({ marketId: 'k1', typeId: 'single-ank' });
+    await act(() => jest.advanceTimersByTimeAsync(50));
+    await screen.findByText('KALYAN SINGLE DIGIT');
+    pickDigits(['3'], '20');
+    await pressTestId('submit-bet');
+    await pressTestId('confirm-bet');
+    await act(() => jest.advanceTimersByTimeAsync(29_000));
+    expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+    await act(() => jest.advanceTimersByTimeAsync(1_500));
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    expect(failureReason()).toMatch(/timeout/i);
+    expect(sent).toHaveLength(1);
+  });
+});
+
+function serveBettingHang(sent: unknown[]) {
+  server.use(
+    http.post(apiUrl('/api/v1/bets'), async () => {
+      sent.push(1);
+      await delay('infinite');
+      return HttpResponse.json({ success: true });
+    }),
+  );
+}

@@ -1,0 +1,128 @@
+import { getApiGameType } from '../catalogue';
+import {
+  BETTING_CLOSED,
+  buildBetRequest,
+  decideSubmit,
+  fallbackReference,
+  INSUFFICIENT_BALANCE,
+  presetSession,
+  reviewSlip,
+  stakePaise,
+  summarizeSlip,
+  type Slip,
+} from '../betSlip';
+import type { Bid } from '../pickers/types';
+
+const bid = (digit: string, points: number, gameTypeName = 'Any'): Bid => ({ id: `${digit}-${points}-${Math.random()}`, digit, points, gameTypeName });
+const list = (...bids: Bid[]): Slip => ({ mode: 'list', bids });
+const pick = (selectedNumbers: string[], stakeText: string): Slip => ({ mode: 'pick', selectedNumbers, stakeText });
+
+describe('buildBetRequest', () => {
+  // One case per picker family: the slip it builds and the lines that reach the server.
+  const CASES: [string, Slip, [string, number][]][] = [
+    ['single-ank', pick(['3', '5'], '20'), [['3', 20], ['5', 20]]],
+    ['left-ank', pick(['9'], '12.5'), [['9', 12.5]]],
+    ['right-ank', pick(['0', '7', '1'], '1'), [['0', 1], ['7', 1], ['1', 1]]],
+    ['single-ank-bulk', list(bid('7', 10), bid('7', 10)), [['7', 10], ['7', 10]]],
+    ['jodi-digit', list(bid('05', 10), bid('5', 15)), [['05', 10], ['5', 15]]],
+    ['jodi-digit-bulk', list(bid('123', 10)), [['123', 10]]],
+    ['single-patti-bulk', list(bid('019', 5), bid('578', 5)), [['019', 5], ['578', 5]]],
+    ['double-patti-bulk', list(bid('001', 10), bid('100', 10)), [['001', 10], ['100', 10]]],
+    ['sp-dp-tp', list(bid('12345', 10, 'SP, DP')), [['12345', 10]]],
+    ['choice-pana', list(bid('123', 10, 'SP')), [['123', 10]]],
+    ['digit-based-jodi', list(bid('10', 10), bid('11', 10)), [['10', 10], ['11', 10]]],
+    ['odd-even', list(bid('ODD', 10, 'ODD'), bid('Even', 10)), [['odd', 10], ['even', 10]]],
+    ['red-bracket', list(bid('Half Bracket', 10), bid('Full Bracket', 10)), [['half bracket', 10], ['full bracket', 10]]],
+    ['half-sangam-a', list(bid('5-123', 10)), [['5-123', 10]]],
+    ['half-sangam-b', list(bid('123-5', 10)), [['123-5', 10]]],
+    ['full-sangam', list(bid('123-456', 10)), [['123-456', 10]]],
+    ['two-digit-panel', list(bid('12', 10)), [['12', 10]]],
+    ['made-up-bulk', list(bid('4', 10)), [['4', 10]]],
+  ];
+
+  it.each(CASES)('%s sends its lines in order with the API game type, market and session', (typeId, slip, lines) => {
+    const marketId = typeId === 'single-ank' ? 12 : 'm-7';
+    expect(buildBetRequest(typeId, marketId, 'OPEN', slip)).toEqual({
+      gameType: getApiGameType(typeId),
+      marketId,
+      session: 'OPEN',
+      bets: lines.map(([number, amount]) => ({ number, amount })),
+    });
+  });
+
+  it('sends a derived game type for an id outside the catalogue and the market id as it came', () => {
+    expect(buildBetRequest('foo-bar-bulk', '', 'CLOSE', list(bid('1', 1)))).toMatchObject({ gameType: 'foo_bar', marketId: '', session: 'CLOSE' });
+  });
+});
+
+describe('money in paise', () => {
+  it('adds points without float drift', () => {
+    const slip = list(bid('1', 0.1), bid('2', 0.2));
+    expect(summarizeSlip(slip).totalPaise).toBe(30);
+    expect(buildBetRequest('jodi-digit', 1, 'OPEN', slip).bets.map((l) => l.amount)).toEqual([0.1, 0.2]);
+    expect(summarizeSlip(pick(['1', '2', '3'], '0.1')).totalPaise).toBe(30);
+  });
+
+  it.each<[string, Slip, number, ReturnType<typeof decideSubmit>]>([
+    ['bids of 10, 20 and 30 against 60', list(bid('1', 10), bid('2', 20), bid('3', 30)), 6000, { show: 'sheet' }],
+    ['bids of 10, 20 and 30 against 59.99', list(bid('1', 10), bid('2', 20), bid('3', 30)), 5999, { show: 'failure', reason: INSUFFICIENT_BALANCE }],
+    ['three 0.1 bids against 0.30', list(bid('1', 0.1), bid('2', 0.1), bid('3', 0.1)), 30, { show: 'sheet' }],
+    ['digits with an empty stake, balance 0', pick(['3'], ''), 0, { show: 'nothing' }],
+    ['digits with a stake of 0', pick(['3', '5'], '0'), 500, { show: 'nothing' }],
+    ['a stake and no digit', pick([], '20'), 500, { show: 'nothing' }],
+    ['an empty slip against a negative balance', pick([], ''), -1, { show: 'failure', reason: INSUFFICIENT_BALANCE }],
+    ['an empty list', list(), 500, { show: 'nothing' }],
+    ['two digits at 20 against 40', pick(['3', '5'], '20'), 4000, { show: 'sheet' }],
+  ])('SUBMIT with %s', (_label, slip, balancePaise, decision) => {
+    expect(decideSubmit(summarizeSlip(slip), balancePaise, 'open')).toEqual(decision);
+  });
+
+  it.each<[string, string, number]>([
+    ['20', '20', 2000],
+    ['12.5', '12.5', 1250],
+    ['0.05', '0.05', 5],
+    ['empty', '', 0],
+    ['not a number', 'abc', 0],
+    ['more than two decimals', '1.005', 0],
+    ['an exponent', '1e3', 0],
+    ['negative', '-5', 0],
+  ])('reads a stake of %s', (_label, text, paise) => {
+    expect(stakePaise(text)).toBe(paise);
+  });
+});
+
+describe('the market phase', () => {
+  it.each<[Parameters<typeof presetSession>[0], string]>([
+    ['open', 'OPEN'],
+    ['close', 'CLOSE'],
+    ['closed', 'CLOSE'],
+    [null, 'CLOSE'],
+  ])('a market in phase %s presets %s', (phase, session) => {
+    expect(presetSession(phase)).toBe(session);
+  });
+
+  it('refuses a placeable slip on a closed market before the balance check, and lets an unknown market through', () => {
+    const slip = summarizeSlip(pick(['3'], '20'));
+    expect(decideSubmit(slip, 100000, 'closed')).toEqual({ show: 'failure', reason: BETTING_CLOSED });
+    expect(decideSubmit(slip, 0, 'closed')).toEqual({ show: 'failure', reason: BETTING_CLOSED });
+    expect(decideSubmit(slip, 100000, null)).toEqual({ show: 'sheet' });
+    expect(decideSubmit(summarizeSlip(pick(['3'], '')), 100000, 'closed')).toEqual({ show: 'nothing' });
+  });
+});
+
+describe('the review and the fallback reference', () => {
+  it('reviews a pick slip by its stake, bids of one amount by that amount, mixed bids by none', () => {
+    expect(reviewSlip(pick(['3', '5'], '20'))).toEqual({ numbers: ['3', '5'], eachPaise: 2000 });
+    expect(reviewSlip(list(bid('019', 5), bid('028', 5)))).toEqual({ numbers: ['019', '028'], eachPaise: 500 });
+    expect(reviewSlip(list(bid('ODD', 5), bid('12', 7)))).toEqual({ numbers: ['ODD', '12'], eachPaise: null });
+  });
+
+  it.each<[number, string]>([
+    [0, 'TXN0'],
+    [0.0000042, 'TXN4'],
+    [0.5, 'TXN500000'],
+    [0.9999999999, 'TXN999999'],
+  ])('a random value of %d gives %s', (random, reference) => {
+    expect(fallbackReference(() => random)).toBe(reference);
+  });
+});

@@ -1,0 +1,43 @@
+import { useState } from 'react';
+import { View } from 'react-native';
+import { isPlayableNumber } from '../betNumbers';
+import { getApiGameType } from '../catalogue';
+import { AddButton } from './AddButton';
+import { BidTable } from './BidTable';
+import { kindLabel, readPoints } from './combinations';
+import { PickerField } from './PickerField';
+import { PointsField } from './PointsField';
+import { KindTicks, useKindTicks } from './SpDpTpGrid';
+import type { ListPickerProps } from './types';
+
+/** Ticks for the pana kinds and the pana digit by digit; the ticks stay after an add. */
+export function ChoicePanaGrid({ typeId, bids, onAddBid, onRemoveBid, gameTypeName }: ListPickerProps) {
+  const { ticked, onToggle } = useKindTicks();
+  const [left, setLeft] = useState('');
+  const [middle, setMiddle] = useState('');
+  const [right, setRight] = useState('');
+  const [points, setPoints] = useState('');
+
+  const add = () => {
+    const number = `${left}${middle}${right}`.trim();
+    const value = readPoints(points);
+    if (number === '' || value === null || !isPlayableNumber(getApiGameType(typeId), number)) return;
+    onAddBid(number, value, kindLabel(ticked, gameTypeName));
+    setLeft('');
+    setMiddle('');
+    setRight('');
+    setPoints('');
+  };
+
+  return (
+    <View>
+      <KindTicks ticked={ticked} onToggle={onToggle} />
+      <PickerField label="ENTER LEFT DIGIT" value={left} onChangeText={setLeft} maxLength={1} testID="picker-left" />
+      <PickerField label="ENTER MIDDLE DIGIT" value={middle} onChangeText={setMiddle} maxLength={1} testID="picker-middle" />
+      <PickerField label="ENTER RIGHT DIGIT" value={right} onChangeText={setRight} maxLength={1} testID="picker-right" />
+      <PointsField label="ENTER POINTS" value={points} onChangeText={setPoints} />
+      <AddButton label="ADD BID" onPress={add} />
+      <BidTable bids={bids} onRemoveBid={onRemoveBid} />
+    </View>
+  );
+}

@@ -1,0 +1,61 @@
+import { useState } from 'react';
+import { View } from 'react-native';
+import { isPlayableNumber } from '../betNumbers';
+import { getApiGameType } from '../catalogue';
+import { AddButton } from './AddButton';
+import { BidTable } from './BidTable';
+import { readPoints, sangamNumber } from './combinations';
+import { PickerField } from './PickerField';
+import { PointsField } from './PointsField';
+import type { ListPickerProps } from './types';
+
+interface SangamForm {
+  firstLabel: string;
+  firstLength: number;
+  secondLabel: string;
+  secondLength: number;
+}
+
+const HALF_A: SangamForm = { firstLabel: 'OPEN ANK', firstLength: 1, secondLabel: 'CLOSE PANA', secondLength: 3 };
+/** The mirror image of half sangam A: the same form with the labels and lengths swapped. */
+const HALF_B: SangamForm = { firstLabel: 'OPEN PANA', firstLength: 3, secondLabel: 'CLOSE ANK', secondLength: 1 };
+const FULL: SangamForm = { firstLabel: 'OPEN PANA :', firstLength: 3, secondLabel: 'CLOSE PANA :', secondLength: 3 };
+
+/** An open-half number and a close-half number joined into one bid, such as 5-123. */
+function SangamGrid({ form, typeId, bids, onAddBid, onRemoveBid }: ListPickerProps & { form: SangamForm }) {
+  const [first, setFirst] = useState('');
+  const [second, setSecond] = useState('');
+  const [points, setPoints] = useState('');
+
+  const add = () => {
+    const number = sangamNumber(first, second);
+    const value = readPoints(points);
+    if (number === null || value === null || !isPlayableNumber(getApiGameType(typeId), number)) return;
+    onAddBid(number, value);
+    setFirst('');
+    setSecond('');
+    setPoints('');
+  };
+
+  return (
+    <View>
+      <PickerField label={form.firstLabel} value={first} onChangeText={setFirst} maxLength={form.firstLength} testID="picker-first" />
+      <PickerField label={form.secondLabel} value={second} onChangeText={setSecond} maxLength={form.secondLength} testID="picker-second" />
+      <PointsField value={points} onChangeText={setPoints} />
+      <AddButton onPress={add} />
+      <BidTable compact bids={bids} onRemoveBid={onRemoveBid} />
+    </View>
+  );
+}
+
+export function HalfSangamAGrid(props: ListPickerProps) {
+  return <SangamGrid {...props} form={HALF_A} />;
+}
+
+export function HalfSangamBGrid(props: ListPickerProps) {
+  return <SangamGrid {...props} form={HALF_B} />;
+}
+
+export function FullSangamGrid(props: ListPickerProps) {
+  return <SangamGrid {...props} form={FULL} />;
+}

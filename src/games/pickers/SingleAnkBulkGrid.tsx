@@ -1,0 +1,51 @@
+import { useCallback, useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { plainNumber } from '../../ui/money';
+import { readPoints } from './combinations';
+import { DigitButton } from './DigitButton';
+import { PointsField } from './PointsField';
+import type { ListPickerProps } from './types';
+
+const ROWS = [
+  ['1', '2', '3'],
+  ['4', '5', '6'],
+  ['7', '8', '9'],
+  ['0'],
+];
+
+/** Points set once, then every tap on a digit adds one bid on it; each digit shows the points on it so far. */
+export function SingleAnkBulkGrid({ bids, onAddBid }: ListPickerProps) {
+  const [points, setPoints] = useState('');
+  const value = readPoints(points);
+
+  const onTap = useCallback(
+    (digit: string) => {
+      if (value !== null) onAddBid(digit, value);
+    },
+    [value, onAddBid],
+  );
+
+  const badges = useMemo(() => {
+    const paise = new Map<string, number>();
+    for (const bid of bids) paise.set(bid.digit, (paise.get(bid.digit) ?? 0) + Math.round(bid.points * 100));
+    return paise;
+  }, [bids]);
+
+  return (
+    <View>
+      <PointsField value={points} onChangeText={setPoints} />
+      {ROWS.map((row) => (
+        <View key={row.join('')} style={styles.row}>
+          {row.map((digit) => {
+            const sum = badges.get(digit) ?? 0;
+            return <DigitButton key={digit} digit={digit} onPress={onTap} badge={sum > 0 ? plainNumber(sum / 100) : undefined} />;
+          })}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'center' },
+});

@@ -1,0 +1,64 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { isPlayableNumber } from '../betNumbers';
+import { getApiGameType } from '../catalogue';
+import { AddButton } from './AddButton';
+import { BidTable } from './BidTable';
+import { KIND_TICKS, kindLabel, readPoints, type PanaKindTick } from './combinations';
+import { PickerField } from './PickerField';
+import { PointsField } from './PointsField';
+import { Tick } from './Tick';
+import type { ListPickerProps } from './types';
+
+/** The SP, DP and TP ticks of the pana kind pickers; they name the bid in the GAME TYPE column. */
+export function KindTicks({ ticked, onToggle }: { ticked: ReadonlySet<PanaKindTick>; onToggle: (kind: PanaKindTick) => void }) {
+  return (
+    <View style={styles.ticks}>
+      {KIND_TICKS.map((kind) => (
+        <Tick key={kind} label={kind} ticked={ticked.has(kind)} onToggle={() => onToggle(kind)} testID={`tick-${kind}`} />
+      ))}
+    </View>
+  );
+}
+
+export function useKindTicks() {
+  const [ticked, setTicked] = useState<ReadonlySet<PanaKindTick>>(() => new Set());
+  const onToggle = (kind: PanaKindTick) =>
+    setTicked((current) => {
+      const next = new Set(current);
+      if (next.has(kind)) next.delete(kind);
+      else next.add(kind);
+      return next;
+    });
+  return { ticked, onToggle };
+}
+
+/** Ticks for the pana kinds, a pana and points; the ticks stay after an add. */
+export function SpDpTpGrid({ typeId, bids, onAddBid, onRemoveBid, gameTypeName }: ListPickerProps) {
+  const { ticked, onToggle } = useKindTicks();
+  const [digit, setDigit] = useState('');
+  const [points, setPoints] = useState('');
+
+  const add = () => {
+    const number = digit.trim();
+    const value = readPoints(points);
+    if (number === '' || value === null || !isPlayableNumber(getApiGameType(typeId), number)) return;
+    onAddBid(number, value, kindLabel(ticked, gameTypeName));
+    setDigit('');
+    setPoints('');
+  };
+
+  return (
+    <View>
+      <KindTicks ticked={ticked} onToggle={onToggle} />
+      <PickerField label="ENTER DIGIT :" value={digit} onChangeText={setDigit} testID="picker-digit" />
+      <PointsField value={points} onChangeText={setPoints} />
+      <AddButton onPress={add} />
+      <BidTable bids={bids} onRemoveBid={onRemoveBid} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  ticks: { flexDirection: 'row', justifyContent: 'center', gap: 20, marginBottom: 12 },
+});
