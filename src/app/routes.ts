@@ -139,11 +139,14 @@ const isPlainRecord = (value: unknown): value is Record<string, unknown> =>
 
 /**
  * True when a given param is of the kind its default is: a record for a record; a text or a finite
- * number for an id ("…Id"); a text for any other text or optional name; a number or a flag for those.
+ * number for the id of a server record (`marketId`: servers send numbers or texts); a text for any
+ * other text, catalogue id (`typeId`) or optional name; a number or a flag for those.
  */
+const RECORD_ID = /^(market|bet|payment|result|user|notification)Id$/;
+
 function fitsDefault(key: string, value: unknown, fallback: unknown): boolean {
   if (isPlainRecord(fallback)) return isPlainRecord(value);
-  if (/Id$/.test(key)) return typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value));
+  if (RECORD_ID.test(key)) return typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value));
   if (typeof fallback === 'number') return typeof value === 'number' && Number.isFinite(value);
   if (typeof fallback === 'boolean') return typeof value === 'boolean';
   return typeof value === 'string';

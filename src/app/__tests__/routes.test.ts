@@ -7,6 +7,7 @@ describe('withRouteDefaults', () => {
     ['a record for a text', 'StarlineGameTypes', { marketTitle: {} }, { marketTitle: 'MAIN STARLINE', marketId: '', type: undefined }],
     ['a number for a chart type', 'ChartDetails', { chartType: 42 }, { marketId: '', marketName: '', chartType: 'Jodi' }],
     ['an id that is not finite', 'GameEntry', { marketId: NaN, typeId: ['x'] }, { marketId: '', typeId: '', marketName: '' }],
+    ['a number for a game type id', 'GameEntry', { marketId: 3, typeId: 42 }, { marketId: 3, typeId: '', marketName: '' }],
     ['a record for an optional name', 'BidHistory', { marketType: { a: 1 } }, { marketType: undefined }],
     ['a text for a profile', 'EditProfile', { profile: 'x' }, { profile: {} }],
     ['a list for a profile', 'EditProfile', { profile: [1] }, { profile: {} }],
