@@ -76,6 +76,8 @@ describe.each(STACK_ROUTES.map((name) => [name]))('the %s route', (name) => {
 // is merged; it lists the routes that still show one. Once the list is empty it keeps new routes honest.
 describe('no route shows a placeholder', () => {
   it('every stack route and tab draws a real screen', async () => {
+    // Screens log their failed loads as diagnostics here; the walk above checks the console.
+    const lines = watchConsole();
     const { toJSON } = await renderShell();
     const placeholders: string[] = [];
     for (const name of STACK_ROUTES) {
@@ -95,6 +97,7 @@ describe('no route shows a placeholder', () => {
       await settleNavigation();
       if (screen.queryByTestId(`placeholder-${tab}`)) placeholders.push(`tab ${tab}`);
     }
+    lines.restore();
     expect(toJSON()).toBeTruthy();
     expect(placeholders).toEqual([]);
   });
