@@ -3,7 +3,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
 export default tseslint.config(
-  { ignores: ['node_modules/', 'dist/', '.expo/', 'server/node_modules/', 'server/data/', 'coverage/', '**/*.js', '**/*.mjs', '!e2e/**/*.mjs', '!scripts/**/*.mjs', '!bench/**/*.mjs'] },
+  { ignores: ['node_modules/', 'dist/', '.expo/', '.tmp/', 'bench/out/', 'server/node_modules/', 'server/data/', 'coverage/', '**/*.js', '**/*.mjs', '!e2e/**/*.mjs', '!scripts/**/*.mjs', '!bench/**/*.mjs'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

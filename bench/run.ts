@@ -1,11 +1,105 @@
 // Runs every benchmark and prints its figures. Figures to watch, not gates.
+//
+// Builds afresh each time (web and Android exports into bench/out; an old dist/ is never measured).
+// BENCH_BASELINE=<commit> also builds and measures that commit in the same run, for a before and after.
+// BENCH_ANDROID=0 leaves out the Android export (about a minute cold).
+import { rmSync } from 'node:fs';
+import path from 'node:path';
 import { reportBetSlip } from './betSlip';
-import { reportBundle } from './bundleSize';
+import { checkoutBaseline, describeRef, exportPlatform, hermesBytes, OUT, ROOT } from './build';
+import { measureBundle } from './bundleSize';
 import { reportDashboard } from './dashboard';
 import { reportBidHistory, reportChartWeeks } from './history';
+import { LOADS, measureStartup, median, type StartupFigures } from './startup';
 
-reportBundle();
-reportDashboard();
-reportBidHistory();
-reportChartWeeks();
-reportBetSlip();
+interface Figures {
+  label: string;
+  indexScriptsGzip: number;
+  startup: StartupFigures;
+  androidBytes: number | null;
+}
+
+const kb = (n: number) => `${(n / 1000).toFixed(1)} kB`;
+const mb = (n: number) => `${(n / 1e6).toFixed(2)} MB`;
+const ms = (n: number) => `${Math.round(n)} ms`;
+const sum = (files: { gzip: number }[]) => files.reduce((s, f) => s + f.gzip, 0);
+
+async function measure(label: string, projectDir: string, outDir: string, android: boolean): Promise<Figures> {
+  const webDir = path.join(outDir, 'web');
+  console.log(`[${label}] web export`);
+  exportPlatform(projectDir, 'web', webDir);
+  const indexScriptsGzip = sum(measureBundle(webDir));
+  console.log(`[${label}] ${LOADS} cold loads in Chromium, then ${LOADS} with the CPU slowed 4×`);
+  const startup = await measureStartup(webDir);
+  let androidBytes: number | null = null;
+  if (android) {
+    console.log(`[${label}] Android export`);
+    const androidDir = path.join(outDir, 'android');
+    exportPlatform(projectDir, 'android', androidDir);
+    androidBytes = hermesBytes(androidDir);
+  }
+  return { label, indexScriptsGzip, startup, androidBytes };
+}
+
+function report(f: Figures): void {
+  const s = f.startup;
+  console.log(`\n${f.label}`);
+  console.log(`  web first load (every file fetched before the Login field shows): ${kb(sum(s.firstLoad))} gzip in ${s.firstLoad.length} file(s)`);
+  for (const file of s.firstLoad) console.log(`    ${file.file}: ${kb(file.gzip)}`);
+  if (s.whileIdle.length) {
+    console.log(`  fetched while Login is idle: ${kb(sum(s.whileIdle))} gzip`);
+    for (const file of s.whileIdle) console.log(`    ${file.file}: ${kb(file.gzip)}`);
+  }
+  console.log(`  scripts named by index.html: ${kb(f.indexScriptsGzip)} gzip`);
+  console.log(`  launch requests to the web server for no build file: ${s.strayRequests.length ? s.strayRequests.join(', ') : 'none'}`);
+  console.log(`  start-up to the Login field, median of ${LOADS} cold loads: ${ms(median(s.startupMs))} (CPU slowed 4×: ${ms(median(s.startupSlowMs))})`);
+  console.log(`  Login → dashboard (first market card), median of ${LOADS}: ${ms(median(s.signInMs))} (CPU slowed 4×: ${ms(median(s.signInSlowMs))})`);
+  if (f.androidBytes !== null) console.log(`  Android Hermes bundle: ${mb(f.androidBytes)}`);
+}
+
+function compare(before: Figures, after: Figures): void {
+  const rows: [string, number | null, number | null, (n: number) => string][] = [
+    ['web first-load gzip', sum(before.startup.firstLoad), sum(after.startup.firstLoad), kb],
+    ['start-up median', median(before.startup.startupMs), median(after.startup.startupMs), ms],
+    ['start-up median, CPU 4×', median(before.startup.startupSlowMs), median(after.startup.startupSlowMs), ms],
+    ['Login → dashboard median', median(before.startup.signInMs), median(after.startup.signInMs), ms],
+    ['Login → dashboard, CPU 4×', median(before.startup.signInSlowMs), median(after.startup.signInSlowMs), ms],
+    ['Android Hermes bundle', before.androidBytes, after.androidBytes, mb],
+  ];
+  console.log(`\nbefore (${before.label}) → after (${after.label})`);
+  for (const [name, b, a, fmt] of rows) {
+    if (a === null || b === null) continue;
+    console.log(`  ${name.padEnd(28)} ${fmt(b).padStart(10)} → ${fmt(a).padStart(10)}  (× ${(a / b).toFixed(2)})`);
+  }
+}
+
+async function main(): Promise<void> {
+  const android = process.env.BENCH_ANDROID !== '0';
+  const ref = process.env.BENCH_BASELINE;
+  let baseline: Figures | undefined;
+  if (ref) {
+    const dir = checkoutBaseline(ref);
+    const cleanUp = () => rmSync(dir, { recursive: true, force: true });
+    process.once('SIGINT', () => (cleanUp(), process.exit(130)));
+    process.once('SIGTERM', () => (cleanUp(), process.exit(143)));
+    try {
+      baseline = await measure(`baseline ${describeRef(ref)}`, dir, path.join(OUT, 'baseline'), android);
+    } finally {
+      cleanUp();
+    }
+  }
+  const current = await measure('this tree', ROOT, path.join(OUT, 'current'), android);
+  if (baseline) report(baseline);
+  report(current);
+  if (baseline) compare(baseline, current);
+  console.log('');
+  reportDashboard();
+  reportBidHistory();
+  reportChartWeeks();
+  reportBetSlip();
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -113,14 +113,18 @@ test('signed out, any address lands on Login, and the sign-in screens have addre
 
 test('a large balance shrinks the pill, never the brand; the inactive carousel dots stand out from the background', async () => {
   const { page, errors } = await openPhonePage(ctx.browser, ctx.stack.webUrl);
-  await fetch(`${ctx.stack.apiUrl}/operator/wallet/credit`, {
+  const credit = await fetch(`${ctx.stack.apiUrl}/operator/wallet/credit`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ amount: 98765432.5, username: 'demo', note: 'e2e large balance' }),
-  }).then((res) => assert.ok(res.ok, `credit answered ${res.status}`));
+  });
+  assert.ok(credit.ok, `credit answered ${credit.status}`);
+  const { walletBalance } = ((await credit.json()) as { data: { walletBalance: number } }).data;
+  // The crore and lakh groups of the new balance, whatever the seeded history left before the credit.
+  const leading = new Intl.NumberFormat('en-IN').format(Math.floor(walletBalance)).slice(0, 5);
   await signIn(page);
   const pill = byTestId(page, 'dashboard-balance');
-  await pill.getByText(/^₹9,87,/).waitFor({ timeout: 20000 });
+  await pill.getByText(new RegExp(`^₹${leading}`)).waitFor({ timeout: 20000 });
   await page.waitForTimeout(600); // the balance pulse
   const brand = await byTestId(page, 'dashboard-brand').evaluate((el) => ({ text: el.textContent, cut: el.scrollWidth > el.clientWidth }));
   assert.deepEqual(brand, { text: 'QUELLMAR', cut: false });

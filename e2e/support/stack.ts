@@ -50,8 +50,15 @@ async function waitForHealth(url: string, child: ChildProcess, output: () => str
   throw new Error(`The backend did not answer on ${url}:\n${output()}`);
 }
 
-/** A fresh backend (in-memory database, fixed OTP, clock started at `now`) and the web export in front of it. */
-export async function startStack({ now = E2E_NOW, backendStopped = false }: { now?: Date; backendStopped?: boolean } = {}): Promise<Stack> {
+/**
+ * A fresh backend (in-memory database, fixed OTP, clock started at `now`; not started when
+ * `backendStopped`) and the web export (`distDir`) in front of it.
+ */
+export async function startStack({
+  now = E2E_NOW,
+  distDir = DIST,
+  backendStopped = false,
+}: { now?: Date; distDir?: string; backendStopped?: boolean } = {}): Promise<Stack> {
   const port = await freePort();
   const apiUrl = `http://127.0.0.1:${port}`;
   let output = '';
@@ -91,7 +98,7 @@ export async function startStack({ now = E2E_NOW, backendStopped = false }: { no
   if (!backendStopped) await startBackend();
   let web: WebServer;
   try {
-    web = await startWebServer(DIST, apiUrl, webPort);
+    web = await startWebServer(distDir, apiUrl, webPort);
   } catch (error) {
     await stopBackend();
     throw error;

@@ -1,7 +1,6 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
@@ -13,6 +12,7 @@ import { requestLaunchNotificationPermission } from './launchPermission';
 import { usePaymentCallbackLink } from './paymentCallback';
 import { createQueryClient, wireQueryManagers } from './queryClient';
 import { RootNavigator } from './RootNavigator';
+import { RootView } from './RootView';
 
 export default function App() {
   const [{ store, persistor }] = useState(getAppStore);
@@ -25,7 +25,7 @@ export default function App() {
   usePaymentCallbackLink();
 
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <RootView style={styles.fill}>
       <Provider store={store}>
         <PersistGate loading={null} persistor={persistor}>
           <QueryClientProvider client={queryClient}>
@@ -40,7 +40,7 @@ export default function App() {
           </QueryClientProvider>
         </PersistGate>
       </Provider>
-    </GestureHandlerRootView>
+    </RootView>
   );
 }
 

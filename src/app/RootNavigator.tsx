@@ -2,12 +2,11 @@ import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useAuth } from '../state/useAuth';
 import { AuthNavigator } from './AuthNavigator';
-import { DrawerNavigator } from './DrawerNavigator';
 import { createLinking, DOCUMENT_TITLE } from './linking';
 import { navigationRef } from './navigationRef';
 import { useClearCacheOnSignOut } from './sessionEnd';
 import { MAIN_ROUTES, type RootStackParamList } from './routes';
-import { MAIN_SCREENS } from './screens';
+import { SIGNED_IN_SCREENS } from './signedInScreens';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -24,13 +23,7 @@ export function RootNavigator() {
     <NavigationContainer ref={navigationRef} theme={theme} linking={linking} documentTitle={DOCUMENT_TITLE}>
       <Stack.Navigator screenOptions={{ headerShown: false, animation: 'fade' }}>
         {isAuthenticated ? (
-          MAIN_ROUTES.map((name) =>
-            name === 'Main' ? (
-              <Stack.Screen key={name} name="Main" component={DrawerNavigator} />
-            ) : (
-              <Stack.Screen key={name} name={name} component={MAIN_SCREENS[name]} />
-            ),
-          )
+          MAIN_ROUTES.map((name) => <Stack.Screen key={name} name={name} component={SIGNED_IN_SCREENS[name]} />)
         ) : (
           <Stack.Screen name="Auth" component={AuthNavigator} />
         )}

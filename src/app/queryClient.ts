@@ -1,7 +1,6 @@
-import NetInfo from '@react-native-community/netinfo';
 import { focusManager, onlineManager, QueryClient } from '@tanstack/react-query';
 import { AppState, Platform, type AppStateStatus } from 'react-native';
-import { isOfflineState } from '../platform/network';
+import { subscribeOnline } from '../platform/network';
 
 /**
  * The fetch cache client. Reads retry once; writes never retry and never wait for the network:
@@ -28,5 +27,5 @@ export function wireQueryManagers(): void {
       return () => sub.remove();
     });
   }
-  onlineManager.setEventListener((setOnline) => NetInfo.addEventListener((state) => setOnline(!isOfflineState(state))));
+  onlineManager.setEventListener(subscribeOnline);
 }

@@ -9,10 +9,9 @@ import { ProfileScreen } from '../account/ProfileScreen';
 import { ReferralScreen } from '../account/ReferralScreen';
 import { SettingsScreen } from '../account/SettingsScreen';
 import { UPIDetailsScreen } from '../account/UPIDetailsScreen';
-import type { AuthStackParamList, MainRouteName, TabParamList } from './routes';
+import type { MainRouteName, TabParamList } from './routes';
 import { DashboardScreen } from '../shell/DashboardScreen';
 import { GameEntryScreen } from '../games/GameEntryScreen';
-import { ForgotPasswordScreen } from '../shell/ForgotPasswordScreen';
 import { FundsScreen } from '../shell/FundsScreen';
 import { HistoryHubScreen } from '../shell/HistoryHubScreen';
 import { MarketDetailsScreen } from '../markets/MarketDetailsScreen';
@@ -24,8 +23,6 @@ import { GameBidHistoryScreen } from '../markets/GameBidHistoryScreen';
 import { GameResultHistoryScreen } from '../markets/GameResultHistoryScreen';
 import { ResultHistoryScreen } from '../markets/ResultHistoryScreen';
 import { WinHistoryScreen } from '../markets/WinHistoryScreen';
-import { LoginScreen } from '../shell/LoginScreen';
-import { RegisterScreen } from '../shell/RegisterScreen';
 import { HelpCenterScreen } from '../shell/HelpCenterScreen';
 import { SupportScreen } from '../shell/SupportScreen';
 import { StarlineGameTypesScreen } from '../markets/StarlineGameTypesScreen';
@@ -34,6 +31,9 @@ import { UserIdeaScreen } from '../markets/UserIdeaScreen';
 import { GameRatesScreen } from '../games/GameRatesScreen';
 import { NoticeBoardScreen } from '../markets/NoticeBoardScreen';
 import { HowToPlayScreen } from '../games/HowToPlayScreen';
+
+// Everything here is behind sign-in (the sign-in screens are in authScreens.ts): the web build
+// loads this module, and every screen it names, in a chunk of its own.
 
 /** The screen behind each main stack route (`Main` is the drawer, set by the root navigator). */
 export const MAIN_SCREENS: Record<Exclude<MainRouteName, 'Main'>, ComponentType> = {
@@ -71,12 +71,6 @@ export const MAIN_SCREENS: Record<Exclude<MainRouteName, 'Main'>, ComponentType>
   Referral: ReferralScreen,
   Support: SupportScreen,
   HelpCenter: HelpCenterScreen,
-};
-
-export const AUTH_SCREENS: Record<keyof AuthStackParamList, ComponentType> = {
-  Login: LoginScreen,
-  Register: RegisterScreen,
-  ForgotPassword: ForgotPasswordScreen,
 };
 
 /** The tab screens; `Chat` is never shown (its tab opens WhatsApp). */

@@ -8,6 +8,7 @@ import type { MarketRecord } from '../api/marketRecord';
 import { useMarketListQuery } from '../api/markets';
 import { useRouteParams } from '../app/useRouteParams';
 import { AppHeader } from '../ui/AppHeader';
+import { GradientButton } from '../ui/GradientButton';
 import { DialogCard, ModalLayer } from '../ui/ModalLayer';
 import { colors, shadows, typography } from '../ui/theme';
 import {
@@ -148,11 +149,7 @@ function ClosedDialog({ row, title, onClose }: { row: SpecialRow | null; title: 
             <Text style={styles.dialogValue}>{bidResultTime(row?.time ?? '')}</Text>
           </View>
         </View>
-        <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel="OK" style={({ pressed }) => [styles.okWrap, pressed && styles.pressed]}>
-          <LinearGradient colors={colors.gradientGold} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.ok}>
-            <Text style={styles.okText}>OK</Text>
-          </LinearGradient>
-        </Pressable>
+        <GradientButton label="OK" onPress={onClose} style={styles.ok} />
       </DialogCard>
     </ModalLayer>
   );
@@ -211,7 +208,5 @@ const styles = StyleSheet.create({
   dialogRow: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 12, paddingVertical: 10 },
   dialogLabel: { ...typography.bodySmall, color: colors.textMuted, fontWeight: '700' },
   dialogValue: { ...typography.bodySmall, color: colors.text, fontWeight: '800' },
-  okWrap: { marginTop: 18, borderRadius: 14, overflow: 'hidden' },
-  ok: { minHeight: 48, alignItems: 'center', justifyContent: 'center' },
-  okText: { ...typography.subtitle, color: colors.card, fontWeight: '700' },
+  ok: { marginTop: 18 },
 });

@@ -1,12 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
-import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput } from 'react-native';
+import { ScrollView, StyleSheet, Text, TextInput } from 'react-native';
 import { isSuccess } from '../api/envelope';
 import { errorText } from '../api/errorText';
 import { feedbackApi } from '../api/feedback';
 import { goToTab } from '../app/navigation';
 import { AppHeader } from '../ui/AppHeader';
+import { GradientButton } from '../ui/GradientButton';
 import { PremiumAlertDialog } from '../ui/PremiumAlertDialog';
 import { colors, shadows, typography } from '../ui/theme';
 import { useAlert } from '../ui/useAlert';
@@ -62,19 +62,14 @@ export function UserIdeaScreen() {
           accessibilityLabel="Your idea"
           testID="idea-input"
         />
-        <Pressable
+        <GradientButton
+          label={busy ? 'SUBMITTING...' : 'SUBMIT YOUR IDEA'}
           onPress={handleSubmit}
           disabled={busy}
-          accessibilityRole="button"
-          accessibilityLabel={busy ? 'SUBMITTING...' : 'SUBMIT YOUR IDEA'}
-          accessibilityState={{ disabled: busy }}
-          style={({ pressed }) => [styles.buttonWrap, pressed && styles.pressed]}
+          gradient={busy ? GREY : colors.gradientGold}
+          style={styles.button}
           testID="idea-submit"
-        >
-          <LinearGradient colors={busy ? GREY : colors.gradientGold} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.button}>
-            <Text style={styles.buttonText}>{busy ? 'SUBMITTING...' : 'SUBMIT YOUR IDEA'}</Text>
-          </LinearGradient>
-        </Pressable>
+        />
       </ScrollView>
       <PremiumAlertDialog visible={alert.visible} title={alert.title} message={alert.message} variant={alert.variant} onClose={closeAlert} />
     </>
@@ -95,8 +90,5 @@ const styles = StyleSheet.create({
     ...typography.body,
     ...shadows.sm,
   },
-  buttonWrap: { marginTop: 20, borderRadius: 14, overflow: 'hidden' },
-  button: { minHeight: 50, alignItems: 'center', justifyContent: 'center' },
-  buttonText: { ...typography.subtitle, color: colors.card, fontWeight: '800', letterSpacing: 0.6 },
-  pressed: { opacity: 0.85 },
+  button: { marginTop: 20 },
 });

@@ -1,15 +1,14 @@
-import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
-
-/** Offline only when the device says it is: an unknown reachability is not offline. */
-export function isOfflineState(state: Pick<NetInfoState, 'isConnected' | 'isInternetReachable'>): boolean {
-  return state.isConnected === false || state.isInternetReachable === false;
-}
+// Implemented per platform: network.native.ts (NetInfo) and network.web.ts (the browser's online state).
 
 /**
  * Calls back with the offline flag on every network change: set exactly when the device reports
  * itself not connected (a network without internet, or an unknown state, is not offline here).
  * Returns the unsubscribe.
  */
-export function subscribeOffline(onChange: (offline: boolean) => void): () => void {
-  return NetInfo.addEventListener((state) => onChange(state.isConnected === false));
-}
+export declare function subscribeOffline(onChange: (offline: boolean) => void): () => void;
+
+/**
+ * Calls back with the fetch cache's online flag: false only when the device reports no connection
+ * or no internet; an unknown reachability counts as online. Returns the unsubscribe.
+ */
+export declare function subscribeOnline(onChange: (online: boolean) => void): () => void;

@@ -1,24 +1,14 @@
-import { Linking, PermissionsAndroid, Platform } from 'react-native';
+import type { RuntimePermissionTexts } from './notificationPermission.types';
 
-export interface RuntimePermissionTexts {
-  title: string;
-  message: string;
-  buttonPositive: string;
-  buttonNegative: string;
-}
+export type { RuntimePermissionTexts } from './notificationPermission.types';
 
+/**
+ * Implemented per platform: notificationPermission.native.ts (Android's runtime permission) and
+ * notificationPermission.web.ts (browsers have none to ask for here).
+ */
 /** The Android API level, or null off Android. */
-export function androidApiLevel(): number | null {
-  return Platform.OS === 'android' ? Number(Platform.Version) : null;
-}
-
+export declare function androidApiLevel(): number | null;
 /** Asks for Android's runtime permission to post notifications; true when granted. */
-export async function requestPostNotifications(texts: RuntimePermissionTexts): Promise<boolean> {
-  const answer = await PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS, texts);
-  return answer === PermissionsAndroid.RESULTS.GRANTED;
-}
-
+export declare function requestPostNotifications(texts: RuntimePermissionTexts): Promise<boolean>;
 /** Opens the app's own page in the system settings. */
-export function openAppSettings(): Promise<void> {
-  return Linking.openSettings();
-}
+export declare function openAppSettings(): Promise<void>;

@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import { MAIN_ROUTES, ROUTE_DEFAULTS } from '../app/routes';
-import { AUTH_SCREENS, MAIN_SCREENS, TAB_SCREENS } from '../app/screens';
+import { AUTH_SCREENS } from '../app/authScreens';
+import { MAIN_SCREENS, TAB_SCREENS } from '../app/screens';
 
 export interface ScreenEntry {
   /** The route name the screen is registered under. */

@@ -1,0 +1,56 @@
+// Fresh builds for the benchmarks: every run exports again (an old dist/ is never measured), and a
+// baseline commit (BENCH_BASELINE) can be built beside the working tree to compare in one run.
+import { execFileSync, execSync } from 'node:child_process';
+import { mkdtempSync, readdirSync, rmSync, statSync, symlinkSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+export const ROOT = path.join(__dirname, '..');
+export const OUT = path.join(ROOT, 'bench', 'out');
+
+/** Runs `expo export` for one platform into an emptied directory; prints the bundler's log only when it fails. */
+export function exportPlatform(projectDir: string, platform: 'web' | 'android', outDir: string): void {
+  rmSync(outDir, { recursive: true, force: true });
+  try {
+    execFileSync(path.join(projectDir, 'node_modules', '.bin', 'expo'), ['export', '--platform', platform, '--output-dir', outDir, '--clear'], {
+      cwd: projectDir,
+      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', EXPO_PUBLIC_API_URL: '/', CI: '1' },
+      stdio: ['ignore', 'pipe', 'pipe'],
+      maxBuffer: 64 * 1024 * 1024,
+    });
+  } catch (error) {
+    const e = error as { stdout?: Buffer; stderr?: Buffer };
+    throw new Error(`expo export --platform ${platform} failed in ${projectDir}:\n${`${e.stdout ?? ''}${e.stderr ?? ''}`.slice(-4000)}`);
+  }
+}
+
+/**
+ * The source of a commit, unpacked in a temporary directory with this tree's node_modules linked
+ * in. Outside the work tree, so no test runner, linter or type check ever sees a second copy.
+ */
+export function checkoutBaseline(ref: string): string {
+  const base = path.relative(ROOT, tmpdir()).startsWith('..') ? tmpdir() : '/tmp';
+  const dir = mkdtempSync(path.join(base, 'tavrix-baseline-'));
+  // `git archive` reads the commit without touching the work tree, the index or any branch.
+  execSync(`git archive ${JSON.stringify(ref)} | tar -x -C ${JSON.stringify(dir)}`, { cwd: ROOT, stdio: ['ignore', 'ignore', 'inherit'] });
+  symlinkSync(path.join(ROOT, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
+  return dir;
+}
+
+/** The commit a ref names, short, for the report. */
+export function describeRef(ref: string): string {
+  return execFileSync('git', ['rev-parse', '--short', ref], { cwd: ROOT, encoding: 'utf8' }).trim();
+}
+
+function filesUnder(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((e) =>
+    e.isDirectory() ? filesUnder(path.join(dir, e.name)) : [path.join(dir, e.name)],
+  );
+}
+
+/** Bytes of the Hermes bytecode bundle(s) of an Android export. */
+export function hermesBytes(outDir: string): number {
+  const files = filesUnder(outDir).filter((f) => f.endsWith('.hbc'));
+  if (files.length === 0) throw new Error(`no .hbc file under ${outDir}`);
+  return files.reduce((sum, f) => sum + statSync(f).size, 0);
+}

@@ -1,0 +1,69 @@
+// What the web build loads: the Login screen from one file and no icon font, no request of its own
+// to the web server, the signed-in part fetched while Login stands idle, and a lost fetch of that
+// part kept inside the screen with a way to try again.
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import type { Browser, Page, Request } from 'playwright-core';
+import { button, setupStack, signIn, visible } from './support/app';
+
+const ctx = setupStack();
+
+const SIGNED_IN_CHUNK = /\/_expo\/static\/js\/web\/signedIn-[^/]+\.js$/;
+
+async function phonePage(browser: Browser): Promise<{ page: Page; requests: Request[]; errors: string[] }> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, hasTouch: true });
+  const page = await context.newPage();
+  const requests: Request[] = [];
+  const errors: string[] = [];
+  page.on('request', (r) => requests.push(r));
+  page.on('console', (m) => m.type() === 'error' && errors.push(m.text()));
+  page.on('pageerror', (e) => errors.push(e.message));
+  return { page, requests, errors };
+}
+
+test('launch: one script for Login, icons drawn without a font, no probe of the web server, the signed-in part fetched while Login is idle', async () => {
+  const { page, requests, errors } = await phonePage(ctx.browser);
+  await page.goto(ctx.stack.webUrl);
+  await page.getByTestId('login-username').waitFor({ timeout: 20000 });
+  const atLogin = requests.map((r) => new URL(r.url()).pathname);
+  assert.equal(atLogin.filter((p) => p.endsWith('.js')).length, 1, `scripts before Login: ${atLogin.join(', ')}`);
+
+  // The field's Feather glyph is an SVG outline.
+  const glyph = page.getByTestId('login-username').locator('xpath=..').locator('svg path').first();
+  assert.ok(((await glyph.getAttribute('d')) ?? '').length > 20, 'the user glyph has an outline');
+
+  const isChunk = (r: Request) => SIGNED_IN_CHUNK.test(new URL(r.url()).pathname);
+  assert.ok(!atLogin.some((p) => SIGNED_IN_CHUNK.test(p)), 'the signed-in part is not fetched before Login shows');
+  if (!requests.some(isChunk)) await page.waitForRequest(isChunk, { timeout: 5000 });
+  await page.waitForLoadState('networkidle');
+  const web = new URL(ctx.stack.webUrl).origin;
+  const paths = requests.filter((r) => new URL(r.url()).origin === web).map((r) => `${r.method()} ${new URL(r.url()).pathname}`);
+  assert.deepEqual(paths.filter((p) => /\.(ttf|otf|woff2?)$/.test(p)), [], 'no font is fetched');
+  // Only the page itself is asked for at `/`: no reachability probe.
+  assert.deepEqual(paths.filter((p) => p.endsWith(' /')), ['GET /']);
+
+  await signIn(page);
+  await page.getByTestId('market-card').first().waitFor();
+  // Signed in, a reload goes straight to the main shell (the chunk is fetched at once, no Login).
+  await page.reload();
+  await button(page, 'Home').waitFor({ timeout: 20000 });
+  assert.deepEqual(errors, []);
+  await page.context().close();
+});
+
+test('a lost fetch of the signed-in part shows a retry inside the app, and the retry opens the dashboard', async () => {
+  const { page } = await phonePage(ctx.browser);
+  let blocked = true;
+  await page.route(SIGNED_IN_CHUNK, (route) => (blocked ? route.abort('connectionreset') : route.continue()));
+  await page.goto(ctx.stack.webUrl);
+  await page.getByTestId('login-username').waitFor({ timeout: 20000 });
+  await page.getByTestId('login-username').fill('demo');
+  await page.getByTestId('login-password').fill('1234');
+  await button(page, 'Login').click();
+  await visible(page, 'Unable to load. Check your connection and try again.').waitFor({ timeout: 20000 });
+
+  blocked = false;
+  await button(page, 'Try again').click();
+  await button(page, 'Home').waitFor({ timeout: 20000 });
+  await page.context().close();
+});

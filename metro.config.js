@@ -1,0 +1,19 @@
+// Metro, as Expo sets it up, with one change for the web build: Feather icons are drawn from SVG
+// paths of only the glyphs the source names (src/ui/webIcons), instead of loading the whole font.
+const { execFileSync } = require('node:child_process');
+const path = require('node:path');
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+
+// The glyph set follows the source: rebuilt before every build and development server.
+execFileSync(process.execPath, [path.join(__dirname, 'scripts', 'featherGlyphs.mjs')], { stdio: 'inherit' });
+
+const WEB_FEATHER = path.join(__dirname, 'src', 'ui', 'webIcons', 'Feather.web.tsx');
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform === 'web' && moduleName === '@expo/vector-icons/Feather') return { type: 'sourceFile', filePath: WEB_FEATHER };
+  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
+
+module.exports = config;

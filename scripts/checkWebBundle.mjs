@@ -1,0 +1,68 @@
+// Checks a web export (dist/, built with source maps) for modules that must not reach a browser:
+// react-native-web's index (taken whole when code imports a name it lacks), gesture handler and
+// reanimated (device-only here), NetInfo (the browser's online state serves), Firebase, and the
+// Feather font and font icon set (icons are drawn from SVG paths). Also checks that the signed-in
+// part of the app sits in a chunk of its own, not in the file that index.html loads.
+//
+//   node scripts/checkWebBundle.mjs [dist]
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+
+const dist = path.resolve(process.argv[2] ?? 'dist');
+
+const FORBIDDEN = [
+  ["react-native-web's index module", (s) => s.endsWith('/node_modules/react-native-web/dist/index.js')],
+  ['react-native-gesture-handler', (s) => s.includes('/node_modules/react-native-gesture-handler/')],
+  ['react-native-reanimated', (s) => s.includes('/node_modules/react-native-reanimated/')],
+  ['react-native-worklets', (s) => s.includes('/node_modules/react-native-worklets/')],
+  ['@react-native-community/netinfo', (s) => s.includes('/node_modules/@react-native-community/netinfo/')],
+  ['@react-native-firebase', (s) => s.includes('/node_modules/@react-native-firebase/')],
+  [
+    'the font icon set @expo/vector-icons (Feather is drawn from SVG paths on the web; an icon font ships whole)',
+    (s) => s.includes('/node_modules/@expo/vector-icons/'),
+  ],
+];
+
+/** Modules that belong behind sign-in: never in the entry file. */
+const SIGNED_IN = ['/src/app/signedIn.ts', '/src/app/screens.ts', '/src/app/DrawerNavigator.tsx'];
+
+function filesUnder(dir) {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((e) => (e.isDirectory() ? filesUnder(path.join(dir, e.name)) : [path.join(dir, e.name)]));
+}
+
+const problems = [];
+if (!existsSync(path.join(dist, 'index.html'))) {
+  console.error(`No web export in ${dist}: run npm run export:web first`);
+  process.exit(1);
+}
+const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
+const entries = new Set([...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => path.join(dist, m[1].replace(/^\//, ''))));
+const scripts = filesUnder(dist).filter((f) => f.endsWith('.js'));
+let entrySources = [];
+const chunkSources = [];
+for (const script of scripts) {
+  const mapFile = `${script}.map`;
+  if (!existsSync(mapFile)) {
+    problems.push(`${path.relative(dist, script)} has no source map (export with --source-maps)`);
+    continue;
+  }
+  const sources = JSON.parse(readFileSync(mapFile, 'utf8')).sources;
+  if (entries.has(script)) entrySources = entrySources.concat(sources);
+  else chunkSources.push(...sources);
+  for (const [name, test] of FORBIDDEN) {
+    const hits = sources.filter(test);
+    if (hits.length) problems.push(`${path.relative(dist, script)} contains ${name} (${hits.length} module(s), e.g. ${hits[0]})`);
+  }
+}
+for (const module of SIGNED_IN) {
+  if (entrySources.includes(module)) problems.push(`the entry file contains ${module}: the signed-in part must load lazily`);
+  else if (!chunkSources.includes(module)) problems.push(`no chunk contains ${module}`);
+}
+const iconFonts = filesUnder(dist).filter((f) => f.includes('vector-icons') && /\.(ttf|otf|woff2?)$/.test(f));
+for (const font of iconFonts) problems.push(`the export ships an icon font: ${path.relative(dist, font)}`);
+
+if (problems.length) {
+  console.error(`Web bundle check failed:\n${problems.map((p) => `  - ${p}`).join('\n')}`);
+  process.exit(1);
+}
+console.log(`web bundle check: ${scripts.length} script(s), ${entrySources.length} modules in the entry file, ${chunkSources.length} in lazy chunks; nothing forbidden`);

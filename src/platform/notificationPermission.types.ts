@@ -1,0 +1,6 @@
+export interface RuntimePermissionTexts {
+  title: string;
+  message: string;
+  buttonPositive: string;
+  buttonNegative: string;
+}
