@@ -243,7 +243,9 @@ describe('WhatsApp web links', () => {
 });
 
 // Readers added later are found by name: every exported function called read…/pick… in the
-// resource files (src/api) and in the pure modules of the feature folders gets the same bodies.
+// resource files (src/api, where each resource keeps the one reader of its body), the auth state
+// and the dashboard's data module gets the same bodies. (Readers of typed text elsewhere, such as
+// a points field, take strings and are not server readers.)
 // A reader of the body alone must not throw; one that takes more than the body needs its own
 // property above (named in MORE_THAN_THE_BODY), so none goes unfuzzed.
 describe('every reader found in the source', () => {
@@ -251,7 +253,8 @@ describe('every reader found in the source', () => {
   const path = require('node:path') as typeof import('node:path');
   const fs = require('node:fs') as typeof import('node:fs');
   const SRC = path.join(__dirname, '..', '..');
-  const FOLDERS = ['api', 'shell', 'games', 'markets', 'wallet', 'account', 'state'];
+  const FOLDERS = ['api', 'state'];
+  const FILES = ['shell/dashboardData.ts'];
   const READER_NAME = /^(read|pick)[A-Z]/;
 
   function moduleFiles(dir: string): string[] {
@@ -263,7 +266,8 @@ describe('every reader found in the source', () => {
     });
   }
 
-  const readers = FOLDERS.flatMap((folder) => moduleFiles(path.join(SRC, folder))).flatMap((file) => {
+  const sources = [...FOLDERS.flatMap((folder) => moduleFiles(path.join(SRC, folder))), ...FILES.map((f) => path.join(SRC, f))];
+  const readers = sources.flatMap((file) => {
     const exported = require(file) as Record<string, unknown>;
     return Object.entries(exported)
       .filter(([name, value]) => READER_NAME.test(name) && typeof value === 'function')
