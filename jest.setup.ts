@@ -79,6 +79,14 @@ beforeEach(() =>
   ),
 );
 
+// The wallet screens opened from the Funds tab load the player's payments: an empty list unless a test answers itself.
+beforeEach(() =>
+  server.use(
+    http.get(apiUrl('/api/v1/payments'), () => HttpResponse.json({ success: true, data: [] })),
+    http.get(apiUrl('/api/v1/payments/stats'), () => HttpResponse.json({ success: true, data: {} })),
+  ),
+);
+
 // A test fails when it prints a warning or an error it did not announce: a test that expects one
 // replaces the console method with its own spy (jest.spyOn(console, 'warn').mockImplementation(…)).
 import { format } from 'node:util';

@@ -10,6 +10,7 @@ import { checkoutBaseline, describeRef, exportPlatform, hermesBytes, OUT, ROOT }
 import { measureBundle } from './bundleSize';
 import { reportDashboard } from './dashboard';
 import { reportBidHistory, reportChartWeeks } from './history';
+import { reportPassbook } from './passbook';
 import { LOADS, measureStartup, median, type StartupFigures } from './startup';
 
 interface Figures {
@@ -97,6 +98,7 @@ async function main(): Promise<void> {
   reportBidHistory();
   reportChartWeeks();
   reportBetSlip();
+  reportPassbook();
 }
 
 main().catch((error: unknown) => {

@@ -99,7 +99,7 @@ describe('reviewing withdrawals', () => {
   after(() => t.close());
 
   const withdraw = async (amount: number) => {
-    const res = await t.call('POST', '/api/v1/payments', { token: player.token, body: { amount, type: 'WITHDRAWAL', status: 'PENDING', method: 'Bank Transfer' } });
+    const res = await t.call('POST', '/api/v1/payments', { token: player.token, body: { amount, type: 'WITHDRAWAL', status: 'PENDING', method: 'Bank Transfer', accountNumber: '123456789012', ifscCode: 'SBIN0001234' } });
     assert.equal(res.statusCode, 201, res.body);
     return body(res).data.id as number;
   };

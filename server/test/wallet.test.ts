@@ -9,9 +9,9 @@ const withdrawal = (amount: unknown, extra: Record<string, unknown> = {}) => ({
   status: 'PENDING',
   type: 'WITHDRAWAL',
   accountHolder: 'Asha K',
-  accountNumber: '0000',
-  ifscCode: '0000',
-  bankName: 'Bank',
+  accountNumber: '123456789012',
+  ifscCode: 'SBIN0001234',
+  bankName: 'State Bank of India',
   ...extra,
 });
 
@@ -48,6 +48,12 @@ describe('withdrawal requests', () => {
       [withdrawal(null), /amount must be a number/],
       [withdrawal(5000, { type: 'DEPOSIT', status: 'APPROVED' }), /type must be one of/],
       [withdrawal(1000, { status: 'APPROVED' }), /status must be one of/],
+      // The app's fallbacks for an account it does not know, and other accounts that are not real.
+      [withdrawal(1000, { accountNumber: '0000', ifscCode: '0000' }), /Please add your bank details before requesting a withdrawal\./],
+      [withdrawal(1000, { accountNumber: undefined, ifscCode: undefined }), /add your bank details/],
+      [withdrawal(1000, { accountNumber: '000000000', ifscCode: 'SBIN0001234' }), /add your bank details/],
+      [withdrawal(1000, { ifscCode: '   ' }), /add your bank details/],
+      [withdrawal(1000, { ifscCode: 'SBIN1001234' }), /add your bank details/],
     ];
     for (const [payload, message] of cases) {
       const res = await send(payload);
@@ -186,5 +192,80 @@ describe('deposits through the checkout page', () => {
     for (const amount of [0, 50, 100001, null, '500']) assert.equal((await order(amount)).statusCode, 400, String(amount));
     assert.equal((await t.call('GET', `/checkout/ORD${'0'.repeat(32)}`)).statusCode, 404);
     assert.equal((await t.call('GET', '/checkout/not-an-order')).statusCode, 400);
+  });
+});
+
+describe('the demo player\'s payment records', () => {
+  let t: TestApp;
+  before(async () => {
+    t = await startApp();
+  });
+  after(() => t.close());
+
+  it('hold every type and every status, and the balance agrees with the approved movements', async () => {
+    const token = await loginDemo(t);
+    const list = body(await t.call('GET', '/api/v1/payments?limit=500', { token })).data as { type: string; status: string; amount: number }[];
+    const types = new Set(list.map((p) => p.type));
+    for (const type of ['DEPOSIT', 'WITHDRAWAL', 'WINNING', 'BET', 'REFUND', 'BONUS']) assert.ok(types.has(type), type);
+    for (const status of ['APPROVED', 'PENDING', 'REJECTED']) {
+      for (const type of ['DEPOSIT', 'WITHDRAWAL']) assert.ok(list.some((p) => p.type === type && p.status === status), `${type} ${status}`);
+    }
+    // Pending and refused deposits never reached the wallet; withdrawals leave it when requested.
+    const moved = list.filter((p) => !(p.type === 'DEPOSIT' && p.status !== 'APPROVED'));
+    const sumPaise = moved.reduce((sum, p) => sum + Math.round(p.amount * 100), 0);
+    assert.equal(Math.round((await balance(t, token)) * 100), sumPaise);
+  });
+});
+
+describe('the checkout page hands the player back to the web build', () => {
+  let t: TestApp;
+  let player: Awaited<ReturnType<typeof registerPlayer>>;
+  const callbackUrl = 'http://127.0.0.1:8081/callback';
+  before(async () => {
+    t = await startApp({ appCallbackUrl: callbackUrl });
+    player = await registerPlayer(t);
+  });
+  after(() => t.close());
+
+  it('links "Return to the app" to the callback address and credits once, however often the page is reloaded', async () => {
+    const { orderId } = body(await t.call('POST', '/api/v1/payments/qr-order', { token: player.token, body: { amount: 500 } })).data;
+    const start = await balance(t, player.token);
+    const pay = () => t.call('POST', `/checkout/${orderId}`, { body: 'action=pay', headers: { 'content-type': 'application/x-www-form-urlencoded' } });
+    const first = await pay();
+    assert.equal(first.headers.location, `${callbackUrl}?orderId=${orderId}&status=success`);
+    for (let reload = 0; reload < 3; reload += 1) {
+      const page = await t.call('GET', `/checkout/${orderId}`);
+      assert.ok(page.body.includes(`href="${callbackUrl}?orderId=${orderId}&amp;status=success"`), 'the return link');
+      assert.ok(!page.body.includes('<button class="pay"'), 'a paid order offers no second payment');
+      await pay();
+    }
+    assert.equal(await balance(t, player.token), start + 500);
+    const deposits = body(await t.call('GET', '/api/v1/payments?type=DEPOSIT', { token: player.token })).data;
+    assert.equal(deposits.length, 1);
+  });
+});
+
+describe('a withdrawal is one transaction', () => {
+  let t: TestApp;
+  let player: Awaited<ReturnType<typeof registerPlayer>>;
+  before(async () => {
+    t = await startApp();
+    player = await registerPlayer(t);
+    await credit(t, player.username, 900); // 1000 with the welcome bonus
+    await t.call('PUT', '/operator/platform-settings', { body: { min_withdrawal_amount: 500 } });
+  });
+  after(() => t.close());
+
+  it('stores the account it is paid to, cleaned, and a refused request leaves no record and no debit', async () => {
+    const send = (payload: unknown) => t.call('POST', '/api/v1/payments', { token: player.token, body: payload });
+    const res = await send(withdrawal(600, { accountNumber: ' 1234 5678 9012 ', ifscCode: 'sbin0001234 ' }));
+    assert.equal(res.statusCode, 201, res.body);
+    const record = body(res).data;
+    assert.equal(record.accountNumber, '123456789012');
+    assert.equal(record.ifscCode, 'SBIN0001234');
+    assert.equal((await send(withdrawal(600))).statusCode, 400, 'only 400 left');
+    const list = body(await t.call('GET', '/api/v1/payments?type=WITHDRAWAL', { token: player.token })).data;
+    assert.equal(list.length, 1);
+    assert.equal(await balance(t, player.token), 400);
   });
 });

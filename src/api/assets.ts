@@ -15,5 +15,11 @@ export const FALLBACK_BANNER_URL = imageAddress(process.env.EXPO_PUBLIC_FALLBACK
 export const WHATSAPP_LOGO_URL = imageAddress(process.env.EXPO_PUBLIC_WHATSAPP_LOGO_URL, '/static/images/whatsapp.png');
 export const TELEGRAM_LOGO_URL = imageAddress(process.env.EXPO_PUBLIC_TELEGRAM_LOGO_URL, '/static/images/telegram.png');
 
+/** Logos of the UPI apps in the deposit screen's payment list. */
+export const BHIM_LOGO_URL = imageAddress(process.env.EXPO_PUBLIC_BHIM_LOGO_URL, '/static/images/bhim.png');
+export const PHONEPE_LOGO_URL = imageAddress(process.env.EXPO_PUBLIC_PHONEPE_LOGO_URL, '/static/images/phonepe.png');
+export const PAYTM_LOGO_URL = imageAddress(process.env.EXPO_PUBLIC_PAYTM_LOGO_URL, '/static/images/paytm.png');
+export const GPAY_LOGO_URL = imageAddress(process.env.EXPO_PUBLIC_GPAY_LOGO_URL, '/static/images/gpay.png');
+
 /** The support address named in the how-to-play guide: a build setting. */
 export const SUPPORT_EMAIL = (process.env.EXPO_PUBLIC_SUPPORT_EMAIL ?? '').trim() || 'support@quellmar.app';

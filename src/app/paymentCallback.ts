@@ -26,10 +26,23 @@ export function handleIncomingLink(url: string | null | undefined): void {
 export function usePaymentCallbackLink(): void {
   useEffect(() => {
     const unsubscribe = links.addLinkListener(handleIncomingLink);
+    let stopWaiting = () => {};
     links
       .getInitialURL()
-      .then((url) => handleIncomingLink(url ?? ''))
+      .then((url) => {
+        if (links.startLinkWaitsForNavigator && !navigationRef.isReady() && isPaymentCallback(links.toAppLink(url ?? ''))) {
+          stopWaiting = navigationRef.addListener('ready', () => {
+            stopWaiting();
+            handleIncomingLink(url);
+          });
+          return;
+        }
+        handleIncomingLink(url ?? '');
+      })
       .catch((error: unknown) => console.warn('Could not read the start link:', logMessage(error)));
-    return unsubscribe;
+    return () => {
+      unsubscribe();
+      stopWaiting();
+    };
   }, []);
 }

@@ -1,5 +1,4 @@
 import type { ComponentType } from 'react';
-import { PlaceholderScreen } from './PlaceholderScreen';
 import { BankDetailsScreen } from '../account/BankDetailsScreen';
 import { ChangeMPinScreen } from '../account/ChangeMPinScreen';
 import { EditProfileScreen } from '../account/EditProfileScreen';
@@ -31,6 +30,13 @@ import { UserIdeaScreen } from '../markets/UserIdeaScreen';
 import { GameRatesScreen } from '../games/GameRatesScreen';
 import { NoticeBoardScreen } from '../markets/NoticeBoardScreen';
 import { HowToPlayScreen } from '../games/HowToPlayScreen';
+import { BankChangeHistoryScreen } from '../wallet/BankChangeHistoryScreen';
+import { DepositHistoryScreen } from '../wallet/DepositHistoryScreen';
+import { DepositScreen } from '../wallet/DepositScreen';
+import { PassbookScreen } from '../wallet/PassbookScreen';
+import { WalletDashboardScreen } from '../wallet/WalletDashboardScreen';
+import { WithdrawHistoryScreen } from '../wallet/WithdrawHistoryScreen';
+import { WithdrawScreen } from '../wallet/WithdrawScreen';
 
 // Everything here is behind sign-in (the sign-in screens are in authScreens.ts): the web build
 // loads this module, and every screen it names, in a chunk of its own.
@@ -51,13 +57,13 @@ export const MAIN_SCREENS: Record<Exclude<MainRouteName, 'Main'>, ComponentType>
   StarlineGameTypes: StarlineGameTypesScreen,
   GameResultHistory: GameResultHistoryScreen,
   GameBidHistory: GameBidHistoryScreen,
-  WalletDashboard: PlaceholderScreen,
-  Deposit: PlaceholderScreen,
-  DepositHistory: PlaceholderScreen,
-  Withdraw: PlaceholderScreen,
-  WithdrawHistory: PlaceholderScreen,
-  BankChangeHistory: PlaceholderScreen,
-  Passbook: PlaceholderScreen,
+  WalletDashboard: WalletDashboardScreen,
+  Deposit: DepositScreen,
+  DepositHistory: DepositHistoryScreen,
+  Withdraw: WithdrawScreen,
+  WithdrawHistory: WithdrawHistoryScreen,
+  BankChangeHistory: BankChangeHistoryScreen,
+  Passbook: PassbookScreen,
   BidHistory: BidHistoryScreen,
   WinHistory: WinHistoryScreen,
   ResultHistory: ResultHistoryScreen,
@@ -76,7 +82,7 @@ export const MAIN_SCREENS: Record<Exclude<MainRouteName, 'Main'>, ComponentType>
 /** The tab screens; `Chat` is never shown (its tab opens WhatsApp). */
 export const TAB_SCREENS: Record<keyof TabParamList, ComponentType> = {
   'My Bids': HistoryHubScreen,
-  Passbook: PlaceholderScreen,
+  Passbook: PassbookScreen,
   Dashboard: DashboardScreen,
   Funds: FundsScreen,
   Chat: SupportScreen,

@@ -10,4 +10,9 @@ export interface LinkService {
    * its own address with the path /callback stands for tavrix://callback.
    */
   toAppLink(url: string): string;
+  /**
+   * The web build has no running app for a link to arrive at: the gateway's return loads the page
+   * afresh at /callback. There the start link waits for the navigator instead of being dropped.
+   */
+  startLinkWaitsForNavigator?: boolean;
 }

@@ -19,6 +19,7 @@ export const links: LinkService = {
     return href;
   },
   addLinkListener: () => () => {},
+  startLinkWaitsForNavigator: true,
   toAppLink: (url) => {
     try {
       const parsed = new URL(url);

@@ -19,7 +19,7 @@ export interface ProviderOptions {
 }
 
 export function createTestQueryClient(): QueryClient {
-  return new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity }, mutations: { retry: 0, networkMode: 'always' } } });
+  return new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity }, mutations: { retry: 0, networkMode: 'always', gcTime: Infinity } } });
 }
 
 /** A fresh store, fetch cache and (optionally) navigation container around the element. */

@@ -8,7 +8,7 @@ import { GENERAL_RATES, JACKPOT_RATES, STARLINE_RATES, findMarket, type Rates } 
 import { declareDueResults, generatedPana } from '../services/results.ts';
 import { DEFAULT_PLATFORM_SETTINGS, writeSetting } from '../services/settings.ts';
 import { createUser } from '../services/users.ts';
-import { postMovement } from '../services/wallet.ts';
+import { postMovement, recordPayment } from '../services/wallet.ts';
 import { seedBetHistory } from './seedHistory.ts';
 
 export const DEMO_USER = { username: 'demo', password: '1234', name: 'Demo Player', phone: '9999999999', email: 'demo@quellmar.example' };
@@ -124,6 +124,15 @@ export async function seed(ctx: AppContext): Promise<void> {
     move('WITHDRAWAL', 'APPROVED', 5000, ago(20), 'WITHDRAW-SEED0001');
     move('DEPOSIT', 'APPROVED', 2500, ago(6), 'DEP-SEED0003');
     move('WITHDRAWAL', 'PENDING', 2000, ago(1), 'WITHDRAW-SEED0002');
+    // The other kinds and outcomes of a movement, so that every look of a wallet card has a record.
+    // A deposit that is pending or was refused never reached the wallet: it is recorded only.
+    recordPayment(ctx, { userId, type: 'DEPOSIT', status: 'PENDING', amountPaise: 150000, transactionId: 'DEP-SEED0004', method: 'UPI Gateway', note: 'Awaiting the gateway', at: ago(0, 5) });
+    recordPayment(ctx, { userId, type: 'DEPOSIT', status: 'REJECTED', amountPaise: 80000, transactionId: 'DEP-SEED0005', method: 'UPI Gateway', note: 'Payment declined by the bank', at: ago(12) });
+    // A refused withdrawal is paid back by a refund.
+    const refused = move('WITHDRAWAL', 'APPROVED', 6000, ago(10), 'WITHDRAW-SEED0003');
+    ctx.sql("UPDATE payments SET status = 'REJECTED', review_note = ?, updated_at = ? WHERE id = ?").run('Account name does not match', ago(9), refused.paymentId);
+    postMovement(ctx, { userId, type: 'REFUND', status: 'APPROVED', amountPaise: 600000, transactionId: 'REFUND-SEED0001', method: 'Wallet', note: 'Refund of rejected withdrawal WITHDRAW-SEED0003', at: ago(9) });
+    postMovement(ctx, { userId, type: 'WINNING', status: 'APPROVED', amountPaise: 95000, transactionId: 'WIN-SEED0001', method: 'Wallet', note: 'SUNRISE DAY · single ank', at: ago(3) });
 
     // A week of the demo player's bets on one general market, settled below by the generated results.
     const market = findMarket(ctx, 4);

@@ -98,6 +98,37 @@ export function drawFallbackBanner(): Buffer {
   return drawBanner({ file: 'fallback-banner.png', title: 'QUELLMAR', subtitle: 'PLAY - WIN - REPEAT', from: '#ffc65c', to: '#ff708c' });
 }
 
+/** A UPI app's stand-in logo: a rounded tile in the app's colour with its name in white. */
+export function drawAppLogo(name: string, color: string, size = 96): Buffer {
+  const c = new Canvas(size, size);
+  const u = size / 96;
+  c.rect(0, 0, size, size, WHITE);
+  const tile = hexColor(color);
+  const r = 22 * u;
+  fill(
+    c,
+    (x, y) => {
+      const dx = Math.max(r - x, 0, x - (size - r));
+      const dy = Math.max(r - y, 0, y - (size - r));
+      return dx * dx + dy * dy <= r * r;
+    },
+    tile,
+    [0, 0, size, size],
+  );
+  // The 5×7 font is 6 units a letter: the name is scaled to fit the tile's width.
+  const scale = Math.max(1, Math.floor((size - 20 * u) / (name.length * 6)));
+  c.textCentered(name, size / 2, Math.round(size / 2 - (7 * scale) / 2), scale, WHITE);
+  return c.toPng();
+}
+
+/** The four UPI apps of the deposit screen, by file name. */
+export const APP_LOGOS: readonly { file: string; name: string; color: string }[] = [
+  { file: 'bhim.png', name: 'BHIM', color: '#f47920' },
+  { file: 'phonepe.png', name: 'PE', color: '#5f259f' },
+  { file: 'paytm.png', name: 'PAYTM', color: '#00baf2' },
+  { file: 'gpay.png', name: 'GPAY', color: '#1a73e8' },
+];
+
 let cache: Map<string, Buffer> | null = null;
 
 /** The pictures by file name, drawn once per process. */
@@ -106,6 +137,7 @@ export function pictureImages(): Map<string, Buffer> {
     ['fallback-banner.png', drawFallbackBanner()],
     ['whatsapp.png', drawWhatsappLogo()],
     ['telegram.png', drawTelegramLogo()],
+    ...APP_LOGOS.map((logo) => [logo.file, drawAppLogo(logo.name, logo.color)] as const),
   ]);
   return cache;
 }

@@ -1,18 +1,7 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { AppContext } from '../context.ts';
 import { formatRupees } from '../domain/money.ts';
-import { postMovement } from '../services/wallet.ts';
-
-interface OrderRow {
-  id: string;
-  user_id: number;
-  amount_paise: number;
-  status: 'PENDING' | 'PAID' | 'CANCELLED';
-  payment_id: number | null;
-  created_at: string;
-  expires_at: string;
-  completed_at: string | null;
-}
+import { findOrder as findOrderRow, isExpired, settleOrder, type OrderRow } from '../services/deposits.ts';
 
 const ORDER_ID = '^ORD[0-9A-F]{32}$';
 const APPS: Record<string, string> = { bhim: 'BHIM', phonepe: 'PhonePe', paytm: 'Paytm', gpay: 'GPay' };
@@ -43,14 +32,14 @@ button,a.button{display:block;width:100%;box-sizing:border-box;border:0;border-r
 
 /** The test payment gateway: a checkout page per deposit order whose Pay button credits the wallet once. */
 export function registerCheckoutRoutes(app: FastifyInstance, ctx: AppContext): void {
-  const findOrder = (id: string) => ctx.sql('SELECT * FROM deposit_orders WHERE id = ?').get(id) as OrderRow | undefined;
+  const findOrder = (id: string) => findOrderRow(ctx, id);
   const callback = (order: OrderRow, status: string) => {
     const url = new URL(ctx.settings.appCallbackUrl);
     url.searchParams.set('orderId', order.id);
     url.searchParams.set('status', status);
     return url.toString();
   };
-  const expired = (order: OrderRow) => order.status === 'PENDING' && order.expires_at <= ctx.now().toISOString();
+  const expired = (order: OrderRow) => isExpired(ctx, order);
 
   app.register(async (scope) => {
     // The checkout form posts as a browser form does.
@@ -102,33 +91,7 @@ export function registerCheckoutRoutes(app: FastifyInstance, ctx: AppContext): v
       },
       async (request, reply) => {
         const action = request.body?.action ?? 'pay';
-        const outcome = ctx.db.transaction(() => {
-          const order = findOrder(request.params.orderId);
-          if (!order) return { kind: 'missing' as const };
-          if (order.status !== 'PENDING') return { kind: 'done' as const, order };
-          if (expired(order)) return { kind: 'expired' as const, order };
-          const at = ctx.now().toISOString();
-          if (action === 'cancel') {
-            ctx.sql("UPDATE deposit_orders SET status = 'CANCELLED', completed_at = ? WHERE id = ? AND status = 'PENDING'").run(at, order.id);
-            return { kind: 'done' as const, order: findOrder(order.id) ?? order };
-          }
-          // The status guard makes a second press (or a replayed form) a no-op.
-          const claimed = ctx.sql("UPDATE deposit_orders SET status = 'PAID', completed_at = ? WHERE id = ? AND status = 'PENDING'").run(at, order.id).changes;
-          if (claimed === 1) {
-            const { paymentId } = postMovement(ctx, {
-              userId: order.user_id,
-              type: 'DEPOSIT',
-              status: 'APPROVED',
-              amountPaise: order.amount_paise,
-              transactionId: `DEP-${order.id.slice(3, 15)}`,
-              method: 'UPI Gateway',
-              note: 'Deposit via checkout',
-              at,
-            });
-            ctx.sql('UPDATE deposit_orders SET payment_id = ? WHERE id = ?').run(paymentId, order.id);
-          }
-          return { kind: 'done' as const, order: findOrder(order.id) ?? order };
-        })();
+        const outcome = settleOrder(ctx, request.params.orderId, action === 'cancel' ? 'cancel' : 'pay');
         if (outcome.kind === 'missing') return page(reply, 404, 'Order not found', '<h1>Order not found</h1>');
         if (outcome.kind === 'expired') return page(reply, 410, 'Order expired', '<h1>This order has expired</h1><p class="muted">Start a new deposit in the app.</p>');
         const status = outcome.order.status === 'PAID' ? 'success' : 'cancelled';

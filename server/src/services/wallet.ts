@@ -129,6 +129,24 @@ export function walletStats(ctx: AppContext, userId: number) {
   };
 }
 
+export interface PaymentFilter {
+  type: PaymentType | null;
+  status: PaymentStatus | null;
+  limit: number;
+  offset: number;
+}
+
+/** A player's payment records, newest first, with optional type and status filters. */
+export function listPayments(ctx: AppContext, userId: number, f: PaymentFilter) {
+  const rows = ctx
+    .sql(
+      `SELECT * FROM payments WHERE user_id = ? AND (? IS NULL OR type = ?) AND (? IS NULL OR status = ?)
+       ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?`,
+    )
+    .all(userId, f.type, f.type, f.status, f.status, f.limit, f.offset) as PaymentRow[];
+  return rows.map(paymentRecord);
+}
+
 /**
  * An operator's decision on a pending withdrawal, in one transaction: approved, or rejected with the
  * amount refunded to the wallet as a REFUND payment. Anything but a pending withdrawal is refused.

@@ -1,12 +1,13 @@
 import { links } from '../../platform/links';
-import { handleIncomingLink, isPaymentCallback } from '../paymentCallback';
+import { renderHook, waitFor } from '@testing-library/react-native';
+import { handleIncomingLink, isPaymentCallback, usePaymentCallbackLink } from '../paymentCallback';
 import { navigationRef } from '../navigationRef';
 
 jest.mock('../navigationRef', () => ({
-  navigationRef: { isReady: jest.fn(), navigate: jest.fn(), getRootState: jest.fn() },
+  navigationRef: { isReady: jest.fn(), navigate: jest.fn(), getRootState: jest.fn(), addListener: jest.fn() },
 }));
 
-const ref = navigationRef as unknown as { isReady: jest.Mock; navigate: jest.Mock; getRootState: jest.Mock };
+const ref = navigationRef as unknown as { isReady: jest.Mock; navigate: jest.Mock; getRootState: jest.Mock; addListener: jest.Mock };
 const signedIn = { routeNames: ['Main', 'WalletDashboard'] };
 const signedOut = { routeNames: ['Auth'] };
 
@@ -53,5 +54,36 @@ describe('handleIncomingLink', () => {
     (links.toAppLink as jest.Mock).mockImplementationOnce(() => 'tavrix://callback?from=web');
     handleIncomingLink('http://127.0.0.1:8081/callback?from=web');
     expect(ref.navigate).toHaveBeenCalledWith('WalletDashboard');
+  });
+});
+
+describe('the start link', () => {
+  const service = links as unknown as { getInitialURL: jest.Mock; startLinkWaitsForNavigator?: boolean };
+  beforeEach(() => jest.clearAllMocks());
+  afterEach(() => {
+    delete service.startLinkWaitsForNavigator;
+  });
+
+  it.each([
+    ['is dropped before the navigator is ready on the phone (cold start, lock closed)', undefined, false],
+    ['waits for the navigator in the web build, which the gateway always starts afresh', true, true],
+  ])('%s', async (_label, waits, opened) => {
+    service.startLinkWaitsForNavigator = waits;
+    service.getInitialURL.mockResolvedValueOnce('tavrix://callback?status=success');
+    const remove = jest.fn();
+    let onReady: (() => void) | undefined;
+    ref.addListener.mockImplementation((_event: string, listener: () => void) => {
+      onReady = listener;
+      return remove;
+    });
+    ref.isReady.mockReturnValue(false);
+    ref.getRootState.mockReturnValue(signedIn);
+    renderHook(() => usePaymentCallbackLink());
+    await waitFor(() => expect(service.getInitialURL).toHaveBeenCalled());
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    ref.isReady.mockReturnValue(true);
+    onReady?.();
+    expect(ref.navigate).toHaveBeenCalledTimes(opened ? 1 : 0);
+    if (opened) expect(remove).toHaveBeenCalled();
   });
 });

@@ -1,0 +1,188 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
+import { backendAs, button, byTestId, signIn, setupStack, visible } from './support/app';
+import { openPhonePage } from './support/browser';
+import { TEST_OTP } from './support/stack';
+
+const ctx = setupStack();
+const backend = backendAs(() => ctx.stack);
+
+interface Payment {
+  id: number;
+  type: string;
+  status: string;
+  amount: number;
+  note: string | null;
+}
+
+const payments = async (query = '') => (await backend<{ data: Payment[] }>('GET', `/api/v1/payments?limit=500${query}`)).data;
+const serverBalance = async () => (await backend<{ data: { availableBalance: number } }>('GET', '/api/v1/payments/stats')).data.availableBalance;
+const rupees = (value: number) => `₹${new Intl.NumberFormat('en-IN', { maximumFractionDigits: 2 }).format(value)}`;
+
+async function shot(page: Page, name: string) {
+  await page.waitForTimeout(1000); // entrances and fades (the last wallet tile starts after 500 ms)
+  await page.screenshot({ path: `e2e/artifacts/wallet-${name}.png` });
+}
+
+async function openFundsCard(page: Page, route: string) {
+  await byTestId(page, 'tab-funds').click();
+  await byTestId(page, `funds-card-${route}`).click();
+}
+
+async function back(page: Page) {
+  await page.getByTestId('app-header-back').filter({ visible: true }).last().click();
+}
+
+async function acceptTerms(page: Page) {
+  await visible(page, 'Terms and Conditions').waitFor();
+  await byTestId(page, 'withdraw-terms-accept').click();
+  await visible(page, 'Terms and Conditions').waitFor({ state: 'hidden' });
+}
+
+test('a deposit through the checkout page comes back to the wallet once; a withdrawal is recorded once, also after a lost reply', async () => {
+  const { page, errors } = await openPhonePage(ctx.browser, ctx.stack.webUrl);
+  await signIn(page);
+
+  // Deposit 500 and choose the checkout page: it opens in a window of its own.
+  const start = await serverBalance();
+  const depositsBefore = (await payments('&type=DEPOSIT')).length;
+  await openFundsCard(page, 'Deposit');
+  await byTestId(page, 'deposit-amount').fill('500');
+  await byTestId(page, 'deposit-proceed').click();
+  await visible(page, 'Choose a payment app').waitFor();
+  await page.waitForFunction(() => [...document.querySelectorAll('[data-testid="deposit-screen"] img')].every((img) => (img as HTMLImageElement).naturalWidth > 0));
+  await shot(page, 'deposit');
+  const [checkout] = await Promise.all([page.context().waitForEvent('page'), byTestId(page, 'deposit-option-Checkout Page').click()]);
+  checkout.on('pageerror', (error) => errors.push(error.message));
+  await checkout.waitForURL(/\/checkout\/ORD[0-9A-F]+$/);
+  const checkoutUrl = checkout.url();
+  await checkout.getByRole('button', { name: 'Pay ₹500' }).click();
+
+  // The gateway sends the player back through the web build's /callback: the wallet dashboard.
+  await checkout.waitForURL(/\/callback\?orderId=ORD[0-9A-F]+&status=success$/);
+  const callbackUrl = checkout.url();
+  await byTestId(checkout, 'wallet-balance').getByText(rupees(start + 500), { exact: true }).waitFor({ timeout: 20000 });
+  const firstCard = byTestId(checkout, 'transaction-card').first();
+  await firstCard.getByText('DEPOSIT', { exact: true }).waitFor();
+  await firstCard.getByText('+₹500', { exact: true }).waitFor();
+  await shot(checkout, 'dashboard');
+  assert.equal((await payments('&type=DEPOSIT')).length, depositsBefore + 1, 'one credit');
+  assert.equal(await serverBalance(), start + 500);
+
+  // Opening the callback address again, and reloading the paid checkout page, credit nothing more.
+  await checkout.goto(callbackUrl);
+  await byTestId(checkout, 'wallet-balance').getByText(rupees(start + 500), { exact: true }).waitFor({ timeout: 20000 });
+  await checkout.goto(checkoutUrl);
+  await checkout.reload();
+  await checkout.getByText('Payment received').waitFor();
+  assert.equal((await payments('&type=DEPOSIT')).length, depositsBefore + 1, 'still one credit');
+  assert.equal(await serverBalance(), start + 500);
+  await checkout.close();
+
+  // Withdraw 5000 with the terms accepted: the success view with the lowered balance, one pending withdrawal.
+  await page.goto(ctx.stack.webUrl);
+  await button(page, 'Home').waitFor({ timeout: 20000 });
+  const pendingBefore = (await payments('&type=WITHDRAWAL&status=PENDING')).length;
+  await openFundsCard(page, 'Withdraw');
+  await shot(page, 'withdraw-terms');
+  await acceptTerms(page);
+  await byTestId(page, 'withdraw-amount').fill('5000');
+  await shot(page, 'withdraw');
+  await byTestId(page, 'withdraw-send').click();
+  await byTestId(page, 'success-balance').getByText(rupees(start + 500 - 5000), { exact: true }).waitFor({ timeout: 20000 });
+  await shot(page, 'withdraw-success');
+  assert.equal((await payments('&type=WITHDRAWAL&status=PENDING')).length, pendingBefore + 1, 'one pending withdrawal');
+  assert.equal(await serverBalance(), start + 500 - 5000);
+  await button(page, 'Continue Playing').click();
+
+  // Fault road: the reply of the next withdrawal is lost once; the resubmit is replayed, not recorded again.
+  let dropped = 0;
+  await page.route('**/api/v1/payments', async (route) => {
+    if (route.request().method() !== 'POST' || dropped > 0) return route.fallback();
+    dropped += 1;
+    await route.fetch();
+    await route.abort('connectionreset');
+  });
+  await openFundsCard(page, 'Withdraw');
+  await acceptTerms(page);
+  await byTestId(page, 'withdraw-amount').fill('5000');
+  await byTestId(page, 'withdraw-send').click();
+  await byTestId(page, 'failure-reason').getByText('Failed to submit withdrawal request.', { exact: true }).waitFor({ timeout: 20000 });
+  assert.equal(dropped, 1);
+  assert.equal((await payments('&type=WITHDRAWAL&status=PENDING')).length, pendingBefore + 2, 'the lost reply\'s request reached the server');
+  await button(page, 'OK').click();
+  await byTestId(page, 'withdraw-send').click();
+  await byTestId(page, 'success-balance').waitFor({ timeout: 20000 });
+  assert.equal((await payments('&type=WITHDRAWAL&status=PENDING')).length, pendingBefore + 2, 'still one withdrawal for that request');
+  assert.equal(await serverBalance(), start + 500 - 10000);
+  await button(page, 'Continue Playing').click();
+  await page.unroute('**/api/v1/payments');
+
+  // The passbook lists the withdrawals and the deposit, newest first.
+  await byTestId(page, 'tab-passbook').click();
+  const cards = byTestId(page, 'transaction-card');
+  await cards.first().getByText('WITHDRAWAL', { exact: true }).waitFor({ timeout: 20000 });
+  await cards.nth(0).getByText('PENDING', { exact: true }).waitFor();
+  await cards.nth(1).getByText('WITHDRAWAL', { exact: true }).waitFor();
+  await cards.nth(2).getByText('DEPOSIT', { exact: true }).waitFor();
+  await cards.nth(2).getByText('+₹500', { exact: true }).waitFor();
+  await cards.nth(2).click();
+  await cards.nth(2).getByText('Reference ID:').waitFor();
+  await shot(page, 'passbook');
+
+  // The withdraw history lists approved withdrawals only: not the pending ones of this flow.
+  await openFundsCard(page, 'WithdrawHistory');
+  const approved = await payments('&type=WITHDRAWAL&status=APPROVED');
+  const historyCards = byTestId(page, 'transaction-card');
+  await historyCards.first().waitFor({ timeout: 20000 });
+  assert.equal(await historyCards.count(), approved.length);
+  assert.equal(await historyCards.getByText('PENDING', { exact: true }).count(), 0);
+  await shot(page, 'withdraw-history');
+
+  await back(page);
+  await byTestId(page, 'funds-card-DepositHistory').click();
+  await byTestId(page, 'transaction-card').first().getByText('DEPOSIT', { exact: true }).waitFor({ timeout: 20000 });
+  await shot(page, 'deposit-history');
+
+  await back(page);
+  await byTestId(page, 'funds-card-BankChangeHistory').click();
+  await byTestId(page, 'bank-item-ifsc-code').getByText('SBIN0001234').waitFor({ timeout: 20000 });
+  await shot(page, 'bank-history');
+
+  // The one lost reply is the only failed load.
+  assert.deepEqual(errors, ['Failed to load resource: net::ERR_CONNECTION_RESET']);
+});
+
+test('a new player sees the empty histories and "Not added" bank details', async () => {
+  const phone = '9000012345';
+  const player = { username: 'walletnew', password: '135790' };
+  const post = (path: string, body: unknown) =>
+    fetch(`${ctx.stack.apiUrl}${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+  assert.equal((await post('/api/v1/auth/send-otp', { phone })).status, 200);
+  const registered = await post('/api/v1/auth/register', { name: 'New Player', username: player.username, phone, email: 'new@example.com', password: player.password, otp: TEST_OTP });
+  assert.equal(registered.status, 201, await registered.clone().text());
+  assert.equal((await post('/operator/wallet/credit', { username: player.username, amount: 2000 })).status, 200);
+
+  const { page, errors } = await openPhonePage(ctx.browser, ctx.stack.webUrl);
+  await signIn(page, player);
+  await openFundsCard(page, 'DepositHistory');
+  await visible(page, 'No deposit history found').waitFor({ timeout: 20000 });
+  await shot(page, 'deposit-history-empty');
+  await back(page);
+  await byTestId(page, 'funds-card-WithdrawHistory').click();
+  await visible(page, 'No withdrawal history found').waitFor({ timeout: 20000 });
+  await back(page);
+  await byTestId(page, 'funds-card-BankChangeHistory').click();
+  await byTestId(page, 'bank-item-ifsc-code').getByText('Not added').waitFor({ timeout: 20000 });
+  await shot(page, 'bank-history-empty');
+  // Without saved bank details no withdrawal is sent.
+  await back(page);
+  await byTestId(page, 'funds-card-Withdraw').click();
+  await acceptTerms(page);
+  await byTestId(page, 'withdraw-amount').fill('1000');
+  await byTestId(page, 'withdraw-send').click();
+  await byTestId(page, 'failure-reason').getByText('Please add your bank details before requesting a withdrawal.', { exact: true }).waitFor();
+  await shot(page, 'withdraw-no-bank');
+  assert.deepEqual(errors, []);
+});

@@ -1,0 +1,111 @@
+import { useNavigation } from '@react-navigation/native';
+import { useIsFetching } from '@tanstack/react-query';
+import { useCallback, useMemo, useState } from 'react';
+import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useRecentPaymentsQuery, useWalletStatsQuery, walletKeys, type PaymentRecord, type WalletStats } from '../api/payments';
+import { useAppDispatch } from '../state/hooks';
+import { useAuth } from '../state/useAuth';
+import { AppHeader } from '../ui/AppHeader';
+import { colors, typography } from '../ui/theme';
+import { BalanceCard } from './BalanceCard';
+import { QuickActionGrid, type QuickAction } from './QuickActionGrid';
+import { TransactionCard } from './TransactionCard';
+import { transactionKey } from './transactionView';
+import { balanceCardFigures, writeStatsBalance } from './walletStats';
+
+const RECENT_SHOWN = 3;
+
+/** The wallet: balance and totals, six actions and the three latest movements. */
+export function WalletDashboardScreen() {
+  const navigation = useNavigation();
+  const insets = useSafeAreaInsets();
+  const dispatch = useAppDispatch();
+  const { user } = useAuth();
+
+  const onStats = useCallback((stats: WalletStats | undefined) => dispatch(writeStatsBalance(stats)), [dispatch]);
+  const stats = useWalletStatsQuery(onStats);
+  const recent = useRecentPaymentsQuery(user?.id);
+  const fetchingStats = useIsFetching({ queryKey: walletKeys.stats, exact: true });
+  const fetchingRecent = useIsFetching({ queryKey: walletKeys.recent, exact: true });
+  const [pulled, setPulled] = useState(false);
+
+  const figures = balanceCardFigures(stats.data, user?.walletBalance);
+  const records = (recent.data ?? []).slice(0, RECENT_SHOWN);
+
+  const actions = useMemo<QuickAction[]>(
+    () => [
+      { id: '1', title: 'Deposit', icon: 'arrow-down-circle', color: colors.success, onPress: () => navigation.navigate('Deposit') },
+      { id: '2', title: 'Withdraw', icon: 'arrow-up-circle', color: colors.error, onPress: () => navigation.navigate('Withdraw') },
+      { id: '3', title: 'Passbook', icon: 'book', color: colors.primary, onPress: () => navigation.navigate('Passbook') },
+      { id: '4', title: 'History', icon: 'clock', color: '#8b5cf6', onPress: () => navigation.navigate('Passbook') },
+      { id: '5', title: 'Support', icon: 'headphones', color: '#f59e0b', onPress: () => navigation.navigate('Support') },
+      { id: '6', title: 'Refer & Earn', icon: 'users', color: '#ec4899', onPress: () => navigation.navigate('Referral') },
+    ],
+    [navigation],
+  );
+
+  const { refetch: refetchStats } = stats;
+  const { refetch: refetchRecent } = recent;
+  const onRefresh = useCallback(async () => {
+    setPulled(true);
+    try {
+      await Promise.all([refetchStats(), user?.id !== undefined ? refetchRecent() : undefined]);
+    } finally {
+      setPulled(false);
+    }
+  }, [refetchStats, refetchRecent, user?.id]);
+
+  const header = (
+    <>
+      <BalanceCard {...figures} />
+      <QuickActionGrid actions={actions} />
+      <View style={styles.sectionHead}>
+        <Text style={styles.sectionTitle} accessibilityRole="header">
+          Recent Transactions
+        </Text>
+        <Pressable
+          onPress={() => navigation.navigate('Passbook')}
+          accessibilityRole="link"
+          accessibilityLabel="View All"
+          hitSlop={12}
+          style={styles.viewAll}
+          testID="wallet-view-all"
+        >
+          <Text style={styles.viewAllText}>View All</Text>
+        </Pressable>
+      </View>
+    </>
+  );
+
+  return (
+    <View style={styles.root}>
+      <AppHeader title="MY WALLET" />
+      <FlatList
+        data={records}
+        keyExtractor={transactionKey}
+        renderItem={renderRecord}
+        ListHeaderComponent={header}
+        ListEmptyComponent={NoRecent}
+        contentContainerStyle={{ paddingBottom: insets.bottom + 24 }}
+        refreshControl={<RefreshControl refreshing={pulled || fetchingStats + fetchingRecent > 0} onRefresh={onRefresh} colors={[colors.primary]} />}
+        testID="wallet-dashboard"
+      />
+    </View>
+  );
+}
+
+const renderRecord: ListRenderItem<PaymentRecord> = ({ item }) => <TransactionCard transaction={item} />;
+
+function NoRecent() {
+  return <Text style={styles.none}>No recent transactions.</Text>;
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.background },
+  sectionHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginHorizontal: 16, marginTop: 18, marginBottom: 10 },
+  sectionTitle: { ...typography.h3, color: colors.text, fontSize: 18 },
+  viewAll: { minHeight: 44, minWidth: 44, justifyContent: 'center', alignItems: 'flex-end' },
+  viewAllText: { ...typography.bodySmall, color: colors.primary, fontWeight: '700' },
+  none: { ...typography.bodySmall, color: colors.textMuted, textAlign: 'center', marginVertical: 24 },
+});

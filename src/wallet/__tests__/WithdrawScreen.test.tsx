@@ -1,0 +1,187 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { http, HttpResponse } from 'msw';
+import { currentRoute } from '../../test/renderShell';
+import { makeUser } from '../../test/fixtures';
+import { apiUrl, server } from '../../test/server';
+import { openWalletRoute, settleRequests } from './walletHarness';
+
+const BANKED = { accountHolder: 'Asha Verma', accountNumber: '123456789012', ifscCode: 'SBIN0001234', bankName: 'SBI' };
+
+interface Sent {
+  body: Record<string, unknown>;
+  key: string | null;
+}
+
+/** Answers withdrawal requests with the replies given, in turn (the last one repeats). */
+function answerWithdrawals(...replies: (() => Response)[]) {
+  const sent: Sent[] = [];
+  server.use(
+    http.post(apiUrl('/api/v1/payments'), async ({ request }) => {
+      sent.push({ body: (await request.json()) as Record<string, unknown>, key: request.headers.get('Idempotency-Key') });
+      return replies[Math.min(sent.length - 1, replies.length - 1)]();
+    }),
+  );
+  return sent;
+}
+
+const ok = () => HttpResponse.json({ success: true, data: { id: 1 } }, { status: 201 });
+
+async function openWithdraw(user = makeUser({ walletBalance: 7000, ...BANKED })) {
+  const utils = await openWalletRoute('Withdraw', user);
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('withdraw-terms-accept'));
+  });
+  return utils;
+}
+
+async function request(amount: string) {
+  await act(async () => {
+    fireEvent.changeText(screen.getByTestId('withdraw-amount'), amount);
+  });
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('withdraw-send'));
+  });
+  await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+}
+
+async function dismissFailure() {
+  await act(async () => {
+    fireEvent.press(screen.getByLabelText('OK'));
+  });
+}
+
+describe('WithdrawScreen', () => {
+  let warn: jest.SpyInstance;
+  beforeEach(() => {
+    warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+  });
+  afterEach(() => {
+    // Failures are logged by their message only: never the request, its headers or the token.
+    for (const call of warn.mock.calls) expect(call.join(' ')).not.toMatch(/test-token|Idempotency|Bearer/);
+    warn.mockRestore();
+  });
+
+  it('opens with the terms, naming the default minimum ₹5,000; ACCEPT is the only way out', async () => {
+    await openWalletRoute('Withdraw', makeUser({ ...BANKED }));
+    expect(screen.getByText('Terms and Conditions')).toBeOnTheScreen();
+    expect(screen.getByText('₹5,000')).toBeOnTheScreen();
+    expect(screen.getAllByRole('button').filter((b) => b.props.accessibilityLabel === 'ACCEPT')).toHaveLength(1);
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('withdraw-terms-accept'));
+    });
+    expect(screen.queryByText('Terms and Conditions')).toBeNull();
+  });
+
+  it('takes the minimum from the settings, also as text', async () => {
+    server.use(http.get(apiUrl('/api/v1/platform-settings'), () => HttpResponse.json({ success: true, data: { min_withdrawal_amount: '1000' } })));
+    const sent = answerWithdrawals(ok);
+    await openWalletRoute('Withdraw', makeUser({ walletBalance: 7000, ...BANKED }));
+    expect(screen.getByText('₹1,000')).toBeOnTheScreen();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('withdraw-terms-accept'));
+    });
+    await request('999.99');
+    expect(screen.getByTestId('failure-reason')).toHaveTextContent('Withdrawal amount is below the minimum limit of 1000.');
+    await dismissFailure();
+    await request('1000');
+    expect(sent).toHaveLength(1);
+  });
+
+  it.each<[string, string, Record<string, unknown>, string]>([
+    ['an empty field reports the minimum', '', {}, 'Withdrawal amount is below the minimum limit of 5000.'],
+    ['above the balance', '7000.01', {}, 'Insufficient wallet balance.'],
+    ['text that is not an amount', '5000.5.5', {}, 'Enter a valid amount.'],
+    ['no saved bank account: no request to account "0000"', '5000', { accountNumber: '', ifscCode: '' }, 'Please add your bank details before requesting a withdrawal.'],
+  ])('%s: the failure dialog, nothing sent, the amount kept', async (_name, amount, fields, reason) => {
+    const sent = answerWithdrawals(ok);
+    const { store } = await openWithdraw(makeUser({ walletBalance: 7000, ...BANKED, ...fields }));
+    await request(amount);
+    expect(screen.getByTestId('failure-reason')).toHaveTextContent(reason);
+    expect(sent).toHaveLength(0);
+    await dismissFailure();
+    expect(screen.getByTestId('withdraw-amount').props.value).toBe(amount);
+    expect(store.getState().auth.user?.walletBalance).toBe(7000);
+  });
+
+  it('sends the whole balance once, stores 0 and shows the success view; continue goes back', async () => {
+    const sent = answerWithdrawals(ok);
+    const { store } = await openWithdraw(makeUser({ walletBalance: 5000.3, ...BANKED }));
+    await request('5000.30');
+    expect(sent).toHaveLength(1);
+    expect(sent[0].body).toMatchObject({ amount: 5000.3, method: 'Bank Transfer', status: 'PENDING', type: 'WITHDRAWAL', ...BANKED });
+    expect(sent[0].body.transactionId).toMatch(/^WITHDRAW-\d+$/);
+    expect(sent[0].key).toMatch(/^[0-9a-f-]{36}$/);
+    expect(store.getState().auth.user?.walletBalance).toBe(0);
+    expect(screen.getByTestId('success-balance')).toHaveTextContent('₹0');
+    expect(screen.getByTestId('success-reference').props.children).toMatch(/^WDR\d+$/);
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('Continue Playing'));
+    });
+    await settleRequests({ isFetching: () => 0 });
+    expect(currentRoute()?.name).not.toBe('Withdraw');
+  });
+
+  it('the bank object stands in for missing profile fields', async () => {
+    const sent = answerWithdrawals(ok);
+    await openWithdraw(makeUser({ walletBalance: 9000, bank: { holder: 'A K', account: '998877665544', ifsc: 'HDFC0000001', bankName: 'HDFC' } }));
+    await request('6000');
+    expect(sent[0].body).toMatchObject({ accountHolder: 'A K', accountNumber: '998877665544', ifscCode: 'HDFC0000001', bankName: 'HDFC' });
+  });
+
+  it.each<[string, () => Response, string]>([
+    ['an answer with success false and a message', () => HttpResponse.json({ success: false, message: 'Withdrawals are paused' }), 'Withdrawals are paused'],
+    ['an answer with success false and no message', () => HttpResponse.json({ success: false }), 'Withdrawal request failed.'],
+    ['an error status with a message', () => HttpResponse.json({ success: false, message: 'Insufficient wallet balance' }, { status: 400 }), 'Insufficient wallet balance'],
+    ['an error status without a body', () => new HttpResponse(null, { status: 500 }), 'Failed to submit withdrawal request.'],
+    ['no answer at all', () => HttpResponse.error(), 'Failed to submit withdrawal request.'],
+  ])('%s: its text, and the stored balance unchanged', async (_name, reply, reason) => {
+    answerWithdrawals(reply);
+    const { store } = await openWithdraw();
+    await request('5000');
+    expect(screen.getByTestId('failure-reason')).toHaveTextContent(reason);
+    expect(store.getState().auth.user?.walletBalance).toBe(7000);
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+  });
+
+  it('resubmits the unchanged amount after a lost reply with the same Idempotency-Key; a changed amount or a reply gets a new one', async () => {
+    const sent = answerWithdrawals(
+      () => HttpResponse.error(),
+      () => HttpResponse.json({ success: false, message: 'Try later' }, { status: 503 }),
+      () => HttpResponse.error(),
+      ok,
+    );
+    await openWithdraw();
+    await request('5000');
+    await dismissFailure();
+    await request('5000');
+    await dismissFailure();
+    expect(sent[1].key).toBe(sent[0].key);
+    // The server answered the second try: the key is spent.
+    await request('5000');
+    await dismissFailure();
+    expect(sent[2].key).not.toBe(sent[1].key);
+    await request('5001');
+    expect(sent[3].key).not.toBe(sent[2].key);
+    expect(sent).toHaveLength(4);
+  });
+
+  it('ends a withdrawal request that hangs after 30 s with the failure dialog; the overlay goes', async () => {
+    server.use(http.post(apiUrl('/api/v1/payments'), () => new Promise<Response>(() => {})));
+    await openWithdraw();
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      await act(async () => {
+        fireEvent.changeText(screen.getByTestId('withdraw-amount'), '5000');
+      });
+      await act(async () => {
+        fireEvent.press(screen.getByTestId('withdraw-send'));
+      });
+      expect(screen.getByTestId('loading-overlay')).toBeOnTheScreen();
+      await act(() => jest.advanceTimersByTimeAsync(30_000));
+      expect(screen.getByTestId('failure-reason')).toHaveTextContent('Failed to submit withdrawal request.');
+      expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});

@@ -1,0 +1,96 @@
+import { makeUser } from '../../test/fixtures';
+import {
+  balanceAfter,
+  bankDetailsOf,
+  checkWithdrawal,
+  depositAmountPaise,
+  INSUFFICIENT_BALANCE_TEXT,
+  INVALID_AMOUNT_TEXT,
+  NO_BANK_DETAILS_TEXT,
+  withdrawalBody,
+  withdrawalFingerprint,
+} from '../withdrawChecks';
+
+const BANK = { accountHolder: 'Asha Verma', accountNumber: '123456789012', ifscCode: 'SBIN0001234', bankName: 'SBI' };
+
+describe('checkWithdrawal', () => {
+  it.each<[string, string, number, number, typeof BANK | Record<string, never>, string | number]>([
+    // [case, amount text, balance (paise), minimum (rupees), bank, reason or amount in paise]
+    ['the minimum comes first', '100', 5000, 500, BANK, 'Withdrawal amount is below the minimum limit of 500.'],
+    ['an empty field reports the minimum', '', 1_000_000, 5000, BANK, 'Withdrawal amount is below the minimum limit of 5000.'],
+    ['a fractional minimum is named as a plain number', '100', 1_000_000, 150.5, BANK, 'Withdrawal amount is below the minimum limit of 150.5.'],
+    ['59.99 is below 60', '59.99', 1_000_000, 60, BANK, 'Withdrawal amount is below the minimum limit of 60.'],
+    ['above the balance', '700.01', 70000, 500, BANK, INSUFFICIENT_BALANCE_TEXT],
+    ['the balance check comes before the bank details', '800', 70000, 500, {}, INSUFFICIENT_BALANCE_TEXT],
+    ['no bank details', '600', 70000, 500, {}, NO_BANK_DETAILS_TEXT],
+    ['"1.2.3" is not an amount', '1.2.3', 1_000_000, 500, BANK, INVALID_AMOUNT_TEXT],
+    ['"1e5" is not an amount', '1e5', 100_000_000, 500, BANK, INVALID_AMOUNT_TEXT],
+    ['"abc" is not an amount', 'abc', 1_000_000, 500, BANK, INVALID_AMOUNT_TEXT],
+    ['three decimals are not an amount', '600.345', 1_000_000, 500, BANK, INVALID_AMOUNT_TEXT],
+    ['"--5" is not an amount', '--5', 1_000_000, 0, BANK, INVALID_AMOUNT_TEXT],
+    ['the amount equal to the minimum is sent', '500', 70000, 500, BANK, 50000],
+    ['the whole balance is sent', '700', 70000, 500, BANK, 70000],
+    ['0.1 + 0.2 style amounts stay exact', '0.30', 30, 0.3, BANK, 30],
+  ])('%s', (_name, amountText, balancePaise, minimum, bank, expected) => {
+    const result = checkWithdrawal({ amountText, balancePaise, minimum, bank });
+    if (typeof expected === 'number') expect(result).toEqual({ ok: true, amountPaise: expected });
+    else expect(result).toEqual({ ok: false, reason: expected });
+  });
+});
+
+describe('bankDetailsOf', () => {
+  it.each<[string, Record<string, unknown>, ReturnType<typeof bankDetailsOf>]>([
+    ['the profile fields', BANK, BANK],
+    [
+      'the bank object when the profile fields are missing or blank',
+      { accountNumber: ' ', bank: { holder: 'A K', account: '998877665544', ifsc: 'HDFC0000001', bankName: 'HDFC' } },
+      { accountHolder: 'A K', accountNumber: '998877665544', ifscCode: 'HDFC0000001', bankName: 'HDFC' },
+    ],
+    ['the profile fields win over the bank object', { ...BANK, bank: { account: '1', ifsc: '2' } }, BANK],
+    ['nothing saved', {}, { accountHolder: undefined, accountNumber: undefined, ifscCode: undefined, bankName: undefined }],
+    ['fields that are not text', { accountNumber: 1234567, bank: 'x' }, { accountHolder: undefined, accountNumber: undefined, ifscCode: undefined, bankName: undefined }],
+  ])('%s', (_name, fields, expected) => {
+    expect(bankDetailsOf(makeUser(fields))).toEqual(expected);
+  });
+});
+
+describe('withdrawalBody', () => {
+  it('sends the fields in order, with the amount in rupees and the press time in the transaction id', () => {
+    const body = withdrawalBody(70050, makeUser(), BANK, 1777000000000);
+    expect(Object.keys(body)).toEqual(['amount', 'method', 'transactionId', 'status', 'type', 'accountHolder', 'accountNumber', 'ifscCode', 'bankName']);
+    expect(body).toEqual({ amount: 700.5, method: 'Bank Transfer', transactionId: 'WITHDRAW-1777000000000', status: 'PENDING', type: 'WITHDRAWAL', ...BANK });
+  });
+
+  it('falls back to the user name, then "User", for the holder and to "Bank" for the bank name', () => {
+    const bank = { accountNumber: '123456789012', ifscCode: 'SBIN0001234' };
+    expect(withdrawalBody(100, makeUser({ name: 'Asha' }), bank, 1)).toMatchObject({ accountHolder: 'Asha', bankName: 'Bank' });
+    expect(withdrawalBody(100, makeUser({ name: '' }), bank, 1)).toMatchObject({ accountHolder: 'User' });
+  });
+
+  it('leaves the press time out of what makes two requests the same', () => {
+    const user = makeUser();
+    expect(withdrawalFingerprint(withdrawalBody(100, user, BANK, 1))).toBe(withdrawalFingerprint(withdrawalBody(100, user, BANK, 2)));
+    expect(withdrawalFingerprint(withdrawalBody(100, user, BANK, 1))).not.toBe(withdrawalFingerprint(withdrawalBody(101, user, BANK, 1)));
+  });
+});
+
+describe('amounts', () => {
+  it('leaves a balance never below 0', () => {
+    expect(balanceAfter(70000, 70000)).toBe(0);
+    expect(balanceAfter(70000, 80000)).toBe(0);
+    expect(balanceAfter(6000, 5999)).toBe(1);
+  });
+
+  it.each<[string, number | null]>([
+    ['500', 50000],
+    ['0.05', 5],
+    ['', null],
+    ['0', null],
+    ['0.00', null],
+    ['-5', null],
+    ['1e5', null],
+    ['12.345', null],
+  ])('deposit amount %j → %s', (text, expected) => {
+    expect(depositAmountPaise(text)).toBe(expected);
+  });
+});

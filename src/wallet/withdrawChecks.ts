@@ -1,0 +1,91 @@
+import type { WithdrawalBody } from '../api/payments';
+import type { User } from '../state/user';
+import { fromPaise, parseAmountPaise, plainNumber, toPaise } from '../ui/money';
+
+export const INVALID_AMOUNT_TEXT = 'Enter a valid amount.';
+export const INSUFFICIENT_BALANCE_TEXT = 'Insufficient wallet balance.';
+export const NO_BANK_DETAILS_TEXT = 'Please add your bank details before requesting a withdrawal.';
+
+/** The bank account a withdrawal is paid to, as far as the user record knows it. */
+export interface BankDetails {
+  accountHolder?: string;
+  accountNumber?: string;
+  ifscCode?: string;
+  bankName?: string;
+}
+
+const filled = (value: unknown): string | undefined => (typeof value === 'string' && value.trim() !== '' ? value.trim() : undefined);
+
+/**
+ * The saved bank account: the profile fields the bank details screen saves, each falling back to
+ * the matching field of a `bank` object when the user record carries one.
+ */
+export function bankDetailsOf(user: User | null | undefined): BankDetails {
+  const bank = user?.bank && typeof user.bank === 'object' ? user.bank : undefined;
+  return {
+    accountHolder: filled(user?.accountHolder) ?? filled(bank?.holder),
+    accountNumber: filled(user?.accountNumber) ?? filled(bank?.account),
+    ifscCode: filled(user?.ifscCode) ?? filled(bank?.ifsc),
+    bankName: filled(user?.bankName) ?? filled(bank?.bankName),
+  };
+}
+
+/** The minimum withdrawal as the refusal names it: a plain number, no "₹", no grouping. */
+export function minimumText(minimum: number): string {
+  return `Withdrawal amount is below the minimum limit of ${plainNumber(minimum)}.`;
+}
+
+export interface WithdrawCheckInput {
+  amountText: string;
+  balancePaise: number;
+  /** The smallest withdrawal, in rupees. */
+  minimum: number;
+  bank: BankDetails;
+}
+
+export type WithdrawCheck = { ok: true; amountPaise: number } | { ok: false; reason: string };
+
+/**
+ * The checks before a withdrawal is sent, in order: a readable amount (an empty field counts as 0),
+ * the minimum, the balance, then a saved account number and IFSC code. All on whole paise.
+ */
+export function checkWithdrawal({ amountText, balancePaise, minimum, bank }: WithdrawCheckInput): WithdrawCheck {
+  const amountPaise = amountText === '' ? 0 : parseAmountPaise(amountText);
+  if (amountPaise === null) return { ok: false, reason: INVALID_AMOUNT_TEXT };
+  if (amountPaise < toPaise(minimum)) return { ok: false, reason: minimumText(minimum) };
+  if (amountPaise > balancePaise) return { ok: false, reason: INSUFFICIENT_BALANCE_TEXT };
+  if (!bank.accountNumber || !bank.ifscCode) return { ok: false, reason: NO_BANK_DETAILS_TEXT };
+  return { ok: true, amountPaise };
+}
+
+/** The withdrawal request, fields in the order they are sent; `nowMs` stamps the transaction id. */
+export function withdrawalBody(amountPaise: number, user: User | null | undefined, bank: BankDetails, nowMs: number): WithdrawalBody {
+  return {
+    amount: fromPaise(amountPaise),
+    method: 'Bank Transfer',
+    transactionId: `WITHDRAW-${nowMs}`,
+    status: 'PENDING',
+    type: 'WITHDRAWAL',
+    accountHolder: bank.accountHolder ?? filled(user?.name) ?? 'User',
+    accountNumber: bank.accountNumber ?? '0000',
+    ifscCode: bank.ifscCode ?? '0000',
+    bankName: bank.bankName ?? 'Bank',
+  };
+}
+
+/** What makes two withdrawal requests the same one: everything but the time stamp. */
+export function withdrawalFingerprint(body: WithdrawalBody): string {
+  const { transactionId: _stamp, ...rest } = body;
+  return JSON.stringify(rest);
+}
+
+/** The balance left after a withdrawal: the stored balance less the amount, never below 0. */
+export function balanceAfter(balancePaise: number, amountPaise: number): number {
+  return Math.max(0, balancePaise - amountPaise);
+}
+
+/** The paise of a deposit amount, or null for text that is not a plain amount above 0 (an empty field included). */
+export function depositAmountPaise(text: string): number | null {
+  const paise = parseAmountPaise(text);
+  return paise === null || paise <= 0 ? null : paise;
+}
