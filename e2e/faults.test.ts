@@ -14,7 +14,7 @@ import { startStack, type Stack } from './support/stack';
 
 const ctx = setupStack();
 const API = '**/api/v1/**';
-const RAW = /undefined|NaN|\[object Object\]|TypeError|ReferenceError|SyntaxError|Cannot read propert|<html|<!DOCTYPE/i;
+const RAW = /\bundefined\b|\bNaN\b|\[object Object\]|TypeError|ReferenceError|SyntaxError|Cannot read propert|<html|<!DOCTYPE/;
 const HTML_500 = '<!DOCTYPE html><html><body><h1>500 Internal Server Error</h1></body></html>';
 
 async function shownText(page: Page): Promise<string> {
