@@ -3,7 +3,7 @@ import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { changePassword } from '../api/profile';
-import { goToMain } from '../app/navigation';
+import { goToMain } from '../ui/navigation';
 import { GradientButton } from '../ui/GradientButton';
 import { DialogCard, ModalLayer } from '../ui/ModalLayer';
 import { PremiumAlertDialog } from '../ui/PremiumAlertDialog';

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { useNotificationsQuery, type NotificationItem } from '../api/notifications';
-import { goToTab } from '../app/navigation';
+import { goToTab } from '../ui/navigation';
 import { EmptyState } from '../ui/EmptyState';
 import { colors } from '../ui/theme';
 import { GradientHeader } from './GradientHeader';

@@ -2,7 +2,7 @@ import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { ProfileRecord } from '../api/profile';
-import { LogoutDialog } from '../shell/LogoutDialog';
+import { LogoutDialog } from '../ui/LogoutDialog';
 import { useAuth } from '../state/useAuth';
 import { AppHeader } from '../ui/AppHeader';
 import { colors, typography } from '../ui/theme';

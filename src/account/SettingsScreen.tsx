@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 import { loadProfile, saveProfileFields } from '../api/profile';
-import { goToTab } from '../app/navigation';
+import { goToTab } from '../ui/navigation';
 import { vibrateShort } from '../platform/haptics';
 import { systemAlert } from '../platform/systemAlert';
 import { useAuth } from '../state/useAuth';

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
-import { goToTab } from '../app/navigation';
+import { goToTab } from '../ui/navigation';
 
 /** Leaves a form after a save: back when there is somewhere to go, else the Dashboard tab. */
 export function useFormExit(): () => void {

@@ -1,6 +1,7 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
 import type { MarketType } from '../api/marketRecord';
+import type { TabName } from '../ui/navigation';
 
 export type { MarketType };
 
@@ -14,13 +15,7 @@ export type ChartType = 'Jodi' | 'Panel';
 /** A profile record as GET /api/v1/profile returns it; screens pass it on unchanged. */
 export type ProfileParam = Record<string, unknown>;
 
-export type TabParamList = {
-  'My Bids': undefined;
-  Passbook: undefined;
-  Dashboard: undefined;
-  Funds: undefined;
-  Chat: undefined;
-};
+export type TabParamList = { [K in TabName]: undefined };
 
 export type DrawerParamList = {
   Tabs: NavigatorScreenParams<TabParamList> | undefined;

@@ -6,7 +6,7 @@ import { readBetReply, usePlaceBets, type BetSession } from '../api/bets';
 import { getApiErrorMessage } from '../api/errorText';
 import type { MarketRecord } from '../api/marketRecord';
 import { useMarketQuery } from '../api/markets';
-import { goToMain } from '../app/navigation';
+import { goToMain } from '../ui/navigation';
 import { useRouteParams } from '../app/useRouteParams';
 import { getMarketPhase, type MarketPhase } from '../markets/marketPhase';
 import { minuteClockNow, subscribeMinuteClock } from '../markets/minuteClock';

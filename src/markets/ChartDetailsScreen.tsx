@@ -7,7 +7,7 @@ import { readList } from '../api/envelope';
 import { readResultList, useChartResultsQuery, type ResultRecord } from '../api/results';
 import type { ChartType } from '../app/routes';
 import { useRouteParams } from '../app/useRouteParams';
-import { goToTab } from '../app/navigation';
+import { goToTab } from '../ui/navigation';
 import { colors, typography } from '../ui/theme';
 import { chartColumn, groupResultsByWeek, isHighlightedJodi, sortWeeksNewestFirst, type ChartWeekRow } from './chartWeeks';
 

@@ -5,7 +5,7 @@ import { memo, useCallback, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useSpecialResultsQuery, type ResultRecord } from '../api/results';
-import { goToMain } from '../app/navigation';
+import { goToMain } from '../ui/navigation';
 import { useRouteParams } from '../app/useRouteParams';
 import { AppHeader } from '../ui/AppHeader';
 import { colors, shadows, typography } from '../ui/theme';

@@ -5,7 +5,7 @@ import { StatusBar } from 'expo-status-bar';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { goToMain, goToTab } from '../app/navigation';
+import { goToMain, goToTab } from '../ui/navigation';
 import type { FeatherName } from '../ui/icons';
 import { colors, typography } from '../ui/theme';
 

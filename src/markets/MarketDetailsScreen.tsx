@@ -5,7 +5,7 @@ import { memo, useCallback } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useMarketQuery } from '../api/markets';
-import { goToMain } from '../app/navigation';
+import { goToMain } from '../ui/navigation';
 import { useRouteParams } from '../app/useRouteParams';
 import { useAppSelector } from '../state/hooks';
 import { AppHeader } from '../ui/AppHeader';

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text, TextInput } from 'react-native';
 import { isSuccess } from '../api/envelope';
 import { errorText } from '../api/errorText';
 import { feedbackApi } from '../api/feedback';
-import { goToTab } from '../app/navigation';
+import { goToTab } from '../ui/navigation';
 import { AppHeader } from '../ui/AppHeader';
 import { GradientButton } from '../ui/GradientButton';
 import { PremiumAlertDialog } from '../ui/PremiumAlertDialog';

@@ -11,7 +11,7 @@ import { shareMessage } from '../platform/share';
 import { useAuth } from '../state/useAuth';
 import { colors, shadows, typography } from '../ui/theme';
 import { Toast, useToast } from '../ui/Toast';
-import { LogoutDialog } from './LogoutDialog';
+import { LogoutDialog } from '../ui/LogoutDialog';
 
 export const SHARE_TEXT = 'Download the best Matka App: QUELLMAR! Fast & Trusted.';
 

@@ -4,7 +4,7 @@ import type { MainRouteName } from '../app/routes';
 import { useAuth } from '../state/useAuth';
 import { AppHeader } from '../ui/AppHeader';
 import { colors } from '../ui/theme';
-import { BalancePill } from './BalancePill';
+import { BalancePill } from '../ui/BalancePill';
 import { fundsBalanceText } from './balanceText';
 import { BankGlyph, type GradientIconProps } from './GradientIcon';
 import { MenuCard } from './MenuCard';

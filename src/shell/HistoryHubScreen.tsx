@@ -6,7 +6,7 @@ import type { MarketType } from '../api/marketRecord';
 import { useAuth } from '../state/useAuth';
 import { AppHeader } from '../ui/AppHeader';
 import { colors, typography } from '../ui/theme';
-import { BalancePill } from './BalancePill';
+import { BalancePill } from '../ui/BalancePill';
 import { historyHubBalanceText } from './balanceText';
 import { MenuCard } from './MenuCard';
 

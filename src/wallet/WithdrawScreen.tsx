@@ -3,7 +3,7 @@ import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { AxiosRequestConfig } from 'axios';
-import { goToMain } from '../app/navigation';
+import { goToMain } from '../ui/navigation';
 import { errorText, logMessage, unsuccessfulText } from '../api/errorText';
 import { isSuccess } from '../api/envelope';
 import { useMoneyWrite } from '../api/moneyWrite';

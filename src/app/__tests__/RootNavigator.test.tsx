@@ -5,7 +5,7 @@ import { useAuth } from '../../state/useAuth';
 import { makeUser } from '../../test/fixtures';
 import { renderWithProviders } from '../../test/render';
 import { apiUrl, server } from '../../test/server';
-import { goToMain, goToTab } from '../navigation';
+import { goToMain, goToTab } from '../../ui/navigation';
 import { navigationRef } from '../navigationRef';
 import { RootNavigator } from '../RootNavigator';
 import { currentRoute, rootRoutes, settleNavigation } from '../../test/renderShell';

@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
-import { goToTab } from '../../app/navigation';
+import { goToTab } from '../../ui/navigation';
 import { navigationRef } from '../../app/navigationRef';
 import { updateUser } from '../../state/authSlice';
 import { makeUser } from '../../test/fixtures';

@@ -1,8 +1,8 @@
 import Feather from '@expo/vector-icons/Feather';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { DialogCard, ModalLayer } from '../ui/ModalLayer';
-import { ALERT_VARIANTS } from '../ui/PremiumAlertDialog';
-import { colors, typography } from '../ui/theme';
+import { DialogCard, ModalLayer } from './ModalLayer';
+import { ALERT_VARIANTS } from './PremiumAlertDialog';
+import { colors, typography } from './theme';
 
 export interface LogoutDialogProps {
   visible: boolean;

@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text } from 'react-native';
-import { colors, shadows } from '../ui/theme';
+import { colors, shadows } from './theme';
 
 /** The balance shown at the right of a menu header: "₹ " and the amount as already written. */
 export function BalancePill({ amount, testID }: { amount: string; testID?: string }) {
