@@ -3,6 +3,7 @@ import { after, before } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser } from './browser';
 import { withBackendClock } from './clock';
+import { consoleProblems, consoleSummary, noteSecret, withConsoleWatch } from './consoleWatch';
 import { startStack, type Stack } from './stack';
 
 /** The seeded demo player (server/src/db/seed.ts). */
@@ -10,18 +11,22 @@ export const DEMO = { username: 'demo', password: '1234' };
 
 /**
  * A fresh backend, the web export and a browser for the test file; closed after its last test.
- * Every browser context starts its clock at the backend's (see `clock.ts`).
+ * Every browser context starts its clock at the backend's (see `clock.ts`) and is watched by the
+ * console record (`consoleWatch.ts`): after the last test, a page error, an unexpected console
+ * error, or a token or M-PIN in a console line or requested URL fails the file.
  */
 export function setupStack(): { readonly stack: Stack; readonly browser: Browser } {
   let stack: Stack | undefined;
   let browser: Browser | undefined;
   before(async () => {
     stack = await startStack();
-    browser = withBackendClock(await launchBrowser(), stack.clock);
+    browser = withConsoleWatch(withBackendClock(await launchBrowser(), stack.clock));
   });
   after(async () => {
     await browser?.close();
     await stack?.close();
+    console.log(consoleSummary());
+    assert.deepEqual(consoleProblems(), [], 'the pages printed, threw or requested what they must not');
   });
   return {
     get stack() {
@@ -46,6 +51,7 @@ export const marketCard = (page: Page, name: string) => byTestId(page, 'market-c
 /** Signs in through the Login screen and waits for the main shell's tab bar. */
 export async function signIn(page: Page, credentials = DEMO): Promise<void> {
   await field(page, 'Username').fill(credentials.username);
+  noteSecret(credentials.password);
   await field(page, 'Password').fill(credentials.password);
   await button(page, 'Login').click();
   await button(page, 'Home').waitFor({ timeout: 20000 });

@@ -17,6 +17,10 @@ export interface Stack {
   clock: BackendClock;
   /** Everything the backend has printed so far. */
   log(): string;
+  /** Starts the backend (a fresh seed) when it is not running; the web export stays up. */
+  startBackend(): Promise<void>;
+  /** Stops the backend; the web export stays up and answers its paths with 502. */
+  stopBackend(): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -47,39 +51,56 @@ async function waitForHealth(url: string, child: ChildProcess, output: () => str
 }
 
 /**
- * A fresh backend (in-memory database, fixed OTP, clock started at `now`) and the web export
- * (`distDir`) in front of it.
+ * A fresh backend (in-memory database, fixed OTP, clock started at `now`; not started when
+ * `backendStopped`) and the web export (`distDir`) in front of it.
  */
-export async function startStack({ now = E2E_NOW, distDir = DIST }: { now?: Date; distDir?: string } = {}): Promise<Stack> {
+export async function startStack({
+  now = E2E_NOW,
+  distDir = DIST,
+  backendStopped = false,
+}: { now?: Date; distDir?: string; backendStopped?: boolean } = {}): Promise<Stack> {
   const port = await freePort();
   const apiUrl = `http://127.0.0.1:${port}`;
   let output = '';
   // The web server's address is not known yet: the callback address is set once it is.
   const webPort = await freePort();
   const webOrigin = `http://127.0.0.1:${webPort}`;
-  const child = spawn(path.join(ROOT, 'server', 'node_modules', '.bin', 'tsx'), ['src/main.ts'], {
-    cwd: path.join(ROOT, 'server'),
-    env: {
-      ...process.env,
-      PORT: String(port),
-      HOST: '127.0.0.1',
-      DB_FILE: ':memory:',
-      OTP_FIXED: TEST_OTP,
-      AUTO_RESULTS: '0',
-      CLOCK_START: now.toISOString(),
-      CORS_ORIGINS: webOrigin,
-      APP_CALLBACK_URL: `${webOrigin}/callback`,
-    },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  child.stdout?.on('data', (d: Buffer) => (output += d.toString()));
-  child.stderr?.on('data', (d: Buffer) => (output += d.toString()));
-  await waitForHealth(apiUrl, child, () => output);
+  let child: ChildProcess | undefined;
+  const startBackend = async () => {
+    if (child && child.exitCode === null) return;
+    const started = spawn(path.join(ROOT, 'server', 'node_modules', '.bin', 'tsx'), ['src/main.ts'], {
+      cwd: path.join(ROOT, 'server'),
+      env: {
+        ...process.env,
+        PORT: String(port),
+        HOST: '127.0.0.1',
+        DB_FILE: ':memory:',
+        OTP_FIXED: TEST_OTP,
+        AUTO_RESULTS: '0',
+        CLOCK_START: now.toISOString(),
+        CORS_ORIGINS: webOrigin,
+        APP_CALLBACK_URL: `${webOrigin}/callback`,
+      },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    child = started;
+    started.stdout?.on('data', (d: Buffer) => (output += d.toString()));
+    started.stderr?.on('data', (d: Buffer) => (output += d.toString()));
+    await waitForHealth(apiUrl, started, () => output);
+  };
+  const stopBackend = async () => {
+    const running = child;
+    if (!running || running.exitCode !== null) return;
+    const exited = new Promise((r) => running.once('exit', r));
+    running.kill('SIGTERM');
+    await exited;
+  };
+  if (!backendStopped) await startBackend();
   let web: WebServer;
   try {
     web = await startWebServer(distDir, apiUrl, webPort);
   } catch (error) {
-    child.kill('SIGTERM');
+    await stopBackend();
     throw error;
   }
   return {
@@ -87,13 +108,11 @@ export async function startStack({ now = E2E_NOW, distDir = DIST }: { now?: Date
     apiUrl,
     clock: backendClock(apiUrl),
     log: () => output,
+    startBackend,
+    stopBackend,
     close: async () => {
       await web.close();
-      if (child.exitCode === null) {
-        const exited = new Promise((r) => child.once('exit', r));
-        child.kill('SIGTERM');
-        await exited;
-      }
+      await stopBackend();
     },
   };
 }

@@ -1,4 +1,5 @@
 import axios, { isAxiosError, type AxiosInstance } from 'axios';
+import { encodeText } from './encodeText';
 
 const DEFAULT_BASE_URL = 'http://127.0.0.1:4000';
 
@@ -82,5 +83,11 @@ export function attachSessionExpiry(onExpired: (token: string) => void): void {
   });
 }
 
-/** An encoded path segment, for ids that come from the server or the player. */
-export const seg = (value: string | number): string => encodeURIComponent(String(value));
+/**
+ * An encoded path segment, for ids that come from the server or the player. Never throws: a cut
+ * surrogate pair is sent as U+FFFD, and "." or ".." are encoded so they cannot climb the path.
+ */
+export const seg = (value: string | number): string => {
+  const encoded = encodeText(String(value));
+  return encoded === '.' ? '%2E' : encoded === '..' ? '%2E%2E' : encoded;
+};

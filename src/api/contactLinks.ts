@@ -2,6 +2,7 @@
  * Links to the operator's contacts, built from the platform settings record. Pure functions:
  * the opener that shows alerts lives in platformSettings.ts.
  */
+import { encodeText } from './encodeText';
 
 /** Telegram's public web hosts: the short one and the long one. */
 export const TELEGRAM_SHORT_HOST = 't.me';
@@ -83,7 +84,7 @@ export function whatsappDigits(number: unknown): string {
 
 function chatMessage(settings: ContactSettings | undefined, fallback: string): string {
   const message = settings?.whatsapp_message;
-  return encodeURIComponent(typeof message === 'string' && message.trim() !== '' ? message : fallback);
+  return encodeText(typeof message === 'string' && message.trim() !== '' ? message : fallback);
 }
 
 /** The dashboard's chat link (WhatsApp's web click-to-chat), or null when the number has no digits. */
@@ -123,7 +124,7 @@ export function whatsappWebLink(link: string): string {
     if (key === 'phone') digits = whatsappDigits(value);
     else if (key === 'text') text = safeDecode(value);
   }
-  const query = text !== undefined ? `?text=${encodeURIComponent(text)}` : '';
+  const query = text !== undefined ? `?text=${encodeText(text)}` : '';
   return `https://${WHATSAPP_CHAT_HOST}/${digits}${query}`;
 }
 

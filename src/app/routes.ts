@@ -129,12 +129,38 @@ export const ROUTE_DEFAULTS = {
 
 type Defaults = typeof ROUTE_DEFAULTS;
 
-/** A route's params with the defaults of the route table filled in where a value is missing. */
+const isPlainRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/**
+ * True when a given param is of the kind its default is: a record for a record; a text or a finite
+ * number for the id of a server record (`marketId`: servers send numbers or texts); a text for any
+ * other text, catalogue id (`typeId`) or optional name; a number or a flag for those.
+ */
+const RECORD_ID = /^(market|bet|payment|result|user|notification)Id$/;
+
+function fitsDefault(key: string, value: unknown, fallback: unknown): boolean {
+  if (isPlainRecord(fallback)) return isPlainRecord(value);
+  if (RECORD_ID.test(key)) return typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value));
+  if (typeof fallback === 'number') return typeof value === 'number' && Number.isFinite(value);
+  if (typeof fallback === 'boolean') return typeof value === 'boolean';
+  return typeof value === 'string';
+}
+
+/**
+ * A route's params with the defaults of the route table filled in where a value is missing, or of
+ * another kind than its default (a link or a restored state can carry anything), so screens can
+ * rely on the types of the table. Params the table has no default for pass as they came.
+ */
 export function withRouteDefaults<K extends keyof Defaults>(name: K, params: object | undefined): Defaults[K] {
-  const given = (params ?? {}) as Record<string, unknown>;
-  const out: Record<string, unknown> = { ...ROUTE_DEFAULTS[name] };
+  const given = (isPlainRecord(params) ? params : {}) as Record<string, unknown>;
+  const defaults = ROUTE_DEFAULTS[name] as Record<string, unknown>;
+  const out: Record<string, unknown> = { ...defaults };
   for (const key of Object.keys(given)) {
-    if (given[key] !== undefined && given[key] !== null) out[key] = given[key];
+    const value = given[key];
+    if (value === undefined || value === null) continue;
+    if (Object.prototype.hasOwnProperty.call(defaults, key) && !fitsDefault(key, value, defaults[key])) continue;
+    out[key] = value;
   }
   return out as Defaults[K];
 }

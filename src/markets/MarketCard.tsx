@@ -183,7 +183,8 @@ const styles = StyleSheet.create({
   info: { flex: 1, paddingRight: 10 },
   nameRow: { flexDirection: 'row', alignItems: 'center' },
   name: { ...typography.subtitle, color: colors.text, fontWeight: '700', letterSpacing: 0.4, flexShrink: 1 },
-  infoButton: { width: 28, height: 28, alignItems: 'center', justifyContent: 'center', marginLeft: 2 },
+  // A 44 × 44 target drawn in the space of a 28 × 28 one (the web does not widen a target by its hitSlop).
+  infoButton: { width: 44, height: 44, margin: -8, alignItems: 'center', justifyContent: 'center', marginLeft: -6 },
   pressed: { opacity: 0.6 },
   result: { ...typography.h3, color: colors.text, fontWeight: '700', letterSpacing: 1, marginTop: 2 },
   state: { ...typography.caption, fontWeight: '700', letterSpacing: 0.5, marginTop: 4 },

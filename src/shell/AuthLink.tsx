@@ -26,7 +26,8 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', flexWrap: 'wrap' },
   right: { justifyContent: 'flex-end' },
   prompt: { ...typography.bodySmall, color: colors.textMuted },
-  target: { minHeight: 44, justifyContent: 'center' },
+  // 44 × 44 on every platform: the web does not widen a target by its hitSlop.
+  target: { minHeight: 44, minWidth: 44, alignItems: 'center', justifyContent: 'center' },
   link: { ...typography.bodySmall, color: colors.primary, fontWeight: '700' },
   strong: { color: colors.primaryDark },
 });

@@ -103,7 +103,7 @@ export const BannerCarousel = memo(function BannerCarousel({ banners }: { banner
           testID="dashboard-banners"
         />
       </View>
-      <View style={styles.dots} accessibilityLabel={`Banner ${current + 1} of ${count}`} testID="dashboard-banner-dots">
+      <View style={styles.dots} role="img" accessibilityLabel={`Banner ${current + 1} of ${count}`} testID="dashboard-banner-dots">
         {banners.map((banner, position) => (
           <View
             key={bannerKey(banner, position)}

@@ -94,7 +94,7 @@ export function ForgotPasswordScreen() {
             secureName="new password"
             digits="mpin"
             autoCapitalize="none"
-            autoComplete="password-new"
+            autoComplete="new-password"
           />
           <AuthInput
             icon="lock"
@@ -104,7 +104,7 @@ export function ForgotPasswordScreen() {
             secureName="confirmation"
             digits="mpin"
             autoCapitalize="none"
-            autoComplete="password-new"
+            autoComplete="new-password"
           />
         </>
       )}

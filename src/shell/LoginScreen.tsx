@@ -64,7 +64,7 @@ export function LoginScreen() {
         secureName="password"
         digits="mpin"
         autoCapitalize="none"
-        autoComplete="password"
+        autoComplete="current-password"
         testID="login-password"
       />
       <View style={styles.forgot}>

@@ -75,7 +75,7 @@ export function RegisterScreen() {
       overlay={<PremiumAlertDialog visible={alert.visible} title={alert.title} message={alert.message} variant={alert.variant} onClose={closeAlert} />}
     >
       <AuthInput icon="user" placeholder="Full Name" value={name} onChangeText={setName} autoCapitalize="words" autoComplete="name" />
-      <AuthInput icon="at-sign" placeholder="Unique Username" value={username} onChangeText={setUsername} autoCapitalize="none" autoComplete="username-new" />
+      <AuthInput icon="at-sign" placeholder="Unique Username" value={username} onChangeText={setUsername} autoCapitalize="none" autoComplete="username" />
       <AuthInput icon="phone" placeholder="Mobile No." value={mobile} onChangeText={setMobile} digits="phone" autoComplete="tel" />
       <AuthOtpButton label={otpLabel} onPress={handleSendOtp} disabled={sendingOtp || registering || mobile.trim() === ''} />
       {otpSent && (
@@ -98,7 +98,7 @@ export function RegisterScreen() {
         secureName="password"
         digits="mpin"
         autoCapitalize="none"
-        autoComplete="password-new"
+        autoComplete="new-password"
       />
       <GradientButton label="VERIFY & CREATE ACCOUNT" onPress={handleRegister} loading={registering} testID="register-submit" />
     </AuthScreen>

@@ -24,8 +24,9 @@ export function formatBalance(value: unknown): string {
  */
 export function toPaise(value: unknown): number {
   const paise = Math.round(normalizeBalance(value) * 100);
-  // Math.round(-0.4) is -0: keep zero unsigned so it compares and prints as 0.
-  return paise === 0 ? 0 : paise;
+  // A figure too large to hold in paise is as unreadable as any other. Math.round(-0.4) is -0: keep
+  // zero unsigned so it compares and prints as 0.
+  return paise === 0 || !Number.isFinite(paise) ? 0 : paise;
 }
 
 /** Rupees of a paise amount, as the number the server and the user record hold. */

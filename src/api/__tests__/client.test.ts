@@ -66,6 +66,15 @@ describe('resolveBaseUrl', () => {
   });
 });
 
-it('encodes path segments', () => {
-  expect(`/api/v1/markets/${seg('../profile?x=1')}`).toBe('/api/v1/markets/..%2Fprofile%3Fx%3D1');
+it.each([
+  ['../profile?x=1', '..%2Fprofile%3Fx%3D1'],
+  ['..', '%2E%2E'],
+  ['.', '%2E'],
+  [42, '42'],
+  // A cut emoji: its lone half is sent as the replacement character instead of throwing.
+  ['ab\uD83D', 'ab%EF%BF%BD'],
+  ['\uDE00x', '%EF%BF%BDx'],
+  ['😀', '%F0%9F%98%80'],
+])('encodes the path segment %j as %s', (value, encoded) => {
+  expect(seg(value)).toBe(encoded);
 });

@@ -90,6 +90,14 @@ describe('WhatsApp chat links', () => {
   });
 
   it.each([
+    ['dashboard', whatsappDashboardLink],
+    ['support', whatsappSupportLink],
+    ['Chat tab', whatsappChatTabLink],
+  ])('the %s form sends a message cut inside an emoji with the replacement character', (_form, build) => {
+    expect(build({ ...written, whatsapp_message: `Hi ${'😀'.slice(0, 1)}` })).toMatch(/text=Hi%20%EF%BF%BD$/);
+  });
+
+  it.each([
     ['no settings', undefined, ''],
     ['no number', {}, ''],
     ['a number without digits', { whatsapp_number: 'N/A' }, 'N/A'],
@@ -109,6 +117,7 @@ describe('whatsappWebLink (the browser form of a WhatsApp app link)', () => {
     ['a number that tries to add a path', 'whatsapp://send?phone=91/../evil&text=x', 'https://wa.me/91?text=x'],
     ['a message with a broken escape', 'whatsapp://send?phone=1&text=100%', 'https://wa.me/1?text=100%25'],
     ['no query at all', 'whatsapp://send', 'https://wa.me/'],
+    ['a broken escape next to a cut emoji', `whatsapp://send?phone=1&text=%${'😀'.slice(0, 1)}`, 'https://wa.me/1?text=%25%EF%BF%BD'],
   ])('turns %s into a wa.me address', (_label, link, web) => {
     expect(whatsappWebLink(link)).toBe(web);
     expect(isAllowedLink(whatsappWebLink(link))).toBe(true);

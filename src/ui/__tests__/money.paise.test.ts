@@ -6,6 +6,10 @@ describe('money in whole paise', () => {
     expect(paiseTwoDecimals(toPaise(0.1) + toPaise(0.2))).toBe('0.30');
   });
 
+  it.each([1.7976931348623157e308, -1e307, '9'.repeat(400)])('reads a balance too large for paise (%p) as 0', (value) => {
+    expect(toPaise(value)).toBe(0);
+  });
+
   it('refuses 60 against a balance of 59.99 exactly', () => {
     expect(toPaise('59.99') < toPaise(60)).toBe(true);
     expect(toPaise(59.99) - toPaise(60)).toBe(-1);

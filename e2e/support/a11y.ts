@@ -1,0 +1,67 @@
+import { AxeBuilder } from '@axe-core/playwright';
+import type { Page } from 'playwright-core';
+
+/**
+ * Accessibility checks for the screen a page shows, for any flow to call after it reaches a screen:
+ * axe-core's rules (violations of impact serious or critical fail), every pressable with a role and
+ * a name, and tap targets of at least 44 × 44 CSS pixels (the points of a phone at 390 × 844).
+ */
+
+export const MIN_TARGET = 44;
+
+export interface ScreenIssues {
+  screen: string;
+  /** axe rule id, impact and the first offending elements. */
+  axe: string[];
+  /** Pressables without a role or an accessible name. */
+  unnamed: string[];
+  /** Pressables smaller than 44 × 44. */
+  small: string[];
+}
+
+/** Every screen checked in this file, with what was found: the figures of the run. */
+export const checkedScreens: ScreenIssues[] = [];
+
+// A text, not a function: the test runner's transform wraps named functions in a helper that does
+// not exist in the page.
+const PRESSABLE_SCAN = `(() => {
+  const min = ${MIN_TARGET};
+  const out = { unnamed: [], small: [] };
+  const visible = (el) => {
+    const r = el.getBoundingClientRect();
+    const s = getComputedStyle(el);
+    return r.width > 0 && r.height > 0 && s.visibility !== 'hidden' && s.display !== 'none' && r.bottom > 0 && r.right > 0 && r.top < innerHeight && r.left < innerWidth && !el.closest('[aria-hidden="true"]');
+  };
+  const describe = (el) => (el.getAttribute('data-testid') || el.getAttribute('aria-label') || el.textContent || el.tagName).trim().slice(0, 40);
+  const pressables = document.querySelectorAll('[role="button"],[role="link"],[role="switch"],[role="checkbox"],[role="radio"],[role="tab"],[role="menuitem"],button,a[href],[tabindex="0"]:not(input):not(textarea)');
+  for (const el of pressables) {
+    if (!visible(el)) continue;
+    const role = el.getAttribute('role') || (el.tagName === 'BUTTON' ? 'button' : el.tagName === 'A' ? 'link' : '');
+    const name = (el.getAttribute('aria-label') || el.textContent || el.getAttribute('title') || '').trim();
+    if (!role || !name) out.unnamed.push(describe(el) + (role ? '' : ' (no role)') + (name ? '' : ' (no name)'));
+    const r = el.getBoundingClientRect();
+    if (r.width + 0.5 < min || r.height + 0.5 < min) out.small.push(describe(el) + ' ' + Math.round(r.width) + 'x' + Math.round(r.height));
+  }
+  return out;
+})()`;
+
+/** Runs the checks on what the page shows now and records them under `screen`. */
+export async function checkScreen(page: Page, screen: string): Promise<ScreenIssues> {
+  const results = await new AxeBuilder({ page }).analyze();
+  const axe = results.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id} (${v.impact}): ${v.nodes.slice(0, 3).map((n) => n.target.join(' ')).join(', ')}`);
+  const { unnamed, small } = (await page.evaluate(PRESSABLE_SCAN)) as { unnamed: string[]; small: string[] };
+  const issues = { screen, axe, unnamed, small };
+  checkedScreens.push(issues);
+  return issues;
+}
+
+/** The problems of one screen's check as lines; empty when the screen passes. */
+export function issueLines(issues: ScreenIssues): string[] {
+  return [
+    ...issues.axe.map((l) => `${issues.screen}: axe ${l}`),
+    ...issues.unnamed.map((l) => `${issues.screen}: pressable without role or name: ${l}`),
+    ...issues.small.map((l) => `${issues.screen}: tap target under ${MIN_TARGET}x${MIN_TARGET}: ${l}`),
+  ];
+}
