@@ -89,22 +89,43 @@ beforeEach(() =>
 
 // A test fails when it prints a warning or an error it did not announce: a test that expects one
 // replaces the console method with its own spy (jest.spyOn(console, 'warn').mockImplementation(…)).
+import { act } from '@testing-library/react-native';
 import { format } from 'node:util';
+
+// React Native warns once, when the drawer library is imported, that the library still uses
+// InteractionManager: nothing the app can change, so that notice alone is dropped.
+const LIBRARY_NOTICES = [/^InteractionManager has been deprecated/];
+const isLibraryNotice = (args: unknown[]) => typeof args[0] === 'string' && LIBRARY_NOTICES.some((re) => re.test(args[0] as string));
 
 const printed: string[] = [];
 const consoleOriginals = { error: console.error, warn: console.warn };
+const betweenTests = {
+  error: consoleOriginals.error,
+  warn: (...args: unknown[]) => {
+    if (!isLibraryNotice(args)) consoleOriginals.warn(...args);
+  },
+};
+console.warn = betweenTests.warn;
 beforeEach(() => {
   printed.length = 0;
   for (const level of ['error', 'warn'] as const) {
     console[level] = (...args: unknown[]) => {
+      if (level === 'warn' && isLibraryNotice(args)) return;
       printed.push(`console.${level}: ${format(...args)}`);
       consoleOriginals[level](...args);
     };
   }
 });
-afterEach(() => {
+afterEach(async () => {
+  // Screens may still have a transition timer or a cache notification due when a test ends: let it
+  // land inside act() while the tree is mounted, so a late update is not reported against the next test.
+  if (!('clock' in setTimeout)) {
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 40));
+    });
+  }
   const found = printed.splice(0);
-  console.error = consoleOriginals.error;
-  console.warn = consoleOriginals.warn;
+  console.error = betweenTests.error;
+  console.warn = betweenTests.warn;
   if (found.length > 0) throw new Error(`The test printed unexpected console output:\n${found.join('\n').slice(0, 2000)}`);
 });
