@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { backendAs, button, byTestId, DEMO, drawerIsOpen, field, signIn, setupStack, visible, waitForDrawer } from './support/app';
+import { backendAs, button, byTestId, DEMO, drawerIsOpen, field, signIn, setupStack, tab, visible, waitForDrawer } from './support/app';
 import { openPhonePage } from './support/browser';
 
 const ctx = setupStack();
@@ -153,7 +153,7 @@ test('every account screen at 390 × 844: UPI, KYC, referral and notifications',
   await page.unroute('**/api/v1/profile');
 
   await page.goto(ctx.stack.webUrl);
-  await button(page, 'Home').waitFor({ timeout: 20000 });
+  await tab(page, 'Home').waitFor({ timeout: 20000 });
   await openDrawer(page);
   await byTestId(page, 'drawer-entry-Notification').click();
   await byTestId(page, 'notification-card').first().waitFor();
@@ -181,7 +181,7 @@ test('change the M-PIN, sign out: the old M-PIN is refused and the new one signs
   await visible(page, 'Success').waitFor();
   await shot(page, 'change-mpin-success');
   await button(page, 'Done').click();
-  await button(page, 'Home').waitFor();
+  await tab(page, 'Home').waitFor();
 
   await openDrawer(page);
   await byTestId(page, 'drawer-entry-Logout Account').click();

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { type ApiMarket, backendAs, button, byTestId, signIn, setupStack, visible } from './support/app';
+import { type ApiMarket, backendAs, button, byTestId, signIn, setupStack, tab, visible } from './support/app';
 import { openPhonePage } from './support/browser';
 
 const ctx = setupStack();
@@ -45,7 +45,7 @@ async function openFromHub(page: Page, route: 'BidHistory' | 'WinHistory' | 'Res
 
 async function backToTabs(page: Page) {
   await button(page, 'Go back').first().click();
-  await button(page, 'Home').waitFor();
+  await tab(page, 'Home').waitFor();
 }
 
 test('a bet placed and declared shows in the bid, win and result histories and in this week of the chart', async () => {

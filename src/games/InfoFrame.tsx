@@ -12,7 +12,7 @@ export function InfoFrame({ title, children }: { title: string; children: ReactN
     <View style={styles.root}>
       <AppHeader title={title} />
       <View style={styles.box}>
-        <ScrollView contentContainerStyle={styles.content}>{children}</ScrollView>
+        <ScrollView contentContainerStyle={styles.content} tabIndex={0}>{children}</ScrollView>
       </View>
     </View>
   );

@@ -44,6 +44,8 @@ export function HistoryList<T>({ items, loadedEmpty, isFetching, onRefresh, keyE
       onRefresh={onRefresh}
       ListEmptyComponent={empty}
       contentContainerStyle={[styles.list, { paddingTop, paddingBottom: insets.bottom + 24 }]}
+      // Reachable by keyboard on the web, so the list can be scrolled without a pointer.
+      tabIndex={0}
       testID={testID}
     />
   );

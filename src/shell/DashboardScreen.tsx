@@ -112,6 +112,8 @@ export function DashboardScreen() {
             onRefresh={onRefresh}
             contentContainerStyle={styles.listContent}
             ListEmptyComponent={NoMarkets}
+            // Reachable by keyboard on the web, so the list can be scrolled without a pointer.
+            tabIndex={0}
             testID="dashboard-markets"
           />
         </>
