@@ -129,7 +129,7 @@ test('a bet placed and declared shows in the bid, win and result histories and i
 
   // Charts: the market's Jodi chart has 11 (red) in this week's row, on today's UTC weekday.
   await byTestId(page, 'tab-home').click();
-  await button(page, 'Open menu').click();
+  await button(page, 'QUELLMAR, open menu').click();
   await page.waitForTimeout(400);
   await byTestId(page, 'drawer-entry-Charts').click();
   await visible(page, 'Charts').waitFor();
@@ -177,7 +177,7 @@ test('a general market chart pages back over 30 weeks to the week over the last 
     if (url.pathname === '/api/v1/results') requested.push(url.searchParams.get('page') ?? '');
   });
   await byTestId(page, 'tab-home').click();
-  await button(page, 'Open menu').click();
+  await button(page, 'QUELLMAR, open menu').click();
   await page.waitForTimeout(400);
   await byTestId(page, 'drawer-entry-Charts').click();
   await byTestId(page, 'chart-market').filter({ hasText: 'SUNRISE DAY' }).getByRole('button', { name: 'SUNRISE DAY Jodi chart' }).click();

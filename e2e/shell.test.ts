@@ -19,7 +19,7 @@ async function demoBalance(): Promise<number> {
 /** Opens the drawer the way a player does on the web build (it has no edge swipe): the dashboard header's menu. */
 async function openDrawer(page: Page) {
   if (await drawerIsOpen(page)) return;
-  const menu = button(page, 'Open menu');
+  const menu = button(page, 'QUELLMAR, open menu');
   if ((await menu.count()) === 0) await byTestId(page, 'tab-home').click();
   await menu.click();
   await waitForDrawer(page, true);

@@ -42,7 +42,7 @@ test('a player sends an idea and the backend holds it', async () => {
   const { page } = await openPhonePage(ctx.browser, ctx.stack.webUrl);
   await visible(page, 'ENTER CREDENTIALS').waitFor({ timeout: 20000 });
   await signIn(page);
-  await button(page, 'Open menu').click();
+  await button(page, 'QUELLMAR, open menu').click();
   await button(page, "User's Idea").click();
   await byTestId(page, 'idea-input').fill('   More starline slots, please   ');
   await byTestId(page, 'idea-submit').click();

@@ -62,7 +62,7 @@ test("the browser's Back, Forward and reload move through the app's screens", as
   await expectTitle(page, 'Funds');
 
   await openScreen(page, ctx.stack.webUrl, 'Dashboard');
-  await button(page, 'Open menu').click();
+  await button(page, 'QUELLMAR, open menu').click();
   await waitForDrawer(page, true);
   await byTestId(page, 'drawer-entry-How To Play').click();
   await waitForAddress(page, 'HowToPlay');

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Animated, Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated, Modal, Platform, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useEntrance } from './animation';
 import { colors, shadows } from './theme';
 
@@ -43,8 +43,8 @@ export function ModalLayer({
 }: ModalLayerProps) {
   const fade = useEntrance(visible, { duration: fadeMs });
   if (!visible) return null;
-  // react-native-web passes unknown props on to the dialog element; the native Modal has no name of its own.
-  const dialogName = label ? { 'aria-label': label } : undefined;
+  // react-native-web passes the name on to its dialog element; a device's modal window takes none.
+  const dialogName = Platform.OS === 'web' && label ? { 'aria-label': label } : undefined;
   return (
     <Modal {...dialogName} visible transparent animationType="none" statusBarTranslucent onRequestClose={onRequestClose ?? noop}>
       <View style={[styles.root, placement === 'bottom' ? styles.bottom : styles.center]} testID={testID}>
