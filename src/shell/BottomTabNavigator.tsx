@@ -45,7 +45,7 @@ function HomeTabButton({ onPress, testID, style, 'aria-selected': selected }: Bo
         onPress={onPress}
         accessibilityRole="tab"
         accessibilityLabel="Home"
-        accessibilityState={{ selected: Boolean(selected) }}
+        aria-selected={Boolean(selected)}
         testID={testID}
         style={({ pressed }) => [styles.homePress, pressed && styles.pressed]}
       >
