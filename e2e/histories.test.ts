@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { type ApiMarket, backendAs, button, byTestId, signIn, setupStack, tab, visible } from './support/app';
+import { openScreen } from './support/addresses';
 import { openPhonePage } from './support/browser';
 
 const ctx = setupStack();
@@ -27,12 +28,19 @@ async function marketNamed(type: string, name: string): Promise<ApiMarket> {
   return market;
 }
 
-async function placeBet(marketId: number, gameType: string, number: string, amount: number) {
-  return backend<{ data: { referenceId: string; bets: { id: number }[] } }>('POST', '/api/v1/bets', {
-    gameType,
-    marketId,
-    bets: [{ number, amount }],
-  });
+/** Places a Single Digit bet through the game entry screen, as a player does; answers the backend's bet. */
+async function placeBet(page: Page, market: ApiMarket, digit: string, stake: string) {
+  await openScreen(page, ctx.stack.webUrl, 'GameEntry', { marketId: market.id, typeId: 'single-ank', marketName: market.name });
+  await byTestId(page, `digit-amount-${digit}`).click();
+  await byTestId(page, `digit-amount-${digit}`).fill(stake);
+  await button(page, 'SUBMIT').click();
+  await button(page, 'Confirm').click();
+  const reference = (await byTestId(page, 'success-reference').innerText()).trim();
+  await button(page, 'Continue Playing').click();
+  const bets = (await backend<{ data: { id: number; referenceId: string }[] }>('GET', '/api/v1/bets?limit=500')).data;
+  const placed = bets.filter((b) => b.referenceId === reference);
+  assert.equal(placed.length, 1, `one bet with the reference ${reference}`);
+  return placed[0]!;
 }
 
 /** Lets a sheet's slide or a list's first frames settle before a screenshot. */
@@ -52,10 +60,12 @@ test('a bet placed and declared shows in the bid, win and result histories and i
   const { page, errors } = await openPhonePage(ctx.browser, ctx.stack.webUrl);
   await signIn(page);
 
-  // The game entry screen is not built yet: the bets go through the backend's API, as the app would send them.
+  // Two Single Digit bets through the game entry screen.
   const demo = await marketNamed('GENERAL', 'DEMO BEFORE OPEN');
-  const won = await placeBet(demo.id, 'single_ank', '1', 10);
-  const lost = await placeBet(demo.id, 'single_ank', '5', 20);
+  const won = await placeBet(page, demo, '1', '10');
+  const lost = await placeBet(page, demo, '5', '20');
+  await openScreen(page, ctx.stack.webUrl, 'Dashboard');
+  await tab(page, 'Home').waitFor();
   // Open pana 128 has the ank 1, close pana 137 too: the jodi is 11.
   assert.deepEqual(await declare(demo.id, { openPatti: '128', closePatti: '137' }), { won: 1, lost: 1, payout: 95 });
 
@@ -68,9 +78,9 @@ test('a bet placed and declared shows in the bid, win and result histories and i
   assert.equal(await demoCards.nth(0).getByTestId('bid-status').innerText(), 'LOST');
   assert.equal(await demoCards.nth(1).getByTestId('bid-status').innerText(), 'WON');
   await demoCards.nth(1).click();
-  await demoCards.nth(1).getByText(String(won.data.bets[0]!.id), { exact: true }).waitFor();
+  await demoCards.nth(1).getByText(String(won.id), { exact: true }).waitFor();
   await demoCards.nth(1).getByText('₹95', { exact: true }).waitFor();
-  assert.ok(lost.data.bets[0]!.id > won.data.bets[0]!.id);
+  assert.ok(lost.id > won.id);
   await still(page);
   await page.screenshot({ path: `${SHOTS}/histories-bid.png` });
 
@@ -102,7 +112,7 @@ test('a bet placed and declared shows in the bid, win and result histories and i
   const todays = byTestId(page, 'win-card');
   assert.equal(await todays.count(), 1);
   await todays.getByText('DEMO BEFORE OPEN').waitFor();
-  await todays.getByText(`Ref: ${won.data.bets[0]!.id}`).waitFor();
+  await todays.getByText(`Ref: ${won.id}`).waitFor();
   await page.screenshot({ path: `${SHOTS}/histories-win-today.png` });
   await byTestId(page, 'win-filter-button').click();
   await byTestId(page, 'date-filter-All').click();
@@ -206,7 +216,9 @@ test('the special market histories: bids of the type and the results of the UTC 
   const { page, errors } = await openPhonePage(ctx.browser, ctx.stack.webUrl);
   await signIn(page);
   const star = await marketNamed('STARLINE', 'STAR DEMO');
-  await placeBet(star.id, 'single_ank', '4', 10);
+  await placeBet(page, star, '4', '10');
+  await openScreen(page, ctx.stack.webUrl, 'Dashboard');
+  await tab(page, 'Home').waitFor();
   await declare(star.id, { openPatti: '130' });
 
   // From the dashboard's STARLINE button, the special market screen's two history buttons.

@@ -2,10 +2,12 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { balance, body, credit, loginDemo, registerPlayer, startApp, type TestApp } from './helpers.ts';
 
+// A fresh transaction id for each request, as the app makes one per withdrawal.
+let withdrawals = 0;
 const withdrawal = (amount: unknown, extra: Record<string, unknown> = {}) => ({
   amount,
   method: 'Bank Transfer',
-  transactionId: `WITHDRAW-${Date.now()}`,
+  transactionId: `WITHDRAW-${(withdrawals += 1)}`,
   status: 'PENDING',
   type: 'WITHDRAWAL',
   accountHolder: 'Asha K',

@@ -69,7 +69,7 @@ const styles = StyleSheet.create({
     paddingVertical: 0,
     ...Platform.select({ web: { outlineStyle: 'none' as never }, default: {} }),
   },
-  inputReadOnly: { color: colors.textMuted },
+  inputReadOnly: { color: colors.textMutedStrong },
   error: { ...typography.caption, color: colors.error, marginTop: 4 },
   note: { ...typography.caption, color: colors.textMuted, marginTop: 4 },
 });

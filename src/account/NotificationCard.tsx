@@ -70,7 +70,7 @@ const styles = StyleSheet.create({
   texts: { flex: 1, marginLeft: 12 },
   top: { flexDirection: 'row', alignItems: 'center' },
   title: { ...typography.subtitle, fontWeight: '500', color: colors.text, flex: 1 },
-  titleUnread: { fontWeight: '700', color: colors.primary },
+  titleUnread: { fontWeight: '700', color: colors.primaryText },
   time: { ...typography.caption, color: colors.textMuted, marginLeft: 8 },
   message: { ...typography.bodySmall, color: colors.textMuted, marginTop: 4 },
 });

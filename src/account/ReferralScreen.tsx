@@ -158,11 +158,11 @@ const styles = StyleSheet.create({
   shareText: { ...typography.subtitle, color: colors.card, fontWeight: '700' },
   stats: { flexDirection: 'row', marginTop: 20, borderRadius: 18, backgroundColor: colors.card, paddingVertical: 16, ...shadows.sm },
   stat: { flex: 1, alignItems: 'center' },
-  statValue: { ...typography.h3, color: colors.primaryDark },
+  statValue: { ...typography.h3, color: colors.primaryDarkText },
   statLabel: { ...typography.caption, color: colors.textMuted, marginTop: 4 },
   divider: { width: 1, backgroundColor: colors.border },
   step: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
   stepNumber: { width: 32, height: 32, borderRadius: 16, backgroundColor: `${colors.primary}1f`, alignItems: 'center', justifyContent: 'center' },
-  stepNumberText: { ...typography.subtitle, color: colors.primaryDark },
+  stepNumberText: { ...typography.subtitle, color: colors.primaryDarkText },
   stepText: { ...typography.bodySmall, color: colors.text, marginLeft: 12, flex: 1 },
 });

@@ -57,6 +57,6 @@ const styles = StyleSheet.create({
   iconBox: { width: 42, height: 42, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   texts: { flex: 1, marginHorizontal: 12 },
   title: { ...typography.subtitle, color: colors.text },
-  dangerText: { color: colors.error },
+  dangerText: { color: colors.errorText },
   subtitle: { ...typography.caption, color: colors.textMuted, marginTop: 2 },
 });

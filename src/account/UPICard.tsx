@@ -47,7 +47,7 @@ const styles = StyleSheet.create({
   label: { ...typography.caption, color: colors.textMuted },
   id: { ...typography.subtitle, color: colors.text, marginTop: 2 },
   badge: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 8, paddingVertical: 4, borderRadius: 10, backgroundColor: '#dcfce7' },
-  badgeText: { ...typography.caption, color: colors.success, fontWeight: '700' },
+  badgeText: { ...typography.caption, color: colors.successText, fontWeight: '700' },
   empty: {
     borderRadius: 20,
     borderWidth: 1.5,

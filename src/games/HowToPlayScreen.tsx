@@ -79,7 +79,7 @@ const styles = StyleSheet.create({
   step: { marginTop: 18 },
   stepTitle: { ...typography.subtitle, color: colors.text, fontWeight: '800' },
   text: { ...typography.bodySmall, color: colors.text, lineHeight: 21, marginTop: 6 },
-  tip: { ...typography.caption, color: colors.primaryDark, fontWeight: '700', marginTop: 6 },
+  tip: { ...typography.caption, color: colors.primaryDarkText, fontWeight: '700', marginTop: 6 },
   rules: { marginTop: 24, padding: 14, borderRadius: 14, backgroundColor: '#fff7ed' },
   bold: { fontWeight: '800' },
 });

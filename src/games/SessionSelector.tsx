@@ -121,6 +121,6 @@ const styles = StyleSheet.create({
   item: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 44, paddingHorizontal: 14, gap: 12 },
   itemCurrent: { backgroundColor: '#fff1f4' },
   itemText: { ...typography.subtitle, color: colors.text },
-  itemTextCurrent: { color: colors.primaryDark, fontWeight: '800' },
+  itemTextCurrent: { color: colors.primaryDarkText, fontWeight: '800' },
   checkSpace: { width: 16 },
 });

@@ -12,10 +12,11 @@ export interface BidHistoryCardProps {
 
 const EXPAND_MS = 300;
 
-function badgeColour(status: string): string {
-  if (status === 'won') return colors.success;
-  if (status === 'lost') return colors.error;
-  return colors.warning;
+/** The status badge's colour (backing and border) and its shade for the badge text. */
+function badgeColour(status: string): { fill: string; text: string } {
+  if (status === 'won') return { fill: colors.success, text: colors.successText };
+  if (status === 'lost') return { fill: colors.error, text: colors.errorText };
+  return { fill: colors.warning, text: colors.warningText };
 }
 
 /** One placed bet; a tap opens its reference, time and (for a win) payout. */
@@ -52,8 +53,8 @@ export const BidHistoryCard = memo(function BidHistoryCard({ bet }: BidHistoryCa
             {betGameName(bet)}
           </Text>
         </View>
-        <View style={[styles.badge, { backgroundColor: `${colour}1f`, borderColor: colour }]}>
-          <Text style={[styles.badgeText, { color: colour }]} testID="bid-status">
+        <View style={[styles.badge, { backgroundColor: `${colour.fill}1f`, borderColor: colour.fill }]}>
+          <Text style={[styles.badgeText, { color: colour.text }]} testID="bid-status">
             {(bet.status ?? '').toUpperCase()}
           </Text>
         </View>
@@ -120,5 +121,5 @@ const styles = StyleSheet.create({
   more: { overflow: 'hidden' },
   detail: { ...typography.bodySmall, fontSize: 13, marginTop: 2 },
   detailValue: { color: colors.text, fontWeight: '600' },
-  payout: { color: colors.success, fontWeight: '800' },
+  payout: { color: colors.successText, fontWeight: '800' },
 });

@@ -23,8 +23,8 @@ export interface MarketCardProps {
 }
 
 const RED = '#d32f2f';
-const GREEN = '#27ae60';
-const GREY = '#8a9a8e';
+const GREEN = colors.marketOpen;
+const GREY = colors.marketClosed;
 const WHITE = '#ffffff';
 const ROWS_BACKGROUND = '#f9fafb';
 const look = {
@@ -210,7 +210,7 @@ const styles = StyleSheet.create({
   playText: { ...typography.subtitle, color: WHITE, fontWeight: '700' },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border, marginTop: 10, marginBottom: 8 },
   bottom: { flexDirection: 'row', justifyContent: 'space-between' },
-  time: { ...typography.caption, color: colors.textMuted, fontWeight: '600', flexShrink: 1 },
+  time: { ...typography.caption, color: colors.textMutedStrong, fontWeight: '600', flexShrink: 1 },
   timeRight: { textAlign: 'right', marginLeft: 8 },
   dialog: {
     alignItems: 'stretch',

@@ -151,5 +151,5 @@ const styles = StyleSheet.create({
     paddingVertical: 3,
     backgroundColor: PAYOUT_BACKGROUND,
   },
-  payoutText: { ...typography.caption, color: colors.primaryDark, fontWeight: '700' },
+  payoutText: { ...typography.caption, color: colors.primaryDarkText, fontWeight: '700' },
 });

@@ -53,7 +53,7 @@ const styles = StyleSheet.create({
   card: { backgroundColor: colors.card, borderRadius: 20, padding: 18, ...shadows.md },
   greeting: { ...typography.h3, color: colors.text },
   section: { marginTop: 16 },
-  title: { ...typography.subtitle, color: colors.primaryDark, fontWeight: '800' },
+  title: { ...typography.subtitle, color: colors.primaryDarkText, fontWeight: '800' },
   text: { ...typography.bodySmall, color: colors.text, lineHeight: 21, marginTop: 6 },
   closing: { ...typography.subtitle, color: colors.text, fontWeight: '800', marginTop: 18 },
 });

@@ -55,7 +55,7 @@ const styles = StyleSheet.create({
   market: { ...typography.subtitle, color: colors.text, fontWeight: '800', flex: 1, letterSpacing: 0.4 },
   badge: { flexDirection: 'row', alignItems: 'center', gap: 6, backgroundColor: '#ecfdf5', borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4 },
   dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: colors.success },
-  badgeText: { fontSize: 11, fontWeight: '800', color: colors.success, letterSpacing: 0.6 },
+  badgeText: { fontSize: 11, fontWeight: '800', color: colors.successText, letterSpacing: 0.6 },
   digits: { fontSize: 30, fontWeight: '800', color: colors.primaryDark, textAlign: 'center', marginVertical: 10, letterSpacing: 2 },
   date: { ...typography.caption, textAlign: 'center' },
 });

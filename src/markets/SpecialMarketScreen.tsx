@@ -23,8 +23,8 @@ import {
 } from './specialMarkets';
 
 const RED = '#d32f2f';
-const GREEN = '#27ae60';
-const GREY = '#8a9a8e';
+const GREEN = colors.marketOpen;
+const GREY = colors.marketClosed;
 const NO_MARKETS: readonly MarketRecord[] = [];
 
 /** The markets of one special kind, with its rates and history buttons, reloaded every 15 s while shown. */
@@ -177,7 +177,7 @@ const styles = StyleSheet.create({
   },
   rateCardWide: { width: '70%' },
   rateText: { ...typography.caption, color: colors.text, fontWeight: '800' },
-  ratePayout: { ...typography.caption, color: colors.primaryDark, fontWeight: '800' },
+  ratePayout: { ...typography.caption, color: colors.primaryDarkText, fontWeight: '800' },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.textMuted, opacity: 0.4, marginTop: 14 },
   list: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 32 },
   row: {
@@ -196,7 +196,7 @@ const styles = StyleSheet.create({
   rowTime: { ...typography.caption, color: colors.textMuted, marginTop: 2 },
   rowStatus: { ...typography.caption, fontWeight: '800', marginTop: 2 },
   resultPill: { borderRadius: 14, backgroundColor: '#fff1f4', paddingHorizontal: 12, paddingVertical: 6 },
-  resultText: { ...typography.subtitle, color: colors.primaryDark, fontWeight: '800', letterSpacing: 1 },
+  resultText: { ...typography.subtitle, color: colors.primaryDarkText, fontWeight: '800', letterSpacing: 1 },
   play: { minHeight: 44, minWidth: 76, borderRadius: 22, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 4, paddingHorizontal: 12 },
   playText: { ...typography.caption, color: colors.card, fontWeight: '800' },
   pressed: { opacity: 0.8 },

@@ -28,6 +28,6 @@ const styles = StyleSheet.create({
   prompt: { ...typography.bodySmall, color: colors.textMuted },
   // 44 × 44 on every platform: the web does not widen a target by its hitSlop.
   target: { minHeight: 44, minWidth: 44, alignItems: 'center', justifyContent: 'center' },
-  link: { ...typography.bodySmall, color: colors.primary, fontWeight: '700' },
-  strong: { color: colors.primaryDark },
+  link: { ...typography.bodySmall, color: colors.primaryText, fontWeight: '700' },
+  strong: { color: colors.primaryDarkText },
 });

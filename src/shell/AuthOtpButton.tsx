@@ -36,6 +36,6 @@ const styles = StyleSheet.create({
   },
   disabled: { borderColor: colors.border },
   pressed: { opacity: 0.7 },
-  label: { ...typography.subtitle, color: colors.primary, fontWeight: '700', letterSpacing: 0.5 },
+  label: { ...typography.subtitle, color: colors.primaryText, fontWeight: '700', letterSpacing: 0.5 },
   labelDisabled: { color: colors.textMuted },
 });

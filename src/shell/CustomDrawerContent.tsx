@@ -183,5 +183,5 @@ const styles = StyleSheet.create({
   },
   iconWrapDanger: { backgroundColor: `${colors.error}1f` },
   label: { ...typography.subtitle, color: colors.text, flex: 1, marginLeft: 14 },
-  labelDanger: { color: colors.error },
+  labelDanger: { color: colors.errorText },
 });

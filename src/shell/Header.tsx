@@ -205,5 +205,5 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.7 },
   sloganBand: { height: 26, overflow: 'hidden', justifyContent: 'center', marginTop: 4 },
   sloganTrack: { position: 'absolute', left: 0, flexDirection: 'row', width: 4000 },
-  slogan: { ...typography.caption, color: colors.primaryDark, fontWeight: '700', letterSpacing: 0.3 },
+  slogan: { ...typography.caption, color: colors.primaryDarkText, fontWeight: '700', letterSpacing: 0.3 },
 });

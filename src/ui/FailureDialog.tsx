@@ -48,7 +48,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   mark: { color: colors.card, fontSize: 34, fontWeight: '800' },
-  reason: { ...typography.subtitle, color: colors.warning, textAlign: 'center', marginTop: 16, lineHeight: 22 },
+  reason: { ...typography.subtitle, color: colors.warningText, textAlign: 'center', marginTop: 16, lineHeight: 22 },
   buttonWrap: { alignSelf: 'stretch', marginTop: 22, borderRadius: 14, overflow: 'hidden' },
   button: { minHeight: 48, alignItems: 'center', justifyContent: 'center' },
   buttonText: { ...typography.subtitle, color: colors.card, fontWeight: '700' },

@@ -82,7 +82,7 @@ const styles = StyleSheet.create({
   rowLast: { borderBottomWidth: 0 },
   label: { ...typography.bodySmall, color: colors.textMuted },
   value: { ...typography.subtitle, color: colors.text, flexShrink: 1, textAlign: 'right' },
-  balance: { color: colors.primaryDark, fontWeight: '800' },
+  balance: { color: colors.primaryDarkText, fontWeight: '800' },
   buttonWrap: { alignSelf: 'stretch', marginTop: 20, borderRadius: 14, overflow: 'hidden' },
   button: { minHeight: 50, alignItems: 'center', justifyContent: 'center' },
   buttonText: { ...typography.subtitle, color: colors.card, fontWeight: '700' },

@@ -16,6 +16,18 @@ export const colors = {
   warning: '#f59e0b',
   error: '#ef4444',
   info: '#3b82f6',
+  // Darker shades of the colours above for text on white and pale fills, where each reaches 4.5:1;
+  // the colours above stay for fills, gradients and icons.
+  primaryText: '#be2d4c',
+  primaryDarkText: '#a8243f',
+  successText: '#047857',
+  warningText: '#a84b08',
+  errorText: '#c81e1e',
+  /** Secondary text on grey or tinted fills, where `textMuted` falls under 4.5:1. */
+  textMutedStrong: '#4b5563',
+  /** The markets' running green and closed grey, dark enough for their state texts and white Play labels. */
+  marketOpen: '#1e7e46',
+  marketClosed: '#5f6f63',
 } as const;
 
 export const typography = {

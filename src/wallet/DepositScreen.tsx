@@ -140,7 +140,7 @@ const styles = StyleSheet.create({
   },
   presetOn: { borderColor: colors.primary, backgroundColor: '#fff1f3' },
   presetText: { ...typography.subtitle, color: colors.text },
-  presetTextOn: { color: colors.primaryDark },
+  presetTextOn: { color: colors.primaryDarkText },
   pressed: { opacity: 0.8 },
   proceed: { marginTop: 6 },
   optionsTitle: { ...typography.h3, fontSize: 18, color: colors.text, marginHorizontal: 16, marginTop: 18, marginBottom: 10 },

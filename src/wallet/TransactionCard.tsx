@@ -50,7 +50,7 @@ export const TransactionCard = memo(function TransactionCard({ transaction }: { 
           <Text style={styles.date}>{view.shortDate}</Text>
         </View>
         <View style={styles.right}>
-          <Text style={[styles.amount, { color: view.tone }]} testID="transaction-amount">
+          <Text style={[styles.amount, { color: view.amountColor }]} testID="transaction-amount">
             {view.amountText}
           </Text>
           {view.statusText !== '' && (

@@ -7,8 +7,10 @@ import { colors } from '../ui/theme';
 export interface TransactionView {
   credit: boolean;
   icon: FeatherName;
-  /** Icon and amount colour. */
+  /** Icon colour. */
   tone: string;
+  /** The amount's colour: the tone's shade for text. */
+  amountColor: string;
   /** The icon's backing. */
   toneBacking: string;
   title: string;
@@ -16,6 +18,7 @@ export interface TransactionView {
   shortDate: string;
   amountText: string;
   statusText: string;
+  /** The status text's colour, a shade for text of the colour behind `statusBacking`. */
   statusColor: string;
   statusBacking: string;
   reference: string;
@@ -32,11 +35,13 @@ const ICONS: Record<string, FeatherName> = {
   bonus: 'gift',
 };
 
-const STATUS_COLORS: Record<string, string> = {
-  approved: colors.success,
-  pending: colors.warning,
-  rejected: colors.error,
+/** The badge's colour by status, and its shade for the badge text. */
+const STATUS_COLORS: Record<string, { fill: string; text: string }> = {
+  approved: { fill: colors.success, text: colors.successText },
+  pending: { fill: colors.warning, text: colors.warningText },
+  rejected: { fill: colors.error, text: colors.errorText },
 };
+const OTHER_STATUS = { fill: colors.textMuted, text: colors.textMutedStrong };
 
 const CREDIT_BACKING = '#d1fae5';
 const DEBIT_BACKING = '#fee2e2';
@@ -73,20 +78,21 @@ export function describeTransaction(value: unknown): TransactionView {
   const credit = paise > 0;
   const type = textField(record, 'type');
   const status = textField(record, 'status');
-  const statusColor = STATUS_COLORS[status.toLowerCase()] ?? colors.textMuted;
+  const statusTone = STATUS_COLORS[status.toLowerCase()] ?? OTHER_STATUS;
   const method = nonEmpty(record, 'method');
   return {
     credit,
     icon: ICONS[type.toLowerCase()] ?? 'dollar-sign',
     tone: credit ? colors.success : colors.error,
+    amountColor: credit ? colors.successText : colors.errorText,
     toneBacking: credit ? CREDIT_BACKING : DEBIT_BACKING,
     title: type.toUpperCase(),
     subtitle: nonEmpty(record, 'note') ?? method ?? 'Wallet Transaction',
     shortDate: shortDate(record.createdAt),
     amountText: `${credit ? '+' : ''}₹${paiseIndian(Math.abs(paise))}`,
     statusText: status.toUpperCase(),
-    statusColor,
-    statusBacking: `${statusColor}15`,
+    statusColor: statusTone.text,
+    statusBacking: `${statusTone.fill}15`,
     reference: nonEmpty(record, 'transactionId') ?? textField(record, 'id'),
     method: method ?? 'N/A',
     dateTime: longDate(record.createdAt),

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 import { at, atIso, setClock } from '../../test/clock';
+import { colors } from '../../ui/theme';
 import { MarketCard, type MarketCardProps } from '../MarketCard';
 
 function renderCard(overrides: Partial<MarketCardProps> = {}) {
@@ -45,7 +46,7 @@ describe('MarketCard', () => {
     expect(screen.getByText('RUNNING FOR TODAY')).toBeTruthy();
     await act(() => jest.advanceTimersByTimeAsync(60_000));
     expect(screen.getByText('CLOSED FOR TODAY')).toBeTruthy();
-    expect(play()).toHaveStyle({ backgroundColor: '#8a9a8e' });
+    expect(play()).toHaveStyle({ backgroundColor: colors.marketClosed });
     fireEvent.press(play());
     expect(onPlayPress).not.toHaveBeenCalled();
     expect(screen.getByText('Betting Is Closed For Today')).toBeTruthy();

@@ -5,8 +5,8 @@ import { describeTransaction, transactionKey } from '../transactionView';
 
 describe('describeTransaction', () => {
   it.each<[string, Record<string, unknown>, Partial<ReturnType<typeof describeTransaction>>]>([
-    ['a credit: plus sign, success colour, Indian grouping', { amount: 100000 }, { credit: true, amountText: '+₹1,00,000', tone: colors.success }],
-    ['a debit shows no minus sign, error colour', { amount: -250, type: 'WITHDRAWAL' }, { credit: false, amountText: '₹250', tone: colors.error, icon: 'arrow-up-circle' }],
+    ['a credit: plus sign, success colour, Indian grouping', { amount: 100000 }, { credit: true, amountText: '+₹1,00,000', tone: colors.success, amountColor: colors.successText }],
+    ['a debit shows no minus sign, error colour', { amount: -250, type: 'WITHDRAWAL' }, { credit: false, amountText: '₹250', tone: colors.error, amountColor: colors.errorText, icon: 'arrow-up-circle' }],
     ['zero counts as a debit', { amount: 0 }, { credit: false, amountText: '₹0', tone: colors.error }],
     ['paise survive', { amount: -1234.5 }, { amountText: '₹1,234.5' }],
     ['a numeric text amount', { amount: '500' }, { credit: true, amountText: '+₹500' }],
@@ -16,10 +16,10 @@ describe('describeTransaction', () => {
     ['refund', { type: 'Refund' }, { icon: 'refresh-cw' }],
     ['bonus', { type: 'bonus' }, { icon: 'gift' }],
     ['an unknown type: dollar sign, its own upper-case name', { type: 'cashback' }, { icon: 'dollar-sign', title: 'CASHBACK' }],
-    ['status Approved: success colour', { status: 'Approved' }, { statusText: 'APPROVED', statusColor: colors.success, statusBacking: `${colors.success}15` }],
-    ['status pending: warning colour', { status: 'PENDING' }, { statusText: 'PENDING', statusColor: colors.warning }],
-    ['status rejected: error colour', { status: 'rejected' }, { statusColor: colors.error }],
-    ['status failed: muted colour', { status: 'failed' }, { statusText: 'FAILED', statusColor: colors.textMuted }],
+    ['status Approved: success colour', { status: 'Approved' }, { statusText: 'APPROVED', statusColor: colors.successText, statusBacking: `${colors.success}15` }],
+    ['status pending: warning colour', { status: 'PENDING' }, { statusText: 'PENDING', statusColor: colors.warningText }],
+    ['status rejected: error colour', { status: 'rejected' }, { statusColor: colors.errorText }],
+    ['status failed: muted colour', { status: 'failed' }, { statusText: 'FAILED', statusColor: colors.textMutedStrong, statusBacking: `${colors.textMuted}15` }],
     ['note first for the subtitle', { note: 'Deposit via checkout', method: 'UPI' }, { subtitle: 'Deposit via checkout', method: 'UPI' }],
     ['then the method', { note: '', method: 'Bank Transfer' }, { subtitle: 'Bank Transfer' }],
     ['no note and no method', { note: undefined, method: undefined }, { subtitle: 'Wallet Transaction', method: 'N/A' }],
