@@ -34,7 +34,7 @@ test('every screen passes the accessibility checks', async () => {
   // The drawer, over the dashboard.
   await page.goto(ctx.stack.webUrl);
   await settled(page);
-  await button(page, 'Open menu').click().catch(() => undefined);
+  await button(page, 'QUELLMAR, open menu').click().catch(() => undefined);
   await page.waitForTimeout(500);
   problems.push(...issueLines(await checkScreen(page, 'Drawer')));
   const counts = checkedScreens.reduce((sum, s) => ({ axe: sum.axe + s.axe.length, unnamed: sum.unnamed + s.unnamed.length, small: sum.small + s.small.length }), { axe: 0, unnamed: 0, small: 0 });

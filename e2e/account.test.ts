@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { backendAs, button, byTestId, DEMO, drawerIsOpen, field, signIn, setupStack, visible, waitForDrawer } from './support/app';
+import { backendAs, button, byTestId, DEMO, drawerIsOpen, field, signIn, setupStack, tab, visible, waitForDrawer } from './support/app';
 import { openPhonePage } from './support/browser';
 
 const ctx = setupStack();
@@ -14,7 +14,7 @@ type Profile = Record<string, unknown>;
 
 async function openDrawer(page: Page) {
   if (await drawerIsOpen(page)) return;
-  await button(page, 'Open menu').click();
+  await button(page, 'QUELLMAR, open menu').click();
   await waitForDrawer(page, true);
   await page.waitForTimeout(300);
 }
@@ -81,11 +81,11 @@ test('edit the name, save bank details, toggle a setting: the backend holds all 
   // Settings: one switch.
   await byTestId(page, 'profile-row-Settings').click();
   await visible(page, 'Notification Settings').waitFor();
-  const gameSwitch = byTestId(page, 'setting-game_notification').getByRole('switch', { name: 'Game Notification' });
-  await page.waitForFunction(() => !document.querySelector('[data-testid="setting-game_notification"] input')?.hasAttribute('disabled'));
+  const gameSwitch = page.getByRole('switch', { name: 'Game Notification', exact: true });
+  await page.waitForFunction(() => document.querySelector('[data-testid="setting-game_notification"]')?.getAttribute('aria-disabled') !== 'true');
   assert.equal(await gameSwitch.isChecked(), true);
   await gameSwitch.click();
-  await page.waitForFunction(() => !document.querySelector('[data-testid="setting-game_notification"] input')?.hasAttribute('disabled'));
+  await page.waitForFunction(() => document.querySelector('[data-testid="setting-game_notification"]')?.getAttribute('aria-disabled') !== 'true');
   assert.equal(await gameSwitch.isChecked(), false);
   await shot(page, 'settings');
 
@@ -138,8 +138,8 @@ test('every account screen at 390 × 844: UPI, KYC, referral and notifications',
 
   // A refused switch save: the switch goes back, and the plain alert shows as the app's own dialog on the web.
   await byTestId(page, 'profile-row-Settings').click();
-  const mainSwitch = byTestId(page, 'setting-main_notification').getByRole('switch', { name: 'Main Notification' });
-  await page.waitForFunction(() => !document.querySelector('[data-testid="setting-main_notification"] input')?.hasAttribute('disabled'));
+  const mainSwitch = page.getByRole('switch', { name: 'Main Notification', exact: true });
+  await page.waitForFunction(() => document.querySelector('[data-testid="setting-main_notification"]')?.getAttribute('aria-disabled') !== 'true');
   await page.route('**/api/v1/profile', (route) =>
     route.request().method() === 'PUT'
       ? route.fulfill({ status: 503, contentType: 'application/json', body: JSON.stringify({ success: false, message: 'Settings are read-only right now' }) })
@@ -153,7 +153,7 @@ test('every account screen at 390 × 844: UPI, KYC, referral and notifications',
   await page.unroute('**/api/v1/profile');
 
   await page.goto(ctx.stack.webUrl);
-  await button(page, 'Home').waitFor({ timeout: 20000 });
+  await tab(page, 'Home').waitFor({ timeout: 20000 });
   await openDrawer(page);
   await byTestId(page, 'drawer-entry-Notification').click();
   await byTestId(page, 'notification-card').first().waitFor();
@@ -181,7 +181,7 @@ test('change the M-PIN, sign out: the old M-PIN is refused and the new one signs
   await visible(page, 'Success').waitFor();
   await shot(page, 'change-mpin-success');
   await button(page, 'Done').click();
-  await button(page, 'Home').waitFor();
+  await tab(page, 'Home').waitFor();
 
   await openDrawer(page);
   await byTestId(page, 'drawer-entry-Logout Account').click();

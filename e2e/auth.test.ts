@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { button, field, link, setupStack, visible } from './support/app';
+import { button, field, link, setupStack, tab, visible } from './support/app';
 import { openPhonePage } from './support/browser';
 import { TEST_OTP } from './support/stack';
 
@@ -21,7 +21,7 @@ async function closeAlert(page: Page, title: string, message?: string, shot?: st
 
 /** Signed in: the sign-in stack is gone and the main shell's tab bar is there. */
 async function expectMain(page: Page) {
-  await button(page, 'Home').waitFor({ timeout: 15000 });
+  await tab(page, 'Home').waitFor({ timeout: 15000 });
   assert.equal(await visible(page, 'ENTER CREDENTIALS').count(), 0);
 }
 

@@ -100,7 +100,7 @@ test('the dashboard shows the balance, banners and markets, follows the server b
   await page.getByText('No Internet Connection. Retry', { exact: true }).waitFor({ state: 'hidden', timeout: 10000 });
 
   // The menu button opens the drawer; a tap on the veil beside it closes it again.
-  await button(page, 'Open menu').click();
+  await button(page, 'QUELLMAR, open menu').click();
   await waitForDrawer(page, true);
   await page.waitForTimeout(300); // the slide
   await page.screenshot({ path: 'e2e/artifacts/dashboard-drawer.png' });

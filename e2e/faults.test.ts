@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 import type { Page, Route } from 'playwright-core';
 import { STACK_PATHS } from '../src/app/routePaths';
-import { DEMO, button, field, setupStack, signIn, visible } from './support/app';
+import { DEMO, button, field, setupStack, tab, signIn, visible } from './support/app';
 import { launchBrowser, openPhonePage } from './support/browser';
 import { E2E_NOW } from './support/clock';
 import { noteSecret, withConsoleWatch } from './support/consoleWatch';
@@ -55,7 +55,7 @@ test('backend stopped at start-up: sign-in fails in its alert, keeps what was ty
 
   await stack.startBackend();
   await button(page, 'Login').click();
-  await button(page, 'Home').waitFor({ timeout: 20000 });
+  await tab(page, 'Home').waitFor({ timeout: 20000 });
   await expectNothingRaw(page, 'the dashboard');
 });
 

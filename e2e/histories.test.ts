@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { type ApiMarket, backendAs, button, byTestId, signIn, setupStack, visible } from './support/app';
+import { type ApiMarket, backendAs, button, byTestId, signIn, setupStack, tab, visible } from './support/app';
 import { openScreen } from './support/addresses';
 import { openPhonePage } from './support/browser';
 
@@ -53,7 +53,7 @@ async function openFromHub(page: Page, route: 'BidHistory' | 'WinHistory' | 'Res
 
 async function backToTabs(page: Page) {
   await button(page, 'Go back').first().click();
-  await button(page, 'Home').waitFor();
+  await tab(page, 'Home').waitFor();
 }
 
 test('a bet placed and declared shows in the bid, win and result histories and in this week of the chart', async () => {
@@ -65,7 +65,7 @@ test('a bet placed and declared shows in the bid, win and result histories and i
   const won = await placeBet(page, demo, '1', '10');
   const lost = await placeBet(page, demo, '5', '20');
   await openScreen(page, ctx.stack.webUrl, 'Dashboard');
-  await button(page, 'Home').waitFor();
+  await tab(page, 'Home').waitFor();
   // Open pana 128 has the ank 1, close pana 137 too: the jodi is 11.
   assert.deepEqual(await declare(demo.id, { openPatti: '128', closePatti: '137' }), { won: 1, lost: 1, payout: 95 });
 
@@ -139,7 +139,7 @@ test('a bet placed and declared shows in the bid, win and result histories and i
 
   // Charts: the market's Jodi chart has 11 (red) in this week's row, on today's UTC weekday.
   await byTestId(page, 'tab-home').click();
-  await button(page, 'Open menu').click();
+  await button(page, 'QUELLMAR, open menu').click();
   await page.waitForTimeout(400);
   await byTestId(page, 'drawer-entry-Charts').click();
   await visible(page, 'Charts').waitFor();
@@ -187,7 +187,7 @@ test('a general market chart pages back over 30 weeks to the week over the last 
     if (url.pathname === '/api/v1/results') requested.push(url.searchParams.get('page') ?? '');
   });
   await byTestId(page, 'tab-home').click();
-  await button(page, 'Open menu').click();
+  await button(page, 'QUELLMAR, open menu').click();
   await page.waitForTimeout(400);
   await byTestId(page, 'drawer-entry-Charts').click();
   await byTestId(page, 'chart-market').filter({ hasText: 'SUNRISE DAY' }).getByRole('button', { name: 'SUNRISE DAY Jodi chart' }).click();
@@ -218,7 +218,7 @@ test('the special market histories: bids of the type and the results of the UTC 
   const star = await marketNamed('STARLINE', 'STAR DEMO');
   await placeBet(page, star, '4', '10');
   await openScreen(page, ctx.stack.webUrl, 'Dashboard');
-  await button(page, 'Home').waitFor();
+  await tab(page, 'Home').waitFor();
   await declare(star.id, { openPatti: '130' });
 
   // From the dashboard's STARLINE button, the special market screen's two history buttons.

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { button, byTestId, DEMO, drawerIsOpen, openedLinks, RECORD_OPENED, signIn, setupStack, visible, waitForDrawer } from './support/app';
+import { button, byTestId, DEMO, drawerIsOpen, openedLinks, RECORD_OPENED, signIn, setupStack, tab, visible, waitForDrawer } from './support/app';
 import { openPhonePage } from './support/browser';
 
 const ctx = setupStack();
@@ -19,7 +19,7 @@ async function demoBalance(): Promise<number> {
 /** Opens the drawer the way a player does on the web build (it has no edge swipe): the dashboard header's menu. */
 async function openDrawer(page: Page) {
   if (await drawerIsOpen(page)) return;
-  const menu = button(page, 'Open menu');
+  const menu = button(page, 'QUELLMAR, open menu');
   if ((await menu.count()) === 0) await byTestId(page, 'tab-home').click();
   await menu.click();
   await waitForDrawer(page, true);
@@ -28,7 +28,7 @@ async function openDrawer(page: Page) {
 
 /** Back at the tabs with the drawer closed. */
 async function expectTabs(page: Page) {
-  await button(page, 'Home').waitFor({ timeout: 10000 });
+  await tab(page, 'Home').waitFor({ timeout: 10000 });
   await waitForDrawer(page, false);
 }
 
@@ -70,7 +70,7 @@ test('drawer, tabs, Chat and log-out on a phone', async () => {
     await byTestId(page, `drawer-entry-${label}`).click();
     const back = button(page, 'Go back');
     await back.first().waitFor({ timeout: 10000 });
-    assert.equal(await button(page, 'Home').count(), 0, `${label} opens a stack route over the tabs`);
+    assert.equal(await tab(page, 'Home').count(), 0, `${label} opens a stack route over the tabs`);
     await page.screenshot({ path: `e2e/artifacts/shell-entry-${route}.png` });
     await back.first().click();
     await expectTabs(page);
@@ -105,9 +105,9 @@ test('drawer, tabs, Chat and log-out on a phone', async () => {
   await page.waitForTimeout(300);
   await page.screenshot({ path: 'e2e/artifacts/shell-funds.png' });
   await byTestId(page, 'funds-card-Deposit').click();
-  await button(page, 'Home').waitFor({ state: 'hidden' });
+  await tab(page, 'Home').waitFor({ state: 'hidden' });
   await button(page, 'Go back').first().click();
-  await button(page, 'Home').waitFor({ timeout: 15000 });
+  await tab(page, 'Home').waitFor({ timeout: 15000 });
 
   await byTestId(page, 'tab-my-bids').click();
   await visible(page, 'HISTORY').waitFor();
@@ -149,7 +149,7 @@ test('drawer, tabs, Chat and log-out on a phone', async () => {
   await visible(page, 'ENTER CREDENTIALS').waitFor({ timeout: 10000 });
   await page.reload();
   await visible(page, 'ENTER CREDENTIALS').waitFor({ timeout: 20000 });
-  assert.equal(await button(page, 'Home').count(), 0);
+  assert.equal(await tab(page, 'Home').count(), 0);
 
   assert.deepEqual(errors, []);
   assert.deepEqual(failed, []);

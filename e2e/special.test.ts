@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { openScreen } from './support/addresses';
-import { button, byTestId, openedLinks, RECORD_OPENED, signIn, setupStack, visible } from './support/app';
+import { button, byTestId, openedLinks, RECORD_OPENED, signIn, setupStack, tab, visible } from './support/app';
 import { openPhonePage } from './support/browser';
 
 const ctx = setupStack();
@@ -42,13 +42,13 @@ test('a player sends an idea and the backend holds it', async () => {
   const { page } = await openPhonePage(ctx.browser, ctx.stack.webUrl);
   await visible(page, 'ENTER CREDENTIALS').waitFor({ timeout: 20000 });
   await signIn(page);
-  await button(page, 'Open menu').click();
+  await button(page, 'QUELLMAR, open menu').click();
   await button(page, "User's Idea").click();
   await byTestId(page, 'idea-input').fill('   More starline slots, please   ');
   await byTestId(page, 'idea-submit').click();
   await visible(page, 'Thank You!').waitFor();
   await button(page, 'OK').click();
-  await button(page, 'Home').waitFor();
+  await tab(page, 'Home').waitFor();
   const res = await fetch(`${ctx.stack.apiUrl}/operator/feedback`);
   const ideas = ((await res.json()) as { data: { message: string }[] }).data;
   assert.equal(ideas[0]?.message, 'More starline slots, please');

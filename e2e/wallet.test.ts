@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { backendAs, button, byTestId, signIn, setupStack, visible } from './support/app';
+import { backendAs, button, byTestId, signIn, setupStack, tab, visible } from './support/app';
 import { openPhonePage } from './support/browser';
 import { TEST_OTP } from './support/stack';
 
@@ -82,7 +82,7 @@ test('a deposit through the checkout page comes back to the wallet once; a withd
 
   // Withdraw 5000 with the terms accepted: the success view with the lowered balance, one pending withdrawal.
   await page.goto(ctx.stack.webUrl);
-  await button(page, 'Home').waitFor({ timeout: 20000 });
+  await tab(page, 'Home').waitFor({ timeout: 20000 });
   const pendingBefore = (await payments('&type=WITHDRAWAL&status=PENDING')).length;
   await openFundsCard(page, 'Withdraw');
   await shot(page, 'withdraw-terms');

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { currentAddress, documentTitleFor, openScreen, waitForAddress } from './support/addresses';
-import { type ApiMarket, backendAs, button, byTestId, field, marketCard, openedLinks, RECORD_OPENED, signIn, setupStack, visible, waitForDrawer } from './support/app';
+import { type ApiMarket, backendAs, button, byTestId, field, marketCard, openedLinks, RECORD_OPENED, signIn, setupStack, tab, visible, waitForDrawer } from './support/app';
 import { openPhonePage } from './support/browser';
 
 const ctx = setupStack();
@@ -62,7 +62,7 @@ test("the browser's Back, Forward and reload move through the app's screens", as
   await expectTitle(page, 'Funds');
 
   await openScreen(page, ctx.stack.webUrl, 'Dashboard');
-  await button(page, 'Open menu').click();
+  await button(page, 'QUELLMAR, open menu').click();
   await waitForDrawer(page, true);
   await byTestId(page, 'drawer-entry-How To Play').click();
   await waitForAddress(page, 'HowToPlay');
@@ -186,7 +186,7 @@ test('an ended session signs the player out once and says so on Login; the refre
   // The player signs in again; a sign-in address while signed in leads into the app.
   await signIn(page);
   await openScreen(page, ctx.stack.webUrl, 'Login');
-  await button(page, 'Home').waitFor({ timeout: 20000 });
+  await tab(page, 'Home').waitFor({ timeout: 20000 });
   await waitForAddress(page, 'Dashboard');
   assert.deepEqual(errors.filter((e) => !/status of 401/.test(e)), []);
 });

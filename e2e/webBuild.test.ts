@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Browser, Page, Request } from 'playwright-core';
-import { button, setupStack, signIn, visible } from './support/app';
+import { button, setupStack, tab, signIn, visible } from './support/app';
 
 const ctx = setupStack();
 
@@ -46,7 +46,7 @@ test('launch: one script for Login, icons drawn without a font, no probe of the 
   await page.getByTestId('market-card').first().waitFor();
   // Signed in, a reload goes straight to the main shell (the chunk is fetched at once, no Login).
   await page.reload();
-  await button(page, 'Home').waitFor({ timeout: 20000 });
+  await tab(page, 'Home').waitFor({ timeout: 20000 });
   assert.deepEqual(errors, []);
   await page.context().close();
 });
@@ -64,6 +64,6 @@ test('a lost fetch of the signed-in part shows a retry inside the app, and the r
 
   blocked = false;
   await button(page, 'Try again').click();
-  await button(page, 'Home').waitFor({ timeout: 20000 });
+  await tab(page, 'Home').waitFor({ timeout: 20000 });
   await page.context().close();
 });

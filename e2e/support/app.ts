@@ -43,6 +43,7 @@ export function setupStack(): { readonly stack: Stack; readonly browser: Browser
 // Locators for what the player sees: hidden copies (headers of screens below, closed drawers) are left out.
 export const visible = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
 export const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
+export const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true }).filter({ visible: true });
 export const link = (page: Page, name: string) => page.getByRole('link', { name, exact: true }).filter({ visible: true });
 export const field = (page: Page, placeholder: string) => page.getByPlaceholder(placeholder, { exact: true }).filter({ visible: true });
 export const byTestId = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true });
@@ -54,7 +55,7 @@ export async function signIn(page: Page, credentials = DEMO): Promise<void> {
   noteSecret(credentials.password);
   await field(page, 'Password').fill(credentials.password);
   await button(page, 'Login').click();
-  await button(page, 'Home').waitFor({ timeout: 20000 });
+  await tab(page, 'Home').waitFor({ timeout: 20000 });
 }
 
 /**

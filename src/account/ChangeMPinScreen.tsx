@@ -118,7 +118,7 @@ export function ChangeMPinScreen() {
           <GradientButton label="UPDATE" onPress={handleUpdate} loading={saving} testID="mpin-update" style={styles.button} />
         </ScrollView>
       </KeyboardAvoidingView>
-      <ModalLayer visible={success !== null} onRequestClose={closeSuccessModal}>
+      <ModalLayer visible={success !== null} label="Success" onRequestClose={closeSuccessModal}>
         <DialogCard visible={success !== null} testID="mpin-success" viewIsModal>
           <View style={styles.tick}>
             <Feather name="check" size={32} color={colors.card} />

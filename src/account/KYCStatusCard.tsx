@@ -32,8 +32,6 @@ export function KYCStatusCard({ status = 'pending', onPress }: KYCStatusCardProp
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={look.title}
-      accessibilityHint={look.description}
       testID="kyc-status-card"
       style={({ pressed }) => [styles.wrap, pressed && styles.pressed]}
     >

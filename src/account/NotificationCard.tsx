@@ -31,13 +31,12 @@ export const NotificationCard = memo(function NotificationCard({ title, message,
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={`${title}. ${message}. ${time}${isRead ? '' : '. Unread'}`}
       testID="notification-card"
       style={[styles.card, !isRead && styles.unread]}
     >
       <View style={[styles.iconBox, { backgroundColor: look.backing }]} testID={`notification-icon-${look.icon}`}>
         <Feather name={look.icon} size={20} color={look.color} />
-        {!isRead && <View style={styles.dot} testID="notification-unread-dot" />}
+        {!isRead && <View style={styles.dot} role="img" accessibilityLabel="Unread" testID="notification-unread-dot" />}
       </View>
       <View style={styles.texts}>
         <View style={styles.top}>

@@ -19,8 +19,6 @@ export function SettingsItem({ icon, title, subtitle, onPress, danger = false, t
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={title}
-      accessibilityHint={subtitle}
       testID={testID}
       style={({ pressed }) => [styles.row, danger && styles.dangerRow, pressed && styles.pressed]}
     >

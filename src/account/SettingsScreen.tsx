@@ -1,19 +1,17 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { loadProfile, saveProfileFields } from '../api/profile';
 import { goToTab } from '../ui/navigation';
 import { vibrateShort } from '../platform/haptics';
 import { systemAlert } from '../platform/systemAlert';
 import { useAuth } from '../state/useAuth';
 import { colors, shadows, typography } from '../ui/theme';
+import { ToggleSwitch } from '../ui/ToggleSwitch';
 import { GradientHeader } from './GradientHeader';
 import { ALL_ON, readSwitches, savedSwitches, SWITCHES, switchesBody, type SwitchKey, type Switches } from './notificationSwitches';
 
 const FAILED = 'Unable to update notification settings';
-
-// react-native-web colours an on switch with its own thumb and track props.
-const WEB_SWITCH_COLORS = { activeThumbColor: colors.card, activeTrackColor: colors.primary } as object;
 
 /**
  * The five notification switches. Each change is saved alone, one at a time (every switch is disabled
@@ -85,15 +83,12 @@ export function SettingsScreen() {
           {SWITCHES.map(({ key, label }, i) => (
             <View key={key} style={[styles.row, i > 0 && styles.rowBorder]}>
               <Text style={styles.label}>{label}</Text>
-              <Switch
+              <ToggleSwitch
                 value={shown[key]}
                 onValueChange={(value) => void updateNotificationSetting(key, value)}
                 disabled={!loaded || saving !== null}
-                trackColor={{ true: colors.primary, false: colors.border }}
-                thumbColor={colors.card}
-                {...WEB_SWITCH_COLORS}
-                accessibilityLabel={label}
-                accessibilityState={{ checked: shown[key], disabled: !loaded || saving !== null, busy: saving === key }}
+                busy={saving === key}
+                label={label}
                 testID={`setting-${key}`}
               />
             </View>

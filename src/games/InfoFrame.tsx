@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { AppHeader } from '../ui/AppHeader';
+import { scrollRegion } from '../ui/scrollRegion';
 import { colors, shadows } from '../ui/theme';
 
 /**
@@ -12,7 +13,7 @@ export function InfoFrame({ title, children }: { title: string; children: ReactN
     <View style={styles.root}>
       <AppHeader title={title} />
       <View style={styles.box}>
-        <ScrollView contentContainerStyle={styles.content}>{children}</ScrollView>
+        <ScrollView contentContainerStyle={styles.content} {...scrollRegion(title)}>{children}</ScrollView>
       </View>
     </View>
   );

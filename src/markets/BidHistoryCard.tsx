@@ -40,7 +40,6 @@ export const BidHistoryCard = memo(function BidHistoryCard({ bet }: BidHistoryCa
     <Pressable
       onPress={toggle}
       accessibilityRole="button"
-      accessibilityLabel={`${marketName} bet ${bet.number}`}
       accessibilityState={{ expanded }}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
       testID="bid-card"

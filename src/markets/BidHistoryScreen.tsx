@@ -42,6 +42,7 @@ export function BidHistoryScreen() {
         right={<FilterButton icon="sliders" active={filtering} onPress={openSheet} testID="bid-filter-button" />}
       />
       <HistoryList
+        label="Bids"
         loadedEmpty={bets.length === 0}
         items={shown}
         keyExtractor={betKeyOf}

@@ -16,7 +16,7 @@ export interface FilterBottomSheetProps {
 /** The date range sheet of the win and result histories: a chip takes effect at once. */
 export function FilterBottomSheet({ visible, onClose, selectedFilter, onSelectFilter }: FilterBottomSheetProps) {
   return (
-    <ModalLayer visible={visible} onRequestClose={onClose} onBackdropPress={onClose} placement="bottom" backdropTestID="date-filter-backdrop">
+    <ModalLayer visible={visible} label="Filter History" onRequestClose={onClose} onBackdropPress={onClose} placement="bottom" backdropTestID="date-filter-backdrop">
       <SheetBody onClose={onClose} selectedFilter={selectedFilter} onSelectFilter={onSelectFilter} />
     </ModalLayer>
   );

@@ -23,6 +23,7 @@ export function GameBidHistoryScreen() {
     <View style={styles.root}>
       <HistoryHeader title="BID HISTORY" fallback="Main" />
       <HistoryList
+        label="Bids"
         loadedEmpty={bets.length === 0}
         items={bets}
         keyExtractor={betKeyOf}

@@ -43,6 +43,7 @@ export function GameResultHistoryScreen() {
         </LinearGradient>
       </View>
       <HistoryList
+        label="Results"
         loadedEmpty={results.length === 0}
         items={shown}
         keyExtractor={resultKeyOf}

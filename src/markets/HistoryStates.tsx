@@ -2,6 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import type { ReactElement } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { scrollRegion } from '../ui/scrollRegion';
 import { colors, typography } from '../ui/theme';
 
 /** The large spinner of a history's first load. */
@@ -24,6 +25,8 @@ export interface HistoryListProps<T> {
   renderItem: ListRenderItem<T>;
   empty?: ReactElement | (() => ReactElement);
   testID: string;
+  /** What the list holds, as a screen reader names the list. */
+  label: string;
   /** Space above the first row. */
   paddingTop?: number;
 }
@@ -32,7 +35,7 @@ export interface HistoryListProps<T> {
  * A history's list: the large spinner while a load runs with nothing loaded yet, else the rows with
  * pull-to-refresh (its indicator shows while any load runs) and the empty view.
  */
-export function HistoryList<T>({ items, loadedEmpty, isFetching, onRefresh, keyExtractor, renderItem, empty, testID, paddingTop = 14 }: HistoryListProps<T>) {
+export function HistoryList<T>({ items, loadedEmpty, isFetching, onRefresh, keyExtractor, renderItem, empty, testID, label, paddingTop = 14 }: HistoryListProps<T>) {
   const insets = useSafeAreaInsets();
   if (isFetching && loadedEmpty) return <HistorySpinner />;
   return (
@@ -44,6 +47,7 @@ export function HistoryList<T>({ items, loadedEmpty, isFetching, onRefresh, keyE
       onRefresh={onRefresh}
       ListEmptyComponent={empty}
       contentContainerStyle={[styles.list, { paddingTop, paddingBottom: insets.bottom + 24 }]}
+      {...scrollRegion(label)}
       testID={testID}
     />
   );

@@ -128,7 +128,7 @@ function MarketTimingDialog({ visible, name, closed, openText, closeText, onClos
     ['Close Result Time :', closeText],
   ];
   return (
-    <ModalLayer visible={visible} onRequestClose={onClose} onBackdropPress={onClose} backdropLabel="Close market timing">
+    <ModalLayer visible={visible} label={name} onRequestClose={onClose} onBackdropPress={onClose} backdropLabel="Close market timing">
       <DialogCard visible={visible} style={styles.dialog} testID="market-timing-dialog">
         <Pressable
           onPress={onClose}

@@ -92,7 +92,6 @@ const GameTileCard = memo(function GameTileCard({ tile, payout, onOpen }: GameTi
     <Pressable
       onPress={() => onOpen(tile.id)}
       accessibilityRole="button"
-      accessibilityLabel={tile.name}
       style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
       testID={`game-tile-${tile.id}`}
     >

@@ -40,6 +40,7 @@ export function ResultHistoryScreen() {
         rightComponent={<FilterButton icon="filter" tone="dark" active={range !== 'All'} onPress={openSheet} testID="result-filter-button" />}
       />
       <HistoryList
+        label="Results"
         loadedEmpty={results.length === 0}
         items={shown}
         keyExtractor={resultKeyOf}

@@ -130,7 +130,7 @@ const SpecialRowView = memo(function SpecialRowView({ row, onPlay }: { row: Spec
 function ClosedDialog({ row, title, onClose }: { row: SpecialRow | null; title: string; onClose: () => void }) {
   const visible = row !== null;
   return (
-    <ModalLayer visible={visible} veil="rgba(15, 23, 42, 0.5)">
+    <ModalLayer visible={visible} label={title} veil="rgba(15, 23, 42, 0.5)">
       <DialogCard visible={visible} style={styles.dialog} testID="special-closed-dialog">
         <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel="Close" hitSlop={12} style={styles.dialogClose}>
           <Feather name="x" size={22} color={colors.textMuted} />

@@ -43,6 +43,7 @@ export function WinHistoryScreen() {
         rightComponent={<FilterButton icon="filter" tone="dark" active={range !== 'All'} onPress={openSheet} testID="win-filter-button" />}
       />
       <HistoryList
+        label="Wins"
         loadedEmpty={bets.length === 0}
         items={shown}
         keyExtractor={betKeyOf}

@@ -11,6 +11,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import { FALLBACK_BANNER_URL } from '../api/assets';
+import { scrollRegion } from '../ui/scrollRegion';
 import { colors, shadows } from '../ui/theme';
 import { bannerImageUri, bannerIndexAt, nextBannerIndex, type Banner } from './dashboardData';
 
@@ -100,6 +101,7 @@ export const BannerCarousel = memo(function BannerCarousel({ banners }: { banner
           onMomentumScrollEnd={useNativeScrollEnd ? onMomentumScrollEnd : undefined}
           onScroll={useNativeScrollEnd ? undefined : onWebScroll}
           scrollEventThrottle={16}
+          {...scrollRegion('Banners')}
           testID="dashboard-banners"
         />
       </View>

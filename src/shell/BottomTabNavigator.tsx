@@ -37,15 +37,15 @@ function TabScene({ children }: { children: ReactNode }) {
   return <View style={[styles.scene, !focused && styles.hidden]}>{children}</View>;
 }
 
-/** The Home tab's button: a raised circle with a house, standing above the bar. */
+/** The Home tab's button: a raised circle with a house, standing above the bar; a tab like the others in the bar's tab list. */
 function HomeTabButton({ onPress, testID, style, 'aria-selected': selected }: BottomTabBarButtonProps) {
   return (
     <View style={[style, styles.homeSlot]} pointerEvents="box-none">
       <Pressable
         onPress={onPress}
-        accessibilityRole="button"
+        accessibilityRole="tab"
         accessibilityLabel="Home"
-        accessibilityState={{ selected: Boolean(selected) }}
+        aria-selected={Boolean(selected)}
         testID={testID}
         style={({ pressed }) => [styles.homePress, pressed && styles.pressed]}
       >

@@ -94,7 +94,6 @@ export function CustomDrawerContent({ navigation }: DrawerContentComponentProps)
       <Pressable
         onPress={openProfile}
         accessibilityRole="button"
-        accessibilityLabel={`${name}, open profile`}
         testID="drawer-profile"
         style={({ pressed }) => [styles.profile, { paddingTop: insets.top + 24 }, pressed && styles.profilePressed]}
       >

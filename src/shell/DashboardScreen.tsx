@@ -17,6 +17,7 @@ import { useServerBalance } from '../state/balance';
 import { useAuth } from '../state/useAuth';
 import { PremiumAlertDialog } from '../ui/PremiumAlertDialog';
 import { SkeletonLoader } from '../ui/SkeletonLoader';
+import { scrollRegion } from '../ui/scrollRegion';
 import { colors, typography } from '../ui/theme';
 import { useAlert } from '../ui/useAlert';
 import { BannerCarousel } from './BannerCarousel';
@@ -112,6 +113,7 @@ export function DashboardScreen() {
             onRefresh={onRefresh}
             contentContainerStyle={styles.listContent}
             ListEmptyComponent={NoMarkets}
+            {...scrollRegion('Markets')}
             testID="dashboard-markets"
           />
         </>

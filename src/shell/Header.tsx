@@ -48,7 +48,7 @@ function HeaderView({ walletBalance, onNotificationPress, onProfilePress }: Head
         <Pressable
           onPress={onProfilePress}
           accessibilityRole="button"
-          accessibilityLabel="Open menu"
+          accessibilityLabel="QUELLMAR, open menu"
           style={({ pressed }) => [styles.brand, pressed && styles.pressed]}
           testID="dashboard-menu"
         >

@@ -18,8 +18,6 @@ export function MenuCard({ icon, badge, title, description, onPress, wide = fals
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={title}
-      accessibilityHint={description}
       testID={testID}
       style={({ pressed }) => [styles.card, wide ? styles.wide : styles.tall, style, pressed && styles.pressed]}
     >

@@ -67,7 +67,6 @@ export function SupportScreen() {
               key={card.key}
               onPress={() => open(card.key)}
               accessibilityRole="button"
-              accessibilityLabel={card.title}
               style={({ pressed }) => [styles.card, pressed && styles.pressed]}
               testID={`support-${card.key}`}
             >

@@ -5,7 +5,7 @@ import { colors, shadows } from './theme';
 /** A white veil with a spinner while a request runs. It cannot be dismissed: the system back does nothing. */
 export function LoadingOverlay({ visible }: { visible: boolean }) {
   return (
-    <ModalLayer visible={visible} veil="rgba(255, 255, 255, 0.7)" testID="loading-overlay">
+    <ModalLayer visible={visible} label="Loading" veil="rgba(255, 255, 255, 0.7)" testID="loading-overlay">
       <View style={styles.box} accessibilityRole="progressbar" accessibilityLabel="Loading">
         <ActivityIndicator size="large" color={colors.primary} />
       </View>

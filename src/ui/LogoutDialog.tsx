@@ -13,7 +13,7 @@ export interface LogoutDialogProps {
 /** The log-out confirmation. The backdrop and the system back key cancel. */
 export function LogoutDialog({ visible, onCancel, onConfirm }: LogoutDialogProps) {
   return (
-    <ModalLayer visible={visible} onRequestClose={onCancel} onBackdropPress={onCancel} veil="rgba(15, 23, 42, 0.6)" backdropTestID="logout-backdrop">
+    <ModalLayer visible={visible} label="Log Out?" onRequestClose={onCancel} onBackdropPress={onCancel} veil="rgba(15, 23, 42, 0.6)" backdropTestID="logout-backdrop">
       <DialogCard visible={visible} style={styles.card} testID="logout-dialog" viewIsModal>
         <View style={styles.sign}>
           <Feather name="log-out" size={30} color={colors.error} />

@@ -1,10 +1,12 @@
 import type { ReactNode } from 'react';
-import { Animated, Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated, Modal, Platform, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useEntrance } from './animation';
 import { colors, shadows } from './theme';
 
 export interface ModalLayerProps {
   visible: boolean;
+  /** The dialog's accessible name, usually its title: the web build names its dialog element by it. */
+  label?: string;
   /** The system back key; without it the key does nothing while the layer shows. */
   onRequestClose?: () => void;
   /** A tap on the backdrop; without it the backdrop takes no taps. */
@@ -28,6 +30,7 @@ export interface ModalLayerProps {
  */
 export function ModalLayer({
   visible,
+  label,
   onRequestClose,
   onBackdropPress,
   backdropLabel = 'Close',
@@ -40,8 +43,10 @@ export function ModalLayer({
 }: ModalLayerProps) {
   const fade = useEntrance(visible, { duration: fadeMs });
   if (!visible) return null;
+  // react-native-web passes the name on to its dialog element; a device's modal window takes none.
+  const dialogName = Platform.OS === 'web' && label ? { 'aria-label': label } : undefined;
   return (
-    <Modal visible transparent animationType="none" statusBarTranslucent onRequestClose={onRequestClose ?? noop}>
+    <Modal {...dialogName} visible transparent animationType="none" statusBarTranslucent onRequestClose={onRequestClose ?? noop}>
       <View style={[styles.root, placement === 'bottom' ? styles.bottom : styles.center]} testID={testID}>
         <Animated.View style={[StyleSheet.absoluteFill, { backgroundColor: veil, opacity: fade }]} pointerEvents="none" />
         {onBackdropPress && (

@@ -36,7 +36,7 @@ export const ALERT_VARIANTS: Record<AlertVariant, VariantLook> = {
 export function PremiumAlertDialog({ visible, title, message, variant = 'info', onClose }: PremiumAlertDialogProps) {
   const look = ALERT_VARIANTS[variant] ?? ALERT_VARIANTS.info;
   return (
-    <ModalLayer visible={visible} onRequestClose={onClose}>
+    <ModalLayer visible={visible} label={title} onRequestClose={onClose}>
       <DialogCard visible={visible} accessibilityRole="alert" testID="premium-alert">
         <View style={[styles.iconTile, { backgroundColor: look.tile }]} testID={`premium-alert-icon-${variant}`}>
           <Feather name={look.icon} size={30} color={look.iconColor} />

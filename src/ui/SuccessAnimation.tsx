@@ -18,7 +18,7 @@ export interface SuccessAnimationProps {
 export function SuccessAnimation({ visible, referenceNumber, walletBalance, onContinue }: SuccessAnimationProps) {
   const check = useEntrance(visible, { delay: 300 });
   return (
-    <ModalLayer visible={visible} veil="rgba(15, 23, 42, 0.6)" fadeMs={300} testID="success-animation">
+    <ModalLayer visible={visible} label="Bet Accepted!" veil="rgba(15, 23, 42, 0.6)" fadeMs={300} testID="success-animation">
       <DialogCard visible={visible} delay={100}>
         <Animated.View style={{ transform: [{ scale: check }] }}>
           <LinearGradient colors={[colors.success, '#059669']} style={styles.disc}>

@@ -32,7 +32,6 @@ export const TransactionCard = memo(function TransactionCard({ transaction }: { 
     <Pressable
       onPress={toggleExpand}
       accessibilityRole="button"
-      accessibilityLabel={`${view.title} ${view.amountText} ${view.statusText}`}
       accessibilityState={{ expanded: open }}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
       testID="transaction-card"

@@ -15,7 +15,7 @@ export interface WithdrawTermsDialogProps {
 /** The withdrawal terms shown each time the screen opens; "ACCEPT" is the only way out. */
 export function WithdrawTermsDialog({ visible, minimum, onAccept }: WithdrawTermsDialogProps) {
   return (
-    <ModalLayer visible={visible} testID="withdraw-terms">
+    <ModalLayer visible={visible} label="Terms and Conditions" testID="withdraw-terms">
       <DialogCard visible={visible} style={styles.card} viewIsModal>
         <Text style={styles.header} accessibilityRole="header">
           Terms and Conditions

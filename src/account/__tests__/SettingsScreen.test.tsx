@@ -6,13 +6,14 @@ import { apiUrl, server } from '../../test/server';
 import { openScreen, recordProfilePuts, serveProfile } from './accountHarness';
 
 const toggle = (key: string) => screen.getByTestId(`setting-${key}`);
-const isOn = (key: string) => toggle(key).props.value as boolean;
+const isOn = (key: string) => toggle(key).props.accessibilityState?.checked as boolean;
+const isDisabled = (key: string) => toggle(key).props.accessibilityState?.disabled as boolean;
 const flip = (key: string, value: boolean) => act(async () => fireEvent(toggle(key), 'valueChange', value));
 
 async function openLoaded(profile: Record<string, unknown> = {}) {
   serveProfile(profile);
   const utils = await openScreen('Settings');
-  await waitFor(() => expect(toggle('main_notification').props.disabled).toBe(false));
+  await waitFor(() => expect(isDisabled('main_notification')).toBe(false));
   return utils;
 }
 
@@ -33,7 +34,7 @@ describe('SettingsScreen', () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     const bodies = recordProfilePuts();
     await openScreen('Settings');
-    expect(toggle('gali_notification').props.disabled).toBe(true);
+    expect(isDisabled('gali_notification')).toBe(true);
     await flip('gali_notification', false);
     expect(bodies).toEqual([]);
     expect(isOn('gali_notification')).toBe(true);
@@ -46,7 +47,7 @@ describe('SettingsScreen', () => {
     const { store } = await openLoaded({ name: 'Asha', email: 'a@b.in', accountNumber: '123456', game_notification: true });
     const userBefore = store.getState().auth.user;
     await flip('game_notification', false);
-    await waitFor(() => expect(toggle('game_notification').props.disabled).toBe(false));
+    await waitFor(() => expect(isDisabled('game_notification')).toBe(false));
     expect(bodies).toEqual([
       { main_notification: true, game_notification: false, starline_notification: true, jackpot_notification: true, gali_notification: true },
     ]);
@@ -67,7 +68,7 @@ describe('SettingsScreen', () => {
     await flip('jackpot_notification', false);
     await waitFor(() => expect(systemAlert.show).toHaveBeenCalledWith('Update failed', message));
     expect(isOn('jackpot_notification')).toBe(true);
-    expect(toggle('jackpot_notification').props.disabled).toBe(false);
+    expect(isDisabled('jackpot_notification')).toBe(false);
     warn.mockRestore();
   });
 
@@ -83,11 +84,11 @@ describe('SettingsScreen', () => {
     );
     await openLoaded();
     await flip('main_notification', false);
-    expect(toggle('starline_notification').props.disabled).toBe(true);
-    expect(toggle('main_notification').props.disabled).toBe(true);
+    expect(isDisabled('starline_notification')).toBe(true);
+    expect(isDisabled('main_notification')).toBe(true);
     await flip('starline_notification', false);
     await act(async () => release());
-    await waitFor(() => expect(toggle('main_notification').props.disabled).toBe(false));
+    await waitFor(() => expect(isDisabled('main_notification')).toBe(false));
     expect(bodies).toHaveLength(1);
     expect([isOn('main_notification'), isOn('starline_notification')]).toEqual([false, true]);
   });

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { navigationRef } from '../../app/navigationRef';
 import { copyText } from '../../platform/clipboard';
@@ -165,11 +165,17 @@ describe('NotificationsScreen', () => {
     );
     await openScreen('Notifications');
     await waitFor(() => expect(screen.getAllByTestId('notification-card')).toHaveLength(3));
-    expect(screen.getAllByTestId('notification-card').map((c) => c.props.accessibilityLabel)).toEqual([
-      'Deposit received. Added. 1h ago. Unread',
-      'No id. Made-up key. Just now',
-      'Notification. No details provided. 3d ago. Unread',
-    ]);
+    // Each card is named by what it shows: the unread dot, the title, the time, the message.
+    const shown = [
+      ['Deposit received', '1h ago', 'Added', true],
+      ['No id', 'Just now', 'Made-up key', false],
+      ['Notification', '3d ago', 'No details provided', true],
+    ] as const;
+    screen.getAllByTestId('notification-card').forEach((card, i) => {
+      const [title, time, message, unread] = shown[i];
+      for (const text of [title, time, message]) expect(within(card).getByText(text)).toBeTruthy();
+      expect(within(card).queryByLabelText('Unread') !== null).toBe(unread);
+    });
     expect(screen.getByTestId('notification-icon-check-circle')).toBeTruthy();
     expect(screen.getByTestId('notification-icon-gift')).toBeTruthy();
   });

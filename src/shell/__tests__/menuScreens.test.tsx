@@ -32,7 +32,8 @@ describe('FundsScreen', () => {
     ['BANK HISTORY', 'BankChangeHistory'],
   ])('"%s" opens %s without parameters', async (title, route) => {
     await openTab('Funds');
-    await press(screen.getByLabelText(title));
+    // The card is named by its texts: the title, then the description.
+    await press(screen.getByRole('button', { name: new RegExp(`^${title}`) }));
     expect(rootRoutes()).toEqual(['Main', route]);
     expect(currentRoute()?.params).toBeUndefined();
   });
