@@ -89,7 +89,6 @@ beforeEach(() =>
 
 // A test fails when it prints a warning or an error it did not announce: a test that expects one
 // replaces the console method with its own spy (jest.spyOn(console, 'warn').mockImplementation(…)).
-import { act } from '@testing-library/react-native';
 import { format } from 'node:util';
 
 // React Native warns once, when the drawer library is imported, that the library still uses
@@ -116,14 +115,7 @@ beforeEach(() => {
     };
   }
 });
-afterEach(async () => {
-  // Screens may still have a transition timer or a cache notification due when a test ends: let it
-  // land inside act() while the tree is mounted, so a late update is not reported against the next test.
-  if (!('clock' in setTimeout)) {
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 40));
-    });
-  }
+afterEach(() => {
   const found = printed.splice(0);
   console.error = betweenTests.error;
   console.warn = betweenTests.warn;
