@@ -31,10 +31,11 @@ export function getMarketPhase(market: MarketRecord | null | undefined, now: Dat
   return at <= close ? 'close' : 'closed';
 }
 
-function atTimeOfDay(today: Date, hour: number, minute: number): Date {
+/** `today` at the time of day, or undefined when that moment lies outside the dates a Date can hold. */
+function atTimeOfDay(today: Date, hour: number, minute: number): Date | undefined {
   const out = new Date(today.getTime());
   out.setHours(hour, minute, 0, 0);
-  return out;
+  return Number.isNaN(out.getTime()) ? undefined : out;
 }
 
 const WHOLE = /^\d+$/;

@@ -90,6 +90,12 @@ describe('parseToDate', () => {
     expect(parseToDate(text, today)).toBeUndefined();
   });
 
+  it('gives nothing for a time of day past the last date a Date can hold', () => {
+    const lastDay = new Date(8.64e15);
+    expect(parseToDate('23:59', lastDay)).toBeUndefined();
+    expect(isClosedForToday('Running', '23:59', lastDay.getTime(), '21:00')).toBe(false);
+  });
+
   it('reads against the current day when no day is given', () => {
     pinClock(atLocal('23:59'));
     try {

@@ -1,4 +1,5 @@
 import { screen, waitFor } from '@testing-library/react-native';
+import { settleNavigation } from '../../test/renderShell';
 import { recordRequests } from '../../test/server';
 import { authStack, currentRoute, expectAlert, postEndpoint, press, renderSignIn, signedInUser, type } from './signInHarness';
 
@@ -60,6 +61,8 @@ describe('LoginScreen', () => {
     await waitFor(() => expect(store.getState().auth.isAuthenticated).toBe(true));
     expect(login.bodies).toHaveLength(1);
     await waitFor(() => expect(currentRoute()).toBe('Dashboard'));
+    // The shell's tab bar appears on a short timer: let it land inside act().
+    await settleNavigation();
   });
 
   it('shows "Invalid response from server" when the answer lacks the token', async () => {

@@ -4,12 +4,14 @@ import { goToTab } from '../../ui/navigation';
 import { navigationRef } from '../../app/navigationRef';
 import { updateUser } from '../../state/authSlice';
 import { makeUser } from '../../test/fixtures';
-import { currentRoute, press, renderShell, rootRoutes } from '../../test/renderShell';
+import { currentRoute, press, renderShell, rootRoutes, settleNavigation } from '../../test/renderShell';
 import { apiUrl, server } from '../../test/server';
 
 async function openTab(tab: 'Funds' | 'My Bids') {
   const utils = await renderShell(makeUser({ walletBalance: 1234.5 }));
   await act(async () => goToTab(navigationRef, tab));
+  // The tab bar's switch animation ends on a short timer: let it land inside act().
+  await settleNavigation();
   return utils;
 }
 
