@@ -145,3 +145,13 @@ export function hostileBody(record: fc.Arbitrary<Record<string, unknown>> = host
 
 /** How many generated bodies each reader gets per run. */
 export const READER_RUNS = 1000;
+
+/**
+ * The seed of a fuzz run: FUZZ_SEED when given (to replay a run); a fixed one in CI, so a landing
+ * never hangs on a case no one has seen; a fresh one on a developer's machine, to keep exploring.
+ */
+export function fuzzSeed(): number {
+  if (process.env.FUZZ_SEED !== undefined) return Number(process.env.FUZZ_SEED);
+  if (process.env.CI) return 20261224;
+  return Math.floor(Math.random() * 2 ** 30);
+}

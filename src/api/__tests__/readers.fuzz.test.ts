@@ -24,6 +24,7 @@ import {
   dateText,
   envelopeOf,
   fieldValue,
+  fuzzSeed,
   hostileBody,
   hostileNumber,
   hostileRecord,
@@ -35,7 +36,8 @@ import {
 // Every reader of a server answer, and every rule that takes a server record, is run against
 // READER_RUNS generated bodies. None may throw; each gives its absent-data result for what it cannot read.
 
-const runs = { numRuns: READER_RUNS };
+// The seed is printed with any failure; FUZZ_SEED replays it.
+const runs = { numRuns: READER_RUNS, seed: fuzzSeed() };
 const SHOWN_JUNK = /undefined|NaN|\[object Object\]/;
 /** The text shows junk that the server did not send itself (a server text may say "undefined"). */
 function addsJunk(output: string, input: unknown): boolean {

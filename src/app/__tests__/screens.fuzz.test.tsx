@@ -1,5 +1,6 @@
 import { pinClock, TEST_NOW } from '../../test/clock';
 import { badTexts, serveHostile, watchConsole } from '../../test/hostileServer';
+import { fuzzSeed } from '../../test/hostile';
 import { everyRouteName, everyScreen } from '../../test/routeTable';
 import { renderStack, settle } from '../../test/renderStack';
 
@@ -8,7 +9,7 @@ import { renderStack, settle } from '../../test/renderStack';
 // throw, print an unexpected error, or show raw values or error text.
 
 const RUNS_PER_SCREEN = Number(process.env.SCREEN_FUZZ_RUNS ?? 24);
-const BASE_SEED = process.env.FUZZ_SEED !== undefined ? Number(process.env.FUZZ_SEED) : Math.floor(Math.random() * 2 ** 30);
+const BASE_SEED = fuzzSeed();
 
 const screens = everyScreen();
 const routeNames = everyRouteName();
