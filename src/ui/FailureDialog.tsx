@@ -1,5 +1,5 @@
-import { LinearGradient } from 'expo-linear-gradient';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { GradientButton } from './GradientButton';
 import { DialogCard, ModalLayer } from './ModalLayer';
 import { colors, typography } from './theme';
 
@@ -22,16 +22,7 @@ export function FailureDialog({ visible, reason, onDismiss }: FailureDialogProps
             {reason}
           </Text>
         )}
-        <Pressable
-          onPress={onDismiss}
-          accessibilityRole="button"
-          accessibilityLabel="OK"
-          style={({ pressed }) => [styles.buttonWrap, pressed && styles.pressed]}
-        >
-          <LinearGradient colors={colors.gradientGold} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.button}>
-            <Text style={styles.buttonText}>OK</Text>
-          </LinearGradient>
-        </Pressable>
+        <GradientButton label="OK" onPress={onDismiss} style={styles.button} />
       </DialogCard>
     </ModalLayer>
   );
@@ -49,8 +40,5 @@ const styles = StyleSheet.create({
   },
   mark: { color: colors.card, fontSize: 34, fontWeight: '800' },
   reason: { ...typography.subtitle, color: colors.warningText, textAlign: 'center', marginTop: 16, lineHeight: 22 },
-  buttonWrap: { alignSelf: 'stretch', marginTop: 22, borderRadius: 14, overflow: 'hidden' },
-  button: { minHeight: 48, alignItems: 'center', justifyContent: 'center' },
-  buttonText: { ...typography.subtitle, color: colors.card, fontWeight: '700' },
-  pressed: { opacity: 0.85 },
+  button: { alignSelf: 'stretch', marginTop: 22 },
 });

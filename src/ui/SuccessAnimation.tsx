@@ -1,8 +1,9 @@
 import Feather from '@expo/vector-icons/Feather';
 import { LinearGradient } from 'expo-linear-gradient';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, StyleSheet, Text, View } from 'react-native';
 import { useEntrance } from './animation';
 import { paiseIndian, toPaise } from './money';
+import { GradientButton } from './GradientButton';
 import { DialogCard, ModalLayer } from './ModalLayer';
 import { colors, typography } from './theme';
 
@@ -43,16 +44,7 @@ export function SuccessAnimation({ visible, referenceNumber, walletBalance, onCo
             </Text>
           </View>
         </View>
-        <Pressable
-          onPress={onContinue}
-          accessibilityRole="button"
-          accessibilityLabel="Continue Playing"
-          style={({ pressed }) => [styles.buttonWrap, pressed && styles.pressed]}
-        >
-          <LinearGradient colors={colors.gradientGold} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.button}>
-            <Text style={styles.buttonText}>Continue Playing</Text>
-          </LinearGradient>
-        </Pressable>
+        <GradientButton label="Continue Playing" onPress={onContinue} style={styles.button} />
       </DialogCard>
     </ModalLayer>
   );
@@ -83,8 +75,5 @@ const styles = StyleSheet.create({
   label: { ...typography.bodySmall, color: colors.textMuted },
   value: { ...typography.subtitle, color: colors.text, flexShrink: 1, textAlign: 'right' },
   balance: { color: colors.primaryDarkText, fontWeight: '800' },
-  buttonWrap: { alignSelf: 'stretch', marginTop: 20, borderRadius: 14, overflow: 'hidden' },
-  button: { minHeight: 50, alignItems: 'center', justifyContent: 'center' },
-  buttonText: { ...typography.subtitle, color: colors.card, fontWeight: '700' },
-  pressed: { opacity: 0.85 },
+  button: { alignSelf: 'stretch', marginTop: 20 },
 });
