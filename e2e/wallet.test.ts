@@ -60,7 +60,7 @@ test('a deposit through the checkout page comes back to the wallet once; a withd
   await checkout.getByRole('button', { name: 'Pay ₹500' }).click();
 
   // The gateway sends the player back through the web build's /callback: the wallet dashboard.
-  await checkout.waitForURL(/\/callback\?orderId=ORD[0-9A-F]+&status=success$/);
+  await checkout.waitForURL(/\/callback\?orderId=ORD[0-9A-F]+&status=success&amount=500$/);
   const callbackUrl = checkout.url();
   await byTestId(checkout, 'wallet-balance').getByText(rupees(start + 500), { exact: true }).waitFor({ timeout: 20000 });
   const firstCard = byTestId(checkout, 'transaction-card').first();

@@ -3,7 +3,7 @@ import type { AppContext } from '../context.ts';
 import { paiseToRupees } from '../domain/money.ts';
 import { requireAuth } from '../http/auth.ts';
 import { IDEMPOTENCY_HEADER_SCHEMA, sendIdempotent } from '../http/idempotency.ts';
-import { optionalText, pageParams, queryInt } from '../http/schemas.ts';
+import { optionalText, pageParams, pagination, queryInt } from '../http/schemas.ts';
 import { createDepositOrder } from '../services/deposits.ts';
 import { listPayments, walletStats, type PaymentStatus, type PaymentType } from '../services/wallet.ts';
 import { requestWithdrawal, type WithdrawalRequest } from '../services/withdrawals.ts';
@@ -65,11 +65,11 @@ export function registerPaymentRoutes(app: FastifyInstance, ctx: AppContext): vo
     async (request) => {
       const { userId } = requireAuth(request);
       const q = request.query;
-      const { limit, offset } = pageParams(q, 100, 500);
+      const { page, limit, offset } = pageParams(q, 100, 500);
       const type = (q.type?.toUpperCase() ?? null) as PaymentType | null;
       const status = (q.status?.toUpperCase() ?? null) as PaymentStatus | null;
-      const data = listPayments(ctx, userId, { type, status, limit, offset });
-      return { success: true, message: 'Payments loaded', data };
+      const { records, total } = listPayments(ctx, userId, { type, status, limit, offset });
+      return { success: true, message: 'Payments loaded', data: records, pagination: pagination(page, limit, total) };
     },
   );
 

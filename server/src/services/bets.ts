@@ -180,13 +180,20 @@ function findBetRow(ctx: AppContext, id: number): BetRow {
   return row;
 }
 
-export function listBetRows(ctx: AppContext, userId: number, f: { marketType: MarketType | null; status: string | null; limit: number; offset: number }) {
-  return ctx
-    .sql(
-      `${BET_SELECT} WHERE b.user_id = ? AND (? IS NULL OR m.type = ?) AND (? IS NULL OR b.status = ?)
-       ORDER BY b.created_at DESC, b.id DESC LIMIT ? OFFSET ?`,
-    )
-    .all(userId, f.marketType, f.marketType, f.status, f.status, f.limit, f.offset) as BetRow[];
+export interface BetFilter {
+  marketType: MarketType | null;
+  status: string | null;
+  limit: number;
+  offset: number;
+}
+
+/** One page of the player's bets, newest first, and how many match the filter in all. */
+export function listBetRows(ctx: AppContext, userId: number, f: BetFilter): { rows: BetRow[]; total: number } {
+  const where = 'b.user_id = ? AND (? IS NULL OR m.type = ?) AND (? IS NULL OR b.status = ?)';
+  const params = [userId, f.marketType, f.marketType, f.status, f.status];
+  const total = (ctx.sql(`SELECT COUNT(*) AS n FROM bets b JOIN markets m ON m.id = b.market_id WHERE ${where}`).get(...params) as { n: number }).n;
+  const rows = ctx.sql(`${BET_SELECT} WHERE ${where} ORDER BY b.created_at DESC, b.id DESC LIMIT ? OFFSET ?`).all(...params, f.limit, f.offset) as BetRow[];
+  return { rows, total };
 }
 
 /** The bet record of the history screens; `payout` and `winAmount` are 0 until a bet is won. */
