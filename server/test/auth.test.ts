@@ -223,6 +223,9 @@ describe('password reset and M-PIN change', () => {
     const p = await registerPlayer(t);
     const wrong = await t.call('PUT', '/api/v1/profile/password', { token: p.token, body: { oldPassword: '000000', newPassword: '2468' } });
     assert.equal(wrong.statusCode, 400);
+    const same = await t.call('PUT', '/api/v1/profile/password', { token: p.token, body: { oldPassword: p.password, newPassword: p.password } });
+    assert.equal(same.statusCode, 400);
+    assert.equal(body(same).message, 'The new M-PIN must be different from the old one');
     const ok = await t.call('PUT', '/api/v1/profile/password', { token: p.token, body: { oldPassword: p.password, newPassword: '2468' } });
     assert.equal(ok.statusCode, 200);
     assert.equal((await t.call('GET', '/api/v1/profile', { token: p.token })).statusCode, 200, 'the device that changed it stays signed in');

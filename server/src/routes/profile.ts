@@ -119,6 +119,8 @@ export function registerProfileRoutes(app: FastifyInstance, ctx: AppContext, thr
       const password = checkNewPassword(request.body.newPassword);
       throttle.attempt(row.username);
       if (!(await verifyPassword(request.body.oldPassword, row.password_hash))) throw badRequest('The old M-PIN is not correct');
+      // Nothing would change, and the player would be told it had.
+      if (password === request.body.oldPassword) throw badRequest('The new M-PIN must be different from the old one');
       const passwordHash = await hashPassword(password);
       // Other devices signed in with the old M-PIN are signed out; this one stays.
       replacePassword(ctx, auth.userId, passwordHash, auth.sessionId);
