@@ -44,8 +44,8 @@ export function linkScheme(text: string): string | undefined {
  *   (without "@"; whatever follows the name is dropped);
  * - an http(s) link is kept as it is;
  * - a tg:// link has that prefix replaced by "https://";
- * - a text with another scheme of its own is kept, for the opener to judge;
- * - anything else (a bare name included) gets "https://" put in front of it.
+ * - anything else gets "https://" put in front of it: a bare name, a host, and a text with a scheme
+ *   of its own too ("data:T" gives "https://data:T"), so the result is always a web address.
  */
 export function normalizeTelegramLink(value: unknown): string | undefined {
   if (typeof value !== 'string') return undefined;
@@ -58,8 +58,6 @@ export function normalizeTelegramLink(value: unknown): string | undefined {
   if (/^https?:\/\//i.test(text)) return text;
 
   if (/^tg:\/\//i.test(text)) return `https://${text.slice('tg://'.length)}`;
-
-  if (linkScheme(text) !== undefined) return text;
 
   return `https://${text}`;
 }

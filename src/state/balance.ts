@@ -32,12 +32,16 @@ export function useWalletBalance(): unknown {
  */
 export function balanceToWrite(server: unknown, held: unknown): number | undefined {
   if (server === held) return undefined;
-  if (typeof server === 'number') return Number.isFinite(server) ? fromPaise(Math.round(server * 100)) : undefined;
-  if (typeof server !== 'string') return undefined;
-  const rest = server.replace(/[^0-9.-]/g, '');
-  if (!/[0-9]/.test(rest)) return undefined;
-  const n = Number(rest);
-  return Number.isFinite(n) ? fromPaise(Math.round(n * 100)) : undefined;
+  let rupees: number;
+  if (typeof server === 'number') rupees = server;
+  else if (typeof server === 'string') {
+    const rest = server.replace(/[^0-9.-]/g, '');
+    if (!/[0-9]/.test(rest)) return undefined;
+    rupees = Number(rest);
+  } else return undefined;
+  // A figure whose paise a number cannot hold exactly (-1e308 gives -Infinity paise) is unreadable too.
+  const paise = Math.round(rupees * 100);
+  return Number.isSafeInteger(paise) ? fromPaise(paise === 0 ? 0 : paise) : undefined;
 }
 
 /** Writes the server's balance when it differs from the held one (see `balanceToWrite`). */

@@ -27,7 +27,10 @@ describe('normalizeTelegramLink', () => {
     ['a bare name with "@"', '@example_chan', 'https://@example_chan'],
     ['a web address without a scheme', 'example.org/channel', 'https://example.org/channel'],
     ['a host with a port and no scheme', 'example.org:8443/channel', 'https://example.org:8443/channel'],
-    ['a text with a scheme of its own', 'javascript:alert(1)', 'javascript:alert(1)'],
+    ['a text with a scheme of its own', 'javascript:alert(1)', 'https://javascript:alert(1)'],
+    ['a data: text', 'data:T', 'https://data:T'],
+    ['a file: text', 'file::', 'https://file::'],
+    ['a mailto: text', 'mailto:a@example.com', 'https://mailto:a@example.com'],
   ])('%s', (_label, stored, link) => {
     expect(normalizeTelegramLink(stored)).toBe(link);
   });
