@@ -1,5 +1,6 @@
 import { combineReducers, configureStore, isAnyOf, type Middleware } from '@reduxjs/toolkit';
 import { FLUSH, PAUSE, PERSIST, persistReducer, persistStore, PURGE, REGISTER, REHYDRATE, type PersistedState, type Persistor } from 'redux-persist';
+
 import { attachBearer, attachSessionExpiry } from '../api/client';
 import { authReducer, logout, readPersistedAuth, sessionExpired, setCredentials } from './authSlice';
 import { sessionReducer } from './sessionSlice';
