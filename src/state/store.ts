@@ -1,5 +1,5 @@
 import { combineReducers, configureStore, isAnyOf, type Middleware } from '@reduxjs/toolkit';
-import { FLUSH, PAUSE, PERSIST, persistReducer, persistStore, PURGE, REGISTER, REHYDRATE, type PersistedState, type Persistor } from 'redux-persist';
+import { FLUSH, PAUSE, PERSIST, type PersistedState, type Persistor,persistReducer, persistStore, PURGE, REGISTER, REHYDRATE } from 'redux-persist';
 
 import { attachBearer, attachSessionExpiry } from '../api/client';
 import { authReducer, logout, readPersistedAuth, sessionExpired, setCredentials } from './authSlice';
