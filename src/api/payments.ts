@@ -1,15 +1,18 @@
-import { useQuery } from '@tanstack/react-query';
+import { useInfiniteQuery, useQuery } from '@tanstack/react-query';
 import type { AxiosRequestConfig } from 'axios';
 
 import { api } from './client';
 import { isRecord, readData, readList } from './envelope';
 import { MONEY_WRITE_TIMEOUT_MS } from './moneyWrite';
+import { HISTORY_PAGE_SIZE, pagedListOptions } from './pages';
 
 /** Fetch cache keys of the wallet: its stats, the recent transactions and the passbook. */
 export const walletKeys = {
   stats: ['walletStats'] as const,
   recent: ['recentTxns'] as const,
   passbook: ['passbook'] as const,
+  /** The approved deposits or withdrawals of the deposit and withdraw histories. */
+  approved: (type: 'DEPOSIT' | 'WITHDRAWAL') => ['approvedPayments', type] as const,
 };
 
 /** One wallet movement as GET /api/v1/payments lists it; every field may be missing or of another type. */
@@ -24,6 +27,7 @@ export interface PaymentQuery {
   limit?: number;
   type?: 'DEPOSIT' | 'WITHDRAWAL';
   status?: 'APPROVED' | 'PENDING';
+  page?: number;
 }
 
 /** The body of a withdrawal request, fields in the order they are sent. */
@@ -93,12 +97,26 @@ export function useRecentPaymentsQuery(userId: string | number | undefined) {
   });
 }
 
-/** Every movement of the player under ["passbook"], loaded only for a user with an id. */
+const paymentPages = pagedListOptions(HISTORY_PAGE_SIZE, (records) => records.filter(isRecord));
+
+/** Every movement of the player, page by page under ["passbook"], loaded only for a user with an id. */
 export function usePassbookQuery(userId: string | number | undefined) {
-  return useQuery({
+  return useInfiniteQuery({
     queryKey: walletKeys.passbook,
-    queryFn: () => fetchPayments({ userId: userId as string | number }),
+    queryFn: ({ pageParam }) => paymentsApi.list({ userId: userId as string | number, limit: HISTORY_PAGE_SIZE, page: pageParam }),
     enabled: hasId(userId),
+    ...paymentPages,
+  });
+}
+
+/** The player's approved deposits or withdrawals, page by page, loaded only for a user with an id. */
+export function useApprovedPaymentsQuery(userId: string | number | undefined, type: 'DEPOSIT' | 'WITHDRAWAL') {
+  return useInfiniteQuery({
+    queryKey: walletKeys.approved(type),
+    queryFn: ({ pageParam }) =>
+      paymentsApi.list({ userId: userId as string | number, type, status: 'APPROVED', limit: HISTORY_PAGE_SIZE, page: pageParam }),
+    enabled: hasId(userId),
+    ...paymentPages,
   });
 }
 

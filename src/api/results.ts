@@ -1,8 +1,9 @@
-import { useInfiniteQuery, useQuery } from '@tanstack/react-query';
+import { useInfiniteQuery } from '@tanstack/react-query';
 
 import type { MarketType } from '../domain/markets/market';
 import { api } from './client';
 import { isRecord, readList } from './envelope';
+import { pagedListOptions } from './pages';
 
 /** Fetch cache keys of the declared results. */
 export const resultKeys = {
@@ -94,27 +95,25 @@ export const resultsApi = {
   },
 };
 
-/** The first page's `data` list, or an empty list: the value kept under ["results", …] and ["special-results", …]. */
-export async function fetchFirstResults(marketType: MarketType | string | undefined): Promise<unknown[]> {
-  return readList(await resultsApi.list({ marketType, page: 1 }));
-}
+const resultPages = pagedListOptions(RESULTS_PAGE_SIZE, readResultList);
 
-/** The declared results of a market type (all types when none), first page only, under ["results", marketType]. */
+/** The declared results of a market type (all types when none), page by page under ["results", marketType]. */
 export function useResultHistoryQuery(marketType: MarketType | string | undefined) {
-  return useQuery({
+  return useInfiniteQuery({
     queryKey: resultKeys.history(marketType),
-    queryFn: () => fetchFirstResults(marketType),
-    select: readResultList,
+    queryFn: ({ pageParam }) => resultsApi.list({ marketType, page: pageParam }),
+    ...resultPages,
   });
 }
 
-/** The results of one special market type under ["special-results", marketType], keeping only results of that type. */
+const isOfType = (marketType: string) => (r: unknown) => isRecord(r) && isRecord(r.market) && r.market.type === marketType;
+
+/** The results of one special market type under ["special-results", marketType], page by page, keeping only results of that type. */
 export function useSpecialResultsQuery(marketType: MarketType | string) {
-  return useQuery({
+  return useInfiniteQuery({
     queryKey: resultKeys.special(marketType),
-    queryFn: async () =>
-      (await fetchFirstResults(marketType)).filter((r) => isRecord(r) && isRecord(r.market) && r.market.type === marketType),
-    select: readResultList,
+    queryFn: ({ pageParam }) => resultsApi.list({ marketType, page: pageParam }),
+    ...pagedListOptions(RESULTS_PAGE_SIZE, (records) => readResultList(records.filter(isOfType(marketType)))),
   });
 }
 
