@@ -73,7 +73,7 @@ export function usePagedList(query: UseInfiniteQueryResult<readonly unknown[]>, 
   let footer: ReactElement | null = null;
   if (phase === 'ready' && shown > 0) {
     if (isFetchingNextPage) footer = <ActivityIndicator style={styles.footer} color={colors.primary} testID="list-more" />;
-    else if (isFetchNextPageError) footer = <MoreFailed onRetry={retryMore} />;
+    else if (isFetchNextPageError) footer = <MoreFailed onRetry={retryMore} testID="list-more-failed" />;
     else if (!more) footer = <Text style={[styles.footer, styles.end]} testID="list-end">No older records</Text>;
   }
 
@@ -82,9 +82,9 @@ export function usePagedList(query: UseInfiniteQueryResult<readonly unknown[]>, 
 
 export type PagedList = ReturnType<typeof usePagedList>;
 
-function MoreFailed({ onRetry }: { onRetry: () => void }) {
+function MoreFailed({ onRetry, testID }: { onRetry: () => void; testID: string }) {
   return (
-    <View style={styles.footer} testID="list-more-failed">
+    <View style={styles.footer} testID={testID}>
       <Text style={styles.failedText}>Older records could not be loaded.</Text>
       <Pressable onPress={onRetry} accessibilityRole="button" accessibilityLabel="TRY AGAIN" style={({ pressed }) => [styles.retry, pressed && styles.pressed]}>
         <Text style={styles.retryText}>TRY AGAIN</Text>

@@ -101,7 +101,7 @@ describe('payment histories', () => {
     let fail = false;
     const seen = answerPayments(() => (fail ? new HttpResponse(null, { status: 500 }) : HttpResponse.json({ success: true, data: [makePayment({ id: 1 }), makePayment({ id: 2, type: 'BET', amount: -10 })] })));
     const { queryClient } = await openWalletRoute('Passbook', makeUser({ id: 7 }));
-    expect(seen[0]?.params).toEqual({ userId: '7' });
+    expect(seen[0]?.params).toEqual({ userId: '7', limit: '20', page: '1' });
     expect(screen.getAllByTestId('transaction-card')).toHaveLength(2);
     fail = true;
     await act(async () => {
@@ -117,15 +117,26 @@ describe('payment histories', () => {
   ])('the %s history asks for approved records of its type and shows its empty picture', async (_name, route, type, emptyText) => {
     const seen = answerPayments([]);
     await openWalletRoute(route, makeUser({ id: 7 }));
-    expect(seen.map((s) => s.params)).toEqual([{ userId: '7', type, status: 'APPROVED' }]);
+    expect(seen.map((s) => s.params)).toEqual([{ userId: '7', type, status: 'APPROVED', limit: '20', page: '1' }]);
     expect(screen.getByText(emptyText)).toBeOnTheScreen();
   });
 
-  it('a failed history load shows the empty picture', async () => {
-    answerPayments(() => HttpResponse.error());
-    await openWalletRoute('WithdrawHistory', makeUser({ id: 7 }));
-    expect(screen.getByText('No withdrawal history found')).toBeOnTheScreen();
-  });
+  it.each(['Passbook', 'DepositHistory', 'WithdrawHistory'] as const)(
+    'a failed %s load shows the failure view, not the empty one; TRY AGAIN loads the records',
+    async (route) => {
+      let fail = true;
+      answerPayments(() => (fail ? HttpResponse.error() : HttpResponse.json({ success: true, data: [makePayment({ id: 1 })] })));
+      const { queryClient } = await openWalletRoute(route, makeUser({ id: 7 }));
+      const failed = screen.getByTestId('list-failed');
+      expect(within(failed).getByText('No internet connection. Please try again.')).toBeOnTheScreen();
+      expect(screen.queryByTestId('history-empty')).toBeNull();
+      expect(screen.queryByText('No transaction history available yet.')).toBeNull();
+      fail = false;
+      fireEvent.press(within(failed).getByRole('button', { name: 'TRY AGAIN' }));
+      await settleRequests(queryClient);
+      expect(screen.getAllByTestId('transaction-card')).toHaveLength(1);
+    },
+  );
 
   it.each(['Passbook', 'DepositHistory', 'WithdrawHistory', 'BankChangeHistory'] as const)('%s sends nothing for a user without an id', async (route) => {
     const seen = answerPayments([makePayment()]);
