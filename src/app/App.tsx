@@ -7,6 +7,7 @@ import { PersistGate } from 'redux-persist/integration/react';
 
 import { getAppStore } from '../state/store';
 import { AppBackground } from '../ui/AppBackground';
+import { OfflineFrame } from '../ui/OfflineFrame';
 import { SystemAlertHost } from '../ui/SystemAlertHost';
 import { AppLock } from './AppLock';
 import { requestLaunchNotificationPermission } from './launchPermission';
@@ -33,7 +34,9 @@ export default function App() {
             <SafeAreaProvider>
               <AppLock>
                 <AppBackground>
-                  <RootNavigator />
+                  <OfflineFrame>
+                    <RootNavigator />
+                  </OfflineFrame>
                   <SystemAlertHost />
                 </AppBackground>
               </AppLock>

@@ -62,16 +62,21 @@ export function normalizeTelegramLink(value: unknown): string | undefined {
   return `https://${text}`;
 }
 
+// A web address's authority: optional user information, a host, an optional port of digits, then
+// the end or a path, query or fragment ("https://data:T" has a port that is not one).
+const WEB_AUTHORITY = /^https?:\/\/(?:[^\s/?#@]*@)?(?:[^\s/?#:@[\]]+|\[[0-9a-f:.]+\])(?::[0-9]{0,5})?(?:[/?#]|$)/i;
+
 /**
  * True when the link may be handed to the platform's opener: it begins with one of the expected
- * schemes and holds no control characters (browsers drop tabs and line breaks inside a scheme,
- * so "java\tscript:" would read as "javascript:").
+ * schemes, a web address has a host (and a port only of digits), and it holds no control characters
+ * (browsers drop tabs and line breaks inside a scheme, so "java\tscript:" would read as "javascript:").
  */
 export function isAllowedLink(link: unknown): link is string {
   if (typeof link !== 'string' || link === '') return false;
   // eslint-disable-next-line no-control-regex
   if (/[\u0000-\u001f\u007f]/.test(link)) return false;
   const scheme = linkScheme(link);
+  if (scheme === 'http' || scheme === 'https') return WEB_AUTHORITY.test(link);
   return scheme !== undefined && ALLOWED_LINK_SCHEMES.includes(scheme);
 }
 

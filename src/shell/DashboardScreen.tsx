@@ -24,7 +24,6 @@ import { BannerCarousel } from './BannerCarousel';
 import { dashboardAvailableBalance, dashboardBanners, dashboardMarkets } from './dashboardData';
 import { handleLink } from './handleLink';
 import { Header } from './Header';
-import { OfflineStrip } from './OfflineStrip';
 import { QuickActionCard } from './QuickActionCard';
 import { SpecialMarketButtons } from './SpecialMarketButtons';
 
@@ -87,7 +86,6 @@ export function DashboardScreen() {
 
   return (
     <View style={[styles.root, { paddingTop: insets.top }]}>
-      <OfflineStrip />
       {firstLoad ? (
         <>
           <Header walletBalance={0} onNotificationPress={openNotifications} onProfilePress={openDrawer} />
