@@ -5,6 +5,7 @@ import { navigationRef } from '../../navigation/navigationRef';
 import { makePayment, makeUser, makeWalletStats } from '../../test/fixtures';
 import { currentRoute, press } from '../../test/renderShell';
 import { apiUrl, server } from '../../test/server';
+import { setPaymentReturn } from '../paymentReturn';
 import { openWalletRoute, settleRequests } from './walletHarness';
 
 interface Seen {
@@ -49,6 +50,25 @@ describe('WalletDashboardScreen', () => {
     expect(screen.getByTestId('wallet-total-deposits')).toHaveTextContent('₹0');
     expect(store.getState().auth.user?.walletBalance).toBe(1250.5);
     expect(screen.getByText('No recent transactions.')).toBeOnTheScreen();
+  });
+
+  it("tells what the gateway said of a payment beside the server's balance, once", async () => {
+    answerStats(() => HttpResponse.json({ success: true, data: makeWalletStats({ availableBalance: 1500 }) }));
+    answerPayments([]);
+    setPaymentReturn({ status: 'success', amountPaise: 50000 });
+    const { queryClient } = await openWalletRoute('WalletDashboard', makeUser({ id: 7, walletBalance: 1000 }));
+    expect(within(screen.getByTestId('payment-notice')).getByText('Payment received: ₹500 added to your wallet.')).toBeOnTheScreen();
+    expect(screen.getByTestId('wallet-balance')).toHaveTextContent('₹1,500');
+    await press(screen.getByRole('button', { name: 'Dismiss' }));
+    expect(screen.queryByTestId('payment-notice')).toBeNull();
+
+    act(() => setPaymentReturn({ status: 'cancelled', amountPaise: 50000 }));
+    expect(await screen.findByText('Payment cancelled.')).toBeOnTheScreen();
+    // Leaving the wallet drops it: the next visit starts without.
+    await act(async () => navigationRef.goBack());
+    await act(async () => navigationRef.navigate('WalletDashboard'));
+    await settleRequests(queryClient);
+    expect(screen.queryByTestId('payment-notice')).toBeNull();
   });
 
   it('without a user id asks for no records', async () => {
