@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 
 import type { ContactSettings } from '../domain/contactLinks';
-import { PLATFORM_SETTINGS_STALE_MS } from './cache';
+import { PLATFORM_SETTINGS_STALE_MS } from './refreshIntervals';
 import { api } from './client';
 import { isRecord, readData } from './envelope';
 

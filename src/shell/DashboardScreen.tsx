@@ -21,7 +21,7 @@ import { SkeletonLoader } from '../ui/SkeletonLoader';
 import { colors, typography } from '../ui/theme';
 import { useAlert } from '../ui/useAlert';
 import { BannerCarousel } from './BannerCarousel';
-import { dashboardAvailableBalance, dashboardBanners, dashboardMarkets } from './dashboardData';
+import { dashboardBanners, dashboardMarkets } from './dashboardData';
 import { handleLink } from './handleLink';
 import { Header } from './Header';
 import { OfflineStrip } from './OfflineStrip';
@@ -45,16 +45,15 @@ export function DashboardScreen() {
   const marketsQuery = useGeneralMarketsQuery();
   const { data: settings } = usePlatformSettings();
 
-  const dashboardBody = dashboard.data;
-  const markets = useMemo(() => dashboardMarkets(marketsQuery.data, dashboardBody), [marketsQuery.data, dashboardBody]);
-  const banners = useMemo(() => dashboardBanners(bannersQuery.data, dashboardBody), [bannersQuery.data, dashboardBody]);
+  const markets = useMemo(() => dashboardMarkets(marketsQuery.data, dashboard.data), [marketsQuery.data, dashboard.data]);
+  const banners = useMemo(() => dashboardBanners(bannersQuery.data, dashboard.data), [bannersQuery.data, dashboard.data]);
 
   // fetchProfile keeps its identity while signed in, so this runs once per mount.
   useEffect(() => {
     void fetchProfile();
   }, [fetchProfile]);
 
-  useServerBalance(dashboardAvailableBalance(dashboardBody));
+  useServerBalance(dashboard.data?.availableBalance);
 
   const refetchDashboard = dashboard.refetch;
   const onRefresh = useCallback(() => {
@@ -83,7 +82,7 @@ export function DashboardScreen() {
     [openMarket],
   );
 
-  const firstLoad = dashboard.isLoading && dashboardBody === undefined;
+  const firstLoad = dashboard.isLoading && dashboard.data === undefined;
 
   return (
     <View style={[styles.root, { paddingTop: insets.top }]}>
