@@ -1,9 +1,9 @@
 import { useQuery } from '@tanstack/react-query';
 
 import type { MarketRecord, MarketType } from '../domain/markets/market';
-import { REFRESH_MS } from './refreshIntervals';
 import { api, seg } from './client';
 import { pickMarketValue, readMarket, readMarketListAnswer } from './marketRecord';
+import { REFRESH_MS } from './refreshIntervals';
 
 /**
  * Fetch cache keys of the markets. Screens that share a key share one value, stored in one shape
