@@ -15,7 +15,6 @@ import { normalizeBalance, toPaise } from '../../domain/money';
 import { GAME_TILES,tilePayoutLabel, tilesForCategory } from '../../markets/gameTiles';
 import { fundsBalanceText, historyHubBalanceText } from '../../shell/balanceText';
 import { bannerImageUri, dashboardBanners, dashboardMarkets, FALLBACK_BANNERS } from '../../shell/dashboardData';
-import { readCredentials } from '../../state/useAuth';
 import {
   anyValue,
   dateText,
@@ -30,6 +29,7 @@ import {
   shapedRecord,
 } from '../../test/hostile';
 import { formatBalance } from '../../ui/money';
+import { readCredentials } from '../auth';
 import { readBannerList } from '../banners';
 import { seg } from '../client';
 import { readDashboard } from '../dashboard';
