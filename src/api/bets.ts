@@ -5,7 +5,7 @@ import type { MarketType } from '../domain/markets/market';
 import { api } from './client';
 import { isRecord, isSuccess, readData } from './envelope';
 import { useMoneyWrite } from './moneyWrite';
-import { HISTORY_PAGE_SIZE, pagedListOptions } from './pages';
+import { HISTORY_PAGE_SIZE, joinPages, type ListPage, pagedList, withUniqueKeys } from './pages';
 
 /**
  * Fetch cache keys of the player's bets, each the pages of one list: every bet of a market type
@@ -117,14 +117,15 @@ export const betsApi = {
   place: (body: BetRequest, config: AxiosRequestConfig) => api.post<unknown>('/api/v1/bets', body, config).then((r) => r.data),
 };
 
-const betPages = pagedListOptions(HISTORY_PAGE_SIZE, readBetList);
+const joinBets = (pages: readonly ListPage<BetRecord>[]) => withUniqueKeys(joinPages(pages, (bet) => bet.id));
+const betPages = pagedList(HISTORY_PAGE_SIZE, readBetList, joinBets);
 
-/** The player's bets of a market type (every type when none), page by page under ["bets", marketType]. */
+/** The player's bets of a market type (every type when none), page by page under ["bets", marketType]; each page kept read. */
 export function useBetHistoryQuery(marketType: MarketType | string | undefined) {
   return useInfiniteQuery({
     queryKey: betKeys.history(marketType),
-    queryFn: ({ pageParam }) => betsApi.history({ marketType, page: pageParam }),
-    ...betPages,
+    queryFn: async ({ pageParam }) => betPages.readPage(await betsApi.history({ marketType, page: pageParam })),
+    ...betPages.options,
   });
 }
 
@@ -132,19 +133,20 @@ export function useBetHistoryQuery(marketType: MarketType | string | undefined) 
 export function useWinHistoryQuery(marketType: MarketType | string | undefined) {
   return useInfiniteQuery({
     queryKey: betKeys.wins(marketType),
-    queryFn: ({ pageParam }) => betsApi.history({ marketType, status: 'won', page: pageParam }),
-    ...betPages,
+    queryFn: async ({ pageParam }) => betPages.readPage(await betsApi.history({ marketType, status: 'won', page: pageParam })),
+    ...betPages.options,
   });
 }
-
-const isOfType = (marketType: string) => (bet: unknown) => isRecord(bet) && isRecord(bet.market) && bet.market.type === marketType;
 
 /** The bets of one special market type under ["special-bids", marketType], page by page, keeping only bets of that type. */
 export function useSpecialBetsQuery(marketType: MarketType | string) {
   return useInfiniteQuery({
     queryKey: betKeys.special(marketType),
-    queryFn: ({ pageParam }) => betsApi.history({ marketType, page: pageParam }),
-    ...pagedListOptions(HISTORY_PAGE_SIZE, (records) => readBetList(records.filter(isOfType(marketType)))),
+    queryFn: async ({ pageParam }) => {
+      const page = betPages.readPage(await betsApi.history({ marketType, page: pageParam }));
+      return { ...page, records: page.records.filter((bet) => bet.market?.type === marketType) };
+    },
+    ...betPages.options,
   });
 }
 

@@ -3,7 +3,7 @@ import { useInfiniteQuery } from '@tanstack/react-query';
 import type { MarketType } from '../domain/markets/market';
 import { api } from './client';
 import { isRecord, readList } from './envelope';
-import { pagedListOptions } from './pages';
+import { joinPages, type ListPage, pagedList, withUniqueKeys } from './pages';
 
 /** Fetch cache keys of the declared results. */
 export const resultKeys = {
@@ -95,26 +95,42 @@ export const resultsApi = {
   },
 };
 
-const resultPages = pagedListOptions(RESULTS_PAGE_SIZE, readResultList);
+const joinResults = (pages: readonly ListPage<ResultRecord>[]) => withUniqueKeys(joinPages(pages, (result) => result.id));
+const resultPages = pagedList(RESULTS_PAGE_SIZE, readResultList, joinResults);
 
-/** The declared results of a market type (all types when none), page by page under ["results", marketType]. */
+/** The declared results of a market type (all types when none), page by page under ["results", marketType]; each page kept read. */
 export function useResultHistoryQuery(marketType: MarketType | string | undefined) {
   return useInfiniteQuery({
     queryKey: resultKeys.history(marketType),
-    queryFn: ({ pageParam }) => resultsApi.list({ marketType, page: pageParam }),
-    ...resultPages,
+    queryFn: async ({ pageParam }) => resultPages.readPage(await resultsApi.list({ marketType, page: pageParam })),
+    ...resultPages.options,
   });
 }
-
-const isOfType = (marketType: string) => (r: unknown) => isRecord(r) && isRecord(r.market) && r.market.type === marketType;
 
 /** The results of one special market type under ["special-results", marketType], page by page, keeping only results of that type. */
 export function useSpecialResultsQuery(marketType: MarketType | string) {
   return useInfiniteQuery({
     queryKey: resultKeys.special(marketType),
-    queryFn: ({ pageParam }) => resultsApi.list({ marketType, page: pageParam }),
-    ...pagedListOptions(RESULTS_PAGE_SIZE, (records) => readResultList(records.filter(isOfType(marketType)))),
+    queryFn: async ({ pageParam }) => {
+      const page = resultPages.readPage(await resultsApi.list({ marketType, page: pageParam }));
+      return { ...page, records: page.records.filter((result) => result.market?.type === marketType) };
+    },
+    ...resultPages.options,
   });
+}
+
+/** One page of a market's results, as kept under ["chart_results", marketId]. */
+export interface ChartPage {
+  /** The result records of the page (list keys are unique within the page). */
+  results: ResultRecord[];
+  /** How many entries the server's list had, records or not: a full page means there may be more. */
+  size: number;
+}
+
+/** The page of an answer: the records of its `data` list (none when it has no list). */
+export function readChartPage(body: unknown): ChartPage {
+  const list = readList(body);
+  return { results: readResultList(list), size: list.length };
 }
 
 /**
@@ -122,8 +138,8 @@ export function useSpecialResultsQuery(marketType: MarketType | string) {
  * number is counted from the page asked for, never read from the answer's `pagination.page`: a server
  * that repeats a page, leaves the number out or sends it as text would otherwise loop or break.
  */
-export function nextChartPage(page: unknown, asked: number): number | undefined {
-  return readList(page).length === RESULTS_PAGE_SIZE ? asked + 1 : undefined;
+export function nextChartPage(page: ChartPage, asked: number): number | undefined {
+  return page.size === RESULTS_PAGE_SIZE ? asked + 1 : undefined;
 }
 
 function usableMarketId(id: unknown): id is string | number {
@@ -131,14 +147,13 @@ function usableMarketId(id: unknown): id is string | number {
 }
 
 /**
- * A market's results page by page under ["chart_results", marketId]; each page's whole envelope is
- * kept. Without a market id nothing is requested (the endpoint would mix every market).
+ * A market's results page by page under ["chart_results", marketId]; each page is kept read. Without a market id nothing is requested (the endpoint would mix every market).
  */
 export function useChartResultsQuery(marketId: string | number | undefined | null) {
   const usable = usableMarketId(marketId);
   return useInfiniteQuery({
     queryKey: resultKeys.chart(usable ? marketId : ''),
-    queryFn: ({ pageParam }) => resultsApi.list({ marketId: marketId as string | number, page: pageParam }),
+    queryFn: async ({ pageParam }) => readChartPage(await resultsApi.list({ marketId: marketId as string | number, page: pageParam })),
     initialPageParam: 1,
     getNextPageParam: (lastPage, _pages, lastPageParam) => nextChartPage(lastPage, lastPageParam),
     enabled: usable,

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { http, HttpResponse } from 'msw';
 import type { ReactTestInstance } from 'react-test-renderer';
 
+import { readBetList } from '../../api/bets';
 import { atIso } from '../../test/clock';
 import { makeBet, okBody } from '../../test/fixtures';
 import { apiUrl, server } from '../../test/server';
@@ -41,7 +42,7 @@ describe('BidHistoryScreen', () => {
     const { queryClient } = renderHistory('BidHistory', { marketType: 'GENERAL' });
     await waitFor(() => expect(cards()).toHaveLength(4));
     expect(asked).toEqual(['GENERAL']);
-    expect(queryClient.getQueryData(['bets', 'GENERAL'])).toEqual({ pages: [okBody(BETS)], pageParams: [1] });
+    expect(queryClient.getQueryData(['bets', 'GENERAL'])).toEqual({ pages: [{ records: readBetList(BETS), hasNext: false }], pageParams: [1] });
 
     const first = cards()[0]!;
     expect(within(first).getByText('Sunrise')).toBeTruthy();
@@ -112,7 +113,7 @@ describe('BidHistoryScreen', () => {
     await waitFor(() => expect(cards()).toHaveLength(1));
     expect(asked).toEqual(['STARLINE']);
     expect(screen.queryByTestId('bid-filter-button')).toBeNull();
-    expect(queryClient.getQueryData(['special-bids', 'STARLINE'])).toEqual({ pages: [okBody(BETS)], pageParams: [1] });
+    expect(queryClient.getQueryData(['special-bids', 'STARLINE'])).toEqual({ pages: [{ records: [readBetList(BETS)[3]], hasNext: false }], pageParams: [1] });
     expect(queryClient.getQueryData(['bets', 'STARLINE'])).toBeUndefined();
   });
 

@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
+import { readBetList } from '../../api/bets';
 import { at, atIso, pinClock } from '../../test/clock';
 import { makeBet, okBody } from '../../test/fixtures';
 import { apiUrl, server } from '../../test/server';
@@ -32,7 +33,7 @@ describe('WinHistoryScreen', () => {
     const { queryClient } = renderHistory('WinHistory', { marketType: 'GENERAL' });
     await waitFor(() => expect(screen.getAllByTestId('win-card')).toHaveLength(2));
     expect(asked).toEqual([{ marketType: 'GENERAL', status: 'won', page: '1', limit: '20' }]);
-    expect(queryClient.getQueryData(['bets', 'GENERAL', 'won'])).toEqual({ pages: [okBody(BETS)], pageParams: [1] });
+    expect(queryClient.getQueryData(['bets', 'GENERAL', 'won'])).toEqual({ pages: [{ records: readBetList(BETS), hasNext: false }], pageParams: [1] });
     // A short page without a pagination object is the last one.
     expect(screen.getByTestId('list-end')).toBeTruthy();
     const first = screen.getAllByTestId('win-card')[0]!;
@@ -57,7 +58,7 @@ describe('WinHistoryScreen', () => {
     await settle();
     fireEvent.press(screen.getByTestId('date-filter-Yesterday'));
     expect(screen.getAllByTestId('win-card')).toHaveLength(1);
-    queryClient.setQueryData(['bets', 'GENERAL', 'won'], { pages: [okBody([BETS[1]])], pageParams: [1] });
+    queryClient.setQueryData(['bets', 'GENERAL', 'won'], { pages: [{ records: readBetList([BETS[1]]), hasNext: false }], pageParams: [1] });
     expect(await screen.findByText('No winnings found for Yesterday.')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     expect(screen.getAllByTestId('win-card')).toHaveLength(1);
@@ -141,7 +142,7 @@ describe('GameResultHistoryScreen', () => {
     expect(screen.getByTestId('game-result-day').props.children).toBe('2026-05-01');
     expect(screen.getByText('130-4')).toBeTruthy();
     expect(screen.getByText('***-*')).toBeTruthy();
-    expect(queryClient.getQueryData<{ pages: { data: unknown[] }[] }>(['special-results', 'STARLINE'])?.pages[0]?.data).toHaveLength(4);
+    expect(queryClient.getQueryData<{ pages: { records: unknown[] }[] }>(['special-results', 'STARLINE'])?.pages[0]?.records).toHaveLength(3);
   });
 });
 
