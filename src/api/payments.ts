@@ -101,8 +101,9 @@ export function readWalletStats(body: unknown): WalletStats | undefined {
   return out;
 }
 
-/** The payment records of a list, without the entries that are not objects. */
-export function readPayments(list: readonly unknown[]): PaymentRecord[] {
+/** The payment records of a list, without the entries that are not objects (none when it is no list). */
+export function readPayments(list: unknown): PaymentRecord[] {
+  if (!Array.isArray(list)) return [];
   return list.flatMap((item) => {
     const payment = readPayment(item);
     return payment ? [payment] : [];
