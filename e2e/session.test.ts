@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { button, DEMO, field, setupStack, signIn, tab, visible } from './support/app';
+import { openScreen } from './support/addresses';
+import { button, byTestId, DEMO, field, setupStack, signIn, tab, visible } from './support/app';
 import { openPhonePage } from './support/browser';
 import { noteSecret } from './support/consoleWatch';
 
@@ -67,4 +68,17 @@ test('an M-PIN changed on another device brings this one to Login with the ended
   } finally {
     await api('/api/v1/profile/password', { method: 'PUT', token: other, body: { oldPassword: '5678', newPassword: DEMO.password } });
   }
+});
+
+test('changing the M-PIN to the one already set is refused with the server\'s reason, not reported as done', async () => {
+  const { page } = await openPhonePage(ctx.browser, ctx.stack.webUrl);
+  await signIn(page);
+  await openScreen(page, ctx.stack.webUrl, 'ChangeMPin');
+  await visible(page, 'ENTER OLD M-PIN').waitFor();
+  for (const id of ['mpin-old', 'mpin-next', 'mpin-confirm']) await byTestId(page, id).fill(DEMO.password);
+  await byTestId(page, 'mpin-update').click();
+  await visible(page, 'Update failed').waitFor();
+  await visible(page, 'The new M-PIN must be different from the old one').waitFor();
+  assert.equal(await visible(page, 'Success').count(), 0);
+  await page.screenshot({ path: 'e2e/artifacts/session-same-mpin.png' });
 });
