@@ -17,7 +17,7 @@ const STORED_TOKEN = `(() => {
   }
 })()`;
 
-test('a reload at the moment the main stack first shows after sign-in stays signed in, every time', async () => {
+test('a reload at the moment the main stack first shows after sign-in stays signed in, every time; a sign-out is stored at once', async () => {
   const { page } = await openPhonePage(ctx.browser, ctx.stack.webUrl);
   noteSecret(DEMO.password);
   for (let round = 0; round < 10; round += 1) {
@@ -36,8 +36,12 @@ test('a reload at the moment the main stack first shows after sign-in stays sign
     await Promise.all([page.waitForEvent('load'), button(page, 'Login').click()]);
     assert.equal(await page.evaluate(() => sessionStorage.getItem('storedAtFirstDraw')), 'true', `round ${round}: the sign-in was stored before the main stack was drawn`);
     await tab(page, 'Home').waitFor({ timeout: 20000 });
-    // Signed out again for the next round, the same way.
-    await page.evaluate(() => localStorage.clear());
+    // Signed out through the drawer for the next round; a reload at once stays signed out.
+    await byTestId(page, 'dashboard-menu').click();
+    await byTestId(page, 'drawer-entry-Logout Account').click();
+    await button(page, 'Yes, Log Out').click();
+    await field(page, 'Username').waitFor({ timeout: 20000 });
+    assert.equal(await page.evaluate(STORED_TOKEN), null, `round ${round}: the sign-out is stored at once`);
     await page.reload();
     await field(page, 'Username').waitFor({ timeout: 20000 });
   }
