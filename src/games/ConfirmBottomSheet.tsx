@@ -48,6 +48,7 @@ export function ConfirmBottomSheet({
   return (
     <ModalLayer
       visible={visible}
+      label="Confirm Bet"
       onRequestClose={onCancel}
       onBackdropPress={onCancel}
       backdropLabel="Cancel"

@@ -7,11 +7,11 @@ import {
   type NativeSyntheticEvent,
   Platform,
   StyleSheet,
-  useWindowDimensions,
   View,
 } from 'react-native';
 
 import { FALLBACK_BANNER_URL } from '../api/assets';
+import { useAppWidth } from '../ui/layout';
 import { scrollRegion } from '../ui/scrollRegion';
 import { colors, shadows } from '../ui/theme';
 import { type Banner,bannerImageUri, bannerIndexAt, nextBannerIndex } from './dashboardData';
@@ -23,7 +23,7 @@ const useNativeScrollEnd = Platform.OS !== 'web';
 
 /** The banners one page at a time, moving on by itself every 4 s while there are two or more. */
 export const BannerCarousel = memo(function BannerCarousel({ banners }: { banners: readonly Banner[] }) {
-  const { width } = useWindowDimensions();
+  const width = useAppWidth();
   const pageWidth = Math.max(0, width - 32);
   const pageHeight = Math.round(pageWidth / BANNER_ASPECT);
   const count = banners.length;

@@ -2,9 +2,10 @@ import Feather from '@expo/vector-icons/Feather';
 import { useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useEffect, useRef, useState } from 'react';
-import { Animated, Easing, type LayoutChangeEvent,Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Animated, Easing, type LayoutChangeEvent,Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { NATIVE_DRIVER } from '../ui/animation';
+import { useAppWidth } from '../ui/layout';
 import { formatBalance } from '../ui/money';
 import { colors, shadows, typography } from '../ui/theme';
 
@@ -112,7 +113,7 @@ function useBalancePulse(walletBalance: unknown): Animated.Value {
 
 /** The slogan on one line, crossing the window from right to left every 12 s, forever. */
 function Slogan() {
-  const { width: windowWidth } = useWindowDimensions();
+  const windowWidth = useAppWidth();
   const [textWidth, setTextWidth] = useState(0);
   const offset = useRef(new Animated.Value(windowWidth)).current;
 
