@@ -2,7 +2,7 @@ import { createDrawerNavigator } from '@react-navigation/drawer';
 
 import type { DrawerParamList } from '../navigation/routes';
 import { CustomDrawerContent } from '../shell/CustomDrawerContent';
-import { useAppWidth } from '../ui/layout';
+import { useAppWidth } from '../ui/useAppWidth';
 import { BottomTabNavigator } from './BottomTabNavigator';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();

@@ -11,9 +11,9 @@ import {
 } from 'react-native';
 
 import { FALLBACK_BANNER_URL } from '../api/assets';
-import { useAppWidth } from '../ui/layout';
 import { scrollRegion } from '../ui/scrollRegion';
 import { colors, shadows } from '../ui/theme';
+import { useAppWidth } from '../ui/useAppWidth';
 import { type Banner,bannerImageUri, bannerIndexAt, nextBannerIndex } from './dashboardData';
 
 /** The wait before the carousel moves on to the next banner. */

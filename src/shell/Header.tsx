@@ -5,9 +5,9 @@ import { memo, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, type LayoutChangeEvent,Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { NATIVE_DRIVER } from '../ui/animation';
-import { useAppWidth } from '../ui/layout';
 import { formatBalance } from '../ui/money';
 import { colors, shadows, typography } from '../ui/theme';
+import { useAppWidth } from '../ui/useAppWidth';
 
 export const SLOGAN = "👑 — India's Most Trusted & Fastest Matka App! 🇮🇳 🔒 100% SECURE & GENUINE PLATFORM";
 /** One pass of the slogan, from the right edge until it has left on the left. */

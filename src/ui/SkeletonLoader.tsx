@@ -2,8 +2,8 @@ import { useEffect, useRef } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { NATIVE_DRIVER } from './animation';
-import { useAppWidth } from './layout';
 import { colors } from './theme';
+import { useAppWidth } from './useAppWidth';
 
 const CARDS = [0, 1, 2, 3];
 export const SKELETON_PULSE_MS = 800;
