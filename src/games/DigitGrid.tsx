@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { memo, useCallback, useRef, useState } from 'react';
+import { memo, useCallback, useRef } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { DIGIT_KEYPADS, filterDigitField } from '../ui/digitFields';
 import { colors, shadows, typography } from '../ui/theme';
@@ -8,6 +8,8 @@ export interface DigitGridProps {
   /** The numbers to offer, in order. */
   options: readonly string[];
   selectedNumbers: readonly string[];
+  /** The one stake of every selected number: what each selected cell shows. */
+  stakeText: string;
   /** Selects a number that is not selected, deselects one that is. */
   onToggle: (number: string) => void;
   /** The text typed last into any cell: the stake of every selected number. */
@@ -17,10 +19,10 @@ export interface DigitGridProps {
 /**
  * Pick mode's grid: the options two to a row, each on a disc beside an amount field. Focusing a
  * cell selects its number; typing makes the text the stake and selects the number, and emptying a
- * cell deselects it. Each cell keeps the text typed into it.
+ * cell deselects it. There is one stake: every selected cell shows it, at once, so no cell ever
+ * shows an amount other than the one its digit is sent with; a cell not selected shows nothing.
  */
-export function DigitGrid({ options, selectedNumbers, onToggle, onAmountChange }: DigitGridProps) {
-  const [texts, setTexts] = useState<Record<string, string>>({});
+export function DigitGrid({ options, selectedNumbers, stakeText, onToggle, onAmountChange }: DigitGridProps) {
   // The latest selection, for handlers that run before the next render.
   const selected = useRef(selectedNumbers);
   selected.current = selectedNumbers;
@@ -43,7 +45,6 @@ export function DigitGrid({ options, selectedNumbers, onToggle, onAmountChange }
     (number: string, raw: string) => {
       // A stake is whole paise: digits and one point with at most two decimals.
       const text = filterDigitField('amount', raw);
-      setTexts((previous) => ({ ...previous, [number]: text }));
       onAmountChange(text);
       const isSelected = selected.current.includes(number);
       if ((!isSelected && text !== '') || (isSelected && text === '')) toggle(number);
@@ -61,7 +62,7 @@ export function DigitGrid({ options, selectedNumbers, onToggle, onAmountChange }
             number === undefined ? (
               <View style={styles.cell} key={`empty-${column}`} />
             ) : (
-              <DigitCell key={number} number={number} text={texts[number] ?? ''} onFocus={handleFocus} onChange={handleChange} />
+              <DigitCell key={number} number={number} text={selectedNumbers.includes(number) ? stakeText : ''} onFocus={handleFocus} onChange={handleChange} />
             ),
           )}
         </View>

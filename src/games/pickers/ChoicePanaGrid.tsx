@@ -1,17 +1,15 @@
 import { useState } from 'react';
 import { View } from 'react-native';
-import { isPlayableNumber } from '../betNumbers';
-import { getApiGameType } from '../catalogue';
 import { AddButton } from './AddButton';
 import { BidTable } from './BidTable';
-import { kindLabel, readPoints } from './combinations';
+import { kindLabel, readPoints, tickedKinds } from './combinations';
 import { PickerField } from './PickerField';
 import { PointsField } from './PointsField';
 import { KindTicks, useKindTicks } from './SpDpTpGrid';
 import type { ListPickerProps } from './types';
 
 /** Ticks for the pana kinds and the pana digit by digit; the ticks stay after an add. */
-export function ChoicePanaGrid({ typeId, bids, onAddBid, onRemoveBid, gameTypeName }: ListPickerProps) {
+export function ChoicePanaGrid({ bids, onAddBid, onRemoveBid, gameTypeName }: ListPickerProps) {
   const { ticked, onToggle } = useKindTicks();
   const [left, setLeft] = useState('');
   const [middle, setMiddle] = useState('');
@@ -21,8 +19,8 @@ export function ChoicePanaGrid({ typeId, bids, onAddBid, onRemoveBid, gameTypeNa
   const add = () => {
     const number = `${left}${middle}${right}`.trim();
     const value = readPoints(points);
-    if (number === '' || value === null || !isPlayableNumber(getApiGameType(typeId), number)) return;
-    onAddBid(number, value, kindLabel(ticked, gameTypeName));
+    if (number === '' || value === null) return;
+    onAddBid(number, value, kindLabel(ticked, gameTypeName), tickedKinds(ticked));
     setLeft('');
     setMiddle('');
     setRight('');

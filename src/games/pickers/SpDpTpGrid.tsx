@@ -1,10 +1,8 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { isPlayableNumber } from '../betNumbers';
-import { getApiGameType } from '../catalogue';
 import { AddButton } from './AddButton';
 import { BidTable } from './BidTable';
-import { KIND_TICKS, kindLabel, readPoints, type PanaKindTick } from './combinations';
+import { KIND_TICKS, kindLabel, readPoints, tickedKinds, type PanaKindTick } from './combinations';
 import { PickerField } from './PickerField';
 import { PointsField } from './PointsField';
 import { Tick } from './Tick';
@@ -33,8 +31,11 @@ export function useKindTicks() {
   return { ticked, onToggle };
 }
 
-/** Ticks for the pana kinds, a pana and points; the ticks stay after an add. */
-export function SpDpTpGrid({ typeId, bids, onAddBid, onRemoveBid, gameTypeName }: ListPickerProps) {
+/**
+ * Ticks for the pana kinds, a number and points; the ticks stay after an add. The number goes as
+ * typed (one digit is an ank over the ticked kinds, three a pana: the server judges), with the ticks.
+ */
+export function SpDpTpGrid({ bids, onAddBid, onRemoveBid, gameTypeName }: ListPickerProps) {
   const { ticked, onToggle } = useKindTicks();
   const [digit, setDigit] = useState('');
   const [points, setPoints] = useState('');
@@ -42,8 +43,8 @@ export function SpDpTpGrid({ typeId, bids, onAddBid, onRemoveBid, gameTypeName }
   const add = () => {
     const number = digit.trim();
     const value = readPoints(points);
-    if (number === '' || value === null || !isPlayableNumber(getApiGameType(typeId), number)) return;
-    onAddBid(number, value, kindLabel(ticked, gameTypeName));
+    if (number === '' || value === null) return;
+    onAddBid(number, value, kindLabel(ticked, gameTypeName), tickedKinds(ticked));
     setDigit('');
     setPoints('');
   };
