@@ -1,9 +1,10 @@
 import { useQuery } from '@tanstack/react-query';
 import type { AxiosRequestConfig } from 'axios';
+
+import type { MarketType } from '../domain/markets/market';
 import { api } from './client';
 import { isRecord, readList } from './envelope';
 import { getApiErrorMessage } from './errorText';
-import type { MarketType } from './marketRecord';
 import { useMoneyWrite } from './moneyWrite';
 
 /**

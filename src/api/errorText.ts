@@ -1,4 +1,5 @@
 import { isAxiosError } from 'axios';
+
 import { isRecord, readMessage } from './envelope';
 
 export interface ErrorTextOptions {

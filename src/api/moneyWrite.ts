@@ -2,8 +2,9 @@ import { onlineManager, useMutation } from '@tanstack/react-query';
 import type { AxiosRequestConfig } from 'axios';
 import { isAxiosError } from 'axios';
 import { useCallback, useRef, useState } from 'react';
+
+import { serverPaise } from '../domain/money';
 import { randomUUID } from '../platform/randomId';
-import { serverPaise } from '../ui/money';
 import { isRecord, isSuccess, readData } from './envelope';
 import { failureKind, OFFLINE_TEXT, OfflineWriteError } from './errorText';
 

@@ -1,5 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
-import { isAxiosError, type AxiosRequestConfig } from 'axios';
+import { type AxiosRequestConfig,isAxiosError } from 'axios';
+
 import { api } from './client';
 import { isRecord, readData, readList } from './envelope';
 import { errorText, unsuccessfulText } from './errorText';

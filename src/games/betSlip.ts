@@ -1,8 +1,8 @@
 import type { BetLine, BetRequest, BetSession } from '../api/bets';
-import type { MarketRecord } from '../api/marketRecord';
-import type { MarketPhase } from '../markets/marketPhase';
-import { fromPaise, parseAmountPaise } from '../ui/money';
-import { getApiGameType } from './catalogue';
+import { getApiGameType } from '../domain/games/catalogue';
+import type { MarketRecord } from '../domain/markets/market';
+import type { MarketPhase } from '../domain/markets/marketPhase';
+import { fromPaise, parseAmountPaise } from '../domain/money';
 import type { Bid } from './pickers/types';
 
 /**

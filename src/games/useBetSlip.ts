@@ -1,7 +1,8 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
+
 import type { BetSession } from '../api/bets';
-import { reviewSlip, summarizeSlip, type Slip } from './betSlip';
-import type { PanaKindTick } from './pickers/combinations';
+import type { PanaKindTick } from '../domain/games/combinations';
+import { reviewSlip, type Slip,summarizeSlip } from './betSlip';
 import type { Bid } from './pickers/types';
 
 /** A bid id: the current time in ms followed by a random fraction. */

@@ -1,9 +1,10 @@
 import { useCallback, useState } from 'react';
 import { useStore } from 'react-redux';
-import { usePlaceBets, type BetRequest } from '../api/bets';
+
+import { type BetRequest,usePlaceBets } from '../api/bets';
 import { BET_LOST_REPLY_TEXT } from '../api/errorText';
-import type { MarketPhase } from '../markets/marketPhase';
 import { writeFailureText } from '../api/moneyWrite';
+import type { MarketPhase } from '../domain/markets/marketPhase';
 import { applyWriteBalance, selectBalancePaise } from '../state/balance';
 import { useAppDispatch } from '../state/hooks';
 import type { RootState } from '../state/store';

@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
-import { fromPaise, serverPaise, toPaise } from '../ui/money';
+
+import { fromPaise, serverPaise, toPaise } from '../domain/money';
 import { updateUser } from './authSlice';
 import { useAppDispatch, useAppSelector } from './hooks';
 import type { AppDispatch, RootState } from './store';

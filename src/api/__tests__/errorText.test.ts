@@ -1,5 +1,6 @@
 import { AxiosError, AxiosHeaders } from 'axios';
 import { http, HttpResponse } from 'msw';
+
 import { apiUrl, server } from '../../test/server';
 import { api } from '../client';
 import { errorText, failureKind, getApiErrorMessage, logMessage, OfflineWriteError, unsuccessfulText } from '../errorText';

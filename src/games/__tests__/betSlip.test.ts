@@ -1,6 +1,6 @@
-import type { MarketRecord } from '../../api/marketRecord';
-import type { MarketPhase } from '../../markets/marketPhase';
-import { getApiGameType } from '../catalogue';
+import { getApiGameType } from '../../domain/games/catalogue';
+import type { MarketRecord } from '../../domain/markets/market';
+import type { MarketPhase } from '../../domain/markets/marketPhase';
 import {
   BETTING_CLOSED,
   buildBetRequest,
@@ -9,9 +9,9 @@ import {
   INSUFFICIENT_BALANCE,
   presetSession,
   reviewSlip,
+  type Slip,
   stakePaise,
   summarizeSlip,
-  type Slip,
 } from '../betSlip';
 import type { Bid } from '../pickers/types';
 

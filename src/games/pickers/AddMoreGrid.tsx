@@ -1,9 +1,10 @@
 import { useState } from 'react';
 import { View } from 'react-native';
+
+import { readPoints } from '../../domain/games/combinations';
+import { digitsOnly } from '../../ui/digitFields';
 import { AddButton } from './AddButton';
 import { BidTable } from './BidTable';
-import { digitsOnly } from '../../ui/digitFields';
-import { readPoints } from './combinations';
 import { PickerField } from './PickerField';
 import { PointsField } from './PointsField';
 import type { ListPickerProps } from './types';

@@ -1,8 +1,9 @@
 import { useState } from 'react';
 import { View } from 'react-native';
+
+import { kindLabel, readPoints, tickedKinds } from '../../domain/games/combinations';
 import { AddButton } from './AddButton';
 import { BidTable } from './BidTable';
-import { kindLabel, readPoints, tickedKinds } from './combinations';
 import { PickerField } from './PickerField';
 import { PointsField } from './PointsField';
 import { KindTicks, useKindTicks } from './SpDpTpGrid';

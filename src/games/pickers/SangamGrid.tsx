@@ -1,8 +1,9 @@
 import { useState } from 'react';
 import { View } from 'react-native';
+
+import { readPoints, sangamNumber } from '../../domain/games/combinations';
 import { AddButton } from './AddButton';
 import { BidTable } from './BidTable';
-import { readPoints, sangamNumber } from './combinations';
 import { PickerField } from './PickerField';
 import { PointsField } from './PointsField';
 import type { ListPickerProps } from './types';

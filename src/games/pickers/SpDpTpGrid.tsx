@@ -1,8 +1,9 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+
+import { KIND_TICKS, kindLabel, type PanaKindTick, readPoints, tickedKinds } from '../../domain/games/combinations';
 import { AddButton } from './AddButton';
 import { BidTable } from './BidTable';
-import { KIND_TICKS, kindLabel, readPoints, tickedKinds, type PanaKindTick } from './combinations';
 import { PickerField } from './PickerField';
 import { PointsField } from './PointsField';
 import { Tick } from './Tick';

@@ -1,4 +1,4 @@
-import type { PanaKindTick } from './combinations';
+import type { PanaKindTick } from '../../domain/games/combinations';
 
 /** One bet being collected on the game entry screen in list mode. */
 export interface Bid {

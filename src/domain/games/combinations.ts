@@ -1,4 +1,4 @@
-import { fromPaise, parseAmountPaise } from '../../ui/money';
+import { fromPaise, parseAmountPaise } from '../money';
 // Pure rules of the combination pickers.
 
 /**
