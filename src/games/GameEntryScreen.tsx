@@ -116,6 +116,7 @@ export function GameEntryScreen() {
         visible={placing.overlay === 'sheet'}
         marketName={headerMarketName}
         gameTypeName={entry.name}
+        payout={payout}
         selectedNumbers={review.numbers}
         amount={review.eachPaise === null ? null : fromPaise(review.eachPaise)}
         totalBet={totalBet}
