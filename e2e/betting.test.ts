@@ -228,7 +228,7 @@ test('one rate everywhere: each tile, its game header and the confirmation show 
       else await addBid(page, '127', '10');
       await button(page, 'SUBMIT').click();
       assert.equal(await byTestId(page, 'confirm-payout').textContent(), label, `${typeId} sheet`);
-      await button(page, 'Cancel').click();
+      await byTestId(page, 'confirm-cancel').click();
     }
     await button(page, 'Go back').click();
     await page.getByRole('heading', { name: 'DEMO BEFORE OPEN' }).waitFor();

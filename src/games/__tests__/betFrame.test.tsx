@@ -193,9 +193,15 @@ describe('DigitGrid', () => {
     fireEvent.changeText(field('2'), '5');
     expect(['0', '1', '2', '3'].map((n) => field(n).props.value)).toEqual(['5', '5', '5', '']);
     expect(text('probe')).toBe('0,1,2|5');
-    // Focusing another digit selects it with the stake it is sent with.
+    // Focusing another digit selects it; it starts empty to be typed in, the stake it is sent with as its placeholder.
     fireEvent(field('4'), 'focus');
-    expect(field('4').props.value).toBe('5');
+    expect(field('4').props.value).toBe('');
+    expect(field('4').props.placeholder).toBe('5');
+    expect(text('probe')).toBe('0,1,2,4|5');
+    // Typing there replaces the stake of every picked digit; leaving the cell shows it like the others.
+    fireEvent.changeText(field('4'), '8');
+    fireEvent(field('4'), 'blur');
+    expect(['0', '1', '2', '4'].map((n) => field(n).props.value)).toEqual(['8', '8', '8', '8']);
   });
 
   it.each<[string, string]>([
