@@ -53,7 +53,7 @@ export const SessionSelector = memo(function SessionSelector({ value, onChange }
         ref={pill}
         onPress={open}
         accessibilityRole="button"
-        accessibilityLabel={`Session ${value ?? 'chosen by the market'}`}
+        accessibilityLabel={`Session ${value ?? AUTO_SESSION_TEXT}`}
         accessibilityState={{ expanded: anchor !== null }}
         style={({ pressed }) => [styles.pill, pressed && styles.pressed]}
         testID="session-pill"

@@ -238,7 +238,7 @@ describe('GameEntryScreen and the market phase', () => {
     server.use(http.get(apiUrl('/api/v1/markets/*'), () => (typeof answer === 'function' ? answer() : answer.clone())));
     renderGameEntry({ marketId: 'k1', typeId: 'single-ank', marketName: 'STAR' });
     await settle(60);
-    expect(screen.getByLabelText(`Session ${session ?? 'chosen by the market'}`)).toBeTruthy();
+    expect(screen.getByLabelText(`Session ${session ?? 'AUTO'}`)).toBeTruthy();
     expect(screen.getByText(session ?? 'AUTO')).toBeTruthy();
     pickDigits(['2'], '10');
     await submitAndConfirm();
