@@ -33,12 +33,12 @@ async function headerPaise(page: Page): Promise<number> {
 
 const rupeesToPaise = (rupees: number) => Math.round(rupees * 100);
 
-/** Signed in, on the dashboard, then the running demo market's details. */
-async function openRunningMarket() {
+/** Signed in, on the dashboard, then the details of a demo market (by default the running one). */
+async function openRunningMarket(name = 'DEMO RUNNING') {
   const opened = await openPhonePage(ctx.browser, ctx.stack.webUrl);
   await signIn(opened.page);
-  await marketCard(opened.page, 'DEMO RUNNING').getByRole('button', { name: 'Play DEMO RUNNING' }).click();
-  await opened.page.getByRole('heading', { name: 'DEMO RUNNING' }).waitFor();
+  await marketCard(opened.page, name).getByRole('button', { name: `Play ${name}` }).click();
+  await opened.page.getByRole('heading', { name }).waitFor();
   return opened;
 }
 
@@ -144,14 +144,8 @@ test('a player places a Single Digit and a Single Pana Bulk bet; each lowers the
 const BET_LOST_REPLY =
   'We did not hear back from the server. Your bet may have been placed: check My Bids, or press SUBMIT again: the same slip is never placed twice.';
 
-/** Signed in, on the dashboard, then the details of the demo market before its open time. */
-async function openMarketBeforeOpen() {
-  const opened = await openPhonePage(ctx.browser, ctx.stack.webUrl);
-  await signIn(opened.page);
-  await marketCard(opened.page, 'DEMO BEFORE OPEN').getByRole('button', { name: 'Play DEMO BEFORE OPEN' }).click();
-  await opened.page.getByRole('heading', { name: 'DEMO BEFORE OPEN' }).waitFor();
-  return opened;
-}
+/** The details of the demo market before its open time: it takes every game type. */
+const openMarketBeforeOpen = () => openRunningMarket('DEMO BEFORE OPEN');
 
 async function addBid(page: Page, digit: string, points: string) {
   await byTestId(page, 'picker-digit').fill(digit);
