@@ -34,7 +34,7 @@ async function headerPaise(page: Page): Promise<number> {
 const rupeesToPaise = (rupees: number) => Math.round(rupees * 100);
 
 /** Signed in, on the dashboard, then the details of a demo market (by default the running one). */
-async function openRunningMarket(name = 'DEMO RUNNING') {
+async function openDemoMarket(name = 'DEMO RUNNING') {
   const opened = await openPhonePage(ctx.browser, ctx.stack.webUrl);
   await signIn(opened.page);
   await marketCard(opened.page, name).getByRole('button', { name: `Play ${name}` }).click();
@@ -67,7 +67,7 @@ async function submitAndConfirm(page: Page) {
 }
 
 test('a player places a Single Digit and a Single Pana Bulk bet; each lowers the balance by its total once', async () => {
-  const { page, errors } = await openRunningMarket();
+  const { page, errors } = await openDemoMarket();
   const posts = recordBetPosts(page);
 
   await openGame(page, 'single-ank', 'DEMO RUNNING SINGLE DIGIT');
@@ -145,7 +145,7 @@ const BET_LOST_REPLY =
   'We did not hear back from the server. Your bet may have been placed: check My Bids, or press SUBMIT again: the same slip is never placed twice.';
 
 /** The details of the demo market before its open time: it takes every game type. */
-const openMarketBeforeOpen = () => openRunningMarket('DEMO BEFORE OPEN');
+const openMarketBeforeOpen = () => openDemoMarket('DEMO BEFORE OPEN');
 
 async function addBid(page: Page, digit: string, points: string) {
   await byTestId(page, 'picker-digit').fill(digit);
@@ -175,7 +175,7 @@ test('a slip with one number the game cannot take is refused whole, that number 
 });
 
 test('the digit grid has one stake: every picked cell, the footer, the sheet and the request show it', async () => {
-  const { page, errors } = await openRunningMarket();
+  const { page, errors } = await openDemoMarket();
   const posts = recordBetPosts(page);
   await openGame(page, 'single-ank', 'DEMO RUNNING SINGLE DIGIT');
   await byTestId(page, 'digit-amount-0').fill('10');
@@ -231,7 +231,7 @@ test('one rate everywhere: each tile, its game header and the confirmation show 
 });
 
 test('a reply lost on the way back: the resubmitted slip is replayed, so one bet and one deduction', async () => {
-  const { page, errors } = await openRunningMarket();
+  const { page, errors } = await openDemoMarket();
   const posts = recordBetPosts(page);
   await openGame(page, 'single-ank', 'DEMO RUNNING SINGLE DIGIT');
   const start = rupeesToPaise(await serverBalance());
@@ -278,7 +278,7 @@ test('a reply lost on the way back: the resubmitted slip is replayed, so one bet
 });
 
 test('a market that closes while the slip is built refuses it before sending', async () => {
-  const { page, errors } = await openRunningMarket();
+  const { page, errors } = await openDemoMarket();
   const posts = recordBetPosts(page);
   await openGame(page, 'single-ank', 'DEMO RUNNING SINGLE DIGIT');
   await pickDigits(page, ['4'], '10');
