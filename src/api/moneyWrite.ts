@@ -38,14 +38,14 @@ export class IdempotencyKeeper {
   }
 
   /** The slip changed, or the server answered: the next try gets a new key. */
-  drop(): void {
+  dropKey(): void {
     this.key = null;
     this.fingerprint = null;
   }
 
   /** Records how a try ended: a reply of any kind spends the key; a lost reply keeps it. */
   settle(error?: unknown): void {
-    if (error === undefined || hadReply(error)) this.drop();
+    if (error === undefined || hadReply(error)) this.dropKey();
   }
 }
 
@@ -153,7 +153,7 @@ export function useMoneyWrite<TInput>({ send, fingerprint, refusalText }: MoneyW
     },
     [mutateAsync],
   );
-  const drop = useCallback(() => keeper.current?.drop(), []);
+  const dropKey = useCallback(() => keeper.current?.dropKey(), []);
 
-  return { submit, drop, sending };
+  return { submit, dropKey, sending };
 }

@@ -51,7 +51,7 @@ export function GameEntryScreen() {
   const options = useMemo(() => generateNumbers(typeId), [typeId]);
 
   const placing = usePlaceSlip();
-  const slip = useBetSlip({ pickMode, gameTypeName: entry.name, presetSession: presetSession(market, phase), onChange: placing.drop });
+  const slip = useBetSlip({ pickMode, gameTypeName: entry.name, presetSession: presetSession(market, phase), onChange: placing.dropKey });
   const { summary, review } = slip;
 
   // What SUBMIT and Confirm read when they run.

@@ -18,12 +18,12 @@ export type Overlay = 'none' | 'sheet' | 'loading' | 'success' | 'failure';
  * nothing), the one bet write on Confirm, and its outcome. A placed slip's balance goes through the
  * balance owner (the server's figure when the reply has it); a failure shows the server's words,
  * "No internet connection" when nothing was sent, or the truth after a reply that never came.
- * `drop` is for the slip to call on every change (the next confirmation is a new write).
+ * `dropKey` is for the slip to call on every change (the next confirmation is a new write).
  */
 export function usePlaceSlip() {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
-  const { submit, drop } = usePlaceBets();
+  const { submit, dropKey } = usePlaceBets();
   const [overlay, setOverlay] = useState<Overlay>('none');
   const [reason, setReason] = useState('');
   const [reference, setReference] = useState('');
@@ -64,5 +64,5 @@ export function usePlaceSlip() {
 
   const close = useCallback(() => setOverlay('none'), []);
 
-  return { overlay, reason, reference, balanceAfterPaise, initiate, confirm, close, drop };
+  return { overlay, reason, reference, balanceAfterPaise, initiate, confirm, close, dropKey };
 }
