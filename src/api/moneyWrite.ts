@@ -1,6 +1,5 @@
 import { onlineManager, useMutation } from '@tanstack/react-query';
 import type { AxiosRequestConfig } from 'axios';
-import { isAxiosError } from 'axios';
 import { useCallback, useRef, useState } from 'react';
 
 import { serverPaise } from '../domain/money';
@@ -13,7 +12,7 @@ export const MONEY_WRITE_TIMEOUT_MS = 30000;
 
 /** True when the server answered (any status): the write was decided there, and its key is spent. */
 export function hadReply(error: unknown): boolean {
-  return isAxiosError(error) && error.response !== undefined;
+  return failureKind(error) === 'status';
 }
 
 /**
