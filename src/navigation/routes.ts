@@ -53,6 +53,7 @@ export type MainStackParamList = {
   UPIDetails: { profile?: ProfileParam } | undefined;
   KYC: undefined;
   Settings: undefined;
+  ResponsiblePlay: undefined;
   Notifications: undefined;
   Referral: undefined;
   Support: undefined;
@@ -104,6 +105,7 @@ export const MAIN_ROUTES = [
   'UPIDetails',
   'KYC',
   'Settings',
+  'ResponsiblePlay',
   'Notifications',
   'Referral',
   'Support',

@@ -26,6 +26,8 @@ export interface RegisterForm {
   email: string;
   password: string;
   otp: string;
+  /** The player ticked "I am 18 or older and I will play responsibly." */
+  ageConfirmed: boolean;
 }
 
 export type PermissionResult = { ok: true; token: string | null } | { ok: false; error: string };
@@ -106,6 +108,7 @@ export function useAuth() {
           email: form.email,
           password: form.password,
           otp: form.otp,
+          ageConfirmed: form.ageConfirmed,
           ...deviceTokenFields(token),
         });
         const credentials = readCredentials(body);
