@@ -93,8 +93,8 @@ describe('RegisterScreen', () => {
     ['no age tick', fillForm, 'Age confirmation', 'Please confirm that you are 18 or older and will play responsibly.'],
   ])('with %s shows the check’s alert and sends nothing', async (_label, fill, title, message) => {
     await renderSignIn('Register');
+    await fill();
     const sent = recordRequests();
-    fill();
     await press('VERIFY & CREATE ACCOUNT');
     await expectAlert(title, message);
     sent.stop();
