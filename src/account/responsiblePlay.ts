@@ -54,7 +54,9 @@ export function realityCheckMessage(playedMs: number, figures: SessionFigures | 
 /** The line under a limit's field: what the window holds, what is left, and a waiting change. */
 export function limitNote(kind: LimitKind, period: LimitPeriod, limit: PlayLimit): string {
   const when = PERIOD_NOW[period];
-  const used = kind === 'deposit' ? `${formatBalance(limit.used)} deposited ${when}` : `Net loss ${when}: ${signedRupees(-limit.used).replace(/^\+/, '')}`;
+  // A net loss below zero is a net win: it shows with its minus sign.
+  const loss = limit.used < 0 ? `−${formatBalance(-limit.used)}` : formatBalance(limit.used);
+  const used = kind === 'deposit' ? `${formatBalance(limit.used)} deposited ${when}` : `Net loss ${when}: ${loss}`;
   const parts = [limit.amount === null ? `No limit · ${used}` : `${used} · ${formatBalance(limit.remaining ?? 0)} left`];
   if (limit.pending) {
     const at = formatPlayTime(limit.pending.effectiveAt);
