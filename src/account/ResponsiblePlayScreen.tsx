@@ -128,6 +128,7 @@ function PlayTools({ settings }: { settings: ResponsiblePlay }) {
                 accessibilityRole="radio"
                 accessibilityLabel={minutes === 0 ? 'Reality check off' : `Every ${minutes} minutes`}
                 accessibilityState={{ checked: selected, busy: savingMinutes === minutes }}
+                aria-checked={selected}
                 testID={`reality-check-${minutes}`}
                 style={({ pressed }) => [styles.chip, selected && styles.chipSelected, pressed && styles.pressed]}
               >
