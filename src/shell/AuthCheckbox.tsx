@@ -18,6 +18,7 @@ export function AuthCheckbox({ label, checked, onChange, testID }: AuthCheckboxP
       accessibilityRole="checkbox"
       accessibilityLabel={label}
       accessibilityState={{ checked }}
+      aria-checked={checked}
       testID={testID}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
