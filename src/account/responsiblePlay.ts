@@ -1,7 +1,7 @@
 // The responsible-play screen's and the reality check's texts, worked out from what the backend
 // answered. The app shows the backend's limits and refusals; it judges none of them itself.
 import type { BreakLength, ExclusionLength, LimitKind, LimitPeriod, LimitsBody, PlayLimit, PlayLimits, SessionFigures } from '../api/responsiblePlay';
-import { parseAmountPaise } from '../domain/money';
+import { parseAmountPaise, toPaise } from '../domain/money';
 import { formatBalance } from '../ui/money';
 
 /** Shown in place of the screen's tools when the backend answers 404. */
@@ -91,7 +91,9 @@ export function changedLimits(limits: PlayLimits, texts: Record<LimitPeriod, str
     const draft = readLimitText(texts[period]);
     if (draft.kind === 'invalid') return null;
     const wanted = draft.kind === 'none' ? null : draft.rupees;
-    if (wanted !== limits[period].amount) out[period] = wanted;
+    const shown = limits[period].amount;
+    const same = wanted === null || shown === null ? wanted === shown : toPaise(wanted) === toPaise(shown);
+    if (!same) out[period] = wanted;
   }
   return out;
 }
