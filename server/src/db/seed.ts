@@ -4,7 +4,7 @@ import { ankOf } from '../domain/panas.ts';
 import { addDays, currentDraw, drawOn, type MarketType, type ScheduleKind } from '../domain/schedule.ts';
 import { hashPassword } from '../http/security.ts';
 import { BANNER_ART, bannerDataUri } from '../images/banners.ts';
-import { GENERAL_RATES, JACKPOT_RATES, STARLINE_RATES, findMarket, type Rates } from '../services/markets.ts';
+import { GENERAL_RATES, RATES_BY_TYPE, findMarket } from '../services/markets.ts';
 import { declareDueResults, generatedPana } from '../services/results.ts';
 import { DEFAULT_PLATFORM_SETTINGS, writeSetting } from '../services/settings.ts';
 import { createUser } from '../services/users.ts';
@@ -55,13 +55,6 @@ export const MARKET_SEEDS: readonly MarketSeed[] = [
   { name: 'DAWN DISAWAR', type: 'GALI_DISAWAR', schedule: 'fixed', open: hm(4, 30), close: hm(5) },
   { name: 'NOON GALI', type: 'GALI_DISAWAR', schedule: 'fixed', open: hm(12), close: hm(12, 30) },
 ];
-
-const RATES_BY_TYPE: Record<MarketType, Rates> = {
-  GENERAL: GENERAL_RATES,
-  STARLINE: STARLINE_RATES,
-  JACKPOT: JACKPOT_RATES,
-  GALI_DISAWAR: GENERAL_RATES,
-};
 
 const DAY = 86_400_000;
 
