@@ -179,7 +179,7 @@ test('a new player sees the empty histories and "Not added" bank details', async
   const post = (path: string, body: unknown) =>
     fetch(`${ctx.stack.apiUrl}${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
   assert.equal((await post('/api/v1/auth/send-otp', { phone })).status, 200);
-  const registered = await post('/api/v1/auth/register', { name: 'New Player', username: player.username, phone, email: 'new@example.com', password: player.password, otp: TEST_OTP });
+  const registered = await post('/api/v1/auth/register', { name: 'New Player', username: player.username, phone, email: 'new@example.com', password: player.password, otp: TEST_OTP, ageConfirmed: true });
   assert.equal(registered.status, 201, await registered.clone().text());
   assert.equal((await post('/operator/wallet/credit', { username: player.username, amount: 2000 })).status, 200);
 

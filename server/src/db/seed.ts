@@ -94,6 +94,7 @@ export async function seed(ctx: AppContext): Promise<void> {
       referralCode: 'DEMO100',
       kycStatus: 'approved',
       welcomeBonusPaise: ctx.settings.welcomeBonusPaise,
+      ageConfirmedAt: ago(60),
       at: ago(60),
     });
     ctx

@@ -5,6 +5,7 @@ import type { MarketType, Phase } from '../domain/schedule.ts';
 import { badRequest, HttpError, notFound } from '../http/errors.ts';
 import { randomId } from '../http/security.ts';
 import { findMarket, rateOf, marketState } from './markets.ts';
+import { assertStakeAllowed } from './responsiblePlay.ts';
 import { settingRupees } from './settings.ts';
 import { postMovement } from './wallet.ts';
 
@@ -130,6 +131,7 @@ export function placeBets(ctx: AppContext, userId: number, body: BetRequest) {
   const rate = rateOf(market, gameType);
   const referenceId = `BET-${randomId(6).toUpperCase()}`;
   return ctx.db.transaction(() => {
+    assertStakeAllowed(ctx, userId, total);
     const { balancePaise } = postMovement(ctx, {
       userId,
       type: 'BET',
