@@ -80,6 +80,13 @@ export function ProfileScreen() {
           onPress={() => navigation.navigate('Settings')}
           testID="profile-row-Settings"
         />
+        <SettingsItem
+          icon="shield"
+          title="Responsible Play"
+          subtitle="Limits, reality checks, breaks and self-exclusion"
+          onPress={() => navigation.navigate('ResponsiblePlay')}
+          testID="profile-row-ResponsiblePlay"
+        />
         <SettingsItem icon="log-out" title="Log Out" danger onPress={() => setConfirmingLogout(true)} testID="profile-row-logout" />
 
         <Text style={styles.version}>Version 1.0.0</Text>
@@ -92,6 +99,6 @@ export function ProfileScreen() {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.background },
   content: { paddingHorizontal: 16, paddingBottom: 32 },
-  heading: { ...typography.caption, color: colors.textMuted, fontWeight: '700', letterSpacing: 1, marginTop: 22, marginBottom: 10 },
-  version: { ...typography.caption, color: colors.textMuted, textAlign: 'center', marginTop: 20 },
+  heading: { ...typography.caption, color: colors.textMutedStrong, fontWeight: '700', letterSpacing: 1, marginTop: 22, marginBottom: 10 },
+  version: { ...typography.caption, color: colors.textMutedStrong, textAlign: 'center', marginTop: 20 },
 });
