@@ -6,15 +6,16 @@ import { openDatabase, type Db } from './db/open.ts';
 import { isEmpty, seed } from './db/seed.ts';
 import { authenticate } from './http/auth.ts';
 import { HttpError, installErrorHandling } from './http/errors.ts';
-import { registerAuthRoutes, LoginThrottle } from './routes/auth.ts';
+import { registerAuthRoutes } from './routes/auth.ts';
 import { registerBetRoutes } from './routes/bets.ts';
 import { registerCheckoutRoutes } from './routes/checkout.ts';
 import { registerContentRoutes } from './routes/content.ts';
 import { registerMarketRoutes } from './routes/markets.ts';
-import { registerOperatorRoutes } from './routes/operator.ts';
+import { registerOperatorRoutes } from './routes/operator/index.ts';
 import { registerPaymentRoutes } from './routes/payments.ts';
 import { registerProfileRoutes } from './routes/profile.ts';
 import { registerPublicRoutes } from './routes/public.ts';
+import { AttemptThrottle } from './services/attemptThrottle.ts';
 import { declareDueResults } from './services/results.ts';
 
 export interface AppOptions {
@@ -34,6 +35,8 @@ export interface AppOptions {
   publicUrl?: string | null;
   /** Clock; tests pass a fixed one. */
   now?: () => Date;
+  /** The secret of the operator routes (header X-Operator-Token); without one they answer 403 to everyone. */
+  operatorToken?: string | null;
   /** Moves the clock above forward; when given, the operator may do so through POST /operator/clock. */
   advanceClock?: (ms: number) => void;
   /** Fastify's logger setting (default: no logging). */
@@ -60,6 +63,7 @@ export function buildApp(options: AppOptions = {}): TavrixApp {
     autoResults: options.autoResults ?? true,
     welcomeBonusPaise: Math.round((options.welcomeBonus ?? 100) * 100),
     publicUrl: options.publicUrl?.replace(/\/$/, '') ?? null,
+    operatorToken: options.operatorToken ?? null,
   };
 
   const app = Fastify({
@@ -73,9 +77,11 @@ export function buildApp(options: AppOptions = {}): TavrixApp {
   });
 
   const db = openDatabase(options.dbFile ?? DEFAULT_DB_FILE);
+  const now = options.now ?? (() => new Date());
   const ctx: AppContext = {
     db,
-    now: options.now ?? (() => new Date()),
+    now,
+    attempts: new AttemptThrottle(now),
     settings,
     log: app.log,
     lastOtps: new Map(),
@@ -102,7 +108,7 @@ export function buildApp(options: AppOptions = {}): TavrixApp {
   app.register(cors, {
     origin: (origin, cb) => cb(null, origin !== undefined && settings.corsOrigins.includes(origin)),
     methods: ['GET', 'HEAD', 'POST', 'PUT', 'OPTIONS'],
-    allowedHeaders: ['Authorization', 'Content-Type', 'Idempotency-Key'],
+    allowedHeaders: ['Authorization', 'Content-Type', 'Idempotency-Key', 'X-Operator-Token'],
     exposedHeaders: ['Idempotent-Replayed'],
     maxAge: 600,
   });
@@ -116,7 +122,6 @@ export function buildApp(options: AppOptions = {}): TavrixApp {
     request.log.info(`${request.method} ${request.url.split('?')[0]} ${reply.statusCode} ${reply.elapsedTime.toFixed(0)}ms`);
   });
 
-  const throttle = new LoginThrottle(ctx.now);
   app.register(
     async (api) => {
       api.addHook('onRequest', authenticate(ctx));
@@ -127,8 +132,8 @@ export function buildApp(options: AppOptions = {}): TavrixApp {
           declareDueResults(ctx, ctx.now());
         }
       });
-      registerAuthRoutes(api, ctx, throttle);
-      registerProfileRoutes(api, ctx, throttle);
+      registerAuthRoutes(api, ctx);
+      registerProfileRoutes(api, ctx);
       registerContentRoutes(api, ctx);
       registerMarketRoutes(api, ctx);
       registerBetRoutes(api, ctx);

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { buildApp } from '../src/app.ts';
-import { LoginThrottle } from '../src/routes/auth.ts';
+import { AttemptThrottle } from '../src/services/attemptThrottle.ts';
 import { body, loginDemo, registerPlayer, startApp, type TestApp } from './helpers.ts';
 
 describe('registration', () => {

@@ -9,10 +9,13 @@ export interface TestApp extends TavrixApp {
   close(): Promise<void>;
 }
 
+/** The operator token of test apps; `call` sends it to /operator paths unless a test passes its own headers for it. */
+export const TEST_OPERATOR_TOKEN = 'test-operator-token-0123';
+
 /** A fresh app on an in-memory database, with a clock the test controls (local 12:00 by default). */
 export async function startApp(options: AppOptions & { at?: Date } = {}): Promise<TestApp> {
   let now = options.at ?? new Date(2026, 5, 10, 12, 0, 0);
-  const built = buildApp({ dbFile: ':memory:', now: () => now, ...options });
+  const built = buildApp({ dbFile: ':memory:', now: () => now, operatorToken: TEST_OPERATOR_TOKEN, ...options });
   await built.ready;
   return {
     ...built,
@@ -23,7 +26,11 @@ export async function startApp(options: AppOptions & { at?: Date } = {}): Promis
       built.app.inject({
         method: method as 'GET',
         url,
-        headers: { ...(opts.token ? { authorization: `Bearer ${opts.token}` } : {}), ...opts.headers },
+        headers: {
+          ...(opts.token ? { authorization: `Bearer ${opts.token}` } : {}),
+          ...(url.startsWith('/operator/') ? { 'x-operator-token': TEST_OPERATOR_TOKEN } : {}),
+          ...opts.headers,
+        },
         ...(opts.body !== undefined ? { payload: opts.body as object } : {}),
         ...(opts.remoteAddress ? { remoteAddress: opts.remoteAddress } : {}),
       }),

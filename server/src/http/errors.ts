@@ -30,6 +30,7 @@ const FIELD_LABELS: Record<string, string> = {
   email: 'The e-mail address',
   password: 'The M-PIN',
   oldPassword: 'The current M-PIN',
+  mpin: 'The M-PIN',
   newPassword: 'The new M-PIN',
   otp: 'The OTP',
   amount: 'The amount',

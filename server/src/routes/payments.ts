@@ -4,7 +4,10 @@ import { paiseToRupees } from '../domain/money.ts';
 import { requireAuth } from '../http/auth.ts';
 import { IDEMPOTENCY_HEADER_SCHEMA, sendIdempotent } from '../http/idempotency.ts';
 import { optionalText, pageParams, queryInt } from '../http/schemas.ts';
+import { HttpError } from '../http/errors.ts';
 import { createDepositOrder } from '../services/deposits.ts';
+import { checkMpin, MPIN_FIELD } from '../services/mpinCheck.ts';
+import { findUser } from '../services/users.ts';
 import { listPayments, walletStats, type PaymentStatus, type PaymentType } from '../services/wallet.ts';
 import { requestWithdrawal, type WithdrawalRequest } from '../services/withdrawals.ts';
 
@@ -26,6 +29,8 @@ const withdrawalBody = {
     accountNumber: optionalText(32),
     ifscCode: optionalText(32),
     bankName: optionalText(100),
+    // The player's M-PIN, asked again for every withdrawal; checked, never stored.
+    mpin: MPIN_FIELD,
   },
 } as const;
 
@@ -76,16 +81,25 @@ export function registerPaymentRoutes(app: FastifyInstance, ctx: AppContext): vo
   app.post<{ Body: WithdrawalRequest }>('/payments', { schema: { body: withdrawalBody, headers: IDEMPOTENCY_HEADER_SCHEMA } }, async (request, reply) => {
     const { userId } = requireAuth(request);
     const b = request.body;
+    // Even a repeat of an earlier request must carry the right M-PIN: a replay tells what was done.
+    const checked = findUser(ctx, userId);
+    if (!checked) throw new HttpError(401, 'Please sign in to continue');
+    await checkMpin(ctx, checked, b.mpin, request.ip);
     // The app stamps transactionId with the time of each press, so a resubmitted request differs
-    // only there; it does not count towards "the same request".
-    const { transactionId: _stamp, ...fingerprint } = b;
+    // only there; it does not count towards "the same request". The M-PIN is never part of it.
+    const { transactionId: _stamp, mpin: _mpin, ...fingerprint } = b;
     return sendIdempotent(
       ctx,
       request,
       reply,
       userId,
       'withdrawals',
-      () => ({ status: 201, payload: { success: true, message: 'Withdrawal request submitted', data: requestWithdrawal(ctx, userId, b) } }),
+      () => {
+        // Read the player again after the M-PIN's hash: the account or the balance may have moved meanwhile.
+        const user = findUser(ctx, userId);
+        if (!user) throw new HttpError(401, 'Please sign in to continue');
+        return { status: 201, payload: { success: true, message: 'Withdrawal request submitted', data: requestWithdrawal(ctx, user, b) } };
+      },
       fingerprint,
     );
   });
