@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import { type ApiMarket, backendAs, button, byTestId, signIn, setupStack, tab, visible } from './support/app';
 import { openScreen } from './support/addresses';
 import { openPhonePage } from './support/browser';
+import { OPERATOR_HEADERS } from './support/stack';
 
 const ctx = setupStack();
 const backend = backendAs(() => ctx.stack);
@@ -13,7 +14,7 @@ const SHOTS = 'e2e/artifacts';
 async function declare(marketId: number, result: { openPatti?: string; closePatti?: string }) {
   const res = await fetch(`${ctx.stack.apiUrl}/operator/results`, {
     method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
+    headers: OPERATOR_HEADERS,
     body: JSON.stringify({ marketId, ...result }),
   });
   const text = await res.text();

@@ -3,6 +3,7 @@ import { test } from 'node:test';
 import { openScreen } from './support/addresses';
 import { button, byTestId, openedLinks, RECORD_OPENED, signIn, setupStack, tab, visible } from './support/app';
 import { openPhonePage } from './support/browser';
+import { OPERATOR_HEADERS } from './support/stack';
 
 const ctx = setupStack();
 
@@ -49,7 +50,7 @@ test('a player sends an idea and the backend holds it', async () => {
   await visible(page, 'Thank You!').waitFor();
   await button(page, 'OK').click();
   await tab(page, 'Home').waitFor();
-  const res = await fetch(`${ctx.stack.apiUrl}/operator/feedback`);
+  const res = await fetch(`${ctx.stack.apiUrl}/operator/feedback`, { headers: OPERATOR_HEADERS });
   const ideas = ((await res.json()) as { data: { message: string }[] }).data;
   assert.equal(ideas[0]?.message, 'More starline slots, please');
 });
@@ -63,7 +64,7 @@ test('support opens the operator\'s channels from the settings, and the help cen
   };
   const put = await fetch(`${ctx.stack.apiUrl}/operator/platform-settings`, {
     method: 'PUT',
-    headers: { 'Content-Type': 'application/json' },
+    headers: OPERATOR_HEADERS,
     body: JSON.stringify(settings),
   });
   assert.equal(put.status, 200);

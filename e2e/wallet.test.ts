@@ -3,7 +3,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { backendAs, button, byTestId, signIn, setupStack, tab, visible } from './support/app';
 import { openPhonePage } from './support/browser';
-import { TEST_OTP } from './support/stack';
+import { OPERATOR_HEADERS, TEST_OTP } from './support/stack';
 
 const ctx = setupStack();
 const backend = backendAs(() => ctx.stack);
@@ -162,7 +162,8 @@ test('a new player sees the empty histories and "Not added" bank details', async
   assert.equal((await post('/api/v1/auth/send-otp', { phone })).status, 200);
   const registered = await post('/api/v1/auth/register', { name: 'New Player', username: player.username, phone, email: 'new@example.com', password: player.password, otp: TEST_OTP });
   assert.equal(registered.status, 201, await registered.clone().text());
-  assert.equal((await post('/operator/wallet/credit', { username: player.username, amount: 2000 })).status, 200);
+  const credited = await fetch(`${ctx.stack.apiUrl}/operator/wallet/credit`, { method: 'POST', headers: OPERATOR_HEADERS, body: JSON.stringify({ username: player.username, amount: 2000 }) });
+  assert.equal(credited.status, 200);
 
   const { page, errors } = await openPhonePage(ctx.browser, ctx.stack.webUrl);
   await signIn(page, player);

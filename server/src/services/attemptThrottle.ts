@@ -59,13 +59,19 @@ export class AttemptThrottle {
     }
   }
 
+  /** An entry the sweep has not reached yet may already be over (the clock can be moved back in tests). */
+  private live<E>(entry: E | undefined, isLive: (e: E) => boolean): E | undefined {
+    return entry && isLive(entry) ? entry : undefined;
+  }
+
   /** Counts one attempt on `name` from `address`, or refuses it with 429. */
   attempt(name: string, address: string): void {
     const t = this.now().getTime();
     this.sweep(t);
     const key = name.toLowerCase();
-    const byName = this.names.get(key);
-    const byAddress = this.addresses.get(address);
+    const byName = this.live(this.names.get(key), (e) => t - e.last <= NAME_MEMORY_MS);
+    let byAddress = this.live(this.addresses.get(address), (e) => t - e.since < MINUTE_MS);
+    if (!byAddress) this.addresses.delete(address);
     if (byAddress && byAddress.failures >= ADDRESS_FAILURES_PER_MINUTE) throw tooManyAttempts(byAddress.since + MINUTE_MS - t);
     if (byName) {
       const readyAt = byName.last + delayMinutes(byName.failures) * MINUTE_MS;
@@ -74,7 +80,10 @@ export class AttemptThrottle {
     this.names.delete(key);
     this.names.set(key, { failures: (byName?.failures ?? 0) + 1, last: t });
     if (byAddress) byAddress.failures += 1;
-    else this.addresses.set(address, { failures: 1, since: t });
+    else {
+      byAddress = { failures: 1, since: t };
+      this.addresses.set(address, byAddress);
+    }
   }
 
   /** The attempt was right: the name starts again, and the address gets its attempt back. */
