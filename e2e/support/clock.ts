@@ -1,4 +1,5 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
+
 import { OPERATOR_HEADERS } from './operator';
 
 /**
