@@ -37,6 +37,8 @@ export interface WithdrawalBody {
   accountNumber: string;
   ifscCode: string;
   bankName: string;
+  /** The M-PIN asked again for this request; the backend checks it and keeps nothing of it. */
+  mpin: string;
 }
 
 export const paymentsApi = {

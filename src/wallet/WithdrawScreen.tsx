@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { AxiosRequestConfig } from 'axios';
 import { useCallback, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isSuccess } from '../api/envelope';
@@ -17,12 +17,13 @@ import { AppHeader } from '../ui/AppHeader';
 import { FailureDialog } from '../ui/FailureDialog';
 import { GradientButton } from '../ui/GradientButton';
 import { LoadingOverlay } from '../ui/LoadingOverlay';
+import { MpinSheet } from '../ui/MpinSheet';
 import { goToMain } from '../ui/navigation';
 import { SuccessAnimation } from '../ui/SuccessAnimation';
-import { colors, shadows } from '../ui/theme';
+import { colors, shadows, typography } from '../ui/theme';
 import { AccountBalancePanel } from './AccountBalancePanel';
 import { AmountField } from './AmountField';
-import { balanceAfter, bankDetailsOf, checkWithdrawal, withdrawalBody, withdrawalFingerprint } from './withdrawChecks';
+import { balanceAfter, bankDetailsOf, checkWithdrawal, withdrawalBody, withdrawalFingerprint, withdrawalHoursText } from './withdrawChecks';
 import { WithdrawTermsDialog } from './WithdrawTermsDialog';
 
 const sendWithdrawal = (body: WithdrawalBody, config: AxiosRequestConfig) => paymentsApi.requestWithdrawal(body, config);
@@ -36,11 +37,14 @@ export function WithdrawScreen() {
   const balancePaise = useBalancePaise();
   const { data: settings } = usePlatformSettings();
   const minimum = minWithdrawalAmount(settings);
+  const hours = withdrawalHoursText(settings?.withdrawal_open_time, settings?.withdrawal_close_time);
 
   const [amount, setAmount] = useState('');
   const [termsOpen, setTermsOpen] = useState(true);
   const [failure, setFailure] = useState<string | null>(null);
   const [success, setSuccess] = useState<{ reference: string; balance: number } | null>(null);
+  // The checked amount waiting for the M-PIN; the M-PIN itself lives only in the sheet.
+  const [pendingPaise, setPendingPaise] = useState<number | null>(null);
   const { submit, drop, sending } = useMoneyWrite({ send: sendWithdrawal, fingerprint: withdrawalFingerprint });
 
   const changeAmount = useCallback(
@@ -54,14 +58,20 @@ export function WithdrawScreen() {
     [drop],
   );
 
-  const handleWithdraw = async () => {
-    const bank = bankDetailsOf(user);
-    const check = checkWithdrawal({ amountText: amount, balancePaise, minimum, bank });
+  const handleWithdraw = () => {
+    const check = checkWithdrawal({ amountText: amount, balancePaise, minimum, bank: bankDetailsOf(user) });
     if (!check.ok) {
       setFailure(check.reason);
       return;
     }
-    const outcome = await submit(withdrawalBody(check.amountPaise, user, bank, Date.now()));
+    setPendingPaise(check.amountPaise);
+  };
+
+  const sendWithMpin = async (mpin: string) => {
+    const amountPaise = pendingPaise;
+    setPendingPaise(null);
+    if (amountPaise === null) return;
+    const outcome = await submit(withdrawalBody(amountPaise, user, bankDetailsOf(user), Date.now(), mpin));
     if ('skipped' in outcome) return;
     if (!outcome.ok) {
       console.warn('Withdrawal request failed:', logMessage(outcome.error));
@@ -72,7 +82,7 @@ export function WithdrawScreen() {
       setFailure(unsuccessfulText(outcome.data, 'Withdrawal request failed.'));
       return;
     }
-    const after = balanceAfter(balancePaise, check.amountPaise);
+    const after = balanceAfter(balancePaise, amountPaise);
     dispatch(lowerBalance(balancePaise - after));
     setSuccess({ reference: `WDR${Date.now()}`, balance: fromPaise(after) });
   };
@@ -89,11 +99,23 @@ export function WithdrawScreen() {
       <ScrollView contentContainerStyle={{ paddingBottom: insets.bottom + 24 }} keyboardShouldPersistTaps="handled">
         <AccountBalancePanel />
         <View style={styles.form}>
+          {hours && (
+            <Text style={styles.hours} testID="withdraw-hours">
+              {hours}
+            </Text>
+          )}
           <AmountField value={amount} onChangeText={changeAmount} testID="withdraw-amount" />
           <GradientButton label="Send Request" onPress={handleWithdraw} style={styles.send} testID="withdraw-send" />
         </View>
       </ScrollView>
       <WithdrawTermsDialog visible={termsOpen} minimum={minimum} onAccept={() => setTermsOpen(false)} />
+      <MpinSheet
+        visible={pendingPaise !== null}
+        message="Enter your M-PIN to send this withdrawal request to your saved bank account."
+        confirmLabel="Confirm Withdrawal"
+        onConfirm={sendWithMpin}
+        onClose={() => setPendingPaise(null)}
+      />
       <LoadingOverlay visible={sending} />
       <SuccessAnimation visible={success !== null} referenceNumber={success?.reference ?? ''} walletBalance={success?.balance ?? 0} onContinue={onContinue} />
       <FailureDialog visible={failure !== null} reason={failure ?? ''} onDismiss={() => setFailure(null)} />
@@ -105,4 +127,5 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.background },
   form: { backgroundColor: colors.card, borderRadius: 20, marginHorizontal: 16, marginTop: 16, padding: 16, ...shadows.md },
   send: { marginTop: 16 },
+  hours: { ...typography.bodySmall, color: colors.textMutedStrong, marginBottom: 12 },
 });

@@ -1,8 +1,9 @@
 import { readNotification, readNotificationList } from '../../api/notifications';
 import { readProfile } from '../../api/profile';
+import { mpinInput } from '../../domain/mpin';
 import { at, TEST_NOW } from '../../test/clock';
 import { kycStatusOf, kycSteps } from '../kyc';
-import { checkMPinChange, mpinInput } from '../mpinChecks';
+import { checkMPinChange } from '../mpinChecks';
 import { readSwitches, switchesBody } from '../notificationSwitches';
 import {
   bankBody,

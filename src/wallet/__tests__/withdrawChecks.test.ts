@@ -9,6 +9,7 @@ import {
   NO_BANK_DETAILS_TEXT,
   withdrawalBody,
   withdrawalFingerprint,
+  withdrawalHoursText,
 } from '../withdrawChecks';
 
 const BANK = { accountHolder: 'Asha Verma', accountNumber: '123456789012', ifscCode: 'SBIN0001234', bankName: 'SBI' };
@@ -56,21 +57,39 @@ describe('bankDetailsOf', () => {
 
 describe('withdrawalBody', () => {
   it('sends the fields in order, with the amount in rupees and the press time in the transaction id', () => {
-    const body = withdrawalBody(70050, makeUser(), BANK, 1777000000000);
-    expect(Object.keys(body)).toEqual(['amount', 'method', 'transactionId', 'status', 'type', 'accountHolder', 'accountNumber', 'ifscCode', 'bankName']);
-    expect(body).toEqual({ amount: 700.5, method: 'Bank Transfer', transactionId: 'WITHDRAW-1777000000000', status: 'PENDING', type: 'WITHDRAWAL', ...BANK });
+    const body = withdrawalBody(70050, makeUser(), BANK, 1777000000000, '1234');
+    expect(Object.keys(body)).toEqual(['amount', 'method', 'transactionId', 'status', 'type', 'accountHolder', 'accountNumber', 'ifscCode', 'bankName', 'mpin']);
+    expect(body).toEqual({ amount: 700.5, method: 'Bank Transfer', transactionId: 'WITHDRAW-1777000000000', status: 'PENDING', type: 'WITHDRAWAL', ...BANK, mpin: '1234' });
   });
 
   it('falls back to the user name, then "User", for the holder and to "Bank" for the bank name', () => {
     const bank = { accountNumber: '123456789012', ifscCode: 'SBIN0001234' };
-    expect(withdrawalBody(100, makeUser({ name: 'Asha' }), bank, 1)).toMatchObject({ accountHolder: 'Asha', bankName: 'Bank' });
-    expect(withdrawalBody(100, makeUser({ name: '' }), bank, 1)).toMatchObject({ accountHolder: 'User' });
+    expect(withdrawalBody(100, makeUser({ name: 'Asha' }), bank, 1, '1234')).toMatchObject({ accountHolder: 'Asha', bankName: 'Bank' });
+    expect(withdrawalBody(100, makeUser({ name: '' }), bank, 1, '1234')).toMatchObject({ accountHolder: 'User' });
   });
 
-  it('leaves the press time out of what makes two requests the same', () => {
+  it('leaves the press time and the M-PIN out of what makes two requests the same', () => {
     const user = makeUser();
-    expect(withdrawalFingerprint(withdrawalBody(100, user, BANK, 1))).toBe(withdrawalFingerprint(withdrawalBody(100, user, BANK, 2)));
-    expect(withdrawalFingerprint(withdrawalBody(100, user, BANK, 1))).not.toBe(withdrawalFingerprint(withdrawalBody(101, user, BANK, 1)));
+    const fingerprint = withdrawalFingerprint(withdrawalBody(100, user, BANK, 1, '9753'));
+    expect(fingerprint).toBe(withdrawalFingerprint(withdrawalBody(100, user, BANK, 1, '8642')));
+    expect(fingerprint).not.toContain('9753');
+    expect(withdrawalFingerprint(withdrawalBody(100, user, BANK, 1, '1234'))).toBe(withdrawalFingerprint(withdrawalBody(100, user, BANK, 2, '1234')));
+    expect(withdrawalFingerprint(withdrawalBody(100, user, BANK, 1, '1234'))).not.toBe(withdrawalFingerprint(withdrawalBody(101, user, BANK, 1, '1234')));
+  });
+});
+
+describe('withdrawalHoursText', () => {
+  it.each([
+    ['10:00', '22:00', 'Withdrawals are open from 10:00 AM to 10:00 PM.'],
+    ['0:00', '12:30', 'Withdrawals are open from 12:00 AM to 12:30 PM.'],
+    ['22:30', '01:30', 'Withdrawals are open from 10:30 PM to 1:30 AM.'],
+    ['09:00', '09:00', 'Withdrawals are open all day.'],
+    ['24:00', '22:00', null],
+    [undefined, '22:00', null],
+    [1000, '22:00', null],
+    ['10:00 AM', '22:00', null],
+  ])('%p to %p', (open, close, expected) => {
+    expect(withdrawalHoursText(open, close)).toBe(expected);
   });
 });
 
