@@ -13,7 +13,8 @@ import type { User } from './user';
  */
 export function mergeProfile(record: ProfileRecord) {
   return (dispatch: AppDispatch, getState: () => RootState): void => {
-    const { walletBalance, ...rest } = record;
+    // An M-PIN is never kept, even should an answer echo one back.
+    const { walletBalance, mpin: _mpin, ...rest } = record;
     dispatch(updateUser(rest as Partial<User>));
     if ('walletBalance' in record) writeServerBalance(walletBalance)(dispatch, getState);
   };

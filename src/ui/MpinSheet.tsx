@@ -1,5 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
-import { useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -17,6 +17,30 @@ export interface MpinSheetProps {
   /** Runs with the M-PIN typed; the sheet has already forgotten it. */
   onConfirm: (mpin: string) => void;
   onClose: () => void;
+}
+
+/**
+ * One M-PIN step of a screen: `ask(then)` opens the sheet, and `then` runs with the M-PIN once it
+ * is confirmed (never when the sheet is closed). Spread `sheet` on the screen's `MpinSheet`.
+ */
+export function useMpinStep() {
+  const next = useRef<((mpin: string) => void) | null>(null);
+  const [visible, setVisible] = useState(false);
+  const ask = useCallback((then: (mpin: string) => void) => {
+    next.current = then;
+    setVisible(true);
+  }, []);
+  const onClose = useCallback(() => {
+    next.current = null;
+    setVisible(false);
+  }, []);
+  const onConfirm = useCallback((mpin: string) => {
+    const then = next.current;
+    next.current = null;
+    setVisible(false);
+    then?.(mpin);
+  }, []);
+  return { ask, sheet: { visible, onClose, onConfirm } };
 }
 
 export const MPIN_SHEET_TITLE = 'Confirm with your M-PIN';

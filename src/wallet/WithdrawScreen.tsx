@@ -17,7 +17,7 @@ import { AppHeader } from '../ui/AppHeader';
 import { FailureDialog } from '../ui/FailureDialog';
 import { GradientButton } from '../ui/GradientButton';
 import { LoadingOverlay } from '../ui/LoadingOverlay';
-import { MpinSheet } from '../ui/MpinSheet';
+import { MpinSheet, useMpinStep } from '../ui/MpinSheet';
 import { goToMain } from '../ui/navigation';
 import { SuccessAnimation } from '../ui/SuccessAnimation';
 import { colors, shadows, typography } from '../ui/theme';
@@ -43,8 +43,7 @@ export function WithdrawScreen() {
   const [termsOpen, setTermsOpen] = useState(true);
   const [failure, setFailure] = useState<string | null>(null);
   const [success, setSuccess] = useState<{ reference: string; balance: number } | null>(null);
-  // The checked amount waiting for the M-PIN; the M-PIN itself lives only in the sheet.
-  const [pendingPaise, setPendingPaise] = useState<number | null>(null);
+  const mpinStep = useMpinStep();
   const { submit, drop, sending } = useMoneyWrite({ send: sendWithdrawal, fingerprint: withdrawalFingerprint });
 
   const changeAmount = useCallback(
@@ -64,13 +63,10 @@ export function WithdrawScreen() {
       setFailure(check.reason);
       return;
     }
-    setPendingPaise(check.amountPaise);
+    mpinStep.ask((mpin) => void sendWithMpin(check.amountPaise, mpin));
   };
 
-  const sendWithMpin = async (mpin: string) => {
-    const amountPaise = pendingPaise;
-    setPendingPaise(null);
-    if (amountPaise === null) return;
+  const sendWithMpin = async (amountPaise: number, mpin: string) => {
     const outcome = await submit(withdrawalBody(amountPaise, user, bankDetailsOf(user), Date.now(), mpin));
     if ('skipped' in outcome) return;
     if (!outcome.ok) {
@@ -109,13 +105,7 @@ export function WithdrawScreen() {
         </View>
       </ScrollView>
       <WithdrawTermsDialog visible={termsOpen} minimum={minimum} onAccept={() => setTermsOpen(false)} />
-      <MpinSheet
-        visible={pendingPaise !== null}
-        message="Enter your M-PIN to send this withdrawal request to your saved bank account."
-        confirmLabel="Confirm Withdrawal"
-        onConfirm={sendWithMpin}
-        onClose={() => setPendingPaise(null)}
-      />
+      <MpinSheet {...mpinStep.sheet} message="Enter your M-PIN to send this withdrawal request to your saved bank account." confirmLabel="Confirm Withdrawal" />
       <LoadingOverlay visible={sending} />
       <SuccessAnimation visible={success !== null} referenceNumber={success?.reference ?? ''} walletBalance={success?.balance ?? 0} onContinue={onContinue} />
       <FailureDialog visible={failure !== null} reason={failure ?? ''} onDismiss={() => setFailure(null)} />
