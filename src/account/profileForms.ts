@@ -49,7 +49,7 @@ function finish<K extends string>(missing: boolean, errors: FieldErrors<K>): For
 export interface ProfileForm {
   name: string;
   email: string;
-  /** Shown read-only: the number that receives the reset code changes only through its own verified flow. */
+  /** Shown read-only: the number that receives the reset code changes only through its own check (an OTP to the new number and the M-PIN). */
   mobile: string;
 }
 

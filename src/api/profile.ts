@@ -7,6 +7,8 @@ export const profileApi = {
   update: (body: Record<string, unknown>) => api.put<unknown>('/api/v1/profile', body).then((r) => r.data),
   changePassword: (body: { oldPassword: string; newPassword: string }) =>
     api.put<unknown>('/api/v1/profile/password', body).then((r) => r.data),
+  mobileOtp: (body: { mobile: string }) => api.post<unknown>('/api/v1/profile/mobile/otp', body).then((r) => r.data),
+  changeMobile: (body: { mobile: string; otp: string; mpin: string }) => api.put<unknown>('/api/v1/profile/mobile', body).then((r) => r.data),
 };
 
 /** A profile record as GET /api/v1/profile returns it; fields are read with the readers of the account screens. */
@@ -71,5 +73,36 @@ export async function changePassword(oldPassword: string, newPassword: string): 
   } catch (error) {
     console.warn(`M-PIN change failed: ${logMessage(error)}`);
     return { ok: false, message: errorText(error, 'Failed to update password') };
+  }
+}
+
+/**
+ * Asks for an OTP to a new mobile number (POST /api/v1/profile/mobile/otp). Never throws; the
+ * refusal's text follows the error text rule.
+ */
+export async function requestMobileOtp(mobile: string): Promise<{ ok: true } | { ok: false; message: string }> {
+  try {
+    const body = await profileApi.mobileOtp({ mobile });
+    return isSuccess(body) ? { ok: true } : { ok: false, message: unsuccessfulText(body, 'Failed to send OTP') };
+  } catch (error) {
+    console.warn(`Mobile number OTP failed: ${logMessage(error)}`);
+    return { ok: false, message: errorText(error, 'Failed to send OTP', { skipOwnMessage: true }) };
+  }
+}
+
+/**
+ * Saves the new mobile number with the OTP sent to it and the M-PIN (PUT /api/v1/profile/mobile).
+ * The M-PIN travels in the body, which an axios error carries: only the failure's message is
+ * logged. Never throws.
+ */
+export async function confirmMobileChange(mobile: string, otp: string, mpin: string): Promise<ProfileSaveOutcome> {
+  try {
+    const body = await profileApi.changeMobile({ mobile, otp, mpin });
+    if (!isSuccess(body)) return { ok: false, message: unsuccessfulText(body, 'Failed to update mobile number') };
+    const data = readData(body);
+    return { ok: true, data: isRecord(data) ? data : null };
+  } catch (error) {
+    console.warn(`Mobile number change failed: ${logMessage(error)}`);
+    return { ok: false, message: errorText(error, 'Something went wrong', { skipOwnMessage: true }) };
   }
 }
