@@ -17,11 +17,14 @@ const FIELDS = [
 
 const text = (value: unknown) => (typeof value === 'string' && value.trim() !== '' ? value : undefined);
 
-/** The four cards built from a profile answer; a body without a profile record gives none. */
+/**
+ * The four cards built from a profile answer; a body without a profile record gives none. Their
+ * time is when the bank account last changed (the backend's `bankChangedAt`), else the profile's.
+ */
 export function bankHistoryItems(body: unknown): BankDetailItem[] {
   const profile = readData(body);
   if (!isRecord(profile)) return [];
-  const updatedAt = text(profile.updatedAt);
+  const updatedAt = text(profile.bankChangedAt) ?? text(profile.updatedAt);
   return FIELDS.map(({ id, title, key }) => ({ id, title, value: text(profile[key]) ?? 'Not added', ...(updatedAt ? { updatedAt } : {}) }));
 }
 
