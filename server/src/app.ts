@@ -5,7 +5,8 @@ import { statementCache, type AppContext, type AppSettings } from './context.ts'
 import { openDatabase, type Db } from './db/open.ts';
 import { isEmpty, seed } from './db/seed.ts';
 import { authenticate } from './http/auth.ts';
-import { HttpError, installErrorHandling } from './http/errors.ts';
+import { frameworkErrors, HttpError, installErrorHandling } from './http/errors.ts';
+import { registerOpenApi } from './http/openapi.ts';
 import { registerAuthRoutes } from './routes/auth.ts';
 import { registerBetRoutes } from './routes/bets.ts';
 import { registerCheckoutRoutes } from './routes/checkout.ts';
@@ -72,6 +73,7 @@ export function buildApp(options: AppOptions = {}): TavrixApp {
     logController: new LogController({ disableRequestLogging: true }),
     bodyLimit: 256 * 1024,
     trustProxy: false,
+    frameworkErrors,
     // No type coercion: "amount": "10" or true is refused, not turned into a number.
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false, allErrors: false, allowUnionTypes: true } },
   });
@@ -93,6 +95,7 @@ export function buildApp(options: AppOptions = {}): TavrixApp {
   });
 
   installErrorHandling(app);
+  registerOpenApi(app);
 
   // JSON bodies: an empty body reads as no body (axios sends Content-Type on a bare POST);
   // otherwise Fastify's own parser, which refuses __proto__ and constructor keys.
@@ -141,8 +144,12 @@ export function buildApp(options: AppOptions = {}): TavrixApp {
     },
     { prefix: '/api/v1' },
   );
-  registerPublicRoutes(app);
-  registerCheckoutRoutes(app, ctx);
+  // In a plugin of their own, so the document builder registered above sees these routes too.
+  app.register(async (site) => {
+    registerPublicRoutes(site);
+    registerCheckoutRoutes(site, ctx);
+    site.get('/openapi.json', { schema: { hide: true } }, async () => app.swagger());
+  });
   registerOperatorRoutes(app, ctx, options.advanceClock);
 
   const ready = (async () => {

@@ -3,6 +3,7 @@ import type { AppContext } from '../context.ts';
 import { paiseToRupees } from '../domain/money.ts';
 import { requireAuth } from '../http/auth.ts';
 import { IDEMPOTENCY_HEADER_SCHEMA, sendIdempotent } from '../http/idempotency.ts';
+import { WITHDRAWAL_ANSWER } from '../http/openapi.ts';
 import { optionalText, pageParams, queryInt } from '../http/schemas.ts';
 import { HttpError } from '../http/errors.ts';
 import { createDepositOrder } from '../services/deposits.ts';
@@ -78,7 +79,7 @@ export function registerPaymentRoutes(app: FastifyInstance, ctx: AppContext): vo
     },
   );
 
-  app.post<{ Body: WithdrawalRequest }>('/payments', { schema: { body: withdrawalBody, headers: IDEMPOTENCY_HEADER_SCHEMA } }, async (request, reply) => {
+  app.post<{ Body: WithdrawalRequest }>('/payments', { schema: { body: withdrawalBody, headers: IDEMPOTENCY_HEADER_SCHEMA, response: { 201: WITHDRAWAL_ANSWER } } }, async (request, reply) => {
     const { userId } = requireAuth(request);
     const b = request.body;
     // Even a repeat of an earlier request must carry the right M-PIN: a replay tells what was done.

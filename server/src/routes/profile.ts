@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context.ts';
 import { requireAuth } from '../http/auth.ts';
 import { badRequest, HttpError } from '../http/errors.ts';
+import { PROFILE_ANSWER } from '../http/openapi.ts';
 import { optionalText, text } from '../http/schemas.ts';
 import { hashPassword, verifyPassword } from '../http/security.ts';
 import { ACCOUNT_NUMBER_TEXT, accountNumberOf, IFSC_TEXT, ifscCodeOf } from '../domain/bankAccount.ts';
@@ -94,12 +95,12 @@ export function registerProfileRoutes(app: FastifyInstance, ctx: AppContext): vo
     return row;
   };
 
-  app.get('/profile', async (request) => {
+  app.get('/profile', { schema: { response: { 200: PROFILE_ANSWER } } }, async (request) => {
     const row = currentUser(requireAuth(request).userId);
     return { success: true, message: 'Profile loaded', data: profileRecord(ctx, row) };
   });
 
-  app.put<{ Body: ProfileBody }>('/profile', { schema: { body: profileBody } }, async (request) => {
+  app.put<{ Body: ProfileBody }>('/profile', { schema: { body: profileBody, response: { 200: PROFILE_ANSWER } } }, async (request) => {
     const { userId } = requireAuth(request);
     let row = currentUser(userId);
     let next = applyProfileChanges(row, request.body);
@@ -159,6 +160,7 @@ export function registerProfileRoutes(app: FastifyInstance, ctx: AppContext): vo
     {
       schema: {
         body: { type: 'object', required: ['mobile', 'otp', 'mpin'], properties: { mobile: text(32), otp: text(16), mpin: MPIN_FIELD } },
+        response: { 200: PROFILE_ANSWER },
       },
     },
     async (request) => {
