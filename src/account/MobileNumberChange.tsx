@@ -2,8 +2,7 @@ import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { confirmMobileChange, requestMobileOtp } from '../api/profile';
-import { useAppDispatch } from '../state/hooks';
-import { mergeProfile } from '../state/profile';
+import { useApplySavedProfile } from '../state/profile';
 import { digitsOnly } from '../ui/digitFields';
 import { GradientButton } from '../ui/GradientButton';
 import { MpinSheet, useMpinStep } from '../ui/MpinSheet';
@@ -27,7 +26,7 @@ export interface MobileNumberChangeProps {
  * back together with the M-PIN. Until then the saved number stays, and so do password resets.
  */
 export function MobileNumberChange({ current, showAlert, onChanged }: MobileNumberChangeProps) {
-  const dispatch = useAppDispatch();
+  const applySaved = useApplySavedProfile();
   const [mobile, setMobile] = useState('');
   const [otp, setOtp] = useState('');
   // The number the last OTP went to: the code proves that number only.
@@ -83,7 +82,7 @@ export function MobileNumberChange({ current, showAlert, onChanged }: MobileNumb
           showAlert('Update failed', outcome.message, 'error');
           return;
         }
-        if (outcome.data) dispatch(mergeProfile(outcome.data));
+        if (outcome.data) applySaved(outcome.data);
         setMobile('');
         setOtp('');
         setSentTo(null);

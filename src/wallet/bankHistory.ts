@@ -1,4 +1,4 @@
-import { isRecord, readData } from '../api/envelope';
+import type { Profile } from '../api/profile';
 
 /** One card of the bank change history. */
 export interface BankDetailItem {
@@ -18,12 +18,11 @@ const FIELDS = [
 const text = (value: unknown) => (typeof value === 'string' && value.trim() !== '' ? value : undefined);
 
 /**
- * The four cards built from a profile answer; a body without a profile record gives none. Their
- * time is when the bank account last changed (the backend's `bankChangedAt`), else the profile's.
+ * The four cards built from the profile; without a profile there are none. Their time is when the
+ * bank account last changed (the backend's `bankChangedAt`), else the profile's.
  */
-export function bankHistoryItems(body: unknown): BankDetailItem[] {
-  const profile = readData(body);
-  if (!isRecord(profile)) return [];
+export function bankHistoryItems(profile: Profile | null | undefined): BankDetailItem[] {
+  if (!profile) return [];
   const updatedAt = text(profile.bankChangedAt) ?? text(profile.updatedAt);
   return FIELDS.map(({ id, title, key }) => ({ id, title, value: text(profile[key]) ?? 'Not added', ...(updatedAt ? { updatedAt } : {}) }));
 }

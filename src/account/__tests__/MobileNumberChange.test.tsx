@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw';
 
 import { press } from '../../test/renderShell';
 import { apiUrl, server } from '../../test/server';
-import { openScreen } from './accountHarness';
+import { openScreenWithProfile } from './accountHarness';
 
 const type = (testID: string, text: string) => act(async () => fireEvent.changeText(screen.getByTestId(testID), text));
 
@@ -43,7 +43,7 @@ async function confirmWithMpin(mpin: string) {
 describe('a new mobile number', () => {
   it('is saved only with the OTP sent to it and the M-PIN; the saved number then shows', async () => {
     const sent = serveMobileChange((b) => HttpResponse.json({ success: true, data: { ...PROFILE, mobile: b.mobile, phone: b.mobile } }));
-    const { store } = await openScreen('EditProfile', { profile: PROFILE });
+    const { store } = await openScreenWithProfile('EditProfile', PROFILE);
     await type('mobile-new', '98765');
     await press(screen.getByTestId('mobile-send-otp'));
     expect(screen.getByTestId('mobile-new-error')).toHaveTextContent('Enter a 10-digit mobile number');
@@ -66,7 +66,7 @@ describe('a new mobile number', () => {
   it('a refused confirmation keeps the number and the OTP, and the M-PIN reaches no log; another number needs its own OTP', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     const sent = serveMobileChange(() => HttpResponse.json({ success: false, message: 'Incorrect M-PIN.' }, { status: 403 }));
-    const { store } = await openScreen('EditProfile', { profile: PROFILE });
+    const { store } = await openScreenWithProfile('EditProfile', PROFILE);
     await type('mobile-new', '9123456780');
     await press(screen.getByTestId('mobile-send-otp'));
     await shownAlert('OTP Sent', 'An OTP has been sent to 9123456780.');
