@@ -17,6 +17,7 @@ import { registerPaymentRoutes } from './routes/payments.ts';
 import { registerProfileRoutes } from './routes/profile.ts';
 import { registerPublicRoutes } from './routes/public.ts';
 import { AttemptThrottle } from './services/attemptThrottle.ts';
+import { registerResponsiblePlayRoutes } from './routes/responsiblePlay.ts';
 import { declareDueResults } from './services/results.ts';
 
 export interface AppOptions {
@@ -141,6 +142,7 @@ export function buildApp(options: AppOptions = {}): TavrixApp {
       registerMarketRoutes(api, ctx);
       registerBetRoutes(api, ctx);
       registerPaymentRoutes(api, ctx);
+      registerResponsiblePlayRoutes(api, ctx);
     },
     { prefix: '/api/v1' },
   );

@@ -1,17 +1,17 @@
 import { useNavigation } from '@react-navigation/native';
-import type { AxiosRequestConfig } from 'axios';
 import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useStore } from 'react-redux';
 
-import { isSuccess } from '../api/envelope';
-import { errorText, logMessage, unsuccessfulText } from '../api/errorText';
-import { useMoneyWrite } from '../api/moneyWrite';
-import { paymentsApi, type WithdrawalBody } from '../api/payments';
+import { WITHDRAWAL_LOST_REPLY_TEXT } from '../api/errorText';
+import { writeFailureText } from '../api/moneyWrite';
+import { useRequestWithdrawal } from '../api/payments';
 import { minWithdrawalAmount, usePlatformSettings } from '../api/platformSettings';
 import { fromPaise } from '../domain/money';
-import { lowerBalance, useBalancePaise } from '../state/balance';
+import { applyWriteBalance, selectBalancePaise, useBalancePaise } from '../state/balance';
 import { useAppDispatch } from '../state/hooks';
+import type { RootState } from '../state/store';
 import { useAuth } from '../state/useAuth';
 import { AppHeader } from '../ui/AppHeader';
 import { FailureDialog } from '../ui/FailureDialog';
@@ -19,14 +19,12 @@ import { GradientButton } from '../ui/GradientButton';
 import { LoadingOverlay } from '../ui/LoadingOverlay';
 import { MpinSheet, useMpinStep } from '../ui/MpinSheet';
 import { goToMain } from '../ui/navigation';
-import { SuccessAnimation } from '../ui/SuccessAnimation';
+import { SuccessAnimation, WITHDRAWAL_SUCCESS_TEXTS } from '../ui/SuccessAnimation';
 import { colors, shadows, typography } from '../ui/theme';
 import { AccountBalancePanel } from './AccountBalancePanel';
 import { AmountField } from './AmountField';
-import { balanceAfter, bankDetailsOf, checkWithdrawal, withdrawalBody, withdrawalFingerprint, withdrawalHoursText } from './withdrawChecks';
+import { bankDetailsOf, checkWithdrawal, withdrawalBody, withdrawalHoursText } from './withdrawChecks';
 import { WithdrawTermsDialog } from './WithdrawTermsDialog';
-
-const sendWithdrawal = (body: WithdrawalBody, config: AxiosRequestConfig) => paymentsApi.requestWithdrawal(body, config);
 
 /** Asks for a payout of the wallet to the saved bank account, once per request. */
 export function WithdrawScreen() {
@@ -44,7 +42,8 @@ export function WithdrawScreen() {
   const [failure, setFailure] = useState<string | null>(null);
   const [success, setSuccess] = useState<{ reference: string; balance: number } | null>(null);
   const mpinStep = useMpinStep();
-  const { submit, dropKey, sending } = useMoneyWrite({ send: sendWithdrawal, fingerprint: withdrawalFingerprint });
+  const store = useStore<RootState>();
+  const { submit, dropKey, sending } = useRequestWithdrawal();
 
   const changeAmount = useCallback(
     (text: string) => {
@@ -58,29 +57,26 @@ export function WithdrawScreen() {
   );
 
   const handleWithdraw = () => {
-    const check = checkWithdrawal({ amountText: amount, balancePaise, minimum, bank: bankDetailsOf(user) });
+    const bank = bankDetailsOf(user);
+    const check = checkWithdrawal({ amountText: amount, balancePaise, minimum, bank });
     if (!check.ok) {
       setFailure(check.reason);
       return;
     }
-    mpinStep.ask((mpin) => void sendWithMpin(check.amountPaise, mpin));
+    mpinStep.ask((mpin) => void sendWithMpin(check.amountPaise, bank, mpin));
   };
 
-  const sendWithMpin = async (amountPaise: number, mpin: string) => {
-    const outcome = await submit(withdrawalBody(amountPaise, user, bankDetailsOf(user), Date.now(), mpin));
-    if ('skipped' in outcome) return;
-    if (!outcome.ok) {
-      console.warn('Withdrawal request failed:', logMessage(outcome.error));
-      setFailure(errorText(outcome.error, 'Failed to submit withdrawal request.', { skipOwnMessage: true }));
+  const sendWithMpin = async (amountPaise: number, bank: ReturnType<typeof bankDetailsOf>, mpin: string) => {
+    const outcome = await submit(withdrawalBody(amountPaise, user, bank, mpin));
+    if (outcome.kind === 'skipped') return;
+    if (outcome.kind !== 'placed') {
+      if (outcome.kind !== 'refused') console.warn(`Withdrawal request: ${outcome.kind}`);
+      setFailure(writeFailureText(outcome, WITHDRAWAL_LOST_REPLY_TEXT));
       return;
     }
-    if (!isSuccess(outcome.data)) {
-      setFailure(unsuccessfulText(outcome.data, 'Withdrawal request failed.'));
-      return;
-    }
-    const after = balanceAfter(balancePaise, amountPaise);
-    dispatch(lowerBalance(balancePaise - after));
-    setSuccess({ reference: `WDR${Date.now()}`, balance: fromPaise(after) });
+    // The server's balance after the request, which holds its deduction once; lowered here only when the reply has none.
+    dispatch(applyWriteBalance(outcome.balancePaise, amountPaise));
+    setSuccess({ reference: outcome.reference ?? '', balance: fromPaise(selectBalancePaise(store.getState())) });
   };
 
   const onContinue = () => {
@@ -107,7 +103,13 @@ export function WithdrawScreen() {
       <WithdrawTermsDialog visible={termsOpen} minimum={minimum} onAccept={() => setTermsOpen(false)} />
       <MpinSheet {...mpinStep.sheet} message="Enter your M-PIN to send this withdrawal request to your saved bank account." confirmLabel="Confirm Withdrawal" />
       <LoadingOverlay visible={sending} />
-      <SuccessAnimation visible={success !== null} referenceNumber={success?.reference ?? ''} walletBalance={success?.balance ?? 0} onContinue={onContinue} />
+      <SuccessAnimation
+        visible={success !== null}
+        referenceNumber={success?.reference ?? ''}
+        walletBalance={success?.balance ?? 0}
+        onContinue={onContinue}
+        texts={WITHDRAWAL_SUCCESS_TEXTS}
+      />
       <FailureDialog visible={failure !== null} reason={failure ?? ''} onDismiss={() => setFailure(null)} />
     </View>
   );

@@ -59,13 +59,11 @@ export function checkWithdrawal({ amountText, balancePaise, minimum, bank }: Wit
   return { ok: true, amountPaise };
 }
 
-/** The withdrawal request, fields in the order they are sent; `nowMs` stamps the transaction id. */
-export function withdrawalBody(amountPaise: number, user: User | null | undefined, bank: BankDetails, nowMs: number, mpin: string): WithdrawalBody {
+/** The withdrawal request, fields in the order they are sent, with the M-PIN asked again for it. */
+export function withdrawalBody(amountPaise: number, user: User | null | undefined, bank: BankDetails, mpin: string): WithdrawalBody {
   return {
     amount: fromPaise(amountPaise),
     method: 'Bank Transfer',
-    transactionId: `WITHDRAW-${nowMs}`,
-    status: 'PENDING',
     type: 'WITHDRAWAL',
     accountHolder: bank.accountHolder ?? filled(user?.name) ?? 'User',
     accountNumber: bank.accountNumber ?? '0000',
@@ -73,12 +71,6 @@ export function withdrawalBody(amountPaise: number, user: User | null | undefine
     bankName: bank.bankName ?? 'Bank',
     mpin,
   };
-}
-
-/** What makes two withdrawal requests the same one: everything but the time stamp and the M-PIN (never kept). */
-export function withdrawalFingerprint(body: WithdrawalBody): string {
-  const { transactionId: _stamp, mpin: _mpin, ...rest } = body;
-  return JSON.stringify(rest);
 }
 
 /**
@@ -105,11 +97,6 @@ function minuteOfDay(text: unknown): number | null {
 function timeOfDayText(minute: number): string {
   const hour = Math.floor(minute / 60);
   return `${hour % 12 === 0 ? 12 : hour % 12}:${String(minute % 60).padStart(2, '0')} ${hour < 12 ? 'AM' : 'PM'}`;
-}
-
-/** The balance left after a withdrawal: the stored balance less the amount, never below 0. */
-export function balanceAfter(balancePaise: number, amountPaise: number): number {
-  return Math.max(0, balancePaise - amountPaise);
 }
 
 /** The paise of a deposit amount, or null for text that is not a plain amount above 0 (an empty field included). */

@@ -11,6 +11,7 @@ import { createSession, revokeSession } from '../services/sessions.ts';
 import { createUser, findUser, findUserByPhone, findUserByUsername, savePushTokens, userRecord } from '../services/users.ts';
 
 const INVALID_SIGN_IN = 'Invalid username or password';
+export const AGE_REFUSAL = 'Please confirm that you are 18 or older and will play responsibly.';
 
 export function registerAuthRoutes(app: FastifyInstance, ctx: AppContext): void {
   const publicRoute = { public: true };
@@ -29,7 +30,17 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: AppContext): void 
   });
 
   app.post<{
-    Body: { name: string; username: string; phone: string; email: string; password: string; otp: string; fcmToken?: string | null; deviceToken?: string | null };
+    Body: {
+      name: string;
+      username: string;
+      phone: string;
+      email: string;
+      password: string;
+      otp: string;
+      ageConfirmed?: boolean;
+      fcmToken?: string | null;
+      deviceToken?: string | null;
+    };
   }>(
     '/auth/register',
     {
@@ -38,7 +49,16 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: AppContext): void 
         body: {
           type: 'object',
           required: ['name', 'username', 'phone', 'email', 'password', 'otp'],
-          properties: { name: text(100), username: text(64), phone: text(32), email: text(254), password: text(64), otp: text(16), ...pushTokenFields },
+          properties: {
+            name: text(100),
+            username: text(64),
+            phone: text(32),
+            email: text(254),
+            password: text(64),
+            otp: text(16),
+            ageConfirmed: { type: 'boolean' },
+            ...pushTokenFields,
+          },
         },
       },
     },
@@ -50,7 +70,10 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: AppContext): void 
       if (!USERNAME_RULE.test(username)) throw badRequest('Username must be 3 to 30 letters, digits, dots or underscores');
       const phone = checkPhone(b.phone);
       const email = checkEmail(b.email);
-      const passwordHash = await hashPassword(checkNewMpin(b.password));
+      const password = checkNewMpin(b.password);
+      // Checked before the OTP is spent, so the player can tick the box and send the same code.
+      if (b.ageConfirmed !== true) throw badRequest(AGE_REFUSAL);
+      const passwordHash = await hashPassword(password);
       // Everything below runs without awaiting, so no other request can slip in between.
       if (findUserByUsername(ctx, username)) throw new HttpError(409, 'This username is already taken');
       if (findUserByPhone(ctx, phone)) throw new HttpError(409, 'This mobile number is already registered. Please log in');
@@ -66,6 +89,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: AppContext): void 
           fcmToken: b.fcmToken ?? null,
           deviceToken: b.deviceToken ?? null,
           welcomeBonusPaise: ctx.settings.welcomeBonusPaise,
+          ageConfirmedAt: at,
           at,
         });
         return { userId, session: createSession(ctx, userId) };

@@ -23,9 +23,7 @@ const withdrawalBody = {
     amount: { type: 'number', maximum: 1e9 },
     // Only withdrawals are requested here; deposits come through the checkout page.
     type: { type: 'string', enum: ['WITHDRAWAL', 'withdrawal'] },
-    status: { type: 'string', enum: ['PENDING', 'pending'] },
     method: optionalText(40),
-    transactionId: optionalText(64),
     accountHolder: optionalText(100),
     accountNumber: optionalText(32),
     ifscCode: optionalText(32),
@@ -86,9 +84,17 @@ export function registerPaymentRoutes(app: FastifyInstance, ctx: AppContext): vo
     const checked = findUser(ctx, userId);
     if (!checked) throw new HttpError(401, 'Please sign in to continue');
     await checkMpin(ctx, checked, b.mpin, request.ip);
-    // The app stamps transactionId with the time of each press, so a resubmitted request differs
-    // only there; it does not count towards "the same request". The M-PIN is never part of it.
-    const { transactionId: _stamp, mpin: _mpin, ...fingerprint } = b;
+    // Only the fields read make "the same request": an older app's `transactionId` stamp (the time of
+    // each press) and `status` are neither read nor compared, and the M-PIN is never part of it.
+    const fingerprint = {
+      amount: b.amount,
+      type: b.type,
+      method: b.method,
+      accountHolder: b.accountHolder,
+      accountNumber: b.accountNumber,
+      ifscCode: b.ifscCode,
+      bankName: b.bankName,
+    };
     return sendIdempotent(
       ctx,
       request,

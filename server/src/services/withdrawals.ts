@@ -11,9 +11,7 @@ import { paymentRecord, postMovement, type PaymentRow } from './wallet.ts';
 export interface WithdrawalRequest {
   amount: number;
   type: string;
-  status?: string;
   method?: string | null;
-  transactionId?: string | null;
   accountHolder?: string | null;
   accountNumber?: string | null;
   ifscCode?: string | null;
@@ -63,7 +61,8 @@ export function requestWithdrawal(ctx: AppContext, user: UserRow, b: WithdrawalR
   if (from !== null && new Date(from).getTime() > now.getTime()) {
     throw badRequest(`Your new bank account can receive withdrawals from ${dateTimeText(new Date(from))}.`, { withdrawalsFrom: from });
   }
-  const reference = b.transactionId && /^[A-Za-z0-9_-]{1,64}$/.test(b.transactionId) ? b.transactionId : `WITHDRAW-${randomId(6).toUpperCase()}`;
+  // The reference is the server's own: a stamp the app sends (`transactionId`) or a `status` is not read.
+  const reference = `WDR-${randomId(6).toUpperCase()}`;
   const at = now.toISOString();
   return ctx.db.transaction(() => {
     const { paymentId, balancePaise } = postMovement(ctx, {
@@ -78,6 +77,6 @@ export function requestWithdrawal(ctx: AppContext, user: UserRow, b: WithdrawalR
       at,
     });
     const row = ctx.sql('SELECT * FROM payments WHERE id = ?').get(paymentId) as PaymentRow;
-    return { ...paymentRecord(row), walletBalance: paiseToRupees(balancePaise) };
+    return { ...paymentRecord(row), referenceId: reference, walletBalance: paiseToRupees(balancePaise) };
   })();
 }

@@ -1,6 +1,6 @@
+import { withdrawalFingerprint } from '../../api/payments';
 import { makeUser } from '../../test/fixtures';
 import {
-  balanceAfter,
   bankDetailsOf,
   checkWithdrawal,
   depositAmountPaise,
@@ -8,7 +8,6 @@ import {
   INVALID_AMOUNT_TEXT,
   NO_BANK_DETAILS_TEXT,
   withdrawalBody,
-  withdrawalFingerprint,
   withdrawalHoursText,
 } from '../withdrawChecks';
 
@@ -56,25 +55,24 @@ describe('bankDetailsOf', () => {
 });
 
 describe('withdrawalBody', () => {
-  it('sends the fields in order, with the amount in rupees and the press time in the transaction id', () => {
-    const body = withdrawalBody(70050, makeUser(), BANK, 1777000000000, '1234');
-    expect(Object.keys(body)).toEqual(['amount', 'method', 'transactionId', 'status', 'type', 'accountHolder', 'accountNumber', 'ifscCode', 'bankName', 'mpin']);
-    expect(body).toEqual({ amount: 700.5, method: 'Bank Transfer', transactionId: 'WITHDRAW-1777000000000', status: 'PENDING', type: 'WITHDRAWAL', ...BANK, mpin: '1234' });
+  it('sends the fields in order, with the amount in rupees and the M-PIN, and nothing the server decides (no reference, no status)', () => {
+    const body = withdrawalBody(70050, makeUser(), BANK, '1234');
+    expect(Object.keys(body)).toEqual(['amount', 'method', 'type', 'accountHolder', 'accountNumber', 'ifscCode', 'bankName', 'mpin']);
+    expect(body).toEqual({ amount: 700.5, method: 'Bank Transfer', type: 'WITHDRAWAL', ...BANK, mpin: '1234' });
   });
 
   it('falls back to the user name, then "User", for the holder and to "Bank" for the bank name', () => {
     const bank = { accountNumber: '123456789012', ifscCode: 'SBIN0001234' };
-    expect(withdrawalBody(100, makeUser({ name: 'Asha' }), bank, 1, '1234')).toMatchObject({ accountHolder: 'Asha', bankName: 'Bank' });
-    expect(withdrawalBody(100, makeUser({ name: '' }), bank, 1, '1234')).toMatchObject({ accountHolder: 'User' });
+    expect(withdrawalBody(100, makeUser({ name: 'Asha' }), bank, '1234')).toMatchObject({ accountHolder: 'Asha', bankName: 'Bank' });
+    expect(withdrawalBody(100, makeUser({ name: '' }), bank, '1234')).toMatchObject({ accountHolder: 'User' });
   });
 
-  it('leaves the press time and the M-PIN out of what makes two requests the same', () => {
+  it('leaves the M-PIN out of what makes two requests the same', () => {
     const user = makeUser();
-    const fingerprint = withdrawalFingerprint(withdrawalBody(100, user, BANK, 1, '9753'));
-    expect(fingerprint).toBe(withdrawalFingerprint(withdrawalBody(100, user, BANK, 1, '8642')));
+    const fingerprint = withdrawalFingerprint(withdrawalBody(100, user, BANK, '9753'));
+    expect(fingerprint).toBe(withdrawalFingerprint(withdrawalBody(100, user, BANK, '8642')));
     expect(fingerprint).not.toContain('9753');
-    expect(withdrawalFingerprint(withdrawalBody(100, user, BANK, 1, '1234'))).toBe(withdrawalFingerprint(withdrawalBody(100, user, BANK, 2, '1234')));
-    expect(withdrawalFingerprint(withdrawalBody(100, user, BANK, 1, '1234'))).not.toBe(withdrawalFingerprint(withdrawalBody(101, user, BANK, 1, '1234')));
+    expect(fingerprint).not.toBe(withdrawalFingerprint(withdrawalBody(101, user, BANK, '9753')));
   });
 });
 
@@ -94,12 +92,6 @@ describe('withdrawalHoursText', () => {
 });
 
 describe('amounts', () => {
-  it('leaves a balance never below 0', () => {
-    expect(balanceAfter(70000, 70000)).toBe(0);
-    expect(balanceAfter(70000, 80000)).toBe(0);
-    expect(balanceAfter(6000, 5999)).toBe(1);
-  });
-
   it.each<[string, number | null]>([
     ['500', 50000],
     ['0.05', 5],

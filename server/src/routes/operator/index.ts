@@ -4,6 +4,7 @@ import { operatorGate } from '../../http/operatorGate.ts';
 import { registerOperatorPaymentRoutes } from './payments.ts';
 import { registerOperatorPlatformRoutes } from './platform.ts';
 import { registerOperatorPlayerRoutes } from './players.ts';
+import { registerOperatorResponsiblePlayRoutes } from './responsiblePlay.ts';
 import { registerOperatorResultRoutes } from './results.ts';
 
 /** The operator's actions under /operator, each topic in its own file, all behind one gate. */
@@ -19,6 +20,7 @@ export function registerOperatorRoutes(app: FastifyInstance, ctx: AppContext, ad
       registerOperatorPaymentRoutes(op, ctx);
       registerOperatorPlayerRoutes(op, ctx);
       registerOperatorPlatformRoutes(op, ctx, advanceClock);
+      registerOperatorResponsiblePlayRoutes(op, ctx);
     },
     { prefix: '/operator' },
   );
