@@ -206,3 +206,15 @@ describe('a clock started at a chosen instant', () => {
     }
   });
 });
+
+describe('the operator token from the environment', () => {
+  it('is read from OPERATOR_TOKEN, refused when it is too short or holds other characters, and absent leaves the routes closed', async () => {
+    const { configFromEnv } = await import('../src/config.ts');
+    assert.equal(configFromEnv({ OPERATOR_TOKEN: ' abcdefghij_KLMNO-1 ' }).operatorToken, 'abcdefghij_KLMNO-1');
+    assert.equal(configFromEnv({}).operatorToken, null);
+    assert.equal(configFromEnv({ OPERATOR_TOKEN: '' }).operatorToken, null);
+    for (const bad of ['short', 'has spaces in the middle', 'quote"s-and-more-chars', 'x'.repeat(129)]) {
+      assert.throws(() => configFromEnv({ OPERATOR_TOKEN: bad }), /OPERATOR_TOKEN/, bad);
+    }
+  });
+});
