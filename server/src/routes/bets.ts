@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context.ts';
 import { MARKET_TYPES, type MarketType } from '../domain/schedule.ts';
 import { requireAuth } from '../http/auth.ts';
+import { PAGED_LIST } from '../http/openapi.ts';
 import { IDEMPOTENCY_HEADER_SCHEMA, sendIdempotent } from '../http/idempotency.ts';
 import { pageParams, pagination, queryInt, text } from '../http/schemas.ts';
 import { betRecord, listBetRows, placeBets, type BetRequest } from '../services/bets.ts';
@@ -55,6 +56,7 @@ export function registerBetRoutes(app: FastifyInstance, ctx: AppContext): void {
             limit: queryInt(4),
           },
         },
+        response: { 200: PAGED_LIST },
       },
     },
     async (request) => {

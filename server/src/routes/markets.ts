@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context.ts';
 import { MARKET_TYPES, type MarketType } from '../domain/schedule.ts';
 import { notFound } from '../http/errors.ts';
+import { PAGED_LIST } from '../http/openapi.ts';
 import { pageParams, pagination, queryInt } from '../http/schemas.ts';
 import { findMarket, listMarketRows, marketRecord, resultRecord, type ResultRow } from '../services/markets.ts';
 
@@ -36,6 +37,7 @@ export function registerMarketRoutes(app: FastifyInstance, ctx: AppContext): voi
           type: 'object',
           properties: { marketId: queryInt(12), marketType: marketTypeQuery, page: queryInt(6), limit: queryInt(4) },
         },
+        response: { 200: PAGED_LIST },
       },
     },
     async (request) => {

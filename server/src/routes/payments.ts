@@ -3,7 +3,7 @@ import type { AppContext } from '../context.ts';
 import { paiseToRupees } from '../domain/money.ts';
 import { requireAuth } from '../http/auth.ts';
 import { IDEMPOTENCY_HEADER_SCHEMA, sendIdempotent } from '../http/idempotency.ts';
-import { WITHDRAWAL_ANSWER } from '../http/openapi.ts';
+import { PAGED_LIST, WITHDRAWAL_ANSWER } from '../http/openapi.ts';
 import { optionalText, pageParams, pagination, queryInt } from '../http/schemas.ts';
 import { HttpError } from '../http/errors.ts';
 import { createDepositOrder } from '../services/deposits.ts';
@@ -64,6 +64,7 @@ export function registerPaymentRoutes(app: FastifyInstance, ctx: AppContext): vo
             status: { type: 'string', enum: anyCase(PAYMENT_STATUSES) },
           },
         },
+        response: { 200: PAGED_LIST },
       },
     },
     async (request) => {
