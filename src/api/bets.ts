@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
-import type { AxiosRequestConfig } from 'axios';
 import { api } from './client';
 import { isRecord, isSuccess, readData, readList } from './envelope';
+import type { RequestOptions } from './http';
 import type { MarketType } from './marketRecord';
 import { useMoneyWrite } from './moneyWrite';
 
@@ -99,7 +99,7 @@ export const betsApi = {
   history: (marketType: MarketType | string | undefined) =>
     api.get<unknown>('/api/v1/bets', marketType === undefined ? undefined : { params: { marketType } }).then((r) => r.data),
   /** POST /api/v1/bets with the money write's options (its Idempotency-Key and time-out): the body as it came. */
-  place: (body: BetRequest, config: AxiosRequestConfig) => api.post<unknown>('/api/v1/bets', body, config).then((r) => r.data),
+  place: (body: BetRequest, config: RequestOptions) => api.post<unknown>('/api/v1/bets', body, config).then((r) => r.data),
 };
 
 /** The value kept under ["bets", marketType] and ["special-bids", marketType]: the envelope's `data` list, or an empty list. */

@@ -1,5 +1,5 @@
-import { isAxiosError, type AxiosError } from 'axios';
 import { isRecord, readMessage } from './envelope';
+import { isHttpError, type HttpError } from './http';
 import { OfflineWriteError } from './moneyWrite';
 
 export interface ErrorTextOptions {
@@ -17,9 +17,9 @@ export const TIMEOUT_TEXT = 'The server is taking too long to answer. Please try
  * ("Network Error", "timeout of 30000ms exceeded", "Request failed with status code 500"): the ones
  * that tell the player something become a sentence; the others leave the word to the caller's fallback.
  */
-function ownText(error: AxiosError): string | undefined {
-  if (error.code === 'ECONNABORTED' || error.code === 'ETIMEDOUT') return TIMEOUT_TEXT;
-  if (error.code === 'ERR_NETWORK' || (!error.response && error.message === 'Network Error')) return OFFLINE_TEXT;
+function ownText(error: HttpError): string | undefined {
+  if (error.code === 'ECONNABORTED') return TIMEOUT_TEXT;
+  if (error.code === 'ERR_NETWORK') return OFFLINE_TEXT;
   return undefined;
 }
 
@@ -29,7 +29,7 @@ function ownText(error: AxiosError): string | undefined {
  */
 export function errorText(error: unknown, fallback: string, options: ErrorTextOptions = {}): string {
   // Only a failed request speaks for itself: any other error is a fault of the app, and its text is not for the player.
-  if (!isAxiosError(error)) return fallback;
+  if (!isHttpError(error)) return fallback;
   const fromServer = readMessage(error.response?.data);
   if (fromServer) return fromServer;
   if (!options.skipOwnMessage) return ownText(error) ?? fallback;
@@ -41,7 +41,7 @@ export function unsuccessfulText(body: unknown, fallback: string): string {
   return readMessage(body) ?? fallback;
 }
 
-/** A failure's message for the log. Never the error object: axios errors carry the request headers, and with them the token. */
+/** A failure's message for the log. Never the error object: a failure of the app may hold anything it was handed. */
 export function logMessage(error: unknown): string {
   if (error instanceof Error) return error.message;
   return typeof error === 'string' ? error : 'Unknown error';
@@ -69,7 +69,7 @@ const hasBody = (body: unknown): boolean => body !== undefined && body !== null 
 export function getApiErrorMessage(x: unknown): string {
   if (x === undefined || x === null) return BET_FAILURE_FALLBACK;
   if (typeof x === 'string') return filled(x) ? x : BET_FAILURE_FALLBACK;
-  if (isAxiosError(x) && hasBody(x.response?.data)) {
+  if (isHttpError(x) && hasBody(x.response?.data)) {
     const body: unknown = x.response?.data;
     if (isRecord(body)) {
       if (filled(body.message)) return body.message;
@@ -83,7 +83,7 @@ export function getApiErrorMessage(x: unknown): string {
   }
   // Only a failed request, or a write refused before sending, speaks for itself; any other error is
   // a fault of the app, and its text is not for the player.
-  if (isAxiosError(x) || x instanceof OfflineWriteError) return filled(x.message) ? x.message : BET_FAILURE_FALLBACK;
+  if (isHttpError(x) || x instanceof OfflineWriteError) return filled(x.message) ? x.message : BET_FAILURE_FALLBACK;
   if (isRecord(x) && !(x instanceof Error)) return filled(x.message) ? x.message : BET_FAILURE_FALLBACK;
   return BET_FAILURE_FALLBACK;
 }

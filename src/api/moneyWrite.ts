@@ -1,6 +1,5 @@
 import { onlineManager, useMutation } from '@tanstack/react-query';
-import type { AxiosRequestConfig } from 'axios';
-import { isAxiosError } from 'axios';
+import { isHttpError, type RequestOptions } from './http';
 import { randomUUID } from '../platform/randomId';
 import { useCallback, useRef, useState } from 'react';
 
@@ -17,7 +16,7 @@ export class OfflineWriteError extends Error {
 
 /** True when the server answered (any status): the write was decided there, and its key is spent. */
 export function hadReply(error: unknown): boolean {
-  return isAxiosError(error) && error.response !== undefined;
+  return isHttpError(error) && error.response !== undefined;
 }
 
 /**
@@ -54,13 +53,13 @@ export class IdempotencyKeeper {
 }
 
 /** The request options of a money write: its key and its time-out. */
-export function moneyWriteConfig(key: string): AxiosRequestConfig {
+export function moneyWriteConfig(key: string): RequestOptions {
   return { headers: { 'Idempotency-Key': key }, timeout: MONEY_WRITE_TIMEOUT_MS };
 }
 
 export interface MoneyWriteOptions<TInput, TResult> {
-  /** Sends the write with the given request options (spread them into the axios call). */
-  send: (input: TInput, config: AxiosRequestConfig) => Promise<TResult>;
+  /** Sends the write with the given request options (pass them to the client's call). */
+  send: (input: TInput, config: RequestOptions) => Promise<TResult>;
   /** A stable text of everything the write sends, e.g. `JSON.stringify(body)`. */
   fingerprint: (input: TInput) => string;
 }

@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
-import type { AxiosRequestConfig } from 'axios';
 import { api } from './client';
 import { isRecord, readData, readList } from './envelope';
+import type { RequestOptions } from './http';
 import { MONEY_WRITE_TIMEOUT_MS } from './moneyWrite';
 
 /** Fetch cache keys of the wallet: its stats, the recent transactions and the passbook. */
@@ -47,7 +47,7 @@ export const paymentsApi = {
   createOrder: (amount: number) =>
     api.post<unknown>('/api/v1/payments/qr-order', { amount }, { timeout: MONEY_WRITE_TIMEOUT_MS }).then((r) => r.data),
   /** POST /api/v1/payments: a withdrawal request, sent with the money-write options (key and time-out). */
-  requestWithdrawal: (body: WithdrawalBody, config: AxiosRequestConfig) =>
+  requestWithdrawal: (body: WithdrawalBody, config: RequestOptions) =>
     api.post<unknown>('/api/v1/payments', body, { ...config }).then((r) => r.data),
 };
 

@@ -2,10 +2,10 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import type { AxiosRequestConfig } from 'axios';
 import { goToMain } from '../ui/navigation';
 import { errorText, logMessage, unsuccessfulText } from '../api/errorText';
 import { isSuccess } from '../api/envelope';
+import type { RequestOptions } from '../api/http';
 import { useMoneyWrite } from '../api/moneyWrite';
 import { paymentsApi, type WithdrawalBody } from '../api/payments';
 import { minWithdrawalAmount, usePlatformSettings } from '../api/platformSettings';
@@ -24,7 +24,7 @@ import { AmountField } from './AmountField';
 import { balanceAfter, bankDetailsOf, checkWithdrawal, withdrawalBody, withdrawalFingerprint } from './withdrawChecks';
 import { WithdrawTermsDialog } from './WithdrawTermsDialog';
 
-const sendWithdrawal = (body: WithdrawalBody, config: AxiosRequestConfig) => paymentsApi.requestWithdrawal(body, config);
+const sendWithdrawal = (body: WithdrawalBody, config: RequestOptions) => paymentsApi.requestWithdrawal(body, config);
 
 /** Asks for a payout of the wallet to the saved bank account, once per request. */
 export function WithdrawScreen() {
