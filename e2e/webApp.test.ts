@@ -95,7 +95,11 @@ test('the manifest, its icons and the page head make the build installable', asy
   const parsed = (await cdp.send('Page.getAppManifest')) as { errors: { message: string }[] };
   assert.deepEqual(parsed.errors, []);
   const { installabilityErrors } = (await cdp.send('Page.getInstallabilityErrors')) as { installabilityErrors: { errorId: string }[] };
-  assert.deepEqual(installabilityErrors, []);
+  // A test browser's context is a private window, where nothing installs; that says nothing of the app.
+  assert.deepEqual(
+    installabilityErrors.map((e) => e.errorId).filter((id) => id !== 'in-incognito'),
+    [],
+  );
   await context.close();
 });
 

@@ -4,9 +4,11 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
+import { startAppUpdates } from '../platform/appUpdate';
 import { getAppStore } from '../state/store';
 import { AppBackground } from '../ui/AppBackground';
 import { SystemAlertHost } from '../ui/SystemAlertHost';
+import { UpdatePrompt } from '../ui/UpdatePrompt';
 import { AppLock } from './AppLock';
 import { requestLaunchNotificationPermission } from './launchPermission';
 import { usePaymentCallbackLink } from './paymentCallback';
@@ -21,6 +23,7 @@ export default function App() {
   useEffect(() => {
     wireQueryManagers();
     void requestLaunchNotificationPermission();
+    startAppUpdates();
   }, []);
   usePaymentCallbackLink();
 
@@ -34,6 +37,7 @@ export default function App() {
                 <AppBackground>
                   <RootNavigator />
                   <SystemAlertHost />
+                  <UpdatePrompt />
                 </AppBackground>
               </AppLock>
             </SafeAreaProvider>

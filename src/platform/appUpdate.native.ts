@@ -1,0 +1,2 @@
+// Phones get new versions from their store; the service worker is for the web build only.
+export function startAppUpdates(): void {}
