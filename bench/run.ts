@@ -6,6 +6,7 @@
 // BENCH_FLOOR=<folder> builds the bare stack there and prints the app's figures beside it (floor.ts).
 import { rmSync } from 'node:fs';
 import path from 'node:path';
+
 import { reportBetSlip } from './betSlip';
 import { checkoutBaseline, describeRef, exportPlatform, hermesBytes, OUT, ROOT } from './build';
 import { measureBundle } from './bundleSize';

@@ -1,5 +1,5 @@
-import { encodeText } from './encodeText';
-import { authorizationOf, createHttpClient, isHttpError, type HttpClient } from './http';
+import { encodeText } from '../domain/encodeText';
+import { authorizationOf, createHttpClient, type HttpClient, isHttpError } from './http';
 
 const DEFAULT_BASE_URL = 'http://127.0.0.1:4000';
 

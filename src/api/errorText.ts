@@ -1,5 +1,6 @@
+
 import { isRecord, readMessage } from './envelope';
-import { isHttpError, type HttpError } from './http';
+import { type HttpError,isHttpError } from './http';
 import { OfflineWriteError } from './moneyWrite';
 
 export interface ErrorTextOptions {

@@ -1,7 +1,8 @@
 import { onlineManager, useMutation } from '@tanstack/react-query';
-import { isHttpError, type RequestOptions } from './http';
-import { randomUUID } from '../platform/randomId';
 import { useCallback, useRef, useState } from 'react';
+
+import { randomUUID } from '../platform/randomId';
+import { isHttpError, type RequestOptions } from './http';
 
 /** A money write that hangs is ended after this long, so its overlay can never stay. */
 export const MONEY_WRITE_TIMEOUT_MS = 30000;

@@ -1,4 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
+
 import { api } from './client';
 import { isRecord, readData, readList } from './envelope';
 import type { RequestOptions } from './http';

@@ -1,6 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
 import { currentAppUpdate, subscribeAppUpdate } from '../platform/appUpdateOffer';
 import { colors, shadows, typography } from './theme';
 

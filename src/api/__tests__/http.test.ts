@@ -1,4 +1,5 @@
 import { delay, http, HttpResponse } from 'msw';
+
 import { apiUrl, server } from '../../test/server';
 import { api } from '../client';
 import { errorText, TIMEOUT_TEXT } from '../errorText';

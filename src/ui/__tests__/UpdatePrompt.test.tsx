@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+
 import { offerAppUpdate } from '../../platform/appUpdateOffer';
 import { renderWithProviders } from '../../test/render';
 import { UpdatePrompt } from '../UpdatePrompt';
