@@ -10,11 +10,13 @@
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
+
 import type { Browser } from 'playwright-core';
+
 import { launchBrowser } from '../e2e/support/browser';
 import { startStack } from '../e2e/support/stack';
 import { exportPlatform, hermesBytes, OUT } from './build';
-import { formatLighthouse, medianLighthouse, type LighthouseFigures } from './lighthouse';
+import { formatLighthouse, type LighthouseFigures,medianLighthouse } from './lighthouse';
 import { LOADS, median } from './startup';
 
 /** The goals, as ratios of the app's figure to the bare stack's (at most). */

@@ -6,7 +6,9 @@ import { appendFileSync, cpSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, test } from 'node:test';
+
 import type { Browser, BrowserContext, Page } from 'playwright-core';
+
 import { button, setupStack, signIn, visible } from './support/app';
 
 // A copy of the export of its own: the update test deploys a changed service worker into it.
