@@ -5,7 +5,6 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
-import { startAppUpdates } from '../platform/appUpdate';
 import { getAppStore } from '../state/store';
 import { AppBackground } from '../ui/AppBackground';
 import { SystemAlertHost } from '../ui/SystemAlertHost';
@@ -24,7 +23,6 @@ export default function App() {
   useEffect(() => {
     wireQueryManagers();
     void requestLaunchNotificationPermission();
-    startAppUpdates();
   }, []);
   usePaymentCallbackLink();
 

@@ -12,8 +12,12 @@ function whenIdle(run: () => void): void {
   else window.addEventListener('load', idle, { once: true });
 }
 
+export function serviceWorkerKeepsShell(): boolean {
+  return process.env.NODE_ENV === 'production' && typeof navigator !== 'undefined' && 'serviceWorker' in navigator;
+}
+
 export function startAppUpdates(): void {
-  if (started || process.env.NODE_ENV !== 'production' || !('serviceWorker' in navigator)) return;
+  if (started || !serviceWorkerKeepsShell()) return;
   started = true;
   whenIdle(() => {
     void register().catch((error: unknown) => {
