@@ -14,7 +14,8 @@ it('the app config names the palette as the web app colours', () => {
 
 it("the page template's first paint draws the sign-in frame in the palette's gradients", () => {
   const html = readFileSync(path.join(__dirname, '..', '..', '..', 'public', 'index.html'), 'utf8').toLowerCase();
-  for (const [from, to] of [colors.gradientBackground, colors.gradientGold]) {
-    expect(html).toContain(`linear-gradient(135deg, ${from}, ${to})`);
-  }
+  const [from, to] = colors.gradientBackground;
+  expect(html).toContain(`linear-gradient(135deg, ${from}, ${to})`);
+  // The logo tile is an SVG image in a data address (where "#" is written %23): its gradient stops.
+  for (const stop of colors.gradientGold) expect(html).toContain(`stop-color='${stop.replace('#', '%23')}'`);
 });
