@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { MAIN_ROUTES, type MainRouteName } from '../navigation/routes';
 import { serviceWorkerKeepsShell } from '../platform/appUpdate';
 import { colors, typography } from '../ui/theme';
+import { addFeatherPaths } from '../ui/webIcons/Feather.web';
 
 // The web build's first file holds the sign-in stack only: the drawer, the tabs and every screen
 // behind sign-in come from one chunk, fetched while the Login screen is idle (by the service
@@ -16,8 +17,12 @@ let loaded: SignedInModule | undefined;
 let loading: Promise<SignedInModule> | undefined;
 
 function loadSignedIn(): Promise<SignedInModule> {
-  loading ??= import('./signedIn').then(
-    (module) => (loaded = module),
+  // The screens and the glyphs they draw that the sign-in screens do not, in one go.
+  loading ??= Promise.all([import('./signedIn'), import('../ui/webIcons/featherPathsSignedIn')]).then(
+    ([module, glyphs]) => {
+      addFeatherPaths(glyphs.FEATHER_PATHS_SIGNED_IN);
+      return (loaded = module);
+    },
     (error: unknown) => {
       // A failed fetch (offline, a new build deployed) is tried again on the next call.
       loading = undefined;
