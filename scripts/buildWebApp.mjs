@@ -23,8 +23,6 @@ const dist = path.resolve(process.argv[2] ?? 'dist');
 const BACKEND_PATH = String.raw`(api/|checkout(/|\?|$)|callback(/|\?|$)|static/|health(\?|$))`;
 /** Against a navigation's path and query. */
 export const NETWORK_ONLY_PATH = new RegExp(`^/${BACKEND_PATH}`);
-/** Against a request's whole address, on any origin: the API may live on a host of its own. */
-export const NETWORK_ONLY_URL = new RegExp(`^https?://[^/]+/${BACKEND_PATH}`);
 
 export const ICONS = [
   { file: 'icons/icon-192.png', size: 192, purpose: 'any' },
@@ -102,8 +100,8 @@ async function writeServiceWorker() {
     maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
     navigateFallback: '/index.html',
     navigateFallbackDenylist: [NETWORK_ONLY_PATH],
-    // Reads go to the network and nowhere else; other methods never meet a route (nor a cache).
-    runtimeCaching: [{ urlPattern: NETWORK_ONLY_URL, handler: 'NetworkOnly' }],
+    // No runtime route at all: a request the precache does not hold (every backend call, of any
+    // method, on any origin) is left to the browser and goes to the network, never to a cache.
   });
   for (const warning of warnings) console.warn(`service worker: ${warning}`);
   return { count, size };
