@@ -305,7 +305,7 @@ function main() {
     console.log(`web icon set: ${have.size} Feather glyphs, every name in src/ among them`);
     return;
   }
-  const inEntry = new Set(usedNames(glyphMap, entryFiles()));
+  const inEntry = new Set(usedNames(glyphMap, entryFiles().filter((f) => f !== OUT && f !== OUT_SIGNED_IN)));
   const entryNames = names.filter((n) => inEntry.has(n));
   const signedInNames = names.filter((n) => !inEntry.has(n));
   const text = buildModule(entryNames);

@@ -7,6 +7,7 @@ import { startAppUpdates } from '../platform/appUpdate';
 import { useAuth } from '../state/useAuth';
 import { AuthNavigator } from './AuthNavigator';
 import { createLinking, DOCUMENT_TITLE } from './linking';
+import { RealityCheckHost } from './RealityCheckHost';
 import { useClearCacheOnSignOut } from './sessionEnd';
 import { SIGNED_IN_SCREENS } from './signedInScreens';
 
@@ -33,6 +34,7 @@ export function RootNavigator() {
           <Stack.Screen name="Auth" component={AuthNavigator} />
         )}
       </Stack.Navigator>
+      {isAuthenticated && <RealityCheckHost />}
     </NavigationContainer>
   );
 }

@@ -6,9 +6,8 @@ import { createAppStore } from '../../state/store';
 import { makeUser, memoryStore } from '../../test/fixtures';
 import { apiUrl, server } from '../../test/server';
 import { api } from '../client';
-import { errorText, getApiErrorMessage, logMessage, unsuccessfulText } from '../errorText';
+import { errorText, failureKind, getApiErrorMessage, logMessage, OfflineWriteError, unsuccessfulText } from '../errorText';
 import { HttpError } from '../http';
-import { OfflineWriteError } from '../moneyWrite';
 
 const SENT = { method: 'POST', url: '/api/v1/payments/withdraw' };
 
@@ -53,7 +52,7 @@ describe('errorText', () => {
 
   it.each([
     ['a time-out', new HttpError('timeout of 30000ms exceeded', 'ECONNABORTED', SENT), 'The server is taking too long to answer. Please try again.'],
-    ['a refusal with no body', new HttpError('Request failed with status code 500', 'ERR_BAD_RESPONSE', SENT, { status: 500, data: '' }), 'Withdrawal failed'],
+    ['a failure with no answer of a known kind', new HttpError('socket hang up', 'ERR_BAD_RESPONSE', SENT), 'Withdrawal failed'],
   ])('never shows the client\'s own words: %s', (_label, error, expected) => {
     expect(errorText(error, 'Withdrawal failed')).toBe(expected);
   });
@@ -103,17 +102,32 @@ describe('getApiErrorMessage', () => {
     ['its error when the message is empty', () => HttpResponse.json({ message: '', error: 'Bad Request' }, { status: 400 }), 'Bad Request'],
     ['its errors joined', () => HttpResponse.json({ errors: ['Bet 1: too small', 'Bet 2: not a pana'] }, { status: 400 }), 'Bet 1: too small, Bet 2: not a pana'],
     ['only the text items of errors', () => HttpResponse.json({ errors: [{ a: 1 }, 'Bet 2: not a pana', ''] }, { status: 400 }), 'Bet 2: not a pana'],
-    ['the failure message when the body names nothing', () => HttpResponse.json({ success: false }, { status: 500 }), 'Request failed with status code 500'],
-    ['the failure message for a page that is not JSON', () => new HttpResponse('<html>oops</html>', { status: 502 }), 'Request failed with status code 502'],
-    ['the failure message for an empty error body', () => new HttpResponse(null, { status: 503 }), 'Request failed with status code 503'],
-    ['the network error text', () => HttpResponse.error(), 'Network Error'],
+    // The client's own texts ("Request failed with status code 500", "Network Error") never show.
+    ['the fallback when the body names nothing', () => HttpResponse.json({ success: false }, { status: 500 }), FALLBACK],
+    ['the fallback for a page that is not JSON', () => new HttpResponse('<html>oops</html>', { status: 502 }), FALLBACK],
+    ['the fallback for an empty error body', () => new HttpResponse(null, { status: 503 }), FALLBACK],
+    ['the connection failure in the player\'s words', () => HttpResponse.error(), 'No internet connection. Please try again.'],
   ])('shows %s', async (_label, respond, expected) => {
     expect(getApiErrorMessage(await failureOf(respond))).toBe(expected);
   });
 
-  it('is empty when an error body names nothing and the failure has no message of its own', () => {
+  it('never shows the client\'s own texts, a time-out included', () => {
     const error = new HttpError('', 'ERR_BAD_REQUEST', SENT, { status: 400, data: { errors: [] } });
-    expect(getApiErrorMessage(error)).toBe('');
-    expect(getApiErrorMessage(new HttpError('', 'ERR_NETWORK', SENT))).toBe(FALLBACK);
+    expect(getApiErrorMessage(error)).toBe(FALLBACK);
+    expect(getApiErrorMessage(new HttpError('', 'ERR_BAD_RESPONSE', SENT))).toBe(FALLBACK);
+    expect(getApiErrorMessage(new HttpError('timeout of 30000ms exceeded', 'ECONNABORTED', SENT))).toBe('The server is taking too long to answer. Please try again.');
+  });
+});
+
+describe('failureKind', () => {
+  it.each<[string, unknown, string]>([
+    ['a write refused offline', new OfflineWriteError(), 'offline'],
+    ['a time-out', new HttpError('timeout of 30000ms exceeded', 'ECONNABORTED', SENT), 'timeout'],
+    ['a lost connection', new HttpError('Network Error', 'ERR_NETWORK', SENT), 'network'],
+    ['a failure with no answer of a known kind', new HttpError('socket hang up', 'ERR_BAD_RESPONSE', SENT), 'noAnswer'],
+    ['an error status', new HttpError('x', 'ERR_BAD_RESPONSE', SENT, { status: 500, data: null }), 'status'],
+    ['a fault of the app', new TypeError('x'), 'app'],
+  ])('%s is %s', (_label, error, kind) => {
+    expect(failureKind(error)).toBe(kind);
   });
 });
