@@ -60,6 +60,14 @@ export async function signIn(page: Page, credentials = DEMO): Promise<void> {
   await tab(page, 'Home').waitFor({ timeout: 20000 });
 }
 
+/** Types the M-PIN into the open M-PIN sheet and confirms it. */
+export async function confirmMpin(page: Page, mpin = DEMO.password): Promise<void> {
+  noteSecret(mpin);
+  await byTestId(page, 'mpin-sheet-input').fill(mpin);
+  await byTestId(page, 'mpin-sheet-confirm').click();
+  await byTestId(page, 'mpin-sheet').waitFor({ state: 'hidden' });
+}
+
 /**
  * Records the links the app opens in another window instead of opening them. A text, not a function:
  * the test runner's transform wraps named functions in a helper that does not exist in the page.

@@ -73,6 +73,8 @@ export interface WithdrawalBody {
   accountNumber: string;
   ifscCode: string;
   bankName: string;
+  /** The M-PIN asked again for this request; the backend checks it and keeps nothing of it. */
+  mpin: string;
 }
 
 export const paymentsApi = {
@@ -100,7 +102,12 @@ export function withdrawalRefusalText(refusal: unknown): string {
  * after a lost reply carries the same key, so the server lowers the balance once.
  */
 export function useRequestWithdrawal() {
-  return useMoneyWrite<WithdrawalBody>({ send: paymentsApi.requestWithdrawal, fingerprint: (body) => JSON.stringify(body), refusalText: withdrawalRefusalText });
+  return useMoneyWrite<WithdrawalBody>({ send: paymentsApi.requestWithdrawal, fingerprint: withdrawalFingerprint, refusalText: withdrawalRefusalText });
+}
+
+/** What makes two withdrawal requests the same one: every field but the M-PIN, which is never kept with the key. */
+export function withdrawalFingerprint({ mpin: _mpin, ...request }: WithdrawalBody): string {
+  return JSON.stringify(request);
 }
 
 /** The stats of a stats body (`data` when it is an object), or undefined. */
