@@ -3,6 +3,7 @@
 // Builds afresh each time (web and Android exports into bench/out; an old dist/ is never measured).
 // BENCH_BASELINE=<commit> also builds and measures that commit in the same run, for a before and after.
 // BENCH_ANDROID=0 leaves out the Android export (about a minute cold).
+// BENCH_FLOOR=<folder> builds the bare stack there and prints the app's figures beside it (floor.ts).
 import { rmSync } from 'node:fs';
 import path from 'node:path';
 
@@ -10,6 +11,7 @@ import { reportBetSlip } from './betSlip';
 import { checkoutBaseline, describeRef, exportPlatform, hermesBytes, OUT, ROOT } from './build';
 import { measureBundle } from './bundleSize';
 import { reportDashboard } from './dashboard';
+import { reportWebGoals } from './floor';
 import { reportBidHistory, reportChartWeeks } from './history';
 import { reportPassbook } from './passbook';
 import { LOADS, measureStartup, median, type StartupFigures } from './startup';
@@ -94,6 +96,7 @@ async function main(): Promise<void> {
   if (baseline) report(baseline);
   report(current);
   if (baseline) compare(baseline, current);
+  await reportWebGoals(path.join(OUT, 'current', 'web'), current.androidBytes);
   console.log('');
   reportDashboard();
   reportBidHistory();
