@@ -89,35 +89,118 @@ beforeEach(() =>
 
 // A test fails when it prints a warning or an error it did not announce: a test that expects one
 // replaces the console method with its own spy (jest.spyOn(console, 'warn').mockImplementation(…)).
-import { format } from 'node:util';
+// What a test prints after it ends counts too: every real timer remembers the test that set it, so a
+// line printed from one later (in the next test, between tests, or after the last) names that test,
+// and the file fails after its last test. What a test rendered is unmounted as soon as it ends. There, the timers due within a second are let run and the
+// rest are cleared: no timer of a file fires after the file is done.
+import { format, promisify } from 'node:util';
+import { performance as realClock } from 'node:perf_hooks';
 
 // React Native warns once, when the drawer library is imported, that the library still uses
 // InteractionManager: nothing the app can change, so that notice alone is dropped.
 const LIBRARY_NOTICES = [/^InteractionManager has been deprecated/];
 const isLibraryNotice = (args: unknown[]) => typeof args[0] === 'string' && LIBRARY_NOTICES.some((re) => re.test(args[0] as string));
 
+/** The test running now, the one that ran last, and the one whose timer is running now. */
+let runningTest: string | undefined;
+let lastTest = '(before the first test)';
+let timerOwner: string | undefined;
 const printed: string[] = [];
-const consoleOriginals = { error: console.error, warn: console.warn };
-const betweenTests = {
-  error: consoleOriginals.error,
-  warn: (...args: unknown[]) => {
-    if (!isLibraryNotice(args)) consoleOriginals.warn(...args);
-  },
+const printedLate: string[] = [];
+
+interface Timer {
+  owner: string;
+  due: number;
+  repeats: boolean;
+}
+const timers = new Map<unknown, Timer>();
+const real = { setTimeout, clearTimeout, setInterval, clearInterval };
+
+function owned<A extends unknown[]>(owner: string, fn: (...args: A) => void) {
+  return (...args: A) => {
+    const outer = timerOwner;
+    timerOwner = owner;
+    try {
+      fn(...args);
+    } finally {
+      timerOwner = outer;
+    }
+  };
+}
+
+const trackedTimeout = (fn: unknown, ms?: number, ...args: unknown[]) => {
+  if (typeof fn !== 'function') return real.setTimeout(fn as never, ms, ...args);
+  const owner = timerOwner ?? runningTest ?? lastTest;
+  const handle: unknown = real.setTimeout(
+    owned(owner, () => {
+      timers.delete(handle);
+      (fn as (...a: unknown[]) => void)(...args);
+    }),
+    ms,
+  );
+  timers.set(handle, { owner, due: realClock.now() + (ms ?? 0), repeats: false });
+  return handle;
 };
-console.warn = betweenTests.warn;
+const custom = (real.setTimeout as unknown as Record<symbol, unknown>)[promisify.custom];
+if (custom) Object.defineProperty(trackedTimeout, promisify.custom, { value: custom });
+global.setTimeout = trackedTimeout as unknown as typeof setTimeout;
+global.clearTimeout = ((handle: Parameters<typeof clearTimeout>[0]) => {
+  timers.delete(handle);
+  real.clearTimeout(handle);
+}) as typeof clearTimeout;
+global.setInterval = ((fn: unknown, ms?: number, ...args: unknown[]) => {
+  if (typeof fn !== 'function') return real.setInterval(fn as never, ms, ...args);
+  const owner = timerOwner ?? runningTest ?? lastTest;
+  const handle = real.setInterval(owned(owner, fn as (...a: unknown[]) => void), ms, ...args);
+  timers.set(handle, { owner, due: realClock.now() + (ms ?? 0), repeats: true });
+  return handle;
+}) as unknown as typeof setInterval;
+global.clearInterval = ((handle: Parameters<typeof clearInterval>[0]) => {
+  timers.delete(handle);
+  real.clearInterval(handle);
+}) as typeof clearInterval;
+
+const consoleOriginals = { error: console.error, warn: console.warn };
+function guard(level: 'error' | 'warn') {
+  return (...args: unknown[]) => {
+    if (level === 'warn' && isLibraryNotice(args)) return;
+    const line = `console.${level}: ${format(...args)}`;
+    const owner = timerOwner ?? runningTest;
+    if (runningTest !== undefined && owner === runningTest) printed.push(line);
+    else printedLate.push(`after the test "${owner ?? lastTest}" ended (${runningTest ? `during "${runningTest}"` : 'between tests'}), ${line}`);
+    consoleOriginals[level](...args);
+  };
+}
+console.error = guard('error');
+console.warn = guard('warn');
+
 beforeEach(() => {
+  runningTest = expect.getState().currentTestName ?? '(unnamed test)';
   printed.length = 0;
-  for (const level of ['error', 'warn'] as const) {
-    console[level] = (...args: unknown[]) => {
-      if (level === 'warn' && isLibraryNotice(args)) return;
-      printed.push(`console.${level}: ${format(...args)}`);
-      consoleOriginals[level](...args);
-    };
-  }
+  // A spy left in place by the last test is replaced by the guard again.
+  console.error = guard('error');
+  console.warn = guard('warn');
 });
 afterEach(() => {
+  // The test is over: what it rendered is unmounted now, before any timer of its screens can fire
+  // (the testing library's own clean-up, below, waits a turn first).
+  cleanup();
   const found = printed.splice(0);
-  console.error = betweenTests.error;
-  console.warn = betweenTests.warn;
+  lastTest = runningTest ?? lastTest;
+  runningTest = undefined;
   if (found.length > 0) throw new Error(`The test printed unexpected console output:\n${found.join('\n').slice(0, 2000)}`);
+});
+// Loaded here, after the hook above: the library registers its clean-up hooks when first loaded.
+const { cleanup } = require('@testing-library/react-native') as typeof import('@testing-library/react-native');
+
+afterAll(async () => {
+  // Timers due within a second run (what they print is checked below); then every other is cleared.
+  const horizon = realClock.now() + 1000;
+  while ([...timers.values()].some((t) => !t.repeats && t.due <= horizon) && realClock.now() < horizon + 100) {
+    await new Promise((resolve) => real.setTimeout(resolve, 5));
+  }
+  for (const [handle, timer] of timers) (timer.repeats ? real.clearInterval : real.clearTimeout)(handle as never);
+  timers.clear();
+  const late = printedLate.splice(0);
+  if (late.length > 0) throw new Error(`Tests printed unexpected console output after they ended:\n${late.join('\n').slice(0, 3000)}`);
 });

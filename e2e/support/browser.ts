@@ -17,12 +17,49 @@ export function findChromium(): string {
   throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH');
 }
 
+/**
+ * Screenshots written to a file (`page.screenshot({ path })`) are for people to look at, not checks:
+ * they are taken only with E2E_SCREENSHOTS=1 (into e2e/artifacts/). Otherwise such a call writes
+ * nothing and answers an empty image; a screenshot a test reads (no `path`) is always taken.
+ */
+export const SCREENSHOTS = process.env.E2E_SCREENSHOTS === '1';
+
+function skipFileScreenshots(page: Page): void {
+  const take = page.screenshot.bind(page);
+  page.screenshot = async (options?: Parameters<Page['screenshot']>[0]) => (options?.path ? Buffer.alloc(0) : take(options));
+}
+
+function withScreenshotsOnRequest(browser: Browser): Browser {
+  if (SCREENSHOTS) return browser;
+  const newContext = browser.newContext.bind(browser);
+  browser.newContext = async (...args: Parameters<Browser['newContext']>) => {
+    const context = await newContext(...args);
+    const seen = new WeakSet<Page>();
+    const skip = (page: Page) => {
+      if (!seen.has(page)) {
+        seen.add(page);
+        skipFileScreenshots(page);
+      }
+    };
+    context.on('page', skip);
+    const newPage = context.newPage.bind(context);
+    context.newPage = async () => {
+      const page = await newPage();
+      skip(page);
+      return page;
+    };
+    return context;
+  };
+  return browser;
+}
+
 export async function launchBrowser(): Promise<Browser> {
-  return chromium.launch({
+  const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
+  return withScreenshotsOnRequest(browser);
 }
 
 /** A phone-sized page that records console errors and page errors. */
