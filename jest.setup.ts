@@ -62,6 +62,7 @@ afterAll(() => server.close());
 // The main shell's tab bar asks for the platform settings as soon as it mounts: answer an empty record
 // unless a test answers it itself (handlers added in a test take precedence).
 import { http, HttpResponse } from 'msw';
+
 import { apiUrl } from './src/test/server';
 
 beforeEach(() => server.use(http.get(apiUrl('/api/v1/platform-settings'), () => HttpResponse.json({ success: true, data: {} }))));

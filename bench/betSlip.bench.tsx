@@ -2,9 +2,11 @@
 // the points field, and counts through React's Profiler what that keystroke re-renders: the bid
 // table's rows, the table and the footer. Figures go to BET_SLIP_BENCH_OUT as JSON for
 // bench/run.ts to print.
-import { act, fireEvent, screen } from '@testing-library/react-native';
 import { writeFileSync } from 'node:fs';
-import { memo, Profiler, type ComponentType, type ProfilerOnRenderCallback } from 'react';
+
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { type ComponentType, memo, Profiler, type ProfilerOnRenderCallback } from 'react';
+
 import { renderGameEntry, serveBetting } from '../src/games/__tests__/gameEntryHarness';
 
 // Commits per profiled part, counted by a Profiler wrapped around the real component.

@@ -1,14 +1,16 @@
 // Renders the bid history over 100 and over 10,000 bets and measures the time to the first rendered
 // screen and the rows mounted: once with the bets already in the fetch cache (a return to the screen),
 // once loaded from the server (MSW). Figures go to BENCH_OUT as JSON for bench/history.ts to print.
+import { writeFileSync } from 'node:fs';
+
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { render, screen } from '@testing-library/react-native';
-import { writeFileSync } from 'node:fs';
 import { http, HttpResponse } from 'msw';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
+
 import { BidHistoryScreen } from '../src/markets/BidHistoryScreen';
 import { setCredentials } from '../src/state/authSlice';
 import { createStorage } from '../src/state/storage';

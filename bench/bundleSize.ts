@@ -5,7 +5,7 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 export function firstLoadScripts(indexHtml: string): string[] {
-  return [...indexHtml.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => m[1]);
+  return [...indexHtml.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].flatMap((m) => (m[1] === undefined ? [] : [m[1]]));
 }
 
 export function measureBundle(distDir: string): { file: string; raw: number; gzip: number }[] {

@@ -1,9 +1,11 @@
 // Renders the signed-in shell on the Dashboard tab against 100 general markets and measures
 // (1) the requests sent while it opens and (2) the MarketCard renders caused by 15 s refreshes
 // whose answers did not change. Figures go to BENCH_OUT as JSON for bench/run.ts to print.
-import { act, fireEvent, screen } from '@testing-library/react-native';
 import { writeFileSync } from 'node:fs';
+
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
+
 import { RootNavigator } from '../src/app/RootNavigator';
 import { makeUser } from '../src/test/fixtures';
 import { renderWithProviders } from '../src/test/render';
@@ -11,8 +13,8 @@ import { apiUrl, server } from '../src/test/server';
 
 // MarketCard calls this hook once per render: counting its calls counts the real card's renders.
 let mockCardRenders = 0;
-jest.mock('../src/markets/minuteClock', () => {
-  const actual = jest.requireActual('../src/markets/minuteClock');
+jest.mock('../src/ui/minuteClock', () => {
+  const actual = jest.requireActual('../src/ui/minuteClock');
   return {
     ...actual,
     useClosedForToday: (status: string, closeTime: string) => {

@@ -4,6 +4,7 @@ import { execFileSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+
 import type { ResultRecord } from '../src/api/results';
 import { groupResultsByWeek, sortWeeksNewestFirst } from '../src/markets/chartWeeks';
 

@@ -1,11 +1,13 @@
 // Opens the passbook against 100 and against 10,000 payment records served by the mock server and
 // measures the time from opening it to the first drawn card, and the cards mounted once the list has
 // settled in a phone-sized viewport. Figures go to BENCH_OUT as JSON for bench/run.ts to print.
-import { act, fireEvent, screen } from '@testing-library/react-native';
 import { writeFileSync } from 'node:fs';
 import { performance } from 'node:perf_hooks';
+
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
-import { navigationRef } from '../src/app/navigationRef';
+
+import { navigationRef } from '../src/navigation/navigationRef';
 import { makePayment, makeUser } from '../src/test/fixtures';
 import { renderShell } from '../src/test/renderShell';
 import { apiUrl, server } from '../src/test/server';
@@ -58,7 +60,7 @@ async function openOnce(body: { success: boolean; data: unknown[] }) {
   return { firstScreenMs, rowsMounted };
 }
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
 
 it('passbook: time to the first screen and rows mounted, 100 and 10,000 records', async () => {
   const figures: { records: number; firstScreenMs: number; runsMs: number[]; rowsMounted: number }[] = [];

@@ -5,6 +5,7 @@
 // BENCH_ANDROID=0 leaves out the Android export (about a minute cold).
 import { rmSync } from 'node:fs';
 import path from 'node:path';
+
 import { reportBetSlip } from './betSlip';
 import { checkoutBaseline, describeRef, exportPlatform, hermesBytes, OUT, ROOT } from './build';
 import { measureBundle } from './bundleSize';

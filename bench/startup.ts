@@ -8,7 +8,9 @@
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
+
 import type { Browser, Page } from 'playwright-core';
+
 import { DEMO } from '../e2e/support/app';
 import { launchBrowser } from '../e2e/support/browser';
 import { startStack } from '../e2e/support/stack';
@@ -35,7 +37,8 @@ export interface StartupFigures {
 
 export const median = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
+  // No runs give no figure: NaN prints as such instead of passing for a time.
+  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
 };
 
 const gzipCache = new Map<string, number>();

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
+
 import { AUTH_PATHS, STACK_PATHS, TAB_PATHS } from '../src/app/routePaths';
 import { checkedScreens, checkScreen, issueLines } from './support/a11y';
 import { button, setupStack, signIn } from './support/app';

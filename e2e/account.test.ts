@@ -1,7 +1,9 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
+
 import type { Page } from 'playwright-core';
-import { backendAs, button, byTestId, DEMO, drawerIsOpen, field, signIn, setupStack, tab, visible, waitForDrawer } from './support/app';
+
+import { backendAs, button, byTestId, DEMO, drawerIsOpen, field, setupStack, signIn, tab, visible, waitForDrawer } from './support/app';
 import { openPhonePage } from './support/browser';
 
 const ctx = setupStack();

@@ -1,8 +1,10 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
+
 import type { Page } from 'playwright-core';
-import { backendAs, button, byTestId, setupStack, signIn, type ApiMarket } from './support/app';
+
 import { openScreen } from './support/addresses';
+import { type ApiMarket,backendAs, button, byTestId, setupStack, signIn } from './support/app';
 import { openPhonePage } from './support/browser';
 
 const ctx = setupStack();
@@ -222,7 +224,7 @@ const SHOTS: [picker: string, typeId: string, play: (page: Page) => Promise<void
   }],
   ['ChoicePanaGrid', 'choice-pana', async (p) => {
     await tap(p, 'tick-DP');
-    for (const [l, m, r, points] of [['4', '5', '6', '10'], ['5', '5', '0', '20']]) {
+    for (const [l, m, r, points] of [['4', '5', '6', '10'], ['5', '5', '0', '20']] as const) {
       await fill(p, 'picker-left', l);
       await fill(p, 'picker-middle', m);
       await fill(p, 'picker-right', r);

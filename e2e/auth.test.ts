@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
+
 import type { Page } from 'playwright-core';
+
 import { button, field, link, setupStack, tab, visible } from './support/app';
 import { openPhonePage } from './support/browser';
 import { TEST_OTP } from './support/stack';

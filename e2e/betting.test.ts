@@ -1,10 +1,12 @@
-import AxeBuilder from '@axe-core/playwright';
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
+
+import AxeBuilder from '@axe-core/playwright';
 import type { Page, Request } from 'playwright-core';
-import { advanceClocks } from './support/clock';
+
 import { backendAs, button, byTestId, marketCard, setupStack, signIn, visible } from './support/app';
 import { openPhonePage } from './support/browser';
+import { advanceClocks } from './support/clock';
 
 const ctx = setupStack();
 const backend = backendAs(() => ctx.stack);

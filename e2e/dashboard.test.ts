@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
+
 import {
   type ApiMarket,
   backendAs,
@@ -9,8 +10,8 @@ import {
   marketCard,
   openedLinks,
   RECORD_OPENED,
-  signIn,
   setupStack,
+  signIn,
   waitForDrawer,
 } from './support/app';
 import { openPhonePage } from './support/browser';
@@ -73,6 +74,7 @@ test('the dashboard shows the balance, banners and markets, follows the server b
 
   // The market list scrolls under the fixed part; the last market can be reached.
   const last = dashboard.markets[dashboard.markets.length - 1];
+  assert.ok(last, 'the dashboard lists markets');
   await marketCard(page, last.name).scrollIntoViewIfNeeded();
   await page.screenshot({ path: 'e2e/artifacts/dashboard-scrolled.png' });
 
@@ -88,8 +90,8 @@ test('the dashboard shows the balance, banners and markets, follows the server b
   await page.waitForFunction(() => (window as unknown as { __opened: string[] }).__opened.length >= 2, undefined, { timeout: 5000 }).catch(() => {});
   const links = await openedLinks(page);
   assert.equal(links.length, 2, `opened ${JSON.stringify(links)}`);
-  assert.match(links[0], new RegExp(`^https://wa\\.me/${(settings.whatsapp_number ?? '').replace(/\D/g, '')}\\?text=`));
-  assert.match(links[1], /^https:\/\//);
+  assert.match(links[0] ?? '', new RegExp(`^https://wa\\.me/${(settings.whatsapp_number ?? '').replace(/\D/g, '')}\\?text=`));
+  assert.match(links[1] ?? '', /^https:\/\//);
 
   // Without network the red strip shows over the content, which stays; it goes when the network is back.
   await page.context().setOffline(true);

@@ -1,12 +1,14 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
+
 import type { Page, Route } from 'playwright-core';
+
 import { STACK_PATHS } from '../src/app/routePaths';
-import { DEMO, button, field, setupStack, tab, signIn, visible } from './support/app';
+import { button, DEMO, field, setupStack, signIn, tab, visible } from './support/app';
 import { launchBrowser, openPhonePage } from './support/browser';
 import { E2E_NOW } from './support/clock';
 import { noteSecret, withConsoleWatch } from './support/consoleWatch';
-import { startStack, type Stack } from './support/stack';
+import { type Stack,startStack } from './support/stack';
 
 // The app against a failing backend: stopped at start-up, answering 500 to everything, answering
 // after 20 s, and the browser going offline in the middle of a form. Each screen shows its failure

@@ -1,8 +1,10 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
+
 import type { Page } from 'playwright-core';
-import { type ApiMarket, backendAs, button, byTestId, signIn, setupStack, tab, visible } from './support/app';
+
 import { openScreen } from './support/addresses';
+import { type ApiMarket, backendAs, button, byTestId, setupStack, signIn, tab, visible } from './support/app';
 import { openPhonePage } from './support/browser';
 
 const ctx = setupStack();

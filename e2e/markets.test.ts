@@ -1,10 +1,11 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { type ApiMarket, backendAs, marketCard, signIn, setupStack } from './support/app';
+
 import { openScreen } from './support/addresses';
+import { type ApiMarket, backendAs, marketCard, setupStack,signIn } from './support/app';
 import { openPhonePage } from './support/browser';
-import { DEMO_CARD_STATES, DEMO_MARKETS } from './support/seededMarkets';
 import { advanceClocks } from './support/clock';
+import { DEMO_CARD_STATES, DEMO_MARKETS } from './support/seededMarkets';
 
 const ctx = setupStack();
 
@@ -23,8 +24,9 @@ test('a player browses the markets, opens one and picks a game', async () => {
   await openScreen(page, ctx.stack.webUrl, 'MarketList');
   await page.getByText('MARKETS', { exact: true }).waitFor();
   const gali = await marketsOfType('GALI_DISAWAR');
-  assert.ok(gali.length > 0, 'the seed holds gali markets');
-  await marketCard(page, gali[0].name).waitFor();
+  const first = gali[0];
+  assert.ok(first, 'the seed holds gali markets');
+  await marketCard(page, first.name).waitFor();
   assert.equal(await page.getByTestId('market-card').filter({ visible: true }).count(), gali.length);
   await page.screenshot({ path: 'e2e/artifacts/markets-gali.png' });
 

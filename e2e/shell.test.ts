@@ -1,7 +1,9 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
+
 import type { Page } from 'playwright-core';
-import { button, byTestId, DEMO, drawerIsOpen, openedLinks, RECORD_OPENED, signIn, setupStack, tab, visible, waitForDrawer } from './support/app';
+
+import { button, byTestId, DEMO, drawerIsOpen, openedLinks, RECORD_OPENED, setupStack, signIn, tab, visible, waitForDrawer } from './support/app';
 import { openPhonePage } from './support/browser';
 
 const ctx = setupStack();

@@ -1,7 +1,9 @@
 import assert from 'node:assert/strict';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
+
 import type { Browser } from 'playwright-core';
+
 import { launchBrowser, openPhonePage } from './support/browser';
 import { startWebServer, type WebServer } from './support/webServer';
 

@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
+
 import { openScreen } from './support/addresses';
-import { button, byTestId, openedLinks, RECORD_OPENED, signIn, setupStack, tab, visible } from './support/app';
+import { button, byTestId, openedLinks, RECORD_OPENED, setupStack, signIn, tab, visible } from './support/app';
 import { openPhonePage } from './support/browser';
 
 const ctx = setupStack();
@@ -82,7 +83,7 @@ test('support opens the operator\'s channels from the settings, and the help cen
   await button(page, 'OK').click();
   const opened = await openedLinks(page);
   assert.deepEqual(opened.length, 3, `opened: ${opened.join(', ')}`);
-  assert.match(opened[0], /^https:\/\/wa\.me\/919876543210\?text=/);
+  assert.match(opened[0] ?? '', /^https:\/\/wa\.me\/919876543210\?text=/);
   assert.equal(opened[1], 'tel:+91 22 4000 1234');
   assert.equal(opened[2], 'https://t.me/quellmar');
 

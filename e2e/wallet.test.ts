@@ -1,7 +1,9 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
+
 import type { Page } from 'playwright-core';
-import { backendAs, button, byTestId, signIn, setupStack, tab, visible } from './support/app';
+
+import { backendAs, button, byTestId, setupStack, signIn, tab, visible } from './support/app';
 import { openPhonePage } from './support/browser';
 import { TEST_OTP } from './support/stack';
 

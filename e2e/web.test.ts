@@ -1,8 +1,10 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
+
 import type { Page } from 'playwright-core';
+
 import { currentAddress, documentTitleFor, openScreen, waitForAddress } from './support/addresses';
-import { type ApiMarket, backendAs, button, byTestId, field, marketCard, openedLinks, RECORD_OPENED, signIn, setupStack, tab, visible, waitForDrawer } from './support/app';
+import { type ApiMarket, backendAs, button, byTestId, field, marketCard, openedLinks, RECORD_OPENED, setupStack, signIn, tab, visible, waitForDrawer } from './support/app';
 import { openPhonePage } from './support/browser';
 
 const ctx = setupStack();
@@ -10,7 +12,7 @@ const backend = backendAs(() => ctx.stack);
 
 /** Relative luminance of a CSS rgb() colour (WCAG 2). */
 function luminance(rgb: string): number {
-  const [r, g, b] = (rgb.match(/\d+/g) ?? []).slice(0, 3).map((v) => {
+  const [r = 0, g = 0, b = 0] = (rgb.match(/\d+/g) ?? []).slice(0, 3).map((v) => {
     const c = Number(v) / 255;
     return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
   });

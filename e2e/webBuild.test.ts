@@ -3,8 +3,10 @@
 // part kept inside the screen with a way to try again.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
+
 import type { Browser, Page, Request } from 'playwright-core';
-import { button, setupStack, tab, signIn, visible } from './support/app';
+
+import { button, setupStack, signIn, tab, visible } from './support/app';
 
 const ctx = setupStack();
 

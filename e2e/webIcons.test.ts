@@ -5,7 +5,9 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
+
 import type { Browser } from 'playwright-core';
+
 import { FEATHER_PATHS, FEATHER_VIEW_BOX } from '../src/ui/webIcons/featherPaths';
 import { launchBrowser } from './support/browser';
 
@@ -70,7 +72,11 @@ const COMPARE = `async ({ glyphs, viewBox, font }) => {
 }`;
 
 test('every outline in the web icon set covers the pixels of its font glyph', async () => {
-  const glyphs: Glyph[] = Object.entries(FEATHER_PATHS).map(([name, d]) => ({ name, code: glyphMap[name], d }));
+  const glyphs: Glyph[] = Object.entries(FEATHER_PATHS).map(([name, d]) => {
+    const code = glyphMap[name];
+    assert.ok(code !== undefined, `${name} is a glyph of the Feather font`);
+    return { name, code, d };
+  });
   assert.ok(glyphs.length > 0);
   const page = await browser.newPage();
   try {

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
-import { addressOf, type AddressedRouteName } from '../../src/app/routePaths';
+
+import { type AddressedRouteName,addressOf } from '../../src/app/routePaths';
 
 export { addressOf, documentTitleFor } from '../../src/app/routePaths';
 

@@ -1,10 +1,12 @@
 import assert from 'node:assert/strict';
 import { after, before } from 'node:test';
+
 import type { Browser, Page } from 'playwright-core';
+
 import { launchBrowser } from './browser';
 import { withBackendClock } from './clock';
 import { consoleProblems, consoleSummary, noteSecret, withConsoleWatch } from './consoleWatch';
-import { startStack, type Stack } from './stack';
+import { type Stack,startStack } from './stack';
 
 /** The seeded demo player (server/src/db/seed.ts). */
 export const DEMO = { username: 'demo', password: '1234' };

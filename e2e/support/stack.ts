@@ -1,7 +1,8 @@
-import { spawn, type ChildProcess } from 'node:child_process';
+import { type ChildProcess,spawn } from 'node:child_process';
 import net from 'node:net';
 import path from 'node:path';
-import { backendClock, E2E_NOW, type BackendClock } from './clock';
+
+import { type BackendClock,backendClock, E2E_NOW } from './clock';
 import { startWebServer, type WebServer } from './webServer';
 
 const ROOT = path.join(__dirname, '..', '..');

@@ -7,10 +7,10 @@ import { API_GAME_TYPES, checkBetNumber } from '../src/domain/games.ts';
 
 // The app's modules belong to the app's own TypeScript project, so they are loaded by address
 // and typed here by what this test uses of them.
-const appModule = (path: string): Promise<unknown> => import(new URL(`../../src/games/${path}`, import.meta.url).href);
+const appModule = (path: string): Promise<unknown> => import(new URL(`../../src/domain/games/${path}`, import.meta.url).href);
 const { isPlayableNumber } = (await appModule('betNumbers.ts')) as { isPlayableNumber(gameType: string, digit: string): boolean };
 const { singlePanasOf, doublePanasOf } = (await appModule('panas.ts')) as Record<'singlePanasOf' | 'doublePanasOf', (ank: string) => readonly string[]>;
-const { digitBasedJodis } = (await appModule('pickers/combinations.ts')) as { digitBasedJodis(left: string, right: string): string[] };
+const { digitBasedJodis } = (await appModule('combinations.ts')) as { digitBasedJodis(left: string, right: string): string[] };
 
 function digitTexts(maxLength: number): string[] {
   const out = [''];

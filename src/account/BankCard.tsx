@@ -1,6 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text, View } from 'react-native';
+
 import { colors, shadows, typography } from '../ui/theme';
 
 export interface BankCardProps {

@@ -1,15 +1,16 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { FormScreenFrame } from './FormScreenFrame';
-import { useProfileSave } from '../api/profile';
-import { useRouteParams } from '../app/useRouteParams';
+
+import { useRouteParams } from '../navigation/useRouteParams';
+import { useProfileSave } from '../state/profile';
 import { useAuth } from '../state/useAuth';
 import { GradientButton } from '../ui/GradientButton';
 import { colors, shadows, typography } from '../ui/theme';
 import { useAlert } from '../ui/useAlert';
 import { BankCard } from './BankCard';
 import { FormField } from './FormField';
-import { bankBody, bankFormFrom, checkBankForm, digitsOnly, formSource, ifscInput, type BankForm } from './profileForms';
+import { FormScreenFrame } from './FormScreenFrame';
+import { bankBody, type BankForm,bankFormFrom, checkBankForm, digitsOnly, formSource, ifscInput } from './profileForms';
 import { useFormExit } from './useFormExit';
 
 /** The payout bank account, with a live preview. Saves only the four bank fields. */

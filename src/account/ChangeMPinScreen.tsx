@@ -2,10 +2,11 @@ import Feather from '@expo/vector-icons/Feather';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
 import { changePassword } from '../api/profile';
-import { goToMain } from '../ui/navigation';
 import { GradientButton } from '../ui/GradientButton';
 import { DialogCard, ModalLayer } from '../ui/ModalLayer';
+import { goToMain } from '../ui/navigation';
 import { PremiumAlertDialog } from '../ui/PremiumAlertDialog';
 import { colors, shadows, typography } from '../ui/theme';
 import { useAlert } from '../ui/useAlert';

@@ -1,14 +1,15 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { FormScreenFrame } from './FormScreenFrame';
-import { useProfileSave } from '../api/profile';
-import { useRouteParams } from '../app/useRouteParams';
+
+import { useRouteParams } from '../navigation/useRouteParams';
+import { useProfileSave } from '../state/profile';
 import { useAuth } from '../state/useAuth';
 import { GradientButton } from '../ui/GradientButton';
 import { colors, shadows } from '../ui/theme';
 import { useAlert } from '../ui/useAlert';
 import { FormField } from './FormField';
-import { checkProfileForm, formSource, profileBody, profileFormFrom, type ProfileForm } from './profileForms';
+import { FormScreenFrame } from './FormScreenFrame';
+import { checkProfileForm, formSource, profileBody, type ProfileForm,profileFormFrom } from './profileForms';
 import { useFormExit } from './useFormExit';
 
 /** Name and e-mail of the profile; the mobile number is shown read-only. Saves only these fields. */

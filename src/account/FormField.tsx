@@ -1,5 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import { Platform, StyleSheet, Text, TextInput, type TextInputProps, View } from 'react-native';
+
 import type { FeatherName } from '../ui/icons';
 import { colors, typography } from '../ui/theme';
 

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+
 import { AppHeader } from '../ui/AppHeader';
 import { PremiumAlertDialog } from '../ui/PremiumAlertDialog';
 import { colors } from '../ui/theme';

@@ -2,6 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
 import { useAuth } from '../state/useAuth';
 import { AppHeader } from '../ui/AppHeader';
 import { colors, shadows, typography } from '../ui/theme';

@@ -1,6 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+
 import type { FeatherName } from '../ui/icons';
 import { colors, typography } from '../ui/theme';
 
@@ -21,7 +22,7 @@ const LOOKS: Record<string, { icon: FeatherName; color: string; backing: string 
 const PLAIN = { icon: 'bell' as FeatherName, color: colors.primary, backing: '#fef3c7' };
 
 export function notificationLook(type: string) {
-  return Object.prototype.hasOwnProperty.call(LOOKS, type) ? LOOKS[type] : PLAIN;
+  return (Object.prototype.hasOwnProperty.call(LOOKS, type) ? LOOKS[type] : undefined) ?? PLAIN;
 }
 
 /** One stored notification: icon by type, title and time, two lines of message; unread ones are tinted. */

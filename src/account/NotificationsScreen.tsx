@@ -1,9 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
-import { useNotificationsQuery, type NotificationItem } from '../api/notifications';
-import { goToTab } from '../ui/navigation';
+
+import { type NotificationItem,useNotificationsQuery } from '../api/notifications';
 import { EmptyState } from '../ui/EmptyState';
+import { goToTab } from '../ui/navigation';
 import { colors } from '../ui/theme';
 import { GradientHeader } from './GradientHeader';
 import { NotificationCard } from './NotificationCard';

@@ -1,10 +1,11 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
 import type { ProfileRecord } from '../api/profile';
-import { LogoutDialog } from '../ui/LogoutDialog';
 import { useAuth } from '../state/useAuth';
 import { AppHeader } from '../ui/AppHeader';
+import { LogoutDialog } from '../ui/LogoutDialog';
 import { colors, typography } from '../ui/theme';
 import { KYCStatusCard } from './KYCStatusCard';
 import { fieldText } from './profileForms';

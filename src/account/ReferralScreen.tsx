@@ -2,6 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
 import { logMessage } from '../api/errorText';
 import { copyText } from '../platform/clipboard';
 import { vibrateShort } from '../platform/haptics';

@@ -1,5 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+
 import type { FeatherName } from '../ui/icons';
 import { colors, shadows, typography } from '../ui/theme';
 

@@ -1,15 +1,16 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
 import { loadProfile, saveProfileFields } from '../api/profile';
-import { goToTab } from '../ui/navigation';
 import { vibrateShort } from '../platform/haptics';
 import { systemAlert } from '../platform/systemAlert';
 import { useAuth } from '../state/useAuth';
+import { goToTab } from '../ui/navigation';
 import { colors, shadows, typography } from '../ui/theme';
 import { ToggleSwitch } from '../ui/ToggleSwitch';
 import { GradientHeader } from './GradientHeader';
-import { ALL_ON, readSwitches, savedSwitches, SWITCHES, switchesBody, type SwitchKey, type Switches } from './notificationSwitches';
+import { ALL_ON, readSwitches, savedSwitches, SWITCHES, type Switches,switchesBody, type SwitchKey } from './notificationSwitches';
 
 const FAILED = 'Unable to update notification settings';
 

@@ -1,13 +1,14 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { FormScreenFrame } from './FormScreenFrame';
-import { useProfileSave } from '../api/profile';
-import { useRouteParams } from '../app/useRouteParams';
+
+import { useRouteParams } from '../navigation/useRouteParams';
+import { useProfileSave } from '../state/profile';
 import { useAuth } from '../state/useAuth';
 import { GradientButton } from '../ui/GradientButton';
 import { colors, shadows, typography } from '../ui/theme';
 import { useAlert } from '../ui/useAlert';
 import { FormField } from './FormField';
+import { FormScreenFrame } from './FormScreenFrame';
 import { checkUpi, fieldText, formSource, isLinkedUpi, upiBody } from './profileForms';
 import { UPICard } from './UPICard';
 import { useFormExit } from './useFormExit';

@@ -1,8 +1,9 @@
 import { useQuery } from '@tanstack/react-query';
 import type { AxiosRequestConfig } from 'axios';
+
+import type { MarketType } from '../domain/markets/market';
 import { api } from './client';
 import { isRecord, isSuccess, readData, readList } from './envelope';
-import type { MarketType } from './marketRecord';
 import { useMoneyWrite } from './moneyWrite';
 
 /**

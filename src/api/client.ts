@@ -1,5 +1,6 @@
-import axios, { isAxiosError, type AxiosInstance } from 'axios';
-import { encodeText } from './encodeText';
+import axios, { type AxiosInstance,isAxiosError } from 'axios';
+
+import { encodeText } from '../domain/encodeText';
 
 const DEFAULT_BASE_URL = 'http://127.0.0.1:4000';
 

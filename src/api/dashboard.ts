@@ -1,6 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
-import { api } from './client';
+
 import { REFRESH_MS } from './cache';
+import { api } from './client';
 
 export const dashboardKeys = { all: ['dashboard'] as const };
 

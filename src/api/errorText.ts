@@ -1,4 +1,5 @@
-import { isAxiosError, type AxiosError } from 'axios';
+import { type AxiosError,isAxiosError } from 'axios';
+
 import { isRecord, readMessage } from './envelope';
 import { OfflineWriteError } from './moneyWrite';
 

@@ -1,9 +1,10 @@
 import { useQuery } from '@tanstack/react-query';
-import type { MarketType } from './marketRecord';
-import { pickMarketValue, readMarket, readMarketList } from './marketRecord';
+
+import type { MarketType } from '../domain/markets/market';
+import { REFRESH_MS } from './cache';
 import { api, seg } from './client';
 import { readList } from './envelope';
-import { REFRESH_MS } from './cache';
+import { pickMarketValue, readMarket, readMarketList } from './marketRecord';
 
 /** Fetch cache keys of the markets. Screens that share a key share one value, stored in the same shape. */
 export const marketKeys = {

@@ -1,8 +1,9 @@
 import { onlineManager, useMutation } from '@tanstack/react-query';
 import type { AxiosRequestConfig } from 'axios';
 import { isAxiosError } from 'axios';
-import { randomUUID } from '../platform/randomId';
 import { useCallback, useRef, useState } from 'react';
+
+import { randomUUID } from '../platform/randomId';
 
 /** A money write that hangs is ended after this long, so its overlay can never stay. */
 export const MONEY_WRITE_TIMEOUT_MS = 30000;

@@ -1,4 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
+
 import { api } from './client';
 import { isRecord, readList } from './envelope';
 

@@ -1,5 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 import type { AxiosRequestConfig } from 'axios';
+
 import { api } from './client';
 import { isRecord, readData, readList } from './envelope';
 import { MONEY_WRITE_TIMEOUT_MS } from './moneyWrite';

@@ -1,12 +1,6 @@
-import { useCallback, useRef, useState } from 'react';
 import { api } from './client';
 import { isRecord, isSuccess, readData } from './envelope';
 import { errorText, logMessage, unsuccessfulText } from './errorText';
-import { updateUser } from '../state/authSlice';
-import { writeServerBalance } from '../state/balance';
-import { useAppDispatch } from '../state/hooks';
-import type { AppDispatch, RootState } from '../state/store';
-import type { User } from '../state/user';
 
 export const profileApi = {
   get: () => api.get<unknown>('/api/v1/profile').then((r) => r.data),
@@ -22,18 +16,6 @@ export type ProfileRecord = Record<string, unknown>;
 export function readProfile(body: unknown): ProfileRecord | null {
   const data = readData(body);
   return isSuccess(body) && isRecord(data) ? data : null;
-}
-
-/**
- * Merges a profile record from the server into the user record. The balance goes through its one
- * owner (written only when it is a readable figure that changed); every other field replaces its own.
- */
-export function mergeProfile(record: ProfileRecord) {
-  return (dispatch: AppDispatch, getState: () => RootState): void => {
-    const { walletBalance, ...rest } = record;
-    dispatch(updateUser(rest as Partial<User>));
-    if ('walletBalance' in record) writeServerBalance(walletBalance)(dispatch, getState);
-  };
 }
 
 /** GET /api/v1/profile read into a record, or null after a failure (logged with `logLabel`). Never throws. */
@@ -72,33 +54,6 @@ export async function saveProfileFields(fields: Record<string, unknown>, texts: 
     console.warn(`Profile update failed: ${logMessage(error)}`);
     return { ok: false, message: errorText(error, texts.failed, { skipOwnMessage: true }) };
   }
-}
-
-/**
- * One profile save at a time for a form: `save` resolves the outcome (a second call while one runs
- * resolves null and sends nothing), and a saved record is merged into the user record.
- */
-export function useProfileSave() {
-  const dispatch = useAppDispatch();
-  const [saving, setSaving] = useState(false);
-  const running = useRef(false);
-  const save = useCallback(
-    async (fields: Record<string, unknown>, texts: ProfileSaveTexts): Promise<ProfileSaveOutcome | null> => {
-      if (running.current) return null;
-      running.current = true;
-      setSaving(true);
-      try {
-        const outcome = await saveProfileFields(fields, texts);
-        if (outcome.ok && outcome.data) dispatch(mergeProfile(outcome.data));
-        return outcome;
-      } finally {
-        running.current = false;
-        setSaving(false);
-      }
-    },
-    [dispatch],
-  );
-  return { save, saving };
 }
 
 /** How a PUT /api/v1/profile/password ended. */

@@ -1,7 +1,8 @@
 import { useInfiniteQuery, useQuery } from '@tanstack/react-query';
+
+import type { MarketType } from '../domain/markets/market';
 import { api } from './client';
 import { isRecord, readList } from './envelope';
-import type { MarketType } from './marketRecord';
 
 /** Fetch cache keys of the declared results. */
 export const resultKeys = {

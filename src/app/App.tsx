@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
+
 import { getAppStore } from '../state/store';
 import { AppBackground } from '../ui/AppBackground';
 import { SystemAlertHost } from '../ui/SystemAlertHost';

@@ -1,5 +1,6 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { type ReactNode,useCallback, useEffect, useRef, useState } from 'react';
 import { AppState, type AppStateStatus, StyleSheet, View } from 'react-native';
+
 import { logMessage } from '../api/errorText';
 import { biometrics } from '../platform/biometrics';
 import { colors } from '../ui/theme';

@@ -1,6 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
-import type { AuthStackParamList } from './routes';
+
+import type { AuthStackParamList } from '../navigation/routes';
 import { AUTH_SCREENS } from './authScreens';
 import { preloadSignedIn } from './signedInScreens';
 

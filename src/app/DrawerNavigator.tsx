@@ -1,8 +1,9 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { useWindowDimensions } from 'react-native';
-import { BottomTabNavigator } from '../shell/BottomTabNavigator';
+
+import type { DrawerParamList } from '../navigation/routes';
 import { CustomDrawerContent } from '../shell/CustomDrawerContent';
-import type { DrawerParamList } from './routes';
+import { BottomTabNavigator } from './BottomTabNavigator';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
 

@@ -1,11 +1,12 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { navigationRef } from '../navigation/navigationRef';
+import { MAIN_ROUTES, type RootStackParamList } from '../navigation/routes';
 import { useAuth } from '../state/useAuth';
 import { AuthNavigator } from './AuthNavigator';
 import { createLinking, DOCUMENT_TITLE } from './linking';
-import { navigationRef } from './navigationRef';
 import { useClearCacheOnSignOut } from './sessionEnd';
-import { MAIN_ROUTES, type RootStackParamList } from './routes';
 import { SIGNED_IN_SCREENS } from './signedInScreens';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

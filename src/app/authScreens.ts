@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
-import type { AuthStackParamList } from './routes';
+
+import type { AuthStackParamList } from '../navigation/routes';
 import { ForgotPasswordScreen } from '../shell/ForgotPasswordScreen';
 import { LoginScreen } from '../shell/LoginScreen';
 import { RegisterScreen } from '../shell/RegisterScreen';

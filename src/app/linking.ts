@@ -1,9 +1,10 @@
-import { getPathFromState, getStateFromPath, type DocumentTitleOptions, type LinkingOptions, type PathConfigMap } from '@react-navigation/native';
+import { type DocumentTitleOptions, getPathFromState, getStateFromPath, type LinkingOptions, type PathConfigMap } from '@react-navigation/native';
 import { Platform } from 'react-native';
+
+import type { RootStackParamList } from '../navigation/routes';
 import { links } from '../platform/links';
 import { isPaymentCallback } from './paymentCallback';
 import { AUTH_PATHS, documentTitleFor, PARAM_PARSERS, STACK_PATHS, TAB_PATHS } from './routePaths';
-import type { RootStackParamList } from './routes';
 
 type AnyState = Parameters<typeof getPathFromState>[0];
 

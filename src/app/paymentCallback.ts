@@ -1,7 +1,8 @@
 import { useEffect } from 'react';
+
 import { logMessage } from '../api/errorText';
+import { navigationRef } from '../navigation/navigationRef';
 import { links } from '../platform/links';
-import { navigationRef } from './navigationRef';
 
 export const PAYMENT_CALLBACK_PREFIX = 'tavrix://callback';
 

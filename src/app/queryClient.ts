@@ -1,5 +1,6 @@
 import { focusManager, onlineManager, QueryClient } from '@tanstack/react-query';
-import { AppState, Platform, type AppStateStatus } from 'react-native';
+import { AppState, type AppStateStatus,Platform } from 'react-native';
+
 import { subscribeOnline } from '../platform/network';
 
 /**

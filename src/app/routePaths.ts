@@ -3,7 +3,7 @@
  * `MAIN_ROUTES` gets an address and a title without an edit here. Plain data and functions (no
  * React Native), so the browser tests can build the same addresses.
  */
-import { MAIN_ROUTES, type AuthStackParamList, type MainRouteName, type TabParamList } from './routes';
+import { type AuthStackParamList, MAIN_ROUTES, type MainRouteName, type TabParamList } from '../navigation/routes';
 
 export const APP_NAME = 'Tavrix';
 

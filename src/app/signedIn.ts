@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
+
+import type { MainRouteName } from '../navigation/routes';
 import { DrawerNavigator } from './DrawerNavigator';
-import type { MainRouteName } from './routes';
 import { MAIN_SCREENS } from './screens';
 
 /** Every main stack route's component: the drawer with its tabs as `Main`, then the stack screens. */

@@ -1,7 +1,8 @@
-import { useEffect, useState, type ComponentType } from 'react';
+import { type ComponentType,useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { MAIN_ROUTES, type MainRouteName } from '../navigation/routes';
 import { colors, typography } from '../ui/theme';
-import { MAIN_ROUTES, type MainRouteName } from './routes';
 
 // The web build's first file holds the sign-in stack only: the drawer, the tabs and every screen
 // behind sign-in come from one chunk, fetched while the Login screen is idle (preloadSignedIn) or,

@@ -2,9 +2,11 @@ import Feather from '@expo/vector-icons/Feather';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { toPaise } from '../domain/money';
 import { useEntrance } from '../ui/animation';
 import { ModalLayer } from '../ui/ModalLayer';
-import { paiseIndian, plainNumber, toPaise } from '../ui/money';
+import { paiseIndian, plainNumber } from '../ui/money';
 import { colors, shadows, typography } from '../ui/theme';
 
 export interface ConfirmBottomSheetProps {

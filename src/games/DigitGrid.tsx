@@ -1,6 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useCallback, useRef, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
+
 import { DIGIT_KEYPADS, filterDigitField } from '../ui/digitFields';
 import { colors, shadows, typography } from '../ui/theme';
 

@@ -3,6 +3,7 @@ import { StatusBar } from 'expo-status-bar';
 import { memo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
 import { useBalancePaise } from '../state/balance';
 import { paiseTwoDecimals } from '../ui/money';
 import { colors, shadows, typography } from '../ui/theme';

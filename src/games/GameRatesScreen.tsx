@@ -1,5 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text, View } from 'react-native';
+
 import { colors, shadows, typography } from '../ui/theme';
 import { RATE_SECTIONS } from './gameRates';
 import { InfoFrame } from './InfoFrame';

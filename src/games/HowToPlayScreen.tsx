@@ -1,4 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
+
 import { SUPPORT_EMAIL } from '../api/assets';
 import { colors, typography } from '../ui/theme';
 import { InfoFrame } from './InfoFrame';

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
+
 import { AppHeader } from '../ui/AppHeader';
 import { scrollRegion } from '../ui/scrollRegion';
 import { colors, shadows } from '../ui/theme';

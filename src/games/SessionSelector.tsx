@@ -1,6 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import { memo, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions,View } from 'react-native';
+
 import type { BetSession } from '../api/bets';
 import { ModalLayer } from '../ui/ModalLayer';
 import { colors, shadows, typography } from '../ui/theme';

@@ -1,7 +1,7 @@
 import type { BetRequest, BetSession } from '../api/bets';
-import type { MarketPhase } from '../markets/marketPhase';
-import { fromPaise, parseAmountPaise } from '../ui/money';
-import { getApiGameType } from './catalogue';
+import { getApiGameType } from '../domain/games/catalogue';
+import type { MarketPhase } from '../domain/markets/marketPhase';
+import { fromPaise, parseAmountPaise } from '../domain/money';
 import type { Bid } from './pickers/types';
 
 /**

@@ -1,10 +1,11 @@
 import Feather from '@expo/vector-icons/Feather';
 import { memo, useCallback, useMemo, useState } from 'react';
-import { Animated, FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View, type ListRenderItem } from 'react-native';
+import { Animated, FlatList, type ListRenderItem,Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
 import { ModalLayer } from '../ui/ModalLayer';
 import { colors, typography } from '../ui/theme';
-import { STATUS_OPTIONS, type BidFilter, type StatusOption } from './historyFilters';
+import { type BidFilter, STATUS_OPTIONS, type StatusOption } from './historyFilters';
 import { useSheetSlide } from './useSheetSlide';
 
 export interface BidFilterBottomSheetProps {

@@ -1,6 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+
 import type { BetRecord } from '../api/bets';
 import { colors, shadows, typography } from '../ui/theme';
 import { betStatus, instantOf } from './historyFilters';

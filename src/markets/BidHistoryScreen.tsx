@@ -1,11 +1,12 @@
 import { useCallback, useMemo, useState } from 'react';
-import { StyleSheet, View, type ListRenderItem } from 'react-native';
-import { useBetHistoryQuery, type BetRecord } from '../api/bets';
-import { useRouteParams } from '../app/useRouteParams';
+import { type ListRenderItem,StyleSheet, View } from 'react-native';
+
+import { type BetRecord,useBetHistoryQuery } from '../api/bets';
+import { useRouteParams } from '../navigation/useRouteParams';
 import { colors } from '../ui/theme';
 import { BidFilterBottomSheet } from './BidFilterBottomSheet';
 import { BidHistoryCard } from './BidHistoryCard';
-import { EMPTY_BID_FILTER, filterBets, offeredMarketNames, type BidFilter } from './historyFilters';
+import { type BidFilter,EMPTY_BID_FILTER, filterBets, offeredMarketNames } from './historyFilters';
 import { FilterButton, HistoryHeader } from './HistoryHeader';
 import { HistoryList, NoDataFound } from './HistoryStates';
 

@@ -1,15 +1,16 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useNavigation } from '@react-navigation/native';
 import { memo, useCallback, useMemo } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { ActivityIndicator, FlatList, type ListRenderItem,Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
 import { readList } from '../api/envelope';
-import { readResultList, useChartResultsQuery, type ResultRecord } from '../api/results';
-import type { ChartType } from '../app/routes';
-import { useRouteParams } from '../app/useRouteParams';
+import { readResultList, type ResultRecord,useChartResultsQuery } from '../api/results';
+import type { ChartType } from '../navigation/routes';
+import { useRouteParams } from '../navigation/useRouteParams';
 import { goToTab } from '../ui/navigation';
 import { colors, typography } from '../ui/theme';
-import { chartColumn, groupResultsByWeek, isHighlightedJodi, sortWeeksNewestFirst, type ChartWeekRow } from './chartWeeks';
+import { chartColumn, type ChartWeekRow,groupResultsByWeek, isHighlightedJodi, sortWeeksNewestFirst } from './chartWeeks';
 
 const DAYS = ['MON', 'TUE', 'WED', 'THU', 'FRI', 'SAT', 'SUN'] as const;
 const HIGHLIGHT = '#e53e3e';

@@ -1,11 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useCallback, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { FlatList, type ListRenderItem,Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import type { MarketRecord } from '../api/marketRecord';
+
 import { useChartMarketsQuery } from '../api/markets';
-import type { ChartType } from '../app/routes';
+import type { MarketRecord } from '../domain/markets/market';
+import type { ChartType } from '../navigation/routes';
 import { AppHeader } from '../ui/AppHeader';
 import { colors, shadows, typography } from '../ui/theme';
 

@@ -1,6 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
 import { ModalLayer } from '../ui/ModalLayer';
 import { colors, typography } from '../ui/theme';
 import { DATE_RANGES, type DateRange } from './historyFilters';

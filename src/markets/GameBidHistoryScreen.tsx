@@ -1,7 +1,8 @@
 import { useCallback } from 'react';
-import { StyleSheet, View, type ListRenderItem } from 'react-native';
-import { useSpecialBetsQuery, type BetRecord } from '../api/bets';
-import { useRouteParams } from '../app/useRouteParams';
+import { type ListRenderItem,StyleSheet, View } from 'react-native';
+
+import { type BetRecord,useSpecialBetsQuery } from '../api/bets';
+import { useRouteParams } from '../navigation/useRouteParams';
 import { colors } from '../ui/theme';
 import { BidHistoryCard } from './BidHistoryCard';
 import { betKeyOf } from './BidHistoryScreen';

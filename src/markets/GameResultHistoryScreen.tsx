@@ -2,11 +2,12 @@ import Feather from '@expo/vector-icons/Feather';
 import { useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useCallback, useMemo, useState } from 'react';
-import { StyleSheet, Text, View, type ListRenderItem } from 'react-native';
-import { useSpecialResultsQuery, type ResultRecord } from '../api/results';
-import { goToMain } from '../ui/navigation';
-import { useRouteParams } from '../app/useRouteParams';
+import { type ListRenderItem,StyleSheet, Text, View } from 'react-native';
+
+import { type ResultRecord,useSpecialResultsQuery } from '../api/results';
+import { useRouteParams } from '../navigation/useRouteParams';
 import { AppHeader } from '../ui/AppHeader';
+import { goToMain } from '../ui/navigation';
 import { colors, shadows, typography } from '../ui/theme';
 import { filterGameResults, resultInstant, utcDay } from './historyFilters';
 import { formatTimeOfDay } from './historyFormat';

@@ -5,8 +5,9 @@ import { StatusBar } from 'expo-status-bar';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { goToMain, goToTab } from '../ui/navigation';
+
 import type { FeatherName } from '../ui/icons';
+import { goToMain, goToTab } from '../ui/navigation';
 import { colors, typography } from '../ui/theme';
 
 const BID_GRADIENT = ['#27ae60', '#f39c12', '#e74c3c'] as const;

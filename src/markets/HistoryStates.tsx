@@ -1,7 +1,8 @@
 import Feather from '@expo/vector-icons/Feather';
 import type { ReactElement } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { ActivityIndicator, FlatList, type ListRenderItem,StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
 import { scrollRegion } from '../ui/scrollRegion';
 import { colors, typography } from '../ui/theme';
 

@@ -2,11 +2,12 @@ import Feather from '@expo/vector-icons/Feather';
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { formatCardTime } from '../domain/markets/marketPhase';
 import { NATIVE_DRIVER } from '../ui/animation';
+import { useClosedForToday } from '../ui/minuteClock';
 import { DialogCard, ModalLayer } from '../ui/ModalLayer';
 import { colors, shadows, typography } from '../ui/theme';
-import { formatCardTime } from './marketPhase';
-import { useClosedForToday } from './minuteClock';
 
 export interface MarketCardProps {
   name: string;

@@ -2,17 +2,18 @@ import Feather from '@expo/vector-icons/Feather';
 import { useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useCallback } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { FlatList, type ListRenderItem,Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
 import { useMarketQuery } from '../api/markets';
-import { goToMain } from '../ui/navigation';
-import { useRouteParams } from '../app/useRouteParams';
+import { normalizeBalance } from '../domain/money';
+import { useRouteParams } from '../navigation/useRouteParams';
 import { useAppSelector } from '../state/hooks';
 import { AppHeader } from '../ui/AppHeader';
-import { normalizeBalance } from '../ui/money';
+import { goToMain } from '../ui/navigation';
 import { SkeletonLoader } from '../ui/SkeletonLoader';
 import { colors, shadows, typography } from '../ui/theme';
-import { tilePayoutLabel, tilesForCategory, type GameTile } from './gameTiles';
+import { type GameTile,tilePayoutLabel, tilesForCategory } from './gameTiles';
 
 const WHITE = '#ffffff';
 const PAYOUT_BACKGROUND = '#fff1f4';

@@ -2,14 +2,15 @@ import Feather from '@expo/vector-icons/Feather';
 import { useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { FlatList, type ListRenderItem,Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
 import { useMarketListQuery } from '../api/markets';
+import { marketKey, type MarketRecord } from '../domain/markets/market';
 import { AppHeader } from '../ui/AppHeader';
 import { SkeletonLoader } from '../ui/SkeletonLoader';
 import { colors, shadows, typography } from '../ui/theme';
 import { MARKET_CATEGORIES, type MarketCategoryEntry } from './marketCategories';
-import { marketKey, type MarketRecord } from '../api/marketRecord';
 import { MarketRecordCard } from './MarketRecordCard';
 
 type CategoryId = MarketCategoryEntry['id'];

@@ -1,7 +1,8 @@
 import { memo, useCallback } from 'react';
+
+import { getMarketResultText, getMarketStatus, type MarketRecord } from '../domain/markets/market';
+import { formatListTime } from '../domain/markets/marketPhase';
 import { MarketCard } from './MarketCard';
-import { formatListTime } from './marketPhase';
-import { getMarketResultText, getMarketStatus, type MarketRecord } from '../api/marketRecord';
 
 export interface MarketRecordCardProps {
   market: MarketRecord;

@@ -1,4 +1,5 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
 import { AppHeader } from '../ui/AppHeader';
 import { colors, shadows, typography } from '../ui/theme';
 

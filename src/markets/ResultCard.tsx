@@ -1,5 +1,6 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+
 import type { ResultRecord } from '../api/results';
 import { colors, shadows, typography } from '../ui/theme';
 import { isSameLocalDay, resultInstant } from './historyFilters';

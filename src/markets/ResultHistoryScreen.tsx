@@ -1,12 +1,13 @@
 import { useCallback, useMemo, useState } from 'react';
-import { StyleSheet, View, type ListRenderItem } from 'react-native';
-import { useResultHistoryQuery, type ResultRecord } from '../api/results';
-import { useRouteParams } from '../app/useRouteParams';
+import { type ListRenderItem,StyleSheet, View } from 'react-native';
+
+import { type ResultRecord,useResultHistoryQuery } from '../api/results';
+import { useRouteParams } from '../navigation/useRouteParams';
 import { AppHeader } from '../ui/AppHeader';
 import { EmptyState } from '../ui/EmptyState';
 import { colors } from '../ui/theme';
 import { FilterBottomSheet } from './FilterBottomSheet';
-import { filterResults, type DateRange } from './historyFilters';
+import { type DateRange,filterResults } from './historyFilters';
 import { FilterButton } from './HistoryHeader';
 import { HistoryList } from './HistoryStates';
 import { ResultCard } from './ResultCard';

@@ -2,11 +2,12 @@ import Feather from '@expo/vector-icons/Feather';
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useCallback, useMemo, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { FlatList, type ListRenderItem,Pressable, StyleSheet, Text, View } from 'react-native';
+
 import { REFRESH_MS } from '../api/cache';
-import type { MarketRecord } from '../api/marketRecord';
 import { useMarketListQuery } from '../api/markets';
-import { useRouteParams } from '../app/useRouteParams';
+import type { MarketRecord } from '../domain/markets/market';
+import { useRouteParams } from '../navigation/useRouteParams';
 import { AppHeader } from '../ui/AppHeader';
 import { GradientButton } from '../ui/GradientButton';
 import { DialogCard, ModalLayer } from '../ui/ModalLayer';

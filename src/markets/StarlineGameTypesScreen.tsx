@@ -2,16 +2,17 @@ import Feather from '@expo/vector-icons/Feather';
 import { useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useCallback } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
-import { goToMain } from '../ui/navigation';
-import { useRouteParams } from '../app/useRouteParams';
-import { BalancePill } from '../ui/BalancePill';
+import { FlatList, type ListRenderItem,Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useRouteParams } from '../navigation/useRouteParams';
 import { useBalancePaise } from '../state/balance';
 import { AppHeader } from '../ui/AppHeader';
+import { BalancePill } from '../ui/BalancePill';
 import { EmptyState } from '../ui/EmptyState';
 import { paiseTwoDecimals } from '../ui/money';
+import { goToMain } from '../ui/navigation';
 import { colors, shadows, typography } from '../ui/theme';
-import { specialTiles, type SpecialTile } from './specialMarkets';
+import { type SpecialTile,specialTiles } from './specialMarkets';
 
 /** The game types of a special market; a tile opens the game entry for that market. */
 export function StarlineGameTypesScreen() {

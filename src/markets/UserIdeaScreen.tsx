@@ -1,12 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput } from 'react-native';
+
 import { isSuccess } from '../api/envelope';
 import { errorText } from '../api/errorText';
 import { feedbackApi } from '../api/feedback';
-import { goToTab } from '../ui/navigation';
 import { AppHeader } from '../ui/AppHeader';
 import { GradientButton } from '../ui/GradientButton';
+import { goToTab } from '../ui/navigation';
 import { PremiumAlertDialog } from '../ui/PremiumAlertDialog';
 import { colors, shadows, typography } from '../ui/theme';
 import { useAlert } from '../ui/useAlert';

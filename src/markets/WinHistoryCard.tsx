@@ -1,6 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+
 import type { BetRecord } from '../api/bets';
 import { colors, shadows, typography } from '../ui/theme';
 import { instantOf } from './historyFilters';

@@ -1,13 +1,14 @@
 import { useCallback, useMemo, useState } from 'react';
-import { StyleSheet, View, type ListRenderItem } from 'react-native';
-import { useBetHistoryQuery, type BetRecord } from '../api/bets';
-import { useRouteParams } from '../app/useRouteParams';
+import { type ListRenderItem,StyleSheet, View } from 'react-native';
+
+import { type BetRecord,useBetHistoryQuery } from '../api/bets';
+import { useRouteParams } from '../navigation/useRouteParams';
 import { AppHeader } from '../ui/AppHeader';
 import { EmptyState } from '../ui/EmptyState';
 import { colors } from '../ui/theme';
 import { betKeyOf } from './BidHistoryScreen';
 import { FilterBottomSheet } from './FilterBottomSheet';
-import { filterWins, type DateRange } from './historyFilters';
+import { type DateRange,filterWins } from './historyFilters';
 import { FilterButton } from './HistoryHeader';
 import { HistoryList } from './HistoryStates';
 import { WinHistoryCard } from './WinHistoryCard';

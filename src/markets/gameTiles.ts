@@ -1,6 +1,6 @@
+import { rateLabel } from '../domain/games/catalogue';
+import type { MarketRecord, RateField } from '../domain/markets/market';
 import type { FeatherName } from '../ui/icons';
-import { rateLabel } from '../games/catalogue';
-import type { MarketRecord, RateField } from '../api/marketRecord';
 
 /** A tile's picture: a Feather glyph, or a short text (a digit or a card suit) drawn in the badge. */
 export type TileIcon = { feather: FeatherName } | { glyph: string };

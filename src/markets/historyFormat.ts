@@ -1,5 +1,5 @@
 import type { BetRecord } from '../api/bets';
-import { getApiGameTypeName } from '../games/catalogue';
+import { getApiGameTypeName } from '../domain/games/catalogue';
 import { betStatus } from './historyFilters';
 
 /** An instant in a locale's form, or empty text when the instant does not read (an invalid date never throws). */

@@ -1,4 +1,4 @@
-import type { MarketType } from '../api/marketRecord';
+import type { MarketType } from '../domain/markets/market';
 
 export interface MarketCategoryEntry {
   /** Names the fetch cache entry and is passed on to market details. */
@@ -8,9 +8,11 @@ export interface MarketCategoryEntry {
   type: MarketType;
 }
 
+const FIRST_CATEGORY: MarketCategoryEntry = { id: 'GALI_DISAWAR', label: 'Gali Disawar', type: 'GALI_DISAWAR' };
+
 /** The market list's categories in chip order; the first is selected when the list opens. */
-export const MARKET_CATEGORIES: readonly MarketCategoryEntry[] = Object.freeze([
-  { id: 'GALI_DISAWAR', label: 'Gali Disawar', type: 'GALI_DISAWAR' },
+export const MARKET_CATEGORIES: readonly [MarketCategoryEntry, ...MarketCategoryEntry[]] = Object.freeze([
+  FIRST_CATEGORY,
   { id: 'MAIN_STAR_LINE', label: 'Main Star Line', type: 'GENERAL' },
   { id: 'MAIN_JACKPOT', label: 'Main Jackpot', type: 'GENERAL' },
-] satisfies MarketCategoryEntry[]);
+] as const);

@@ -1,8 +1,8 @@
-import type { MarketRecord, MarketResult, MarketType } from '../api/marketRecord';
-import type { SpecialMarketKind } from '../app/routes';
-import { getMarketPayoutLabel } from '../games/catalogue';
+import { getMarketPayoutLabel } from '../domain/games/catalogue';
+import type { MarketRecord, MarketResult, MarketType } from '../domain/markets/market';
+import { parseToDate } from '../domain/markets/marketPhase';
+import type { SpecialMarketKind } from '../navigation/routes';
 import type { FeatherName } from '../ui/icons';
-import { parseToDate } from './marketPhase';
 
 export interface SpecialKindInfo {
   title: string;

@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { Animated, useWindowDimensions } from 'react-native';
+
 import { NATIVE_DRIVER } from '../ui/animation';
 
 /** A bottom sheet's offset: from below the window up to its place, a spring without bounce, each time it shows. */

@@ -5,6 +5,7 @@ import {
   type LocalAuthenticationError,
   type LocalAuthenticationOptions,
 } from 'expo-local-authentication';
+
 import type { BiometricOutcome, BiometricPromptTexts, BiometricService } from './biometrics.types';
 
 // Biometric only: no device PIN, pattern or password in place of it, and no fallback button.

@@ -1,4 +1,5 @@
 import { Linking } from 'react-native';
+
 import type { LinkService } from './links.types';
 
 export const links: LinkService = {

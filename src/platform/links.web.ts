@@ -1,4 +1,4 @@
-import { whatsappWebLink } from '../api/contactLinks';
+import { whatsappWebLink } from '../domain/contactLinks';
 import type { LinkService } from './links.types';
 
 const CALLBACK_PATH = '/callback';

@@ -1,4 +1,5 @@
 import { Linking, PermissionsAndroid, Platform } from 'react-native';
+
 import type { RuntimePermissionTexts } from './notificationPermission.types';
 
 /** The Android API level, or null off Android. */

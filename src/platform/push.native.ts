@@ -6,6 +6,7 @@ import {
   registerDeviceForRemoteMessages,
   requestPermission,
 } from '@react-native-firebase/messaging';
+
 import type { PushAuthorization, PushService } from './push.types';
 
 const messaging = () => getMessaging(getApp());

@@ -9,7 +9,8 @@ const KEY_LENGTH = 16;
 /** A random key of printable characters. */
 export function makeStorageKey(bytes: Uint8Array = getRandomBytes(KEY_LENGTH)): string {
   let out = '';
-  for (let i = 0; i < KEY_LENGTH; i += 1) out += ALPHABET[bytes[i] % ALPHABET.length];
+  // A short byte array reads as zeros past its end, so the key always has its full length.
+  for (let i = 0; i < KEY_LENGTH; i += 1) out += ALPHABET.charAt((bytes[i] ?? 0) % ALPHABET.length);
   return out;
 }
 

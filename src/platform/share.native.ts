@@ -1,4 +1,5 @@
 import { Share } from 'react-native';
+
 import type { ShareMessage } from './share.types';
 
 /** Opens the system share sheet with a message. Rejects when sharing is not available. */

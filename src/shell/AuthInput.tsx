@@ -1,7 +1,8 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useState } from 'react';
 import { Platform, Pressable, StyleSheet, TextInput, type TextInputProps, View } from 'react-native';
-import { DIGIT_KEYPADS, filterDigitField, type DigitFieldKind } from '../ui/digitFields';
+
+import { DIGIT_KEYPADS, type DigitFieldKind,filterDigitField } from '../ui/digitFields';
 import type { FeatherName } from '../ui/icons';
 import { colors, typography } from '../ui/theme';
 

@@ -1,4 +1,5 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
+
 import { colors, typography } from '../ui/theme';
 
 export interface AuthOtpButtonProps {

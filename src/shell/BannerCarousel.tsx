@@ -2,18 +2,19 @@ import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import {
   FlatList,
   Image,
+  type ListRenderItem,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
   Platform,
   StyleSheet,
   useWindowDimensions,
   View,
-  type ListRenderItem,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
 } from 'react-native';
+
 import { FALLBACK_BANNER_URL } from '../api/assets';
 import { scrollRegion } from '../ui/scrollRegion';
 import { colors, shadows } from '../ui/theme';
-import { bannerImageUri, bannerIndexAt, nextBannerIndex, type Banner } from './dashboardData';
+import { type Banner,bannerImageUri, bannerIndexAt, nextBannerIndex } from './dashboardData';
 
 /** The wait before the carousel moves on to the next banner. */
 export const BANNER_ADVANCE_MS = 4000;

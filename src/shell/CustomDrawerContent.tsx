@@ -2,16 +2,17 @@ import Feather from '@expo/vector-icons/Feather';
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { CommonActions } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useState, type ComponentProps } from 'react';
+import { type ComponentProps,useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
 import { logMessage } from '../api/errorText';
-import type { MainRouteName } from '../app/routes';
+import type { MainRouteName } from '../navigation/routes';
 import { shareMessage } from '../platform/share';
 import { useAuth } from '../state/useAuth';
+import { LogoutDialog } from '../ui/LogoutDialog';
 import { colors, shadows, typography } from '../ui/theme';
 import { Toast, useToast } from '../ui/Toast';
-import { LogoutDialog } from '../ui/LogoutDialog';
 
 export const SHARE_TEXT = 'Download the best Matka App: QUELLMAR! Fast & Trusted.';
 

@@ -1,6 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import { memo, useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+
 import { colors, shadows, typography } from '../ui/theme';
 
 export interface FAQCardProps {

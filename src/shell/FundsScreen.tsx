@@ -1,10 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import type { MainRouteName } from '../app/routes';
+
+import type { MainRouteName } from '../navigation/routes';
 import { useAuth } from '../state/useAuth';
 import { AppHeader } from '../ui/AppHeader';
-import { colors } from '../ui/theme';
 import { BalancePill } from '../ui/BalancePill';
+import { colors } from '../ui/theme';
 import { fundsBalanceText } from './balanceText';
 import { BankGlyph, type GradientIconProps } from './GradientIcon';
 import { MenuCard } from './MenuCard';

@@ -2,6 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
+
 import type { FeatherName } from '../ui/icons';
 import { colors, shadows } from '../ui/theme';
 

@@ -2,9 +2,10 @@ import Feather from '@expo/vector-icons/Feather';
 import { useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, Text, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
-import { formatBalance } from '../ui/money';
+import { Animated, Easing, type LayoutChangeEvent,Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
 import { NATIVE_DRIVER } from '../ui/animation';
+import { formatBalance } from '../ui/money';
 import { colors, shadows, typography } from '../ui/theme';
 
 export const SLOGAN = "👑 — India's Most Trusted & Fastest Matka App! 🇮🇳 🔒 100% SECURE & GENUINE PLATFORM";

@@ -1,10 +1,11 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useMemo, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, TextInput, View, type ListRenderItem } from 'react-native';
+import { FlatList, type ListRenderItem,Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
 import { AppHeader } from '../ui/AppHeader';
 import { colors, typography } from '../ui/theme';
 import { FAQCard } from './FAQCard';
-import { FAQ_CATEGORIES, filterFaqs, type FaqCategory } from './faqs';
+import { FAQ_CATEGORIES, type FaqCategory,filterFaqs } from './faqs';
 
 /** The built-in questions and answers, searchable. */
 export function HelpCenterScreen() {

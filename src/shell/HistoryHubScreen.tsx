@@ -2,11 +2,12 @@ import Feather from '@expo/vector-icons/Feather';
 import { useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import type { MarketType } from '../api/marketRecord';
+
+import type { MarketType } from '../domain/markets/market';
 import { useAuth } from '../state/useAuth';
 import { AppHeader } from '../ui/AppHeader';
-import { colors, typography } from '../ui/theme';
 import { BalancePill } from '../ui/BalancePill';
+import { colors, typography } from '../ui/theme';
 import { historyHubBalanceText } from './balanceText';
 import { MenuCard } from './MenuCard';
 

@@ -2,18 +2,19 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import type { AuthStackParamList } from '../app/routes';
+
+import type { AuthStackParamList } from '../navigation/routes';
 import { useAppSelector } from '../state/hooks';
 import { useAuth } from '../state/useAuth';
 import { GradientButton } from '../ui/GradientButton';
 import { PremiumAlertDialog } from '../ui/PremiumAlertDialog';
 import { colors, typography } from '../ui/theme';
 import { useAlert } from '../ui/useAlert';
+import { useSingleFlight } from '../ui/useSingleFlight';
 import { AuthInput } from './AuthInput';
 import { AuthLink } from './AuthLink';
 import { AuthScreen } from './AuthScreen';
 import { checkLogin } from './signInChecks';
-import { useSingleFlight } from '../ui/useSingleFlight';
 
 type Navigation = NativeStackNavigationProp<AuthStackParamList, 'Login'>;
 

@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+
 import { colors, shadows, typography } from '../ui/theme';
 import { GradientIcon, type GradientIconProps } from './GradientIcon';
 

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+
 import { subscribeOffline } from '../platform/network';
 import { colors, typography } from '../ui/theme';
 

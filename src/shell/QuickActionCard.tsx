@@ -1,7 +1,8 @@
 import Feather from '@expo/vector-icons/Feather';
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ComponentProps } from 'react';
-import { Image, Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import { Image, Pressable, type StyleProp, StyleSheet, Text, type ViewStyle } from 'react-native';
+
 import { colors, shadows, typography } from '../ui/theme';
 
 export interface QuickActionCardProps {

@@ -1,17 +1,18 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import type { AuthStackParamList } from '../app/routes';
+
+import type { AuthStackParamList } from '../navigation/routes';
 import { requestNotificationPermission, useAuth } from '../state/useAuth';
 import { GradientButton } from '../ui/GradientButton';
 import { PremiumAlertDialog } from '../ui/PremiumAlertDialog';
 import { useAlert } from '../ui/useAlert';
+import { useSingleFlight } from '../ui/useSingleFlight';
 import { AuthInput } from './AuthInput';
 import { AuthLink } from './AuthLink';
 import { AuthOtpButton } from './AuthOtpButton';
 import { AuthScreen } from './AuthScreen';
 import { checkRegisterOtpRequest, checkRegistration } from './signInChecks';
-import { useSingleFlight } from '../ui/useSingleFlight';
 
 type Navigation = NativeStackNavigationProp<AuthStackParamList, 'Register'>;
 

@@ -2,7 +2,8 @@ import Feather from '@expo/vector-icons/Feather';
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import type { SpecialMarketKind } from '../app/routes';
+
+import type { SpecialMarketKind } from '../navigation/routes';
 import { colors, shadows, typography } from '../ui/theme';
 
 const NAVY = '#14213d';

@@ -1,8 +1,9 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useCallback } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { supportEmailLink, supportPhoneLink, whatsappSupportLink } from '../api/contactLinks';
+
 import { usePlatformSettings } from '../api/platformSettings';
+import { supportEmailLink, supportPhoneLink, whatsappSupportLink } from '../domain/contactLinks';
 import { AppHeader } from '../ui/AppHeader';
 import type { FeatherName } from '../ui/icons';
 import { PremiumAlertDialog } from '../ui/PremiumAlertDialog';

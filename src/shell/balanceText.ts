@@ -1,4 +1,4 @@
-import { normalizeBalance } from '../ui/money';
+import { normalizeBalance } from '../domain/money';
 
 /** The funds pill: two decimals, no digit grouping ("1234.50"). */
 export function fundsBalanceText(walletBalance: unknown): string {

@@ -1,5 +1,6 @@
 import { isRecord, readData } from '../api/envelope';
-import { readMarketList, type MarketRecord } from '../api/marketRecord';
+import { readMarketList } from '../api/marketRecord';
+import { type MarketRecord } from '../domain/markets/market';
 
 /** A promotional banner. `id` keys the carousel page; without `imageUrl` the fallback photograph is shown. */
 export interface Banner {

@@ -1,5 +1,5 @@
-import { isAllowedLink, normalizeTelegramLink } from '../api/contactLinks';
 import { logMessage } from '../api/errorText';
+import { isAllowedLink, normalizeTelegramLink } from '../domain/contactLinks';
 import { links } from '../platform/links';
 import type { ShowAlert } from '../ui/useAlert';
 

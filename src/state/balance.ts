@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
-import { fromPaise, toPaise } from '../ui/money';
+
+import { fromPaise, toPaise } from '../domain/money';
 import { updateUser } from './authSlice';
 import { useAppDispatch, useAppSelector } from './hooks';
 import type { AppDispatch, RootState } from './store';

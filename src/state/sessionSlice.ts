@@ -1,4 +1,5 @@
 import { createSlice } from '@reduxjs/toolkit';
+
 import { logout, sessionExpired, setCredentials } from './authSlice';
 
 /** Shown on the Login screen after the server ended the session. */

@@ -1,5 +1,6 @@
 import { combineReducers, configureStore } from '@reduxjs/toolkit';
-import { FLUSH, PAUSE, PERSIST, persistReducer, persistStore, PURGE, REGISTER, REHYDRATE, type PersistedState } from 'redux-persist';
+import { FLUSH, PAUSE, PERSIST, type PersistedState,persistReducer, persistStore, PURGE, REGISTER, REHYDRATE } from 'redux-persist';
+
 import { attachBearer, attachSessionExpiry } from '../api/client';
 import { authReducer, readPersistedAuth, sessionExpired } from './authSlice';
 import { sessionReducer } from './sessionSlice';

@@ -1,12 +1,14 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useMemo } from 'react';
+
 import { authApi, deviceTokenFields } from '../api/auth';
 import { isRecord, isSuccess, readData, readMessage } from '../api/envelope';
 import { errorText, logMessage, unsuccessfulText } from '../api/errorText';
-import { mergeProfile, profileApi } from '../api/profile';
+import { profileApi } from '../api/profile';
 import { askPushPermission } from '../platform/pushPermission';
 import { logout as logoutAction, setCredentials, updateUser as updateUserAction } from './authSlice';
 import { useAppDispatch, useAppSelector } from './hooks';
+import { mergeProfile } from './profile';
 import type { User } from './user';
 
 export interface AuthResult {

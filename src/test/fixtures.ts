@@ -1,4 +1,4 @@
-import type { MarketRecord } from '../api/marketRecord';
+import type { MarketRecord } from '../domain/markets/market';
 import type { KeyValueStore } from '../platform/keyValueStore';
 import type { User } from '../state/user';
 import { atIso } from './clock';

@@ -1,5 +1,6 @@
 import { fc } from '@fast-check/jest';
-import { RATE_FIELDS } from '../api/marketRecord';
+
+import { RATE_FIELDS } from '../domain/markets/market';
 
 /**
  * Generators of hostile backend answers: what a broken, cut-off or malicious server could send.

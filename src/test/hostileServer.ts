@@ -1,5 +1,6 @@
 import { fc } from '@fast-check/jest';
 import { http, HttpResponse } from 'msw';
+
 import { hostileBody } from './hostile';
 import { apiUrl, server } from './server';
 

@@ -4,6 +4,7 @@ import { render, type RenderOptions } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
+
 import { setCredentials } from '../state/authSlice';
 import { createStorage } from '../state/storage';
 import { createAppStore } from '../state/store';

@@ -1,6 +1,7 @@
-import { act, fireEvent, waitFor, type RenderResult } from '@testing-library/react-native';
-import { navigationRef } from '../app/navigationRef';
+import { act, fireEvent, type RenderResult,waitFor } from '@testing-library/react-native';
+
 import { RootNavigator } from '../app/RootNavigator';
+import { navigationRef } from '../navigation/navigationRef';
 import type { User } from '../state/user';
 import { makeUser } from './fixtures';
 import { renderWithProviders } from './render';

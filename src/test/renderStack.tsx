@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
+
 import type { User } from '../state/user';
 import { makeUser } from './fixtures';
 import { renderWithProviders } from './render';

@@ -1,7 +1,8 @@
 import type { ComponentType } from 'react';
-import { MAIN_ROUTES, ROUTE_DEFAULTS } from '../app/routes';
+
 import { AUTH_SCREENS } from '../app/authScreens';
 import { MAIN_SCREENS, TAB_SCREENS } from '../app/screens';
+import { MAIN_ROUTES, ROUTE_DEFAULTS } from '../navigation/routes';
 
 export interface ScreenEntry {
   /** The route name the screen is registered under. */

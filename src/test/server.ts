@@ -1,4 +1,5 @@
 import { setupServer } from 'msw/node';
+
 import { API_BASE_URL } from '../api/client';
 
 /** The MSW server every test shares; handlers are added per test with `server.use`. */

@@ -1,6 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
+
 import { colors } from './theme';
 
 /** The app-wide background: `gradientBackground` from the left edge to the right, behind every screen. */

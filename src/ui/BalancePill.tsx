@@ -1,5 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text } from 'react-native';
+
 import { colors, shadows } from './theme';
 
 /** The balance shown at the right of a menu header: "₹ " and the amount as already written. */

@@ -1,4 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
+
 import { GradientButton } from './GradientButton';
 import { DialogCard, ModalLayer } from './ModalLayer';
 import { colors, typography } from './theme';

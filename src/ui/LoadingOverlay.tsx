@@ -1,4 +1,5 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
 import { ModalLayer } from './ModalLayer';
 import { colors, shadows } from './theme';
 

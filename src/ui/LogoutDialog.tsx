@@ -1,5 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+
 import { DialogCard, ModalLayer } from './ModalLayer';
 import { ALERT_VARIANTS } from './PremiumAlertDialog';
 import { colors, typography } from './theme';

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { Animated, Modal, Platform, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated, Modal, Platform, Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+
 import { useEntrance } from './animation';
 import { colors, shadows } from './theme';
 

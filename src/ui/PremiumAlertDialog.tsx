@@ -2,6 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+
 import { DialogCard, ModalLayer } from './ModalLayer';
 import { colors, typography } from './theme';
 import type { AlertVariant } from './useAlert';

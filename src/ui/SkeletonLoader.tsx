@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { Animated, Easing, StyleSheet, useWindowDimensions, View } from 'react-native';
+
 import { NATIVE_DRIVER } from './animation';
 import { colors } from './theme';
 

@@ -1,10 +1,12 @@
 import Feather from '@expo/vector-icons/Feather';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Animated, StyleSheet, Text, View } from 'react-native';
+
+import { toPaise } from '../domain/money';
 import { useEntrance } from './animation';
-import { paiseIndian, toPaise } from './money';
 import { GradientButton } from './GradientButton';
 import { DialogCard, ModalLayer } from './ModalLayer';
+import { paiseIndian } from './money';
 import { colors, typography } from './theme';
 
 export interface SuccessAnimationProps {

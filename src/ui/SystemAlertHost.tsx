@@ -1,4 +1,5 @@
 import { useSyncExternalStore } from 'react';
+
 import { currentWebAlert, dismissWebAlert, subscribeWebAlerts } from '../platform/webAlertQueue';
 import { PremiumAlertDialog } from './PremiumAlertDialog';
 

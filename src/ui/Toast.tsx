@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+
 import { colors, shadows, typography } from './theme';
 
 /** How long a short confirmation stays on screen. */

@@ -1,4 +1,5 @@
 import { Pressable, StyleSheet, View } from 'react-native';
+
 import { colors, shadows } from './theme';
 
 export interface ToggleSwitchProps {

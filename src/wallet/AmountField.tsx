@@ -1,4 +1,5 @@
 import { StyleSheet, Text, TextInput, View } from 'react-native';
+
 import { colors, typography } from '../ui/theme';
 
 export interface AmountFieldProps {

@@ -2,6 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
+
 import { NATIVE_DRIVER } from '../ui/animation';
 import { formatBalance } from '../ui/money';
 import { colors, shadows, typography } from '../ui/theme';

@@ -1,13 +1,14 @@
 import { memo, useEffect, useState } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { ActivityIndicator, FlatList, type ListRenderItem,StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
 import { logMessage } from '../api/errorText';
 import { hasId } from '../api/payments';
 import { profileApi } from '../api/profile';
 import { useAuth } from '../state/useAuth';
 import { AppHeader } from '../ui/AppHeader';
 import { colors, shadows, typography } from '../ui/theme';
-import { bankHistoryItems, updatedText, type BankDetailItem } from './bankHistory';
+import { type BankDetailItem,bankHistoryItems, updatedText } from './bankHistory';
 import { HistoryEmpty } from './HistoryEmpty';
 
 const EMPTY = <HistoryEmpty text="No bank details found in profile" />;

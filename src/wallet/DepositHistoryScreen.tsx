@@ -1,4 +1,5 @@
 import { StyleSheet, View } from 'react-native';
+
 import { useAuth } from '../state/useAuth';
 import { AppHeader } from '../ui/AppHeader';
 import { colors } from '../ui/theme';

@@ -1,20 +1,21 @@
 import Feather from '@expo/vector-icons/Feather';
 import { memo, useCallback, useState } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { FlatList, Image, type ListRenderItem,Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
 import { errorText, logMessage, unsuccessfulText } from '../api/errorText';
 import { paymentsApi } from '../api/payments';
+import { fromPaise } from '../domain/money';
 import { links } from '../platform/links';
 import { AppHeader } from '../ui/AppHeader';
 import { FailureDialog } from '../ui/FailureDialog';
 import { GradientButton } from '../ui/GradientButton';
 import { LoadingOverlay } from '../ui/LoadingOverlay';
-import { fromPaise } from '../ui/money';
 import { colors, shadows, typography } from '../ui/theme';
 import { useSingleFlight } from '../ui/useSingleFlight';
 import { AccountBalancePanel } from './AccountBalancePanel';
 import { AmountField } from './AmountField';
-import { extractGatewayOptions, isAllowedGatewayLink, type GatewayOption } from './gatewayOptions';
+import { extractGatewayOptions, type GatewayOption,isAllowedGatewayLink } from './gatewayOptions';
 import { depositAmountPaise, INVALID_AMOUNT_TEXT } from './withdrawChecks';
 
 const PRESETS = ['100', '200', '500', '1000', '2000', '3000'] as const;

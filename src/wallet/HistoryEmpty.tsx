@@ -1,4 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
+
 import { colors, typography } from '../ui/theme';
 
 /** The payment histories' empty picture: two stacked document sheets with a magnifying glass, then the text. */

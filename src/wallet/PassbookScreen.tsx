@@ -1,6 +1,7 @@
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { usePassbookQuery, type PaymentRecord } from '../api/payments';
+
+import { type PaymentRecord,usePassbookQuery } from '../api/payments';
 import { useAuth } from '../state/useAuth';
 import { AppHeader } from '../ui/AppHeader';
 import { EmptyState } from '../ui/EmptyState';

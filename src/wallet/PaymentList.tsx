@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { ActivityIndicator, FlatList, type ListRenderItem,StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
 import type { PaymentRecord } from '../api/payments';
 import { colors } from '../ui/theme';
 import { TransactionCard } from './TransactionCard';

@@ -1,6 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useEffect, useRef } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+
 import { NATIVE_DRIVER } from '../ui/animation';
 import type { FeatherName } from '../ui/icons';
 import { colors, shadows, typography } from '../ui/theme';

@@ -1,6 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import { memo, useMemo, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+
 import type { PaymentRecord } from '../api/payments';
 import { colors, shadows, typography } from '../ui/theme';
 import { describeTransaction } from './transactionView';

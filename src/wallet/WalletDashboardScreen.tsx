@@ -1,15 +1,16 @@
 import { useNavigation } from '@react-navigation/native';
 import { useIsFetching } from '@tanstack/react-query';
 import { useCallback, useMemo, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { FlatList, type ListRenderItem,Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useRecentPaymentsQuery, useWalletStatsQuery, walletKeys, type PaymentRecord, type WalletStats } from '../api/payments';
+
+import { type PaymentRecord, useRecentPaymentsQuery, useWalletStatsQuery, walletKeys, type WalletStats } from '../api/payments';
 import { useAppDispatch } from '../state/hooks';
 import { useAuth } from '../state/useAuth';
 import { AppHeader } from '../ui/AppHeader';
 import { colors, typography } from '../ui/theme';
 import { BalanceCard } from './BalanceCard';
-import { QuickActionGrid, type QuickAction } from './QuickActionGrid';
+import { type QuickAction,QuickActionGrid } from './QuickActionGrid';
 import { TransactionCard } from './TransactionCard';
 import { transactionKey } from './transactionView';
 import { balanceCardFigures, writeStatsBalance } from './walletStats';

@@ -1,14 +1,15 @@
 import { useNavigation } from '@react-navigation/native';
+import type { AxiosRequestConfig } from 'axios';
 import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import type { AxiosRequestConfig } from 'axios';
-import { goToMain } from '../ui/navigation';
-import { errorText, logMessage, unsuccessfulText } from '../api/errorText';
+
 import { isSuccess } from '../api/envelope';
+import { errorText, logMessage, unsuccessfulText } from '../api/errorText';
 import { useMoneyWrite } from '../api/moneyWrite';
 import { paymentsApi, type WithdrawalBody } from '../api/payments';
 import { minWithdrawalAmount, usePlatformSettings } from '../api/platformSettings';
+import { fromPaise } from '../domain/money';
 import { lowerBalance, useBalancePaise } from '../state/balance';
 import { useAppDispatch } from '../state/hooks';
 import { useAuth } from '../state/useAuth';
@@ -16,7 +17,7 @@ import { AppHeader } from '../ui/AppHeader';
 import { FailureDialog } from '../ui/FailureDialog';
 import { GradientButton } from '../ui/GradientButton';
 import { LoadingOverlay } from '../ui/LoadingOverlay';
-import { fromPaise } from '../ui/money';
+import { goToMain } from '../ui/navigation';
 import { SuccessAnimation } from '../ui/SuccessAnimation';
 import { colors, shadows } from '../ui/theme';
 import { AccountBalancePanel } from './AccountBalancePanel';

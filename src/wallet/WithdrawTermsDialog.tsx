@@ -1,8 +1,10 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { toPaise } from '../domain/money';
 import { DialogCard, ModalLayer } from '../ui/ModalLayer';
-import { paiseIndian, toPaise } from '../ui/money';
+import { paiseIndian } from '../ui/money';
 import { colors, typography } from '../ui/theme';
 
 export interface WithdrawTermsDialogProps {

@@ -1,7 +1,8 @@
 import { Platform } from 'react-native';
+
 import { BHIM_LOGO_URL, GPAY_LOGO_URL, PAYTM_LOGO_URL, PHONEPE_LOGO_URL } from '../api/assets';
-import { linkScheme } from '../api/contactLinks';
 import { isRecord } from '../api/envelope';
+import { linkScheme } from '../domain/contactLinks';
 import type { FeatherName } from '../ui/icons';
 
 /** One way to pay a deposit order: the gateway's checkout page or a UPI app. */

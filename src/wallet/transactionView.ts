@@ -1,6 +1,7 @@
 import { isRecord, textField } from '../api/envelope';
+import { toPaise } from '../domain/money';
 import type { FeatherName } from '../ui/icons';
-import { paiseIndian, toPaise } from '../ui/money';
+import { paiseIndian } from '../ui/money';
 import { colors } from '../ui/theme';
 
 /** What a `TransactionCard` shows for one payment record. */

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+
 import { logMessage } from '../api/errorText';
 import { fetchPayments, hasId, type PaymentRecord } from '../api/payments';
 

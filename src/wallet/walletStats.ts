@@ -1,8 +1,8 @@
 import { isRecord } from '../api/envelope';
 import type { WalletStats } from '../api/payments';
+import { normalizeBalance } from '../domain/money';
 import { writeServerBalance } from '../state/balance';
 import type { AppDispatch, RootState } from '../state/store';
-import { normalizeBalance } from '../ui/money';
 
 /** The three figures of the balance card: the stats' values, the stored balance while the stats are absent. */
 export function balanceCardFigures(stats: WalletStats | null | undefined, storedBalance: unknown) {

@@ -1,6 +1,7 @@
 import type { WithdrawalBody } from '../api/payments';
+import { fromPaise, parseAmountPaise, toPaise } from '../domain/money';
 import type { User } from '../state/user';
-import { fromPaise, parseAmountPaise, plainNumber, toPaise } from '../ui/money';
+import { plainNumber } from '../ui/money';
 
 export const INVALID_AMOUNT_TEXT = 'Enter a valid amount.';
 export const INSUFFICIENT_BALANCE_TEXT = 'Insufficient wallet balance.';

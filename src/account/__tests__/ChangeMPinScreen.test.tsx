@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse, type JsonBodyType } from 'msw';
-import { navigationRef } from '../../app/navigationRef';
+
+import { navigationRef } from '../../navigation/navigationRef';
 import { currentRoute, press, rootRoutes } from '../../test/renderShell';
 import { apiUrl, server } from '../../test/server';
 import { openScreen } from './accountHarness';

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse, type JsonBodyType } from 'msw';
+
 import { vibrateShort } from '../../platform/haptics';
 import { systemAlert } from '../../platform/systemAlert';
 import { apiUrl, server } from '../../test/server';

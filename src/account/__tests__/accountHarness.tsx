@@ -1,7 +1,8 @@
 import { act } from '@testing-library/react-native';
 import { http, HttpResponse, type JsonBodyType } from 'msw';
-import { navigationRef } from '../../app/navigationRef';
-import type { MainStackParamList } from '../../app/routes';
+
+import { navigationRef } from '../../navigation/navigationRef';
+import type { MainStackParamList } from '../../navigation/routes';
 import type { User } from '../../state/user';
 import { makeUser } from '../../test/fixtures';
 import { renderShell, settleNavigation } from '../../test/renderShell';

@@ -1,10 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
-import { navigationRef } from '../../app/navigationRef';
+
+import { navigationRef } from '../../navigation/navigationRef';
 import { copyText } from '../../platform/clipboard';
 import { shareMessage } from '../../platform/share';
 import { pinClockEach, TEST_NOW } from '../../test/clock';
 import { makeUser } from '../../test/fixtures';
+import { nth } from '../../test/nth';
 import { currentRoute, press, rootRoutes, settleNavigation } from '../../test/renderShell';
 import { apiUrl, server } from '../../test/server';
 import { openScreen, serveProfile } from './accountHarness';
@@ -172,7 +174,7 @@ describe('NotificationsScreen', () => {
       ['Notification', '3d ago', 'No details provided', true],
     ] as const;
     screen.getAllByTestId('notification-card').forEach((card, i) => {
-      const [title, time, message, unread] = shown[i];
+      const [title, time, message, unread] = nth(shown, i);
       for (const text of [title, time, message]) expect(within(card).getByText(text)).toBeTruthy();
       expect(within(card).queryByLabelText('Unread') !== null).toBe(unread);
     });

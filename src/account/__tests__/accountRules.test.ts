@@ -205,7 +205,7 @@ describe('notification reader', () => {
     const body = { success: true, data: [{ createdAt: at('11:00').toISOString() }, { _id: 'abc' }, null] };
     const first = readNotificationList(body);
     expect(first.map((n) => n.id)[1]).toBe('abc');
-    expect(first[0].id).toMatch(/^2026-.*-0-/);
+    expect(first[0]?.id).toMatch(/^2026-.*-0-/);
     expect(new Set(first.map((n) => n.id)).size).toBe(3);
     expect(readNotificationList({ data: 'nope' })).toEqual([]);
   });

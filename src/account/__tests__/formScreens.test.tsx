@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
+
 import { makeUser } from '../../test/fixtures';
 import { currentRoute, press, rootRoutes } from '../../test/renderShell';
 import { apiUrl, server } from '../../test/server';

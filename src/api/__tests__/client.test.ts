@@ -1,4 +1,5 @@
 import { http, HttpResponse } from 'msw';
+
 import { logout, setCredentials } from '../../state/authSlice';
 import { createStorage } from '../../state/storage';
 import { createAppStore } from '../../state/store';

@@ -7,7 +7,7 @@ import {
   whatsappDashboardLink,
   whatsappSupportLink,
   whatsappWebLink,
-} from '../contactLinks';
+} from '../../domain/contactLinks';
 
 describe('normalizeTelegramLink', () => {
   it.each([

@@ -1,5 +1,6 @@
 import { AxiosError, AxiosHeaders } from 'axios';
 import { http, HttpResponse } from 'msw';
+
 import { apiUrl, server } from '../../test/server';
 import { api } from '../client';
 import { errorText, getApiErrorMessage, logMessage, unsuccessfulText } from '../errorText';

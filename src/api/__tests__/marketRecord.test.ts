@@ -1,4 +1,5 @@
-import { getMarketResultText, getMarketStatus, pickMarketValue, readMarket, readMarketList, type MarketRecord } from '../marketRecord';
+import { getMarketResultText, getMarketStatus, type MarketRecord } from '../../domain/markets/market';
+import { pickMarketValue, readMarket, readMarketList } from '../marketRecord';
 
 describe('getMarketResultText', () => {
   it.each<[string, MarketRecord | null | undefined, string]>([

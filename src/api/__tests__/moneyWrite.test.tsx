@@ -1,8 +1,9 @@
 import { onlineManager } from '@tanstack/react-query';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
-import { QueryClientProvider } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
+
 import { createTestQueryClient } from '../../test/render';
 import { apiUrl, server } from '../../test/server';
 import { api } from '../client';

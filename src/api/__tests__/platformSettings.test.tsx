@@ -1,7 +1,8 @@
-import { renderHook, waitFor } from '@testing-library/react-native';
 import { QueryClientProvider } from '@tanstack/react-query';
+import { renderHook, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import type { ReactNode } from 'react';
+
 import { createTestQueryClient } from '../../test/render';
 import { apiUrl, server } from '../../test/server';
 import { minWithdrawalAmount, readPlatformSettings, usePlatformSettings } from '../platformSettings';

@@ -1,5 +1,5 @@
 import { fc, test } from '@fast-check/jest';
-import { seg } from '../client';
+
 import {
   isAllowedLink,
   normalizeTelegramLink,
@@ -7,18 +7,15 @@ import {
   whatsappDashboardLink,
   whatsappSupportLink,
   whatsappWebLink,
-} from '../contactLinks';
-import { readNotification, readNotificationList } from '../notifications';
-import { isSuccess, readData, readList, readMessage, textField } from '../envelope';
-import { getMarketResultText, getMarketStatus, marketKey, pickMarketValue, readMarket, readMarketList, RATE_FIELDS } from '../marketRecord';
-import { minWithdrawalAmount, readPlatformSettings } from '../platformSettings';
-import { readCredentials } from '../../state/useAuth';
-import { bannerImageUri, dashboardAvailableBalance, dashboardBanners, dashboardMarkets, FALLBACK_BANNERS } from '../../shell/dashboardData';
-import { formatCardTime, formatListTime, getMarketPhase, isClosedForToday, parseToDate } from '../../markets/marketPhase';
-import { findBettingType, getApiGameType, getApiGameTypeName, getMarketPayoutLabel, generateNumbers, rateLabel, BETTING_TYPES } from '../../games/catalogue';
-import { tilePayoutLabel, tilesForCategory, GAME_TILES } from '../../markets/gameTiles';
-import { formatBalance, normalizeBalance, toPaise } from '../../ui/money';
+} from '../../domain/contactLinks';
+import { BETTING_TYPES,findBettingType, generateNumbers, getApiGameType, getApiGameTypeName, getMarketPayoutLabel, rateLabel } from '../../domain/games/catalogue';
+import { getMarketResultText, getMarketStatus, marketKey, RATE_FIELDS } from '../../domain/markets/market';
+import { formatCardTime, formatListTime, getMarketPhase, isClosedForToday, parseToDate } from '../../domain/markets/marketPhase';
+import { normalizeBalance, toPaise } from '../../domain/money';
+import { GAME_TILES,tilePayoutLabel, tilesForCategory } from '../../markets/gameTiles';
 import { fundsBalanceText, historyHubBalanceText } from '../../shell/balanceText';
+import { bannerImageUri, dashboardAvailableBalance, dashboardBanners, dashboardMarkets, FALLBACK_BANNERS } from '../../shell/dashboardData';
+import { readCredentials } from '../../state/useAuth';
 import {
   anyValue,
   dateText,
@@ -32,6 +29,12 @@ import {
   READER_RUNS,
   shapedRecord,
 } from '../../test/hostile';
+import { formatBalance } from '../../ui/money';
+import { seg } from '../client';
+import { isSuccess, readData, readList, readMessage, textField } from '../envelope';
+import { pickMarketValue, readMarket, readMarketList } from '../marketRecord';
+import { readNotification, readNotificationList } from '../notifications';
+import { minWithdrawalAmount, readPlatformSettings } from '../platformSettings';
 
 // Every reader of a server answer, and every rule that takes a server record, is run against
 // READER_RUNS generated bodies. None may throw; each gives its absent-data result for what it cannot read.

@@ -2,6 +2,7 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import type { ReactNode } from 'react';
+
 import { createTestQueryClient } from '../../test/render';
 import { apiUrl, server } from '../../test/server';
 import { nextChartPage, useChartResultsQuery } from '../results';

@@ -1,14 +1,15 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { Text } from 'react-native';
+
+import { navigationRef } from '../../navigation/navigationRef';
 import { useAuth } from '../../state/useAuth';
 import { makeUser } from '../../test/fixtures';
 import { renderWithProviders } from '../../test/render';
+import { currentRoute, rootRoutes, settleNavigation } from '../../test/renderShell';
 import { apiUrl, server } from '../../test/server';
 import { goToMain, goToTab } from '../../ui/navigation';
-import { navigationRef } from '../navigationRef';
 import { RootNavigator } from '../RootNavigator';
-import { currentRoute, rootRoutes, settleNavigation } from '../../test/renderShell';
 
 function LogoutProbe() {
   const { logout } = useAuth();

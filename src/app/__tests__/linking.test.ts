@@ -1,7 +1,8 @@
 import { findFocusedRoute, getPathFromState, type NavigationState, type PartialState } from '@react-navigation/native';
+
+import { MAIN_ROUTES } from '../../navigation/routes';
 import { createLinking, LINKING_CONFIG, stateFromPath, withoutRecordParams } from '../linking';
-import { addressOf, AUTH_PATHS, AUTH_ROUTES, documentTitleFor, STACK_PATHS, TAB_PATHS, TAB_ROUTES, type AddressedRouteName } from '../routePaths';
-import { MAIN_ROUTES } from '../routes';
+import { type AddressedRouteName,addressOf, AUTH_PATHS, AUTH_ROUTES, documentTitleFor, STACK_PATHS, TAB_PATHS, TAB_ROUTES } from '../routePaths';
 
 type State = PartialState<NavigationState>;
 

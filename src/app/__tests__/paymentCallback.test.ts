@@ -1,9 +1,10 @@
-import { links } from '../../platform/links';
 import { renderHook, waitFor } from '@testing-library/react-native';
-import { handleIncomingLink, isPaymentCallback, usePaymentCallbackLink } from '../paymentCallback';
-import { navigationRef } from '../navigationRef';
 
-jest.mock('../navigationRef', () => ({
+import { navigationRef } from '../../navigation/navigationRef';
+import { links } from '../../platform/links';
+import { handleIncomingLink, isPaymentCallback, usePaymentCallbackLink } from '../paymentCallback';
+
+jest.mock('../../navigation/navigationRef', () => ({
   navigationRef: { isReady: jest.fn(), navigate: jest.fn(), getRootState: jest.fn(), addListener: jest.fn() },
 }));
 

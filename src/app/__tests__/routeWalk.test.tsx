@@ -1,12 +1,13 @@
 import { StackActions } from '@react-navigation/native';
 import { act } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
+
+import { navigationRef } from '../../navigation/navigationRef';
+import { MAIN_ROUTES, ROUTE_DEFAULTS } from '../../navigation/routes';
 import { pinClock, TEST_NOW } from '../../test/clock';
 import { badTexts, watchConsole } from '../../test/hostileServer';
 import { currentRoute, renderShell, settleNavigation } from '../../test/renderShell';
 import { apiUrl, server } from '../../test/server';
-import { MAIN_ROUTES, ROUTE_DEFAULTS } from '../routes';
-import { navigationRef } from '../navigationRef';
 
 // Every route of the main stack, opened signed in over the real root navigator: with no params,
 // with the route table's defaults, and with each param missing or of a wrong type. Each shows its

@@ -1,8 +1,8 @@
 import { pinClock, TEST_NOW } from '../../test/clock';
-import { badTexts, serveHostile, watchConsole } from '../../test/hostileServer';
 import { fuzzSeed } from '../../test/hostile';
-import { everyRouteName, everyScreen } from '../../test/routeTable';
+import { badTexts, serveHostile, watchConsole } from '../../test/hostileServer';
 import { renderStack, settle } from '../../test/renderStack';
+import { everyRouteName, everyScreen } from '../../test/routeTable';
 
 // Every screen of the route table against a backend that answers each request with a generated body
 // and status. Each run names its seed; FUZZ_SEED=<base seed> replays the whole file. Nothing may

@@ -1,5 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
+
 import { api } from '../../api/client';
 import { setCredentials } from '../../state/authSlice';
 import { SESSION_EXPIRED_NOTICE } from '../../state/sessionSlice';

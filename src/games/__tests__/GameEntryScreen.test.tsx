@@ -1,6 +1,7 @@
 import { onlineManager } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { delay, http, HttpResponse } from 'msw';
+
 import { writeServerBalance } from '../../state/balance';
 import { at, pinClock, TEST_NOW } from '../../test/clock';
 import { makeMarket, makeUser } from '../../test/fixtures';

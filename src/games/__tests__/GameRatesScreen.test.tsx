@@ -1,4 +1,5 @@
 import { screen } from '@testing-library/react-native';
+
 import { renderStack } from '../../test/renderStack';
 import { GameRatesScreen } from '../GameRatesScreen';
 

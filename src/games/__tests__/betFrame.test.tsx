@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
 import { Modal, Text } from 'react-native';
+
 import { updateUser } from '../../state/authSlice';
 import { makeUser } from '../../test/fixtures';
 import { renderWithProviders } from '../../test/render';

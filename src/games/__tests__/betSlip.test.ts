@@ -1,4 +1,4 @@
-import { getApiGameType } from '../catalogue';
+import { getApiGameType } from '../../domain/games/catalogue';
 import {
   BETTING_CLOSED,
   buildBetRequest,
@@ -7,9 +7,9 @@ import {
   INSUFFICIENT_BALANCE,
   presetSession,
   reviewSlip,
+  type Slip,
   stakePaise,
   summarizeSlip,
-  type Slip,
 } from '../betSlip';
 import type { Bid } from '../pickers/types';
 

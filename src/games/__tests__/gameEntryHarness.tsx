@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { Text } from 'react-native';
+
 import type { User } from '../../state/user';
 import { makeMarket, makeUser } from '../../test/fixtures';
 import { renderWithProviders } from '../../test/render';

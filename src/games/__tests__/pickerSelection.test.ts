@@ -1,5 +1,5 @@
-import { BETTING_TYPES } from '../catalogue';
-import { isPickMode, selectPicker, type PickerName } from '../pickerSelection';
+import { BETTING_TYPES } from '../../domain/games/catalogue';
+import { isPickMode, type PickerName,selectPicker } from '../pickerSelection';
 
 // Every catalogue id, in catalogue order, with its picker.
 const TABLE: [string, PickerName][] = [

@@ -1,4 +1,5 @@
 import { StyleSheet } from 'react-native';
+
 import { GradientButton } from '../../ui/GradientButton';
 
 export interface AddButtonProps {

@@ -1,11 +1,12 @@
 import { useState } from 'react';
 import { View } from 'react-native';
-import { isPlayableNumber } from '../betNumbers';
-import { getApiGameType } from '../catalogue';
+
+import { isPlayableNumber } from '../../domain/games/betNumbers';
+import { getApiGameType } from '../../domain/games/catalogue';
+import { readPoints } from '../../domain/games/combinations';
+import { digitsOnly } from '../../ui/digitFields';
 import { AddButton } from './AddButton';
 import { BidTable } from './BidTable';
-import { digitsOnly } from '../../ui/digitFields';
-import { readPoints } from './combinations';
 import { PickerField } from './PickerField';
 import { PointsField } from './PointsField';
 import type { ListPickerProps } from './types';

@@ -1,6 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+
 import { plainNumber } from '../../ui/money';
 import { colors, typography } from '../../ui/theme';
 import type { Bid } from './types';

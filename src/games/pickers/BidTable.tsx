@@ -1,6 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import { memo, useCallback, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+
 import { colors, typography } from '../../ui/theme';
 import { BidRow, bidRowStyles as cells } from './BidRow';
 import type { Bid } from './types';

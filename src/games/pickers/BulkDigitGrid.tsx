@@ -1,8 +1,9 @@
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { doublePanasOf, singlePanasOf } from '../panas';
+
+import { readPoints } from '../../domain/games/combinations';
+import { doublePanasOf, singlePanasOf } from '../../domain/games/panas';
 import { BidTable } from './BidTable';
-import { readPoints } from './combinations';
 import { DigitButton } from './DigitButton';
 import { PointsField } from './PointsField';
 import type { ListPickerProps } from './types';

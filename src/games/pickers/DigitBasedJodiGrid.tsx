@@ -1,9 +1,10 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+
+import { digitBasedJodis, readPoints } from '../../domain/games/combinations';
+import { digitsOnly } from '../../ui/digitFields';
 import { AddButton } from './AddButton';
 import { BidTable } from './BidTable';
-import { digitsOnly } from '../../ui/digitFields';
-import { digitBasedJodis, readPoints } from './combinations';
 import { PickerField } from './PickerField';
 import { PointsField } from './PointsField';
 import type { ListPickerProps } from './types';

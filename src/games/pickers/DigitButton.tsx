@@ -1,6 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+
 import { colors, shadows, typography } from '../../ui/theme';
 
 export interface DigitButtonProps {

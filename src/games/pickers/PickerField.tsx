@@ -1,4 +1,5 @@
-import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import { type KeyboardTypeOptions,StyleSheet, Text, TextInput, View } from 'react-native';
+
 import { colors, shadows, typography } from '../../ui/theme';
 
 export interface PickerFieldProps {

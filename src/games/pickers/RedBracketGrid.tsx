@@ -1,8 +1,9 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+
+import { readPoints } from '../../domain/games/combinations';
 import { AddButton } from './AddButton';
 import { BidTable } from './BidTable';
-import { readPoints } from './combinations';
 import { PointsField } from './PointsField';
 import { Tick } from './Tick';
 import type { ListPickerProps } from './types';

@@ -1,10 +1,11 @@
 import { useState } from 'react';
 import { View } from 'react-native';
-import { isPlayableNumber } from '../betNumbers';
-import { getApiGameType } from '../catalogue';
+
+import { isPlayableNumber } from '../../domain/games/betNumbers';
+import { getApiGameType } from '../../domain/games/catalogue';
+import { readPoints, sangamNumber } from '../../domain/games/combinations';
 import { AddButton } from './AddButton';
 import { BidTable } from './BidTable';
-import { readPoints, sangamNumber } from './combinations';
 import { PickerField } from './PickerField';
 import { PointsField } from './PointsField';
 import type { ListPickerProps } from './types';

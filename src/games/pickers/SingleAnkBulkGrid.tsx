@@ -1,7 +1,8 @@
 import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+
+import { readPoints } from '../../domain/games/combinations';
 import { plainNumber } from '../../ui/money';
-import { readPoints } from './combinations';
 import { DigitButton } from './DigitButton';
 import { PointsField } from './PointsField';
 import type { ListPickerProps } from './types';

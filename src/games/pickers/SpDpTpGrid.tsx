@@ -1,10 +1,11 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { isPlayableNumber } from '../betNumbers';
-import { getApiGameType } from '../catalogue';
+
+import { isPlayableNumber } from '../../domain/games/betNumbers';
+import { getApiGameType } from '../../domain/games/catalogue';
+import { KIND_TICKS, kindLabel, type PanaKindTick,readPoints } from '../../domain/games/combinations';
 import { AddButton } from './AddButton';
 import { BidTable } from './BidTable';
-import { KIND_TICKS, kindLabel, readPoints, type PanaKindTick } from './combinations';
 import { PickerField } from './PickerField';
 import { PointsField } from './PointsField';
 import { Tick } from './Tick';

@@ -1,5 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+
 import { colors, typography } from '../../ui/theme';
 
 export interface TickProps {

@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+
 import { AddMoreGrid } from './AddMoreGrid';
 import { BulkDigitGrid } from './BulkDigitGrid';
 import { ChoicePanaGrid } from './ChoicePanaGrid';

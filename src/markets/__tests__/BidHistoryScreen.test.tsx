@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 import { http, HttpResponse } from 'msw';
+import type { ReactTestInstance } from 'react-test-renderer';
+
 import { makeBet, okBody } from '../../test/fixtures';
 import { apiUrl, server } from '../../test/server';
 import { renderHistory, settle } from './historyHarness';

@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
+
 import { at, atIso, setClock } from '../../test/clock';
+import { nth } from '../../test/nth';
 import { colors } from '../../ui/theme';
 import { MarketCard, type MarketCardProps } from '../MarketCard';
 
@@ -127,7 +129,7 @@ describe('MarketCard', () => {
       </>,
     );
     expect(minuteTimers()).toHaveLength(1);
-    const id = setSpy.mock.results[setSpy.mock.calls.indexOf(minuteTimers()[0])].value;
+    const id = setSpy.mock.results[setSpy.mock.calls.indexOf(nth(minuteTimers(), 0))]?.value;
     expect(clearSpy).not.toHaveBeenCalledWith(id);
     view.unmount();
     expect(clearSpy).toHaveBeenCalledWith(id);

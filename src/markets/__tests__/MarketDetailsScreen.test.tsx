@@ -1,5 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
+
 import { makeUser } from '../../test/fixtures';
 import { apiUrl, server } from '../../test/server';
 import { renderMarketScreens } from './marketScreenHarness';

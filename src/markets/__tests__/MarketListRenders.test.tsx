@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
+
 import { atIso, pinClockEach } from '../../test/clock';
 import { apiUrl, server } from '../../test/server';
 import { renderMarketScreens } from './marketScreenHarness';

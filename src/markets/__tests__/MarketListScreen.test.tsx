@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
+
 import { atIso, pinClockEach } from '../../test/clock';
+import { nth } from '../../test/nth';
 import { apiUrl, server } from '../../test/server';
 import { renderMarketScreens } from './marketScreenHarness';
 
@@ -46,7 +48,7 @@ describe('MarketListScreen', () => {
     expect(asked).toEqual(['GALI_DISAWAR']);
     expect(screen.getByRole('tab', { name: 'Gali Disawar' }).props.accessibilityState).toMatchObject({ selected: true });
 
-    const [first, second] = cards();
+    const [first, second] = [nth(cards(), 0), nth(cards(), 1)];
     expect(within(first).getByText('123-6*-***')).toBeTruthy();
     expect(within(first).getByText('RUNNING FOR TODAY')).toBeTruthy();
     expect(within(first).getByText('OPEN BIDS: 10:00 AM')).toBeTruthy();

@@ -1,7 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
+
 import { atIso } from '../../test/clock';
 import { makeUser } from '../../test/fixtures';
+import { nth } from '../../test/nth';
 import { renderStack, settle } from '../../test/renderStack';
 import { apiUrl, server } from '../../test/server';
 import { SpecialMarketScreen } from '../SpecialMarketScreen';
@@ -47,22 +49,22 @@ describe('SpecialMarketScreen', () => {
     expect(asked).toEqual(['STARLINE']);
     expect(screen.getByText('MAIN STARLINE')).toBeTruthy();
     const rows = screen.getAllByTestId('special-market-row');
-    expect(within(rows[0]).getByText('10:00 AM')).toBeTruthy();
-    expect(within(rows[0]).getByText('140-5')).toBeTruthy();
-    expect(within(rows[0]).getByText('CLOSED FOR TODAY')).toBeTruthy();
-    expect(within(rows[1]).getByText('01:05 PM')).toBeTruthy();
-    expect(within(rows[1]).getByText('RUNNING NOW')).toBeTruthy();
+    expect(within(nth(rows, 0)).getByText('10:00 AM')).toBeTruthy();
+    expect(within(nth(rows, 0)).getByText('140-5')).toBeTruthy();
+    expect(within(nth(rows, 0)).getByText('CLOSED FOR TODAY')).toBeTruthy();
+    expect(within(nth(rows, 1)).getByText('01:05 PM')).toBeTruthy();
+    expect(within(nth(rows, 1)).getByText('RUNNING NOW')).toBeTruthy();
     // The rates come from the first market of the list.
     expect(within(screen.getByTestId('special-rate-cards')).getAllByText(/^1:/).length).toBe(4);
     // A market without an id offers no Play.
-    expect(within(rows[2]).queryByTestId('special-play')).toBeNull();
+    expect(within(nth(rows, 2)).queryByTestId('special-play')).toBeNull();
   });
 
   it('shows the closed dialog for a closed row and opens the game types for a running one', async () => {
     serveMarkets({ STARLINE: starline });
     await openSpecial({ type: 'starline' });
     const rows = screen.getAllByTestId('special-market-row');
-    fireEvent.press(within(rows[0]).getByTestId('special-play'));
+    fireEvent.press(within(nth(rows, 0)).getByTestId('special-play'));
     const dialog = screen.getByTestId('special-closed-dialog');
     expect(within(dialog).getByText('MAIN STARLINE')).toBeTruthy();
     expect(within(dialog).getByText('10:05 AM')).toBeTruthy();
@@ -70,7 +72,7 @@ describe('SpecialMarketScreen', () => {
     expect(screen.queryByTestId('special-closed-dialog')).toBeNull();
 
     await act(async () => {
-      fireEvent.press(within(rows[1]).getByTestId('special-play'));
+      fireEvent.press(within(nth(rows, 1)).getByTestId('special-play'));
     });
     expect(probe()).toBe('StarlineGameTypes {"marketTitle":"Starline 13:05","marketId":32,"type":"starline"}');
   });

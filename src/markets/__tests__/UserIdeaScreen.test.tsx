@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
+
 import { renderStack } from '../../test/renderStack';
 import { apiUrl, server } from '../../test/server';
 import { UserIdeaScreen } from '../UserIdeaScreen';

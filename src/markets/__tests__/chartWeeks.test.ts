@@ -1,4 +1,5 @@
 import { fc, test as fcTest } from '@fast-check/jest';
+
 import { readResultList, type ResultRecord } from '../../api/results';
 import {
   chartColumn,

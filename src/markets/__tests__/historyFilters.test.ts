@@ -1,8 +1,10 @@
-import { readBetList, type BetRecord } from '../../api/bets';
+import { type BetRecord,readBetList } from '../../api/bets';
 import { readResultList } from '../../api/results';
 import { at, atIso } from '../../test/clock';
 import { makeBet } from '../../test/fixtures';
 import {
+  type BidFilter,
+  type DateRange,
   EMPTY_BID_FILTER,
   filterBets,
   filterGameResults,
@@ -10,8 +12,6 @@ import {
   filterWins,
   offeredMarketNames,
   utcDay,
-  type BidFilter,
-  type DateRange,
 } from '../historyFilters';
 import { formatInstant, showsPayout } from '../historyFormat';
 import { cardResultText, gameResultText } from '../resultText';

@@ -1,4 +1,5 @@
 import { act } from '@testing-library/react-native';
+
 import { renderStack } from '../../test/renderStack';
 import { BidHistoryScreen } from '../BidHistoryScreen';
 import { ChartDetailsScreen } from '../ChartDetailsScreen';

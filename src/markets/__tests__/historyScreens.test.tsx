@@ -1,5 +1,6 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
+
 import { at, atIso, pinClock } from '../../test/clock';
 import { makeBet, okBody } from '../../test/fixtures';
 import { apiUrl, server } from '../../test/server';

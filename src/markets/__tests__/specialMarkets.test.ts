@@ -1,4 +1,4 @@
-import type { MarketRecord } from '../../api/marketRecord';
+import type { MarketRecord } from '../../domain/markets/market';
 import {
   bidResultTime,
   buildSpecialRows,
@@ -89,7 +89,7 @@ describe('special kinds, rates and tiles', () => {
     const fixed = specialRateCards('starline', undefined).map((c) => c.payout);
     expect(fixed.every((p) => /^1:/.test(p))).toBe(true);
     const own = specialRateCards('starline', { single_ank: 10 });
-    expect(own[0].payout).toBe('1:10');
+    expect(own[0]?.payout).toBe('1:10');
     expect(specialRateCards('jackpot', undefined).map((c) => c.text)).toEqual(['JODI']);
     expect(specialRateCards('gali', undefined).map((c) => c.text)).toEqual(['JODI', 'LEFT ANK', 'RIGHT ANK']);
   });

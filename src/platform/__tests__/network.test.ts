@@ -1,4 +1,5 @@
 import NetInfo from '@react-native-community/netinfo';
+
 import { subscribeOffline, subscribeOnline } from '../network';
 
 const addListener = NetInfo.addEventListener as jest.Mock;

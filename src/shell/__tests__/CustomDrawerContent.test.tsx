@@ -1,11 +1,12 @@
 import { DrawerActions } from '@react-navigation/native';
 import { act, configure, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
-import { navigationRef } from '../../app/navigationRef';
+
+import { navigationRef } from '../../navigation/navigationRef';
 import { shareMessage } from '../../platform/share';
 import { makeUser } from '../../test/fixtures';
-import { apiUrl, server } from '../../test/server';
 import { currentRoute, press, renderShell, rootRoutes } from '../../test/renderShell';
+import { apiUrl, server } from '../../test/server';
 
 // The drawer marks its content hidden from accessibility until its slide animation reports it open,
 // which the animation library's test build never does.

@@ -1,13 +1,15 @@
 import NetInfo from '@react-native-community/netinfo';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Animated, Dimensions } from 'react-native';
+
 import { FALLBACK_BANNER_URL } from '../../api/assets';
 import { links } from '../../platform/links';
 import { updateUser } from '../../state/authSlice';
-import { makeUser } from '../../test/fixtures';
-import { headerBalanceText } from '../Header';
 import { fakeClock, pinClockEach } from '../../test/clock';
+import { makeUser } from '../../test/fixtures';
+import { nth } from '../../test/nth';
 import { settle } from '../../test/renderStack';
+import { headerBalanceText } from '../Header';
 import { kalyan, milan, renderDashboard, serveDashboard } from './dashboardHarness';
 
 const openURL = links.openURL as jest.Mock;
@@ -50,7 +52,7 @@ describe('DashboardScreen', () => {
     for (const label of ['Deposit', 'Withdraw', 'Whatsapp', 'Channel', 'STARLINE', 'JACKPOT', 'GALI']) {
       expect(screen.getByRole('button', { name: label })).toBeTruthy();
     }
-    const [first, second] = cards();
+    const [first, second] = [nth(cards(), 0), nth(cards(), 1)];
     expect(within(first).getByText('KALYAN')).toBeTruthy();
     expect(within(first).getByText('123-68-459')).toBeTruthy();
     expect(within(second).getByText('***-**-***')).toBeTruthy();

@@ -1,4 +1,5 @@
 import { screen, waitFor } from '@testing-library/react-native';
+
 import { settleNavigation } from '../../test/renderShell';
 import { recordRequests } from '../../test/server';
 import { authStack, currentRoute, expectAlert, postEndpoint, press, renderSignIn, signedInUser, type } from './signInHarness';

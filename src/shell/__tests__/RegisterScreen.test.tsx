@@ -1,4 +1,5 @@
 import { screen, waitFor } from '@testing-library/react-native';
+
 import { push } from '../../platform/push';
 import { recordRequests } from '../../test/server';
 import { expectAlert, postEndpoint, press, renderSignIn, signedInUser, type } from './signInHarness';

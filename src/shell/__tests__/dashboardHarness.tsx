@@ -1,4 +1,5 @@
 import { http, HttpResponse } from 'msw';
+
 import type { User } from '../../state/user';
 import { atIso } from '../../test/clock';
 import { makeUser } from '../../test/fixtures';

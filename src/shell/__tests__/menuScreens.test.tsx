@@ -1,11 +1,12 @@
 import { act, screen } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
-import { goToTab } from '../../ui/navigation';
-import { navigationRef } from '../../app/navigationRef';
+
+import { navigationRef } from '../../navigation/navigationRef';
 import { updateUser } from '../../state/authSlice';
 import { makeUser } from '../../test/fixtures';
 import { currentRoute, press, renderShell, rootRoutes, settleNavigation } from '../../test/renderShell';
 import { apiUrl, server } from '../../test/server';
+import { goToTab } from '../../ui/navigation';
 
 async function openTab(tab: 'Funds' | 'My Bids') {
   const utils = await renderShell(makeUser({ walletBalance: 1234.5 }));

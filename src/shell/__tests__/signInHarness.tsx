@@ -1,8 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse, type JsonBodyType } from 'msw';
-import { navigationRef } from '../../app/navigationRef';
+
 import { RootNavigator } from '../../app/RootNavigator';
-import type { AuthStackParamList } from '../../app/routes';
+import { navigationRef } from '../../navigation/navigationRef';
+import type { AuthStackParamList } from '../../navigation/routes';
 import { renderWithProviders } from '../../test/render';
 import { apiUrl, server } from '../../test/server';
 

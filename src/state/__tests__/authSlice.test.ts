@@ -1,5 +1,5 @@
-import { authReducer, initialAuthState, logout, readPersistedAuth, setCredentials, updateUser } from '../authSlice';
 import { makeUser } from '../../test/fixtures';
+import { authReducer, initialAuthState, logout, readPersistedAuth, setCredentials, updateUser } from '../authSlice';
 
 describe('auth slice', () => {
   const signedIn = authReducer(initialAuthState, setCredentials({ user: makeUser({ bank: { holder: 'A', ifsc: 'X' } }), accessToken: 't' }));

@@ -1,8 +1,8 @@
 import { makeUser, memoryStore } from '../../test/fixtures';
 import { setCredentials } from '../authSlice';
 import { lowerBalance, selectBalancePaise, writeServerBalance } from '../balance';
-import { createAppStore } from '../store';
 import { createStorage } from '../storage';
+import { createAppStore } from '../store';
 
 function signedInStore(walletBalance: unknown) {
   const { store } = createAppStore(createStorage(memoryStore()));

@@ -1,7 +1,7 @@
+import { makeUser, memoryStore } from '../../test/fixtures';
 import { setCredentials } from '../authSlice';
 import { createStorage } from '../storage';
 import { createAppStore, PERSIST_KEY, PERSIST_VERSION } from '../store';
-import { makeUser, memoryStore } from '../../test/fixtures';
 
 async function start(kv: ReturnType<typeof memoryStore>) {
   const app = createAppStore(createStorage(kv));

@@ -1,11 +1,12 @@
-import { act, renderHook } from '@testing-library/react-native';
 import { QueryClientProvider } from '@tanstack/react-query';
+import { act, renderHook } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
+
 import { push } from '../../platform/push';
-import { createTestQueryClient } from '../../test/render';
 import { makeUser, memoryStore } from '../../test/fixtures';
+import { createTestQueryClient } from '../../test/render';
 import { apiUrl, server } from '../../test/server';
 import { setCredentials } from '../authSlice';
 import { createStorage } from '../storage';

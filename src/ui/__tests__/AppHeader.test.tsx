@@ -2,6 +2,7 @@ import { NavigationContainer, useNavigation } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
+
 import { AppHeader } from '../AppHeader';
 
 // Main > Tabs > Dashboard, as in the app, beside a stack route that shows the header.

@@ -1,6 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { LinearGradient } from 'expo-linear-gradient';
+
 import { PremiumAlertDialog } from '../PremiumAlertDialog';
 import type { AlertVariant } from '../useAlert';
 

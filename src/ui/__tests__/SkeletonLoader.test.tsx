@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+
 import { SkeletonLoader } from '../SkeletonLoader';
 
 // The JS driver, as on the web build: its frames are drawn where the test can read them.

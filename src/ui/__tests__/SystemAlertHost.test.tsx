@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+
 import { pushWebAlert } from '../../platform/webAlertQueue';
 import { renderWithProviders } from '../../test/render';
 import { SystemAlertHost } from '../SystemAlertHost';

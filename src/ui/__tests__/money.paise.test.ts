@@ -1,4 +1,5 @@
-import { paiseIndian, paiseTwoDecimals, parseAmountPaise, plainNumber, toPaise } from '../money';
+import { parseAmountPaise, toPaise } from '../../domain/money';
+import { paiseIndian, paiseTwoDecimals, plainNumber } from '../money';
 
 describe('money in whole paise', () => {
   it('sums 0.1 and 0.2 points exactly', () => {

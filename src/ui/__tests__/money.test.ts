@@ -1,4 +1,5 @@
-import { formatBalance, normalizeBalance } from '../money';
+import { normalizeBalance } from '../../domain/money';
+import { formatBalance } from '../money';
 
 describe('normalizeBalance and formatBalance', () => {
   it.each<[string, unknown, number, string]>([

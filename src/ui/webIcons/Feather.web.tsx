@@ -1,5 +1,6 @@
 import type { ColorValue, StyleProp, TextStyle } from 'react-native';
 import { StyleSheet, View } from 'react-native';
+
 import { FEATHER_PATHS, FEATHER_VIEW_BOX } from './featherPaths';
 
 // The web build's `@expo/vector-icons/Feather` (the bundler config sends the import here): each

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
+
 import { links } from '../../platform/links';
 import { makeUser } from '../../test/fixtures';
 import { apiUrl, server } from '../../test/server';

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
-import { navigationRef } from '../../app/navigationRef';
+
+import { navigationRef } from '../../navigation/navigationRef';
 import { makePayment, makeUser, makeWalletStats } from '../../test/fixtures';
 import { currentRoute, press } from '../../test/renderShell';
 import { apiUrl, server } from '../../test/server';
@@ -35,7 +36,7 @@ describe('WalletDashboardScreen', () => {
     expect(screen.getByTestId('wallet-total-deposits')).toHaveTextContent('₹1,00,000');
     expect(screen.getByTestId('wallet-total-withdrawals')).toHaveTextContent('₹1,500');
     expect(store.getState().auth.user?.walletBalance).toBe(250.5);
-    expect(seen[0].params).toEqual({ userId: '7', limit: '3' });
+    expect(seen[0]?.params).toEqual({ userId: '7', limit: '3' });
     expect(screen.getAllByTestId('transaction-card')).toHaveLength(3);
     expect(screen.queryByText('Record 4')).toBeNull();
   });
@@ -100,7 +101,7 @@ describe('payment histories', () => {
     let fail = false;
     const seen = answerPayments(() => (fail ? new HttpResponse(null, { status: 500 }) : HttpResponse.json({ success: true, data: [makePayment({ id: 1 }), makePayment({ id: 2, type: 'BET', amount: -10 })] })));
     const { queryClient } = await openWalletRoute('Passbook', makeUser({ id: 7 }));
-    expect(seen[0].params).toEqual({ userId: '7' });
+    expect(seen[0]?.params).toEqual({ userId: '7' });
     expect(screen.getAllByTestId('transaction-card')).toHaveLength(2);
     fail = true;
     await act(async () => {

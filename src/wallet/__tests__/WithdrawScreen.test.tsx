@@ -1,7 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
-import { currentRoute } from '../../test/renderShell';
+
 import { makeUser } from '../../test/fixtures';
+import { nth } from '../../test/nth';
+import { currentRoute } from '../../test/renderShell';
 import { apiUrl, server } from '../../test/server';
 import { openWalletRoute, settleRequests } from './walletHarness';
 
@@ -18,7 +20,7 @@ function answerWithdrawals(...replies: (() => Response)[]) {
   server.use(
     http.post(apiUrl('/api/v1/payments'), async ({ request }) => {
       sent.push({ body: (await request.json()) as Record<string, unknown>, key: request.headers.get('Idempotency-Key') });
-      return replies[Math.min(sent.length - 1, replies.length - 1)]();
+      return nth(replies, Math.min(sent.length - 1, replies.length - 1))();
     }),
   );
   return sent;
@@ -108,9 +110,9 @@ describe('WithdrawScreen', () => {
     const { store } = await openWithdraw(makeUser({ walletBalance: 5000.3, ...BANKED }));
     await request('5000.30');
     expect(sent).toHaveLength(1);
-    expect(sent[0].body).toMatchObject({ amount: 5000.3, method: 'Bank Transfer', status: 'PENDING', type: 'WITHDRAWAL', ...BANKED });
-    expect(sent[0].body.transactionId).toMatch(/^WITHDRAW-\d+$/);
-    expect(sent[0].key).toMatch(/^[0-9a-f-]{36}$/);
+    expect(sent[0]?.body).toMatchObject({ amount: 5000.3, method: 'Bank Transfer', status: 'PENDING', type: 'WITHDRAWAL', ...BANKED });
+    expect(sent[0]?.body.transactionId).toMatch(/^WITHDRAW-\d+$/);
+    expect(sent[0]?.key).toMatch(/^[0-9a-f-]{36}$/);
     expect(store.getState().auth.user?.walletBalance).toBe(0);
     expect(screen.getByTestId('success-balance')).toHaveTextContent('₹0');
     expect(screen.getByTestId('success-reference').props.children).toMatch(/^WDR\d+$/);
@@ -125,7 +127,7 @@ describe('WithdrawScreen', () => {
     const sent = answerWithdrawals(ok);
     await openWithdraw(makeUser({ walletBalance: 9000, bank: { holder: 'A K', account: '998877665544', ifsc: 'HDFC0000001', bankName: 'HDFC' } }));
     await request('6000');
-    expect(sent[0].body).toMatchObject({ accountHolder: 'A K', accountNumber: '998877665544', ifscCode: 'HDFC0000001', bankName: 'HDFC' });
+    expect(sent[0]?.body).toMatchObject({ accountHolder: 'A K', accountNumber: '998877665544', ifscCode: 'HDFC0000001', bankName: 'HDFC' });
   });
 
   it.each<[string, () => Response, string]>([
@@ -155,13 +157,13 @@ describe('WithdrawScreen', () => {
     await dismissFailure();
     await request('5000');
     await dismissFailure();
-    expect(sent[1].key).toBe(sent[0].key);
+    expect(nth(sent, 1).key).toBe(nth(sent, 0).key);
     // The server answered the second try: the key is spent.
     await request('5000');
     await dismissFailure();
-    expect(sent[2].key).not.toBe(sent[1].key);
+    expect(nth(sent, 2).key).not.toBe(nth(sent, 1).key);
     await request('5001');
-    expect(sent[3].key).not.toBe(sent[2].key);
+    expect(nth(sent, 3).key).not.toBe(nth(sent, 2).key);
     expect(sent).toHaveLength(4);
   });
 

@@ -41,7 +41,7 @@ describe('extractGatewayOptions', () => {
     const [checkout, bhim] = extractGatewayOptions({ data: { gateway: { url: CHECKOUT, upi_intent: { bhim_link: 'upi://pay' } } } }, false);
     expect(checkout).toEqual({ label: 'Checkout Page', url: CHECKOUT, icon: 'globe', subtitle: 'Open the gateway checkout page' });
     expect(bhim).toMatchObject({ label: 'BHIM', icon: 'smartphone', subtitle: 'Pay directly from BHIM' });
-    expect(bhim.iconUrl).toMatch(/\/static\/images\/bhim\.png$/);
+    expect(bhim?.iconUrl).toMatch(/\/static\/images\/bhim\.png$/);
   });
 
   it('lists an http checkout page on this machine only where loopback http is allowed', () => {

@@ -1,5 +1,5 @@
-import { makePayment } from '../../test/fixtures';
 import { atIso } from '../../test/clock';
+import { makePayment } from '../../test/fixtures';
 import { colors } from '../../ui/theme';
 import { describeTransaction, transactionKey } from '../transactionView';
 

@@ -1,6 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
-import { navigationRef } from '../../app/navigationRef';
-import type { MainRouteName } from '../../app/routes';
+
+import { navigationRef } from '../../navigation/navigationRef';
+import type { MainRouteName } from '../../navigation/routes';
 import type { User } from '../../state/user';
 import { makeUser } from '../../test/fixtures';
 import { renderShell, settleNavigation } from '../../test/renderShell';

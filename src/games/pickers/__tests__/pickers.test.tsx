@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useCallback, useRef, useState } from 'react';
-import { doublePanasOf, singlePanasOf } from '../../panas';
+
+import { doublePanasOf, singlePanasOf } from '../../../domain/games/panas';
 import { LIST_PICKERS } from '../index';
 import type { Bid, ListPickerName } from '../types';
 

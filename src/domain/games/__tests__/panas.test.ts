@@ -11,7 +11,8 @@ describe('single pana expansion', () => {
       expect(panas).toHaveLength(12);
       for (const pana of panas) {
         expect(pana).toMatch(/^[0-9]{3}$/);
-        expect(pana[0] < pana[1] && pana[1] < pana[2]).toBe(true);
+        const [a = '', b = '', c = ''] = pana;
+        expect(a < b && b < c).toBe(true);
         expect(ankOf(pana)).toBe(ank);
       }
       expect([...panas].sort()).toEqual(panas);

@@ -1,4 +1,5 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
+
 import type { RootStackParamList } from './routes';
 
 /** The one navigation handle, for code outside the screens. */

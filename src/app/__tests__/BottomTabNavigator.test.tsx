@@ -1,8 +1,9 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { delay, http, HttpResponse } from 'msw';
+
 import { links } from '../../platform/links';
-import { apiUrl, server } from '../../test/server';
 import { currentRoute, press, renderShell, rootRoutes } from '../../test/renderShell';
+import { apiUrl, server } from '../../test/server';
 
 const openURL = links.openURL as jest.Mock;
 const DEFAULT_TEXT = 'Hi%20Support%2C%20I%20need%20help.';

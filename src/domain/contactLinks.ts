@@ -34,7 +34,7 @@ const LEADING_SCHEME = /^([a-z][a-z0-9+-]*):/i;
 /** The scheme the text begins with, in lower case, or undefined when it has none. */
 export function linkScheme(text: string): string | undefined {
   const match = LEADING_SCHEME.exec(text);
-  return match ? match[1].toLowerCase() : undefined;
+  return match?.[1]?.toLowerCase();
 }
 
 /**
@@ -52,8 +52,8 @@ export function normalizeTelegramLink(value: unknown): string | undefined {
   const text = value.trim();
   if (text === '') return undefined;
 
-  const hostName = TELEGRAM_HOST_NAME.exec(text);
-  if (hostName) return telegramShortLink(hostName[1]);
+  const hostName = TELEGRAM_HOST_NAME.exec(text)?.[1];
+  if (hostName !== undefined) return telegramShortLink(hostName);
 
   if (/^https?:\/\//i.test(text)) return text;
 

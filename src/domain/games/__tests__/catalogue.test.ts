@@ -1,3 +1,5 @@
+import glyphs from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/Feather.json';
+
 import {
   BETTING_TYPES,
   generateNumbers,
@@ -143,5 +145,12 @@ describe('getApiGameTypeName', () => {
   it('does not throw on a value that is not text', () => {
     expect(getApiGameTypeName(undefined as unknown as string)).toBe('');
     expect(getApiGameType(null as unknown as string)).toBe('');
+  });
+});
+
+describe('catalogue icons', () => {
+  // The catalogue names its icons as plain text; each must be a glyph of the icon set the screens draw.
+  it.each(BETTING_TYPES.map((entry) => [entry.id, entry.icon]))('%s names the Feather glyph %p', (_id, icon) => {
+    expect(Object.prototype.hasOwnProperty.call(glyphs, icon)).toBe(true);
   });
 });

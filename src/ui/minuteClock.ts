@@ -1,5 +1,6 @@
 import { useCallback, useSyncExternalStore } from 'react';
-import { isClosedForToday } from './marketPhase';
+
+import { isClosedForToday } from '../domain/markets/marketPhase';
 
 /**
  * One clock for every market card on screen: a single timer ticks once a minute while at least

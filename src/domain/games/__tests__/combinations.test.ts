@@ -1,4 +1,5 @@
 import { fc, test } from '@fast-check/jest';
+
 import { digitBasedJodis, kindLabel, readPoints, sangamNumber } from '../combinations';
 
 const digitText = (max: number) => fc.stringMatching(new RegExp(`^[0-9]{0,${max}}$`));

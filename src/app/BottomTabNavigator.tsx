@@ -1,20 +1,21 @@
 import Feather from '@expo/vector-icons/Feather';
-import { createBottomTabNavigator, type BottomTabBarButtonProps } from '@react-navigation/bottom-tabs';
+import { type BottomTabBarButtonProps,createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { useIsFocused } from '@react-navigation/native';
 import { useQueryClient } from '@tanstack/react-query';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useIsFocused } from '@react-navigation/native';
-import { useCallback, type ComponentProps, type ReactNode } from 'react';
+import { type ComponentProps, type ReactNode,useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { isAllowedLink, whatsappChatTabLink } from '../api/contactLinks';
+
 import { logMessage } from '../api/errorText';
-import { usePlatformSettings, type PlatformSettings } from '../api/platformSettings';
+import { type PlatformSettings,usePlatformSettings } from '../api/platformSettings';
 import { platformSettingsKeys } from '../api/platformSettings';
-import type { TabParamList } from '../app/routes';
-import { TAB_SCREENS } from '../app/screens';
+import { isAllowedLink, whatsappChatTabLink } from '../domain/contactLinks';
+import type { TabParamList } from '../navigation/routes';
 import { links } from '../platform/links';
 import { PremiumAlertDialog } from '../ui/PremiumAlertDialog';
 import { colors, shadows } from '../ui/theme';
 import { useAlert } from '../ui/useAlert';
+import { TAB_SCREENS } from './screens';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 

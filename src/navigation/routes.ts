@@ -1,6 +1,6 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
-import type { MarketType } from '../api/marketRecord';
+import type { MarketType } from '../domain/markets/market';
 import type { TabName } from '../ui/navigation';
 
 export type { MarketType };

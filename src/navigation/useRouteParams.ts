@@ -1,5 +1,6 @@
 import { useRoute } from '@react-navigation/native';
 import { useMemo } from 'react';
+
 import { ROUTE_DEFAULTS, withRouteDefaults } from './routes';
 
 /** The current route's params with the route table's defaults for those that are missing. */

@@ -1,7 +1,7 @@
+import { at as atLocal, atIso, pinClock } from '../../../test/clock';
+import { marketTimes } from '../../../test/fixtures';
+import type { MarketRecord } from '../market';
 import { formatCardTime, formatListTime, getMarketPhase, isClosedForToday, parseToDate } from '../marketPhase';
-import type { MarketRecord } from '../../api/marketRecord';
-import { at as atLocal, atIso, pinClock } from '../../test/clock';
-import { marketTimes } from '../../test/fixtures';
 
 // Texts without an offset read as local time, so the tables hold wherever the tests run.
 const at = (text: string) => new Date(text).getTime();

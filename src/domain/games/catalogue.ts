@@ -1,7 +1,3 @@
-import type { FeatherName } from '../ui/icons';
-
-export type { FeatherName };
-
 /** One game type a player can bet on. */
 export interface BettingType {
   /** Game type id: lower case words joined by hyphens, unique in the table. */
@@ -10,7 +6,8 @@ export interface BettingType {
   desc: string;
   /** Default payout label, "1:" and the multiplier. */
   payout: string;
-  icon: FeatherName;
+  /** A glyph name of the app's line-icon set (Feather); the catalogue test checks each one exists. */
+  icon: string;
 }
 
 const ENTRIES: BettingType[] = [
@@ -103,7 +100,7 @@ export function plainDecimal(value: number): string {
   const text = String(value);
   const match = /^(-?)(\d+)(?:\.(\d+))?e([+-]\d+)$/.exec(text);
   if (!match) return text;
-  const [, sign, whole, fraction = '', exp] = match;
+  const [, sign = '', whole = '', fraction = '', exp = '0'] = match;
   const digits = whole + fraction;
   // Position of the decimal point within `digits` after applying the exponent.
   const point = whole.length + Number(exp);

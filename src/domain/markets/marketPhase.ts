@@ -1,4 +1,4 @@
-import type { MarketRecord } from '../api/marketRecord';
+import type { MarketRecord } from './market';
 
 /** "open": before the open time; "close": from open up to and including close; "closed": after close or not live. */
 export type MarketPhase = 'open' | 'close' | 'closed';
