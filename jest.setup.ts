@@ -90,12 +90,13 @@ beforeEach(() =>
 
 // A test fails when it prints a warning or an error it did not announce: a test that expects one
 // replaces the console method with its own spy (jest.spyOn(console, 'warn').mockImplementation(…)).
-// What a test prints after it ends counts too: every real timer remembers the test that set it, so a
-// line printed from one later (in the next test, between tests, or after the last) names that test,
-// and the file fails after its last test. What a test rendered is unmounted as soon as it ends. There, the timers due within a second are let run and the
-// rest are cleared: no timer of a file fires after the file is done.
-import { format, promisify } from 'node:util';
+// What a test prints after it ends counts too. What it rendered is unmounted as soon as it ends;
+// every real timer remembers the test that set it, so a line printed from one later (in the next
+// test, between tests, or after the last) names that test, and the file fails after its last test.
+// There the timers due within a second are let run and the rest cleared: no timer of a file fires
+// after the file is done.
 import { performance as realClock } from 'node:perf_hooks';
+import { format, promisify } from 'node:util';
 
 // React Native warns once, when the drawer library is imported, that the library still uses
 // InteractionManager: nothing the app can change, so that notice alone is dropped.

@@ -4,6 +4,7 @@
 //
 //   node scripts/needs.mjs test      Node, the installed packages, the backend's driver, Chromium
 //   node scripts/needs.mjs start     Node, the installed packages, the backend's driver, free ports
+//   node scripts/needs.mjs check     Node, the installed packages, the backend's driver
 //   node scripts/needs.mjs chromium  Chromium only (CI, before the packages are installed)
 //
 // Node's own modules only: it runs before `npm ci`.
@@ -89,11 +90,14 @@ if (what === 'chromium') {
   checkNode();
   checkPackages();
   checkChromium();
+} else if (what === 'check') {
+  checkNode();
+  checkPackages();
 } else if (what === 'start') {
   checkNode();
   checkPackages();
   await checkPortFree(process.env.PORT ?? '4000', 'the backend');
   await checkPortFree(process.env.WEB_PORT ?? '8081', 'the web build');
 } else {
-  fail('usage: node scripts/needs.mjs test|start|chromium');
+  fail('usage: node scripts/needs.mjs test|check|start|chromium');
 }
