@@ -91,11 +91,10 @@ beforeEach(() =>
 // A test fails when it prints a warning or an error it did not announce: a test that expects one
 // replaces the console method with its own spy (jest.spyOn(console, 'warn').mockImplementation(…)).
 // What a test prints after it ends counts too. What it rendered is unmounted as soon as it ends;
-// every real timer remembers the test that set it, so a line printed from one later (in the next
-// test, between tests, or after the last) names that test, and the file fails after its last test.
-// There the timers due within a second are let run and the rest cleared: no timer of a file fires
-// after the file is done.
-import { performance as realClock } from 'node:perf_hooks';
+// every real timer remembers the test that set it, so a line printed between tests or after the
+// last one names the test whose timer printed it (or the last test) and fails the file; a line a
+// timer of an earlier test prints while another test runs fails that test and names both. After the
+// last test every timer still pending is cleared: no timer of a file fires after the file is done.
 import { format, promisify } from 'node:util';
 
 // React Native warns once, when the drawer library is imported, that the library still uses
@@ -112,7 +111,6 @@ const printedLate: string[] = [];
 
 interface Timer {
   owner: string;
-  due: number;
   repeats: boolean;
 }
 const timers = new Map<unknown, Timer>();
@@ -132,7 +130,7 @@ function owned<A extends unknown[]>(owner: string, fn: (...args: A) => void) {
 
 const trackedTimeout = (fn: unknown, ms?: number, ...args: unknown[]) => {
   if (typeof fn !== 'function') return real.setTimeout(fn as never, ms, ...args);
-  const owner = timerOwner ?? runningTest ?? lastTest;
+  const owner = runningTest ?? lastTest;
   const handle: unknown = real.setTimeout(
     owned(owner, () => {
       timers.delete(handle);
@@ -140,7 +138,7 @@ const trackedTimeout = (fn: unknown, ms?: number, ...args: unknown[]) => {
     }),
     ms,
   );
-  timers.set(handle, { owner, due: realClock.now() + (ms ?? 0), repeats: false });
+  timers.set(handle, { owner, repeats: false });
   return handle;
 };
 const custom = (real.setTimeout as unknown as Record<symbol, unknown>)[promisify.custom];
@@ -152,9 +150,9 @@ global.clearTimeout = ((handle: Parameters<typeof clearTimeout>[0]) => {
 }) as typeof clearTimeout;
 global.setInterval = ((fn: unknown, ms?: number, ...args: unknown[]) => {
   if (typeof fn !== 'function') return real.setInterval(fn as never, ms, ...args);
-  const owner = timerOwner ?? runningTest ?? lastTest;
+  const owner = runningTest ?? lastTest;
   const handle = real.setInterval(owned(owner, fn as (...a: unknown[]) => void), ms, ...args);
-  timers.set(handle, { owner, due: realClock.now() + (ms ?? 0), repeats: true });
+  timers.set(handle, { owner, repeats: true });
   return handle;
 }) as unknown as typeof setInterval;
 global.clearInterval = ((handle: Parameters<typeof clearInterval>[0]) => {
@@ -167,9 +165,8 @@ function guard(level: 'error' | 'warn') {
   return (...args: unknown[]) => {
     if (level === 'warn' && isLibraryNotice(args)) return;
     const line = `console.${level}: ${format(...args)}`;
-    const owner = timerOwner ?? runningTest;
-    if (runningTest !== undefined && owner === runningTest) printed.push(line);
-    else printedLate.push(`after the test "${owner ?? lastTest}" ended (${runningTest ? `during "${runningTest}"` : 'between tests'}), ${line}`);
+    if (runningTest !== undefined) printed.push(timerOwner && timerOwner !== runningTest ? `${line}\n(printed by a timer set in the test "${timerOwner}")` : line);
+    else printedLate.push(`after the test "${timerOwner ?? lastTest}" ended, ${line}`);
     consoleOriginals[level](...args);
   };
 }
@@ -183,24 +180,19 @@ beforeEach(() => {
   console.error = guard('error');
   console.warn = guard('warn');
 });
-afterEach(() => {
-  // The test is over: what it rendered is unmounted now, before any timer of its screens can fire
-  // (the testing library's own clean-up, below, waits a turn first).
-  cleanup();
+afterEach(async () => {
+  // The test is over: what it rendered is unmounted now, inside act(), before any timer of its
+  // screens can fire outside it (the testing library's own clean-up, below, waits a turn first).
+  await cleanupAsync();
   const found = printed.splice(0);
   lastTest = runningTest ?? lastTest;
   runningTest = undefined;
   if (found.length > 0) throw new Error(`The test printed unexpected console output:\n${found.join('\n').slice(0, 2000)}`);
 });
 // Loaded here, after the hook above: the library registers its clean-up hooks when first loaded.
-const { cleanup } = require('@testing-library/react-native') as typeof import('@testing-library/react-native');
+const { cleanupAsync } = require('@testing-library/react-native') as typeof import('@testing-library/react-native');
 
-afterAll(async () => {
-  // Timers due within a second run (what they print is checked below); then every other is cleared.
-  const horizon = realClock.now() + 1000;
-  while ([...timers.values()].some((t) => !t.repeats && t.due <= horizon) && realClock.now() < horizon + 100) {
-    await new Promise((resolve) => real.setTimeout(resolve, 5));
-  }
+afterAll(() => {
   for (const [handle, timer] of timers) (timer.repeats ? real.clearInterval : real.clearTimeout)(handle as never);
   timers.clear();
   const late = printedLate.splice(0);
