@@ -53,14 +53,12 @@ test('the dashboard shows the balance, banners and markets, follows the server b
     assert.ok(dashboard.markets.some((m) => m.name === name), `${name} is seeded`);
     await marketCard(page, name).getByText(DEMO_CARD_STATES[name], { exact: true }).waitFor();
   }
-  await page.waitForTimeout(600); // let the balance pulse settle
   await page.screenshot({ path: 'e2e/artifacts/dashboard.png' });
 
   // The carousel moves on by itself.
   await page.waitForFunction(() => document.querySelector('[data-testid="dashboard-banner-dots"]')?.getAttribute('aria-label')?.startsWith('Banner 2'), undefined, {
     timeout: 6000,
   });
-  await page.waitForTimeout(700);
   await page.screenshot({ path: 'e2e/artifacts/dashboard-banner-2.png' });
 
   // The operator credits the wallet: the next 15 s refresh brings the new balance to the header.
@@ -104,7 +102,6 @@ test('the dashboard shows the balance, banners and markets, follows the server b
   // The menu button opens the drawer; a tap on the veil beside it closes it again.
   await button(page, 'QUELLMAR, open menu').click();
   await waitForDrawer(page, true);
-  await page.waitForTimeout(300); // the slide
   await page.screenshot({ path: 'e2e/artifacts/dashboard-drawer.png' });
   await page.mouse.click(370, 400);
   await waitForDrawer(page, false);
