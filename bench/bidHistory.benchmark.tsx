@@ -11,6 +11,7 @@ import { http, HttpResponse } from 'msw';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { readBetList } from '../src/api/bets';
 import { BidHistoryScreen } from '../src/markets/BidHistoryScreen';
 import { setCredentials } from '../src/state/authSlice';
 import { createStorage } from '../src/state/storage';
@@ -41,7 +42,7 @@ function screenTree(cached: unknown[] | null) {
   const { store } = createAppStore(createStorage(memoryStore()));
   store.dispatch(setCredentials({ user: makeUser(), accessToken: 'bench' }));
   const queryClient = createTestQueryClient();
-  if (cached) queryClient.setQueryData(['bets', 'GENERAL'], cached);
+  if (cached) queryClient.setQueryData(['bets', 'GENERAL'], readBetList(cached));
   return (
     <Provider store={store}>
       <QueryClientProvider client={queryClient}>

@@ -1,8 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useRouteParams } from '../navigation/useRouteParams';
-import { useProfileSave } from '../state/profile';
+import { useProfileQuery, useProfileSave } from '../state/profile';
 import { useAuth } from '../state/useAuth';
 import { GradientButton } from '../ui/GradientButton';
 import { colors, shadows, typography } from '../ui/theme';
@@ -15,7 +14,8 @@ import { useFormExit } from './useFormExit';
 
 /** The payout bank account, with a live preview. Saves only the four bank fields. */
 export function BankDetailsScreen() {
-  const { profile } = useRouteParams('BankDetails');
+  // The form starts from the cached profile (merged into the user record too), else the user record.
+  const { data: profile } = useProfileQuery({ enabled: false });
   const { user } = useAuth();
   const [form, setForm] = useState<BankForm>(() => bankFormFrom(formSource(profile, user)));
   const [checked, setChecked] = useState(false);

@@ -1,8 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useRouteParams } from '../navigation/useRouteParams';
-import { useProfileSave } from '../state/profile';
+import { useProfileQuery, useProfileSave } from '../state/profile';
 import { useAuth } from '../state/useAuth';
 import { GradientButton } from '../ui/GradientButton';
 import { colors, shadows } from '../ui/theme';
@@ -14,7 +13,8 @@ import { useFormExit } from './useFormExit';
 
 /** Name and e-mail of the profile; the mobile number is shown read-only. Saves only these fields. */
 export function EditProfileScreen() {
-  const { profile } = useRouteParams('EditProfile');
+  // The form starts from the cached profile (merged into the user record too), else the user record.
+  const { data: profile } = useProfileQuery({ enabled: false });
   const { user } = useAuth();
   const [form, setForm] = useState<ProfileForm>(() => profileFormFrom(formSource(profile, user)));
   const [checked, setChecked] = useState(false);

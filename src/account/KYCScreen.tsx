@@ -1,8 +1,8 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useProfileQuery } from '../state/profile';
 import { useAuth } from '../state/useAuth';
 import { AppHeader } from '../ui/AppHeader';
 import { colors, shadows, typography } from '../ui/theme';
@@ -15,12 +15,9 @@ import { KYCStatusCard } from './KYCStatusCard';
  */
 export function KYCScreen() {
   const navigation = useNavigation();
-  const { user, fetchProfile } = useAuth();
-  const fetchRef = useRef(fetchProfile);
-
-  useEffect(() => {
-    void fetchRef.current();
-  }, []);
+  const { user } = useAuth();
+  // Loaded on opening; each answer is merged into the user record, which the screen reads.
+  useProfileQuery();
 
   const status = kycStatusOf(user?.kycStatus);
   const steps = kycSteps(status);

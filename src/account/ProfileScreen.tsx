@@ -1,8 +1,9 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { ProfileRecord } from '../api/profile';
+import { useProfileQuery } from '../state/profile';
+import { useSignOut } from '../state/signOut';
 import { useAuth } from '../state/useAuth';
 import { AppHeader } from '../ui/AppHeader';
 import { LogoutDialog } from '../ui/LogoutDialog';
@@ -14,36 +15,26 @@ import { SettingsItem } from './SettingsItem';
 
 /**
  * The account hub. The profile is loaded again each time the screen comes into view (after an edit
- * screen saved, too), so the record handed to an edit screen is the one the server last answered.
+ * screen saved, too), so an edit screen starts from the record the server last answered.
  */
 export function ProfileScreen() {
   const navigation = useNavigation();
-  const { user, fetchProfile, logout } = useAuth();
-  const [profile, setProfile] = useState<ProfileRecord | null>(null);
+  const { user } = useAuth();
+  const logout = useSignOut();
+  const { data: profile, refetch } = useProfileQuery();
   const [confirmingLogout, setConfirmingLogout] = useState(false);
-  const fetchRef = useRef(fetchProfile);
-  fetchRef.current = fetchProfile;
 
+  // The first focus joins the load the mount started; each later one loads again.
   useFocusEffect(
     useCallback(() => {
-      let live = true;
-      void fetchRef.current().then((result) => {
-        if (!live) return;
-        if (result?.ok && result.data && typeof result.data === 'object') setProfile(result.data as ProfileRecord);
-        else if (result && !result.ok && !result.error) console.warn('Failed to fetch profile');
-      });
-      return () => {
-        live = false;
-      };
-    }, []),
+      void refetch({ cancelRefetch: false });
+    }, [refetch]),
   );
 
   const name = fieldText(profile, 'name') || fieldText(user, 'name');
   const username = fieldText(user, 'username');
   const role = fieldText(user, 'role') || 'USER';
   const kycStatus = fieldText(profile, 'kycStatus') || fieldText(user, 'kycStatus') || 'pending';
-  // Until the profile has come, the edit screens start from the user record.
-  const profileParam = profile ? { profile } : undefined;
 
   const confirmLogout = () => {
     setConfirmingLogout(false);
@@ -63,21 +54,21 @@ export function ProfileScreen() {
           icon="user"
           title="Personal Details"
           subtitle="Manage your name, email, and mobile"
-          onPress={() => navigation.navigate('EditProfile', profileParam)}
+          onPress={() => navigation.navigate('EditProfile')}
           testID="profile-row-EditProfile"
         />
         <SettingsItem
           icon="briefcase"
           title="Bank Details"
           subtitle="Manage your withdrawal bank account"
-          onPress={() => navigation.navigate('BankDetails', profileParam)}
+          onPress={() => navigation.navigate('BankDetails')}
           testID="profile-row-BankDetails"
         />
         <SettingsItem
           icon="smartphone"
           title="UPI Details"
           subtitle="Manage your UPI ID"
-          onPress={() => navigation.navigate('UPIDetails', profileParam)}
+          onPress={() => navigation.navigate('UPIDetails')}
           testID="profile-row-UPIDetails"
         />
 

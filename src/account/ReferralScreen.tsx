@@ -1,12 +1,12 @@
 import Feather from '@expo/vector-icons/Feather';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { logMessage } from '../api/errorText';
 import { copyText } from '../platform/clipboard';
 import { vibrateShort } from '../platform/haptics';
 import { shareMessage } from '../platform/share';
+import { useProfileQuery } from '../state/profile';
 import { useAuth } from '../state/useAuth';
 import { AppHeader } from '../ui/AppHeader';
 import { PremiumAlertDialog } from '../ui/PremiumAlertDialog';
@@ -18,16 +18,13 @@ const STEPS = ['Share your code with your friends.', 'Friend signs up using your
 
 /** The player's referral code with copy and share, and the referral figures the profile holds. */
 export function ReferralScreen() {
-  const { user, fetchProfile } = useAuth();
+  const { user } = useAuth();
   const { alert, showAlert, closeAlert } = useAlert();
-  const fetchRef = useRef(fetchProfile);
   const code = ownReferralCode(user);
   const stats = referralStats(user);
 
-  // The figures come with the profile: bring the user record up to date once on opening.
-  useEffect(() => {
-    void fetchRef.current();
-  }, []);
+  // The figures come with the profile: loading it on opening brings the user record up to date.
+  useProfileQuery();
 
   const handleCopy = async () => {
     if (!code) return;

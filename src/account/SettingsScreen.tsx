@@ -1,11 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { loadProfile, saveProfileFields } from '../api/profile';
+import { saveProfileFields } from '../api/profile';
 import { vibrateShort } from '../platform/haptics';
 import { systemAlert } from '../platform/systemAlert';
-import { useAuth } from '../state/useAuth';
+import { useProfileQuery } from '../state/profile';
 import { goToTab } from '../ui/navigation';
 import { colors, shadows, typography } from '../ui/theme';
 import { ToggleSwitch } from '../ui/ToggleSwitch';
@@ -21,7 +21,6 @@ const FAILED = 'Unable to update notification settings';
  */
 export function SettingsScreen() {
   const navigation = useNavigation();
-  const { user } = useAuth();
   const [loaded, setLoaded] = useState(false);
   const [shown, setShown] = useState<Switches>(ALL_ON);
   const [saving, setSaving] = useState<SwitchKey | null>(null);
@@ -36,19 +35,16 @@ export function SettingsScreen() {
     [],
   );
 
-  const fetchProfileSettings = useCallback(async () => {
-    const profile = await loadProfile('Failed to load notification settings');
+  // Loaded on opening; every later answer (a refresh elsewhere) shows the switches the server holds.
+  const { data: profile } = useProfileQuery();
+  useEffect(() => {
     // A save that started meanwhile knows better than this read.
-    if (!profile || !live.current || busy.current) return;
+    if (!profile || busy.current) return;
     const switches = readSwitches(profile);
     server.current = switches;
     setShown(switches);
     setLoaded(true);
-  }, []);
-
-  useEffect(() => {
-    void fetchProfileSettings();
-  }, [fetchProfileSettings, user?.email, user?.name]);
+  }, [profile]);
 
   const updateNotificationSetting = async (key: SwitchKey, value: boolean) => {
     if (!loaded || busy.current) return;

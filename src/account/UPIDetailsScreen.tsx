@@ -1,8 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useRouteParams } from '../navigation/useRouteParams';
-import { useProfileSave } from '../state/profile';
+import { useProfileQuery, useProfileSave } from '../state/profile';
 import { useAuth } from '../state/useAuth';
 import { GradientButton } from '../ui/GradientButton';
 import { colors, shadows, typography } from '../ui/theme';
@@ -15,7 +14,8 @@ import { useFormExit } from './useFormExit';
 
 /** The payout UPI id, with a preview that calls only the saved id linked. Saves only `upiId`. */
 export function UPIDetailsScreen() {
-  const { profile } = useRouteParams('UPIDetails');
+  // The form starts from the cached profile (merged into the user record too), else the user record.
+  const { data: profile } = useProfileQuery({ enabled: false });
   const { user } = useAuth();
   const [source] = useState(() => formSource(profile, user));
   const [upiId, setUpiId] = useState(() => fieldText(source, 'upiId'));

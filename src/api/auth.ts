@@ -1,4 +1,6 @@
+import type { User } from '../domain/user';
 import { api } from './client';
+import { isRecord, readData } from './envelope';
 
 export interface DeviceTokenFields {
   fcmToken?: string;
@@ -33,3 +35,12 @@ export const authApi = {
     api.post<unknown>('/api/v1/auth/reset-password', body).then((r) => r.data),
   logout: () => api.post<unknown>('/api/v1/auth/logout').then((r) => r.data),
 };
+
+/** The `user` and `accessToken` of a sign-in or registration answer, or null when either is missing. */
+export function readCredentials(body: unknown): { user: User; accessToken: string } | null {
+  const data = readData(body);
+  if (!isRecord(data)) return null;
+  const { user, accessToken } = data;
+  if (!isRecord(user) || typeof accessToken !== 'string' || accessToken === '') return null;
+  return { user: user as User, accessToken };
+}

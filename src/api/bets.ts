@@ -103,20 +103,24 @@ export const betsApi = {
   place: (body: BetRequest, config: AxiosRequestConfig) => api.post<unknown>('/api/v1/bets', body, config).then((r) => r.data),
 };
 
-/** The value kept under ["bets", marketType] and ["special-bids", marketType]: the envelope's `data` list, or an empty list. */
-export async function fetchBetHistory(marketType: MarketType | string | undefined): Promise<unknown[]> {
+/** The server list of GET /api/v1/bets: the envelope's `data` list, or an empty list. */
+async function fetchBetList(marketType: MarketType | string | undefined): Promise<unknown[]> {
   return readList(await betsApi.history(marketType));
+}
+
+/** The value kept under ["bets", marketType]: the bet records of the list. */
+export async function fetchBetHistory(marketType: MarketType | string | undefined): Promise<BetRecord[]> {
+  return readBetList(await fetchBetList(marketType));
 }
 
 /**
  * The player's bets under ["bets", marketType]: the bid and the win history both read this one
- * entry, built and requested only here. The data are the bet records.
+ * entry, built and requested only here. The cache holds the bet records, read at the fetch.
  */
 export function useBetHistoryQuery(marketType: MarketType | string | undefined) {
   return useQuery({
     queryKey: betKeys.history(marketType),
     queryFn: () => fetchBetHistory(marketType),
-    select: readBetList,
   });
 }
 
@@ -125,8 +129,7 @@ export function useSpecialBetsQuery(marketType: MarketType | string) {
   return useQuery({
     queryKey: betKeys.special(marketType),
     queryFn: async () =>
-      (await fetchBetHistory(marketType)).filter((bet) => isRecord(bet) && isRecord(bet.market) && bet.market.type === marketType),
-    select: readBetList,
+      readBetList((await fetchBetList(marketType)).filter((bet) => isRecord(bet) && isRecord(bet.market) && bet.market.type === marketType)),
   });
 }
 

@@ -1,5 +1,5 @@
 import { type MarketRecord, type MarketResult, RATE_FIELDS } from '../domain/markets/market';
-import { isRecord } from './envelope';
+import { isRecord, readData } from './envelope';
 
 function text(value: unknown): string | undefined {
   if (typeof value === 'string') return value;
@@ -54,4 +54,10 @@ export function readMarketList(value: unknown): MarketRecord[] {
 export function pickMarketValue(body: unknown): unknown {
   const data = isRecord(body) && body.data !== undefined && body.data !== null ? body.data : body;
   return Array.isArray(data) && data.length > 0 ? data[0] : data;
+}
+
+/** The market records of a list answer's `data`, or null when the answer holds no list. */
+export function readMarketListAnswer(body: unknown): MarketRecord[] | null {
+  const data = readData(body);
+  return Array.isArray(data) ? readMarketList(data) : null;
 }

@@ -1,17 +1,16 @@
 import { useQuery } from '@tanstack/react-query';
 
-import type { MarketType } from '../domain/markets/market';
-import { REFRESH_MS } from './cache';
+import type { MarketRecord, MarketType } from '../domain/markets/market';
 import { api, seg } from './client';
-import { readList } from './envelope';
-import { pickMarketValue, readMarket, readMarketList } from './marketRecord';
+import { pickMarketValue, readMarket, readMarketListAnswer } from './marketRecord';
+import { REFRESH_MS } from './refreshIntervals';
 
-/** Fetch cache keys of the markets. Screens that share a key share one value, stored in the same shape. */
+/**
+ * Fetch cache keys of the markets. Screens that share a key share one value, stored in one shape
+ * per family: ["markets", …] and ["charts_markets"] hold the market records of a list answer (null
+ * when the answer held no list), ["market", id] the record of one market (null when it held none).
+ */
 export const marketKeys = {
-  /**
-   * The market list and the special markets: the `data` list of GET /markets?type=…; the dashboard's
-   * ["markets", "GENERAL"]: the whole body.
-   */
   list: (type: MarketType | string) => ['markets', type] as const,
   detail: (id: string | number) => ['market', id] as const,
   charts: ['charts_markets'] as const,
@@ -24,46 +23,32 @@ export const marketsApi = {
   detail: (id: string | number) => api.get<unknown>(`/api/v1/markets/${seg(id)}`).then((r) => r.data),
 };
 
-/**
- * The value kept under ["markets", …]: the envelope's `data` list, or an empty list.
- * Items stay as the server sent them, so every screen sharing the key stores the same shape.
- */
-export async function fetchMarketList(type: MarketType | string): Promise<unknown[]> {
-  return readList(await marketsApi.list(type));
+/** The markets of GET /markets?type=…, read: the value of every key of the ["markets", …] family. */
+export async function fetchMarketList(type: MarketType | string): Promise<MarketRecord[] | null> {
+  return readMarketListAnswer(await marketsApi.list(type));
+}
+
+/** One market, read: `data`, else the body itself; a non-empty list gives its first element. */
+export async function fetchMarket(id: string | number): Promise<MarketRecord | null> {
+  return readMarket(pickMarketValue(await marketsApi.detail(id)));
 }
 
 /**
- * The value kept under ["market", id]: `data`, else the body itself; a non-empty list gives its first
- * element. Read it with `readMarket`.
- */
-export async function fetchMarket(id: string | number): Promise<unknown> {
-  return pickMarketValue(await marketsApi.detail(id));
-}
-
-/**
- * The markets of one list, cached under ["markets", key] and requested with `type`; the data are
- * the market records of the list. Unchanged answers keep the same record objects. `refetchInterval`
- * reloads the list while the caller is shown.
+ * The markets of one list, cached under ["markets", key] and requested with `type`. Unchanged
+ * answers keep the same record objects (structural sharing). `refetchInterval` reloads the list
+ * while the caller is shown.
  */
 export function useMarketListQuery(key: string, type: MarketType | string, options: { refetchInterval?: number | false } = {}) {
   return useQuery({
     queryKey: marketKeys.list(key),
     queryFn: () => fetchMarketList(type),
-    select: readMarketList,
     refetchInterval: options.refetchInterval,
   });
 }
 
-/**
- * The general markets' body as it came, cached under ["markets", "GENERAL"] and refreshed every 15 s.
- * The dashboard reads its `data`, and its own body's markets when that is missing, so the body is kept whole.
- */
+/** The general markets under ["markets", "GENERAL"], refreshed every 15 s (the dashboard). */
 export function useGeneralMarketsQuery() {
-  return useQuery({
-    queryKey: marketKeys.list('GENERAL'),
-    queryFn: () => marketsApi.list('GENERAL'),
-    refetchInterval: REFRESH_MS,
-  });
+  return useMarketListQuery('GENERAL', 'GENERAL', { refetchInterval: REFRESH_MS });
 }
 
 /** One market, cached under ["market", id]; the data are its record, or null when the answer holds none. */
@@ -72,17 +57,15 @@ export function useMarketQuery(id: string | number | undefined | null) {
   return useQuery({
     queryKey: marketKeys.detail(usable ? id : ''),
     queryFn: () => fetchMarket(id as string | number),
-    select: readMarket,
     // Without an id the path would name the market list itself.
     enabled: usable,
   });
 }
 
-/** The general markets of the charts list under ["charts_markets"]: the market records of the `data` list. */
+/** The general markets of the charts list under ["charts_markets"]. */
 export function useChartMarketsQuery() {
   return useQuery({
     queryKey: marketKeys.charts,
     queryFn: () => fetchMarketList('GENERAL'),
-    select: readMarketList,
   });
 }

@@ -43,14 +43,14 @@ export class IdempotencyKeeper {
   }
 
   /** The slip changed, or the server answered: the next try gets a new key. */
-  drop(): void {
+  dropKey(): void {
     this.key = null;
     this.fingerprint = null;
   }
 
   /** Records how a try ended: a reply of any kind spends the key; a lost reply keeps it. */
   settle(error?: unknown): void {
-    if (error === undefined || hadReply(error)) this.drop();
+    if (error === undefined || hadReply(error)) this.dropKey();
   }
 }
 
@@ -71,7 +71,7 @@ export interface MoneyWriteOptions<TInput, TResult> {
  * runs is dropped), never retried, failing at once while offline instead of being queued, ended by a
  * 30 s time-out, and carrying the slip's `Idempotency-Key`.
  *
- * `submit` resolves to the mutation's outcome and never throws; `drop` is for the screen to call when
+ * `submit` resolves to the mutation's outcome and never throws; `dropKey` is for the screen to call when
  * the slip changes.
  */
 export function useMoneyWrite<TInput, TResult>({ send, fingerprint }: MoneyWriteOptions<TInput, TResult>) {
@@ -119,7 +119,7 @@ export function useMoneyWrite<TInput, TResult>({ send, fingerprint }: MoneyWrite
     },
     [mutateAsync],
   );
-  const drop = useCallback(() => keeper.current?.drop(), []);
+  const dropKey = useCallback(() => keeper.current?.dropKey(), []);
 
-  return { submit, drop, sending };
+  return { submit, dropKey, sending };
 }

@@ -47,9 +47,8 @@ export function readNotification(raw: unknown, fallbackId: () => string): Notifi
 }
 
 /**
- * The list of a cached body, in server order. A notification without an id gets a made-up one, once
- * for each body the cache holds: the cache keeps the body's objects across draws (and across a
- * refetch that brings the same list), so this runs again only for a new answer.
+ * The list of an answer, in server order. A notification without an id gets a made-up one, once per
+ * answer: the list is read when it arrives and the cache keeps the records across draws.
  */
 export function readNotificationList(body: unknown): NotificationItem[] {
   return readList(body).map((raw, index) =>
@@ -61,7 +60,7 @@ export function readNotificationList(body: unknown): NotificationItem[] {
   );
 }
 
-/** The notifications, cached under ["notifications"] as the whole body; no refresh interval. */
+/** The notifications, cached under ["notifications"] as the records read from the answer; no refresh interval. */
 export function useNotificationsQuery() {
-  return useQuery({ queryKey: notificationKeys.all, queryFn: notificationsApi.list, select: readNotificationList });
+  return useQuery({ queryKey: notificationKeys.all, queryFn: async () => readNotificationList(await notificationsApi.list()) });
 }

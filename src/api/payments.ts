@@ -12,11 +12,45 @@ export const walletKeys = {
   passbook: ['passbook'] as const,
 };
 
-/** One wallet movement as GET /api/v1/payments lists it; every field may be missing or of another type. */
-export type PaymentRecord = Record<string, unknown>;
+/** One wallet movement as GET /api/v1/payments lists it, with only well-typed fields kept. Every field may be missing. */
+export interface PaymentRecord {
+  id?: string | number;
+  /** Rupees as they came (a number or a numeric text); positive is a credit. */
+  amount?: number | string;
+  type?: string;
+  status?: string;
+  method?: string;
+  note?: string;
+  transactionId?: string;
+  /** A date-time text or a time stamp. */
+  createdAt?: string | number;
+}
 
-/** The wallet stats record of GET /api/v1/payments/stats (`data`), as it came. */
-export type WalletStats = Record<string, unknown>;
+/** The figures of GET /api/v1/payments/stats, as they came (a number or a numeric text); unreadable ones are left out. */
+export interface WalletStats {
+  availableBalance?: number | string;
+  totalDeposits?: number | string;
+  totalWithdrawals?: number | string;
+}
+
+const isFigure = (value: unknown): value is number | string => typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value));
+/** A text as it came; a finite number as its digits (the cards show both alike). */
+const asText = (value: unknown): string | undefined =>
+  typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : undefined;
+
+/** A payment record from a server value, or null when the value is not a record. */
+export function readPayment(value: unknown): PaymentRecord | null {
+  if (!isRecord(value)) return null;
+  const out: PaymentRecord = {};
+  if (typeof value.id === 'string' || (typeof value.id === 'number' && Number.isFinite(value.id))) out.id = value.id;
+  if (isFigure(value.amount)) out.amount = value.amount;
+  for (const field of ['type', 'status', 'method', 'note', 'transactionId'] as const) {
+    const text = asText(value[field]);
+    if (text !== undefined) out[field] = text;
+  }
+  if (isFigure(value.createdAt)) out.createdAt = value.createdAt;
+  return out;
+}
 
 /** Query values of GET /api/v1/payments the app uses. */
 export interface PaymentQuery {
@@ -52,15 +86,23 @@ export const paymentsApi = {
     api.post<unknown>('/api/v1/payments', body, { ...config }).then((r) => r.data),
 };
 
-/** The stats record of a stats body (`data` when it is an object), or undefined. */
+/** The stats of a stats body (`data` when it is an object), or undefined. */
 export function readWalletStats(body: unknown): WalletStats | undefined {
   const data = readData(body);
-  return isRecord(data) ? data : undefined;
+  if (!isRecord(data)) return undefined;
+  const out: WalletStats = {};
+  for (const field of ['availableBalance', 'totalDeposits', 'totalWithdrawals'] as const) {
+    if (isFigure(data[field])) out[field] = data[field];
+  }
+  return out;
 }
 
 /** The payment records of a list body: its `data` list without the entries that are not objects. */
 export function readPaymentList(body: unknown): PaymentRecord[] {
-  return readList(body).filter(isRecord);
+  return readList(body).flatMap((item) => {
+    const payment = readPayment(item);
+    return payment ? [payment] : [];
+  });
 }
 
 /** The payments of one query: the records, or an empty list when the body holds none. */

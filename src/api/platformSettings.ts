@@ -1,9 +1,9 @@
 import { useQuery } from '@tanstack/react-query';
 
 import type { ContactSettings } from '../domain/contactLinks';
-import { PLATFORM_SETTINGS_STALE_MS } from './cache';
 import { api } from './client';
 import { isRecord, readData } from './envelope';
+import { PLATFORM_SETTINGS_STALE_MS } from './refreshIntervals';
 
 /** The values the operator sets on the server. Every field may be missing. */
 export const platformSettingsKeys = { all: ['platform-settings'] as const };

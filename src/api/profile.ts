@@ -9,29 +9,103 @@ export const profileApi = {
     api.put<unknown>('/api/v1/profile/password', body).then((r) => r.data),
 };
 
-/** A profile record as GET /api/v1/profile returns it; fields are read with the readers of the account screens. */
-export type ProfileRecord = Record<string, unknown>;
-
-/** The profile record of an answer: its `data` when `success` is true and `data` is an object, else null. */
-export function readProfile(body: unknown): ProfileRecord | null {
-  const data = readData(body);
-  return isSuccess(body) && isRecord(data) ? data : null;
+/** The player's profile as GET /api/v1/profile gives it, with only well-typed fields kept. Every field may be missing. */
+export interface Profile {
+  id?: string | number;
+  name?: string;
+  username?: string;
+  phone?: string;
+  mobile?: string;
+  email?: string;
+  role?: string;
+  /** The balance as it came (a number or a numeric text), for the balance owner to read. */
+  walletBalance?: number | string;
+  referralCode?: string;
+  /** Referral figures as they came; the referral screen decides which are readable. */
+  referralCount?: number | string;
+  referralEarnings?: number | string;
+  kycStatus?: string;
+  accountHolder?: string;
+  accountNumber?: string;
+  ifscCode?: string;
+  bankName?: string;
+  upiId?: string;
+  updatedAt?: string;
+  bank?: { holder?: string; account?: string; ifsc?: string; bankName?: string };
+  main_notification?: boolean;
+  game_notification?: boolean;
+  starline_notification?: boolean;
+  jackpot_notification?: boolean;
+  gali_notification?: boolean;
 }
 
-/** GET /api/v1/profile read into a record, or null after a failure (logged with `logLabel`). Never throws. */
-export async function loadProfile(logLabel = 'Failed to fetch profile'): Promise<ProfileRecord | null> {
-  try {
-    const record = readProfile(await profileApi.get());
-    if (!record) console.warn(logLabel);
-    return record;
-  } catch (error) {
-    console.warn(`${logLabel}: ${logMessage(error)}`);
-    return null;
+const TEXT_FIELDS = ['name', 'username', 'phone', 'mobile', 'email', 'role', 'referralCode', 'kycStatus', 'accountHolder', 'accountNumber', 'ifscCode', 'bankName', 'upiId', 'updatedAt'] as const;
+const FIGURE_FIELDS = ['walletBalance', 'referralCount', 'referralEarnings'] as const;
+const SWITCH_FIELDS = ['main_notification', 'game_notification', 'starline_notification', 'jackpot_notification', 'gali_notification'] as const;
+const BANK_FIELDS = ['holder', 'account', 'ifsc', 'bankName'] as const;
+
+/** A text as it came; a finite number as its digits (the forms show both alike). */
+function text(value: unknown): string | undefined {
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : undefined;
+}
+
+/** The profile in a record (the `data` of an answer, or a saved record). Fields of the wrong type are left out. */
+export function readProfileRecord(value: unknown): Profile | null {
+  if (!isRecord(value)) return null;
+  const out: Profile = {};
+  const id = value.id;
+  if (typeof id === 'string' || (typeof id === 'number' && Number.isFinite(id))) out.id = id;
+  for (const field of TEXT_FIELDS) {
+    const read = text(value[field]);
+    if (read !== undefined) out[field] = read;
   }
+  for (const field of FIGURE_FIELDS) {
+    const figure = value[field];
+    if (typeof figure === 'string' || (typeof figure === 'number' && Number.isFinite(figure))) out[field] = figure;
+  }
+  // A switch the record holds reads by its truth (0 and false are off); null or absent leaves it out.
+  for (const field of SWITCH_FIELDS) {
+    if (value[field] !== undefined && value[field] !== null) out[field] = Boolean(value[field]);
+  }
+  if (isRecord(value.bank)) {
+    const bank: NonNullable<Profile['bank']> = {};
+    for (const field of BANK_FIELDS) {
+      const read = text(value.bank[field]);
+      if (read !== undefined) bank[field] = read;
+    }
+    out.bank = bank;
+  }
+  return out;
+}
+
+/** The profile of an answer: its `data` when `success` is true and `data` is an object, else null. */
+export function readProfile(body: unknown): Profile | null {
+  return isSuccess(body) ? readProfileRecord(readData(body)) : null;
+}
+
+/** Fetch cache key of the profile. */
+export const profileKeys = { all: ['profile'] as const };
+
+/**
+ * GET /api/v1/profile, read: the profile, or null when the answer holds none (logged). A failed
+ * request throws after logging its message only.
+ */
+export async function fetchProfileRecord(): Promise<Profile | null> {
+  let body: unknown;
+  try {
+    body = await profileApi.get();
+  } catch (error) {
+    console.error('Error fetching profile:', logMessage(error));
+    throw error;
+  }
+  const profile = readProfile(body);
+  if (!profile) console.warn('Failed to fetch profile');
+  return profile;
 }
 
 /** How a PUT /api/v1/profile ended. `data` is the saved record when the answer carried one. */
-export type ProfileSaveOutcome = { ok: true; data: ProfileRecord | null; message?: string } | { ok: false; message: string };
+export type ProfileSaveOutcome = { ok: true; data: Profile | null; message?: string } | { ok: false; message: string };
 
 export interface ProfileSaveTexts {
   /** Shown when the answer arrived with `success` not true and no message. */
@@ -49,7 +123,7 @@ export async function saveProfileFields(fields: Record<string, unknown>, texts: 
     const body = await profileApi.update(fields);
     if (!isSuccess(body)) return { ok: false, message: unsuccessfulText(body, texts.refused) };
     const data = readData(body);
-    return { ok: true, data: isRecord(data) ? data : null, message: isRecord(body) && typeof body.message === 'string' ? body.message : undefined };
+    return { ok: true, data: readProfileRecord(data), message: isRecord(body) && typeof body.message === 'string' ? body.message : undefined };
   } catch (error) {
     console.warn(`Profile update failed: ${logMessage(error)}`);
     return { ok: false, message: errorText(error, texts.failed, { skipOwnMessage: true }) };

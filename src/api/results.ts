@@ -94,9 +94,14 @@ export const resultsApi = {
   },
 };
 
-/** The first page's `data` list, or an empty list: the value kept under ["results", …] and ["special-results", …]. */
-export async function fetchFirstResults(marketType: MarketType | string | undefined): Promise<unknown[]> {
+/** The first page's `data` list, or an empty list. */
+async function fetchFirstResultList(marketType: MarketType | string | undefined): Promise<unknown[]> {
   return readList(await resultsApi.list({ marketType, page: 1 }));
+}
+
+/** The value kept under ["results", marketType]: the result records of the first page. */
+export async function fetchFirstResults(marketType: MarketType | string | undefined): Promise<ResultRecord[]> {
+  return readResultList(await fetchFirstResultList(marketType));
 }
 
 /** The declared results of a market type (all types when none), first page only, under ["results", marketType]. */
@@ -104,7 +109,6 @@ export function useResultHistoryQuery(marketType: MarketType | string | undefine
   return useQuery({
     queryKey: resultKeys.history(marketType),
     queryFn: () => fetchFirstResults(marketType),
-    select: readResultList,
   });
 }
 
@@ -113,9 +117,22 @@ export function useSpecialResultsQuery(marketType: MarketType | string) {
   return useQuery({
     queryKey: resultKeys.special(marketType),
     queryFn: async () =>
-      (await fetchFirstResults(marketType)).filter((r) => isRecord(r) && isRecord(r.market) && r.market.type === marketType),
-    select: readResultList,
+      readResultList((await fetchFirstResultList(marketType)).filter((r) => isRecord(r) && isRecord(r.market) && r.market.type === marketType)),
   });
+}
+
+/** One page of a market's results, as kept under ["chart_results", marketId]. */
+export interface ChartPage {
+  /** The result records of the page (list keys are unique within the page). */
+  results: ResultRecord[];
+  /** How many entries the server's list had, records or not: a full page means there may be more. */
+  size: number;
+}
+
+/** The page of an answer: the records of its `data` list (none when it has no list). */
+export function readChartPage(body: unknown): ChartPage {
+  const list = readList(body);
+  return { results: readResultList(list), size: list.length };
 }
 
 /**
@@ -123,8 +140,8 @@ export function useSpecialResultsQuery(marketType: MarketType | string) {
  * number is counted from the page asked for, never read from the answer's `pagination.page`: a server
  * that repeats a page, leaves the number out or sends it as text would otherwise loop or break.
  */
-export function nextChartPage(page: unknown, asked: number): number | undefined {
-  return readList(page).length === RESULTS_PAGE_SIZE ? asked + 1 : undefined;
+export function nextChartPage(page: ChartPage, asked: number): number | undefined {
+  return page.size === RESULTS_PAGE_SIZE ? asked + 1 : undefined;
 }
 
 function usableMarketId(id: unknown): id is string | number {
@@ -132,14 +149,13 @@ function usableMarketId(id: unknown): id is string | number {
 }
 
 /**
- * A market's results page by page under ["chart_results", marketId]; each page's whole envelope is
- * kept. Without a market id nothing is requested (the endpoint would mix every market).
+ * A market's results page by page under ["chart_results", marketId]; each page is kept read. Without a market id nothing is requested (the endpoint would mix every market).
  */
 export function useChartResultsQuery(marketId: string | number | undefined | null) {
   const usable = usableMarketId(marketId);
   return useInfiniteQuery({
     queryKey: resultKeys.chart(usable ? marketId : ''),
-    queryFn: ({ pageParam }) => resultsApi.list({ marketId: marketId as string | number, page: pageParam }),
+    queryFn: async ({ pageParam }) => readChartPage(await resultsApi.list({ marketId: marketId as string | number, page: pageParam })),
     initialPageParam: 1,
     getNextPageParam: (lastPage, _pages, lastPageParam) => nextChartPage(lastPage, lastPageParam),
     enabled: usable,

@@ -79,7 +79,7 @@ export function GameEntryScreen() {
   );
   const summary = useMemo(() => summarizeSlip(slip), [slip]);
   const review = useMemo(() => reviewSlip(slip), [slip]);
-  const { submit, drop } = usePlaceBets();
+  const { submit, dropKey } = usePlaceBets();
 
   // What the stable handlers below read when they run.
   const latest = useRef({ slip, summary, session, market, balancePaise, typeId, marketId });
@@ -88,39 +88,39 @@ export function GameEntryScreen() {
   // Any change of the slip makes the next confirmation a new write with a new key.
   const onToggle = useCallback(
     (number: string) => {
-      drop();
+      dropKey();
       setSelectedNumbers((previous) => (previous.includes(number) ? previous.filter((n) => n !== number) : [...previous, number]));
     },
-    [drop],
+    [dropKey],
   );
   const onAmountChange = useCallback(
     (text: string) => {
-      drop();
+      dropKey();
       setStakeText(text);
     },
-    [drop],
+    [dropKey],
   );
   const entryName = entry.name;
   const onAddBid = useCallback(
     (digit: string, points: number, label?: string) => {
-      drop();
+      dropKey();
       setBids((previous) => [...previous, { id: newBidId(), digit, points, gameTypeName: label ?? entryName }]);
     },
-    [drop, entryName],
+    [dropKey, entryName],
   );
   const onRemoveBid = useCallback(
     (id: string) => {
-      drop();
+      dropKey();
       setBids((previous) => previous.filter((bid) => bid.id !== id));
     },
-    [drop],
+    [dropKey],
   );
   const onSessionChange = useCallback(
     (choice: BetSession) => {
-      drop();
+      dropKey();
       setChosenSession(choice);
     },
-    [drop],
+    [dropKey],
   );
 
   const leave = useCallback(() => {
@@ -174,9 +174,9 @@ export function GameEntryScreen() {
     setSelectedNumbers([]);
     setStakeText('');
     setBids([]);
-    drop();
+    dropKey();
     leave();
-  }, [drop, leave]);
+  }, [dropKey, leave]);
   const closeOverlay = useCallback(() => setOverlay('none'), []);
 
   const Picker = pickMode ? null : LIST_PICKERS[pickerName];

@@ -4,8 +4,7 @@ import { memo, useCallback, useMemo } from 'react';
 import { ActivityIndicator, FlatList, type ListRenderItem,Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { readList } from '../api/envelope';
-import { readResultList, type ResultRecord,useChartResultsQuery } from '../api/results';
+import { type ChartPage, type ResultRecord, useChartResultsQuery } from '../api/results';
 import type { ChartType } from '../navigation/routes';
 import { useRouteParams } from '../navigation/useRouteParams';
 import { goToTab } from '../ui/navigation';
@@ -17,9 +16,9 @@ const HIGHLIGHT = '#e53e3e';
 const rowKey = (row: ChartWeekRow) => row.dateRange;
 
 /** The chart rows of the loaded pages: every page's results joined in page order, as weeks, newest first. */
-export function chartRows(pages: readonly unknown[] | undefined): ChartWeekRow[] {
+export function chartRows(pages: readonly ChartPage[] | undefined): ChartWeekRow[] {
   if (!pages) return [];
-  return sortWeeksNewestFirst(groupResultsByWeek(readResultList(pages.flatMap(readList))));
+  return sortWeeksNewestFirst(groupResultsByWeek(pages.flatMap((page) => page.results)));
 }
 
 /** A market's Jodi or Panel chart: one row per week, newest at the bottom, older pages loaded on scrolling up. */

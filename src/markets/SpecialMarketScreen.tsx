@@ -4,8 +4,8 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useCallback, useMemo, useState } from 'react';
 import { FlatList, type ListRenderItem,Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { REFRESH_MS } from '../api/cache';
 import { useMarketListQuery } from '../api/markets';
+import { REFRESH_MS } from '../api/refreshIntervals';
 import type { MarketRecord } from '../domain/markets/market';
 import { useRouteParams } from '../navigation/useRouteParams';
 import { AppHeader } from '../ui/AppHeader';

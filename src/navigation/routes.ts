@@ -12,9 +12,6 @@ export type SpecialMarketKind = 'starline' | 'jackpot' | 'gali';
 
 export type ChartType = 'Jodi' | 'Panel';
 
-/** A profile record as GET /api/v1/profile returns it; screens pass it on unchanged. */
-export type ProfileParam = Record<string, unknown>;
-
 export type TabParamList = { [K in TabName]: undefined };
 
 export type DrawerParamList = {
@@ -48,9 +45,9 @@ export type MainStackParamList = {
   WinHistory: { marketType?: MarketType } | undefined;
   ResultHistory: { marketType?: MarketType } | undefined;
   Profile: undefined;
-  EditProfile: { profile?: ProfileParam } | undefined;
-  BankDetails: { profile?: ProfileParam } | undefined;
-  UPIDetails: { profile?: ProfileParam } | undefined;
+  EditProfile: undefined;
+  BankDetails: undefined;
+  UPIDetails: undefined;
   KYC: undefined;
   Settings: undefined;
   Notifications: undefined;
@@ -122,9 +119,6 @@ export const ROUTE_DEFAULTS = {
   BidHistory: { marketType: undefined as MarketType | undefined },
   WinHistory: { marketType: undefined as MarketType | undefined },
   ResultHistory: { marketType: undefined as MarketType | undefined },
-  EditProfile: { profile: {} as ProfileParam },
-  BankDetails: { profile: {} as ProfileParam },
-  UPIDetails: { profile: {} as ProfileParam },
 } satisfies { [K in MainRouteName]?: Required<NonNullable<MainStackParamList[K]>> | Record<string, unknown> };
 
 type Defaults = typeof ROUTE_DEFAULTS;

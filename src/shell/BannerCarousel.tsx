@@ -12,9 +12,10 @@ import {
 } from 'react-native';
 
 import { FALLBACK_BANNER_URL } from '../api/assets';
+import type { Banner } from '../api/banners';
 import { scrollRegion } from '../ui/scrollRegion';
 import { colors, shadows } from '../ui/theme';
-import { type Banner,bannerImageUri, bannerIndexAt, nextBannerIndex } from './dashboardData';
+import { bannerImageUri, bannerIndexAt, nextBannerIndex } from './dashboardData';
 
 /** The wait before the carousel moves on to the next banner. */
 export const BANNER_ADVANCE_MS = 4000;

@@ -9,6 +9,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { logMessage } from '../api/errorText';
 import type { MainRouteName } from '../navigation/routes';
 import { shareMessage } from '../platform/share';
+import { useSignOut } from '../state/signOut';
 import { useAuth } from '../state/useAuth';
 import { LogoutDialog } from '../ui/LogoutDialog';
 import { colors, shadows, typography } from '../ui/theme';
@@ -51,7 +52,8 @@ export const DRAWER_ENTRIES: readonly DrawerEntry[] = [
 
 /** The side drawer: who is signed in, then the menu. */
 export function CustomDrawerContent({ navigation }: DrawerContentComponentProps) {
-  const { user, logout } = useAuth();
+  const { user } = useAuth();
+  const logout = useSignOut();
   const insets = useSafeAreaInsets();
   const [confirmingLogout, setConfirmingLogout] = useState(false);
   const { toast, showToast } = useToast();

@@ -1,6 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import { DrawerActions, useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo } from 'react';
+import { useCallback, useMemo } from 'react';
 import { FlatList, type ListRenderItem,StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -14,6 +14,7 @@ import { marketKey, type MarketRecord } from '../domain/markets/market';
 import { MarketRecordCard } from '../markets/MarketRecordCard';
 import type { SpecialMarketKind } from '../navigation/routes';
 import { useServerBalance } from '../state/balance';
+import { useProfileQuery } from '../state/profile';
 import { useAuth } from '../state/useAuth';
 import { PremiumAlertDialog } from '../ui/PremiumAlertDialog';
 import { scrollRegion } from '../ui/scrollRegion';
@@ -21,7 +22,7 @@ import { SkeletonLoader } from '../ui/SkeletonLoader';
 import { colors, typography } from '../ui/theme';
 import { useAlert } from '../ui/useAlert';
 import { BannerCarousel } from './BannerCarousel';
-import { dashboardAvailableBalance, dashboardBanners, dashboardMarkets } from './dashboardData';
+import { dashboardBanners, dashboardMarkets } from './dashboardData';
 import { handleLink } from './handleLink';
 import { Header } from './Header';
 import { OfflineStrip } from './OfflineStrip';
@@ -37,7 +38,7 @@ type OpenMarket = (marketId: MarketRecord['id']) => void;
 export function DashboardScreen() {
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
-  const { user, fetchProfile } = useAuth();
+  const { user } = useAuth();
   const { alert, showAlert, closeAlert } = useAlert();
 
   const dashboard = useDashboardQuery();
@@ -45,22 +46,19 @@ export function DashboardScreen() {
   const marketsQuery = useGeneralMarketsQuery();
   const { data: settings } = usePlatformSettings();
 
-  const dashboardBody = dashboard.data;
-  const markets = useMemo(() => dashboardMarkets(marketsQuery.data, dashboardBody), [marketsQuery.data, dashboardBody]);
-  const banners = useMemo(() => dashboardBanners(bannersQuery.data, dashboardBody), [bannersQuery.data, dashboardBody]);
+  const markets = useMemo(() => dashboardMarkets(marketsQuery.data, dashboard.data), [marketsQuery.data, dashboard.data]);
+  const banners = useMemo(() => dashboardBanners(bannersQuery.data, dashboard.data), [bannersQuery.data, dashboard.data]);
 
-  // fetchProfile keeps its identity while signed in, so this runs once per mount.
-  useEffect(() => {
-    void fetchProfile();
-  }, [fetchProfile]);
+  // Loaded once per mount and on a pull; each answer is merged into the user record.
+  const { refetch: refetchProfile } = useProfileQuery();
 
-  useServerBalance(dashboardAvailableBalance(dashboardBody));
+  useServerBalance(dashboard.data?.availableBalance);
 
   const refetchDashboard = dashboard.refetch;
   const onRefresh = useCallback(() => {
     void refetchDashboard();
-    void fetchProfile();
-  }, [refetchDashboard, fetchProfile]);
+    void refetchProfile();
+  }, [refetchDashboard, refetchProfile]);
 
   const openDrawer = useCallback(() => navigation.dispatch(DrawerActions.openDrawer()), [navigation]);
   const openNotifications = useCallback(() => navigation.navigate('Notifications'), [navigation]);
@@ -83,7 +81,7 @@ export function DashboardScreen() {
     [openMarket],
   );
 
-  const firstLoad = dashboard.isLoading && dashboardBody === undefined;
+  const firstLoad = dashboard.isLoading && dashboard.data === undefined;
 
   return (
     <View style={[styles.root, { paddingTop: insets.top }]}>

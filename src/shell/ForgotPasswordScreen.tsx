@@ -3,7 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
 
 import type { AuthStackParamList } from '../navigation/routes';
-import { useAuth } from '../state/useAuth';
+import { useSignIn } from '../state/signIn';
 import { GradientButton } from '../ui/GradientButton';
 import { PremiumAlertDialog } from '../ui/PremiumAlertDialog';
 import { useAlert } from '../ui/useAlert';
@@ -21,7 +21,7 @@ const RESET_DONE_TITLE = 'Password reset';
 /** Password reset: a reset OTP to the mobile number, then the OTP and the new password twice. */
 export function ForgotPasswordScreen() {
   const navigation = useNavigation<Navigation>();
-  const { forgotPassword, resetPassword } = useAuth();
+  const { forgotPassword, resetPassword } = useSignIn();
   const { alert, showAlert, closeAlert } = useAlert();
   const [mobile, setMobile] = useState('');
   const [otp, setOtp] = useState('');

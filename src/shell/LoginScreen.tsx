@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { AuthStackParamList } from '../navigation/routes';
 import { useAppSelector } from '../state/hooks';
-import { useAuth } from '../state/useAuth';
+import { useSignIn } from '../state/signIn';
 import { GradientButton } from '../ui/GradientButton';
 import { PremiumAlertDialog } from '../ui/PremiumAlertDialog';
 import { colors, typography } from '../ui/theme';
@@ -21,7 +21,7 @@ type Navigation = NativeStackNavigationProp<AuthStackParamList, 'Login'>;
 /** Sign-in with user name and M-PIN. Success changes the auth state; the root navigator does the rest. */
 export function LoginScreen() {
   const navigation = useNavigation<Navigation>();
-  const { login } = useAuth();
+  const { login } = useSignIn();
   const { alert, showAlert, closeAlert } = useAlert();
   const [username, setUsername] = useState('');
   const [password, setPassword] = useState('');

@@ -2,8 +2,9 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
 
+import { requestNotificationPermission } from '../api/pushToken';
 import type { AuthStackParamList } from '../navigation/routes';
-import { requestNotificationPermission, useAuth } from '../state/useAuth';
+import { useSignIn } from '../state/signIn';
 import { GradientButton } from '../ui/GradientButton';
 import { PremiumAlertDialog } from '../ui/PremiumAlertDialog';
 import { useAlert } from '../ui/useAlert';
@@ -19,7 +20,7 @@ type Navigation = NativeStackNavigationProp<AuthStackParamList, 'Register'>;
 /** Registration with an OTP sent to the mobile number; success signs the player in at once. */
 export function RegisterScreen() {
   const navigation = useNavigation<Navigation>();
-  const { sendOtp, register } = useAuth();
+  const { sendOtp, register } = useSignIn();
   const { alert, showAlert, closeAlert } = useAlert();
   const [name, setName] = useState('');
   const [username, setUsername] = useState('');

@@ -1,70 +1,30 @@
-import { isRecord, readData } from '../api/envelope';
-import { readMarketList } from '../api/marketRecord';
-import { type MarketRecord } from '../domain/markets/market';
-
-/** A promotional banner. `id` keys the carousel page; without `imageUrl` the fallback photograph is shown. */
-export interface Banner {
-  id?: string | number;
-  imageUrl?: string;
-  title?: string;
-}
+import type { Banner } from '../api/banners';
+import type { Dashboard } from '../api/dashboard';
+import type { MarketRecord } from '../domain/markets/market';
 
 /** Shown when no banner list came from either source. */
 export const FALLBACK_BANNERS: readonly Banner[] = [{ id: '1' }];
 
-// Readers remember their result per server list, so an unchanged answer (kept by the fetch cache's
-// structural sharing) gives the same records and the cards and pages drawn from them are skipped.
-const marketLists = new WeakMap<unknown[], MarketRecord[]>();
-const bannerLists = new WeakMap<unknown[], Banner[]>();
-
-function readBanner(value: unknown): Banner | null {
-  if (!isRecord(value)) return null;
-  const banner: Banner = {};
-  if (typeof value.id === 'string' || (typeof value.id === 'number' && Number.isFinite(value.id))) banner.id = value.id;
-  if (typeof value.imageUrl === 'string') banner.imageUrl = value.imageUrl;
-  if (typeof value.title === 'string') banner.title = value.title;
-  return banner;
-}
-
-/** The banners of a server list (entries that are not records are left out), or undefined when it is not a list. */
-export function readBannerList(value: unknown): Banner[] | undefined {
-  if (!Array.isArray(value)) return undefined;
-  let banners = bannerLists.get(value);
-  if (!banners) {
-    banners = value.map(readBanner).filter((b): b is Banner => b !== null);
-    bannerLists.set(value, banners);
-  }
-  return banners;
-}
-
-function readMarkets(value: unknown): MarketRecord[] | undefined {
-  if (!Array.isArray(value)) return undefined;
-  let markets = marketLists.get(value);
-  if (!markets) {
-    markets = readMarketList(value);
-    marketLists.set(value, markets);
-  }
-  return markets;
-}
-
 const NO_MARKETS: readonly MarketRecord[] = [];
 
-const topLevel = (body: unknown, key: string): unknown => (isRecord(body) ? body[key] : undefined);
-
 /**
- * The dashboard's market list: the markets body's `data`; else the dashboard body's `markets`;
- * else none. A body is undefined while its query has no answer (loading or failed).
+ * The dashboard's market list: the general markets' list; else the dashboard's `markets`; else
+ * none. A value is undefined while its query has no answer (loading or failed), null when the
+ * answer held no list.
  */
-export function dashboardMarkets(marketsBody: unknown, dashboardBody: unknown): readonly MarketRecord[] {
-  return readMarkets(readData(marketsBody)) ?? readMarkets(topLevel(dashboardBody, 'markets')) ?? NO_MARKETS;
+export function dashboardMarkets(
+  markets: readonly MarketRecord[] | null | undefined,
+  dashboard: Dashboard | undefined,
+): readonly MarketRecord[] {
+  return markets ?? dashboard?.markets ?? NO_MARKETS;
 }
 
 /**
- * The carousel's banners: the banners body's `data`; else the dashboard body's `banners`; else the
- * one fallback banner. An empty list from the server stays empty.
+ * The carousel's banners: the banners' list; else the dashboard's `banners`; else the one fallback
+ * banner. An empty list from the server stays empty.
  */
-export function dashboardBanners(bannersBody: unknown, dashboardBody: unknown): readonly Banner[] {
-  return readBannerList(readData(bannersBody)) ?? readBannerList(topLevel(dashboardBody, 'banners')) ?? FALLBACK_BANNERS;
+export function dashboardBanners(banners: readonly Banner[] | null | undefined, dashboard: Dashboard | undefined): readonly Banner[] {
+  return banners ?? dashboard?.banners ?? FALLBACK_BANNERS;
 }
 
 /**
@@ -76,12 +36,6 @@ export function bannerImageUri(banner: Banner, fallbackUri: string): string {
   if (typeof url !== 'string' || url.trim() === '') return fallbackUri;
   if (url.startsWith('http') || url.startsWith('data:')) return url;
   return `data:image/jpeg;base64,${url}`;
-}
-
-/** `stats.availableBalance` of the dashboard body, as it came (undefined when absent). */
-export function dashboardAvailableBalance(dashboardBody: unknown): unknown {
-  const stats = topLevel(dashboardBody, 'stats');
-  return isRecord(stats) ? stats.availableBalance : undefined;
 }
 
 /** The page after `index`, wrapping from the last to the first. */

@@ -1,6 +1,6 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import type { User } from './user';
+import type { User } from '../domain/user';
 
 export interface AuthState {
   user: User | null;

@@ -1,17 +1,18 @@
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useRef, useState } from 'react';
 
-import { type ProfileRecord, type ProfileSaveOutcome, type ProfileSaveTexts, saveProfileFields } from '../api/profile';
+import { fetchProfileRecord, type Profile, profileKeys, type ProfileSaveOutcome, type ProfileSaveTexts, saveProfileFields } from '../api/profile';
+import type { User } from '../domain/user';
 import { updateUser } from './authSlice';
 import { writeServerBalance } from './balance';
-import { useAppDispatch } from './hooks';
+import { useAppDispatch, useAppSelector } from './hooks';
 import type { AppDispatch, RootState } from './store';
-import type { User } from './user';
 
 /**
- * Merges a profile record from the server into the user record. The balance goes through its one
- * owner (written only when it is a readable figure that changed); every other field replaces its own.
+ * Merges a profile from the server into the user record. The balance goes through its one owner
+ * (written only when it is a readable figure that changed); every other field replaces its own.
  */
-export function mergeProfile(record: ProfileRecord) {
+export function mergeProfile(record: Profile) {
   return (dispatch: AppDispatch, getState: () => RootState): void => {
     const { walletBalance, ...rest } = record;
     dispatch(updateUser(rest as Partial<User>));
@@ -20,11 +21,33 @@ export function mergeProfile(record: ProfileRecord) {
 }
 
 /**
+ * The player's profile under ["profile"], loaded while signed in, when a screen that uses it mounts
+ * (and on `refetch`). Each answer is merged into the user record once, as it arrives, so the auth
+ * state and the balance owner follow every read. `data` is null when the answer held no profile.
+ * `enabled: false` reads what is cached without loading (the edit forms start from it).
+ */
+export function useProfileQuery(options: { enabled?: boolean } = {}) {
+  const dispatch = useAppDispatch();
+  const signedIn = useAppSelector((state) => state.auth.isAuthenticated);
+  return useQuery({
+    queryKey: profileKeys.all,
+    queryFn: async () => {
+      const profile = await fetchProfileRecord();
+      if (profile) dispatch(mergeProfile(profile));
+      return profile;
+    },
+    enabled: signedIn && options.enabled !== false,
+  });
+}
+
+/**
  * One profile save at a time for a form: `save` resolves the outcome (a second call while one runs
- * resolves null and sends nothing), and a saved record is merged into the user record.
+ * resolves null and sends nothing), and a saved record is merged into the user record and the
+ * cached profile.
  */
 export function useProfileSave() {
   const dispatch = useAppDispatch();
+  const queryClient = useQueryClient();
   const [saving, setSaving] = useState(false);
   const running = useRef(false);
   const save = useCallback(
@@ -34,14 +57,18 @@ export function useProfileSave() {
       setSaving(true);
       try {
         const outcome = await saveProfileFields(fields, texts);
-        if (outcome.ok && outcome.data) dispatch(mergeProfile(outcome.data));
+        if (outcome.ok && outcome.data) {
+          const saved = outcome.data;
+          dispatch(mergeProfile(saved));
+          queryClient.setQueryData<Profile | null>(profileKeys.all, (held) => (held ? { ...held, ...saved } : held));
+        }
         return outcome;
       } finally {
         running.current = false;
         setSaving(false);
       }
     },
-    [dispatch],
+    [dispatch, queryClient],
   );
   return { save, saving };
 }

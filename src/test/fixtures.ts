@@ -1,6 +1,6 @@
 import type { MarketRecord } from '../domain/markets/market';
+import type { User } from '../domain/user';
 import type { KeyValueStore } from '../platform/keyValueStore';
-import type { User } from '../state/user';
 import { atIso } from './clock';
 
 export function makeUser(overrides: Partial<User> = {}): User {

@@ -5,10 +5,10 @@ import type { ReactElement, ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import type { User } from '../domain/user';
 import { setCredentials } from '../state/authSlice';
 import { createStorage } from '../state/storage';
 import { createAppStore } from '../state/store';
-import type { User } from '../state/user';
 import { memoryStore } from './fixtures';
 
 export interface ProviderOptions {

@@ -1,8 +1,8 @@
 import { act, fireEvent, type RenderResult,waitFor } from '@testing-library/react-native';
 
 import { RootNavigator } from '../app/RootNavigator';
+import type { User } from '../domain/user';
 import { navigationRef } from '../navigation/navigationRef';
-import type { User } from '../state/user';
 import { makeUser } from './fixtures';
 import { renderWithProviders } from './render';
 

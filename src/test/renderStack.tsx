@@ -4,7 +4,7 @@ import { act } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import type { User } from '../state/user';
+import type { User } from '../domain/user';
 import { makeUser } from './fixtures';
 import { renderWithProviders } from './render';
 

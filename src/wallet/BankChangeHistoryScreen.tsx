@@ -1,14 +1,13 @@
-import { memo, useEffect, useState } from 'react';
+import { memo, useMemo } from 'react';
 import { ActivityIndicator, FlatList, type ListRenderItem,StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { logMessage } from '../api/errorText';
 import { hasId } from '../api/payments';
-import { profileApi } from '../api/profile';
+import { useProfileQuery } from '../state/profile';
 import { useAuth } from '../state/useAuth';
 import { AppHeader } from '../ui/AppHeader';
 import { colors, shadows, typography } from '../ui/theme';
-import { type BankDetailItem,bankHistoryItems, updatedText } from './bankHistory';
+import { type BankDetailItem, bankHistoryItems, updatedText } from './bankHistory';
 import { HistoryEmpty } from './HistoryEmpty';
 
 const EMPTY = <HistoryEmpty text="No bank details found in profile" />;
@@ -18,29 +17,10 @@ export function BankChangeHistoryScreen() {
   const insets = useSafeAreaInsets();
   const { user } = useAuth();
   const userId = user?.id;
-  const [items, setItems] = useState<BankDetailItem[]>([]);
-  const [loading, setLoading] = useState(false);
-
-  useEffect(() => {
-    if (!hasId(userId)) return;
-    let current = true;
-    setLoading(true);
-    profileApi
-      .get()
-      .then((body) => {
-        if (current) setItems(bankHistoryItems(body));
-      })
-      .catch((error: unknown) => {
-        console.warn('Could not load the bank details:', logMessage(error));
-        if (current) setItems([]);
-      })
-      .finally(() => {
-        if (current) setLoading(false);
-      });
-    return () => {
-      current = false;
-    };
-  }, [userId]);
+  // Loaded on opening, for a player with an id; a failed load shows no cards (not an older record).
+  const { data: profile, isError, isFetching } = useProfileQuery({ enabled: hasId(userId) });
+  const items = useMemo(() => (isError ? [] : bankHistoryItems(profile)), [isError, profile]);
+  const loading = isFetching && profile === undefined;
 
   return (
     <View style={styles.root}>

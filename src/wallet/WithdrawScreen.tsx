@@ -41,17 +41,17 @@ export function WithdrawScreen() {
   const [termsOpen, setTermsOpen] = useState(true);
   const [failure, setFailure] = useState<string | null>(null);
   const [success, setSuccess] = useState<{ reference: string; balance: number } | null>(null);
-  const { submit, drop, sending } = useMoneyWrite({ send: sendWithdrawal, fingerprint: withdrawalFingerprint });
+  const { submit, dropKey, sending } = useMoneyWrite({ send: sendWithdrawal, fingerprint: withdrawalFingerprint });
 
   const changeAmount = useCallback(
     (text: string) => {
       setAmount((previous) => {
         // Another amount is another request: it must not reuse the key of the last one.
-        if (text !== previous) drop();
+        if (text !== previous) dropKey();
         return text;
       });
     },
-    [drop],
+    [dropKey],
   );
 
   const handleWithdraw = async () => {

@@ -1,4 +1,4 @@
-import { isRecord, readData } from '../api/envelope';
+import type { Profile } from '../api/profile';
 
 /** One card of the bank change history. */
 export interface BankDetailItem {
@@ -17,10 +17,9 @@ const FIELDS = [
 
 const text = (value: unknown) => (typeof value === 'string' && value.trim() !== '' ? value : undefined);
 
-/** The four cards built from a profile answer; a body without a profile record gives none. */
-export function bankHistoryItems(body: unknown): BankDetailItem[] {
-  const profile = readData(body);
-  if (!isRecord(profile)) return [];
+/** The four cards built from the profile; without a profile there are none. */
+export function bankHistoryItems(profile: Profile | null | undefined): BankDetailItem[] {
+  if (!profile) return [];
   const updatedAt = text(profile.updatedAt);
   return FIELDS.map(({ id, title, key }) => ({ id, title, value: text(profile[key]) ?? 'Not added', ...(updatedAt ? { updatedAt } : {}) }));
 }

@@ -1,4 +1,3 @@
-import { isRecord } from '../api/envelope';
 import type { WalletStats } from '../api/payments';
 import { normalizeBalance } from '../domain/money';
 import { writeServerBalance } from '../state/balance';
@@ -8,21 +7,20 @@ import type { AppDispatch, RootState } from '../state/store';
 export function balanceCardFigures(stats: WalletStats | null | undefined, storedBalance: unknown) {
   const available = stats?.availableBalance;
   return {
-    availableBalance: normalizeBalance(available === undefined || available === null ? storedBalance : available),
+    availableBalance: normalizeBalance(available === undefined ? storedBalance : available),
     totalDeposits: normalizeBalance(stats?.totalDeposits),
     totalWithdrawals: normalizeBalance(stats?.totalWithdrawals),
   };
 }
 
 /**
- * Writes the server's balance from a stats record into the user record: only when the record has
- * an `availableBalance` that is not null, and (through `writeServerBalance`) only when it changed.
+ * Writes the server's balance from the stats into the user record: only when they hold a readable
+ * `availableBalance`, and (through `writeServerBalance`) only when it changed.
  */
 export function writeStatsBalance(stats: WalletStats | null | undefined) {
   return (dispatch: AppDispatch, getState: () => RootState): void => {
-    if (!isRecord(stats) || !('availableBalance' in stats)) return;
-    const server = stats.availableBalance;
-    if (server === null || server === undefined) return;
+    const server = stats?.availableBalance;
+    if (server === undefined) return;
     if (normalizeBalance(server) === normalizeBalance(getState().auth.user?.walletBalance)) return;
     writeServerBalance(server)(dispatch, getState);
   };

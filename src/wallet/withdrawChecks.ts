@@ -1,6 +1,6 @@
 import type { WithdrawalBody } from '../api/payments';
 import { fromPaise, parseAmountPaise, toPaise } from '../domain/money';
-import type { User } from '../state/user';
+import type { User } from '../domain/user';
 import { plainNumber } from '../ui/money';
 
 export const INVALID_AMOUNT_TEXT = 'Enter a valid amount.';

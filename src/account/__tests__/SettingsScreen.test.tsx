@@ -39,7 +39,7 @@ describe('SettingsScreen', () => {
     await flip('gali_notification', false);
     expect(bodies).toEqual([]);
     expect(isOn('gali_notification')).toBe(true);
-    expect(warn).toHaveBeenCalledWith('Failed to load notification settings');
+    expect(warn).toHaveBeenCalledWith('Failed to fetch profile');
     warn.mockRestore();
   });
 

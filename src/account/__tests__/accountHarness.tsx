@@ -1,9 +1,10 @@
 import { act } from '@testing-library/react-native';
 import { http, HttpResponse, type JsonBodyType } from 'msw';
 
+import { profileKeys, readProfileRecord } from '../../api/profile';
+import type { User } from '../../domain/user';
 import { navigationRef } from '../../navigation/navigationRef';
 import type { MainStackParamList } from '../../navigation/routes';
-import type { User } from '../../state/user';
 import { makeUser } from '../../test/fixtures';
 import { renderShell, settleNavigation } from '../../test/renderShell';
 import { apiUrl, server } from '../../test/server';
@@ -17,6 +18,18 @@ export async function openScreen<K extends AccountRoute>(route: K, params?: Main
     // eslint-disable-next-line @typescript-eslint/no-explicit-any
     (navigationRef.navigate as any)(route, params);
   });
+  await settleNavigation();
+  return utils;
+}
+
+/**
+ * An edit screen opened after the profile came: the cached profile holds `profile` (not merged into
+ * the user record, as when the account hub loaded it and the user record was signed in earlier).
+ */
+export async function openScreenWithProfile(route: 'EditProfile' | 'BankDetails' | 'UPIDetails', profile: Record<string, unknown>, user: User = makeUser()) {
+  const utils = await renderShell(user);
+  utils.queryClient.setQueryData(profileKeys.all, readProfileRecord(profile));
+  await act(async () => navigationRef.navigate(route));
   await settleNavigation();
   return utils;
 }

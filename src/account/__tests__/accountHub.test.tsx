@@ -12,7 +12,7 @@ import { apiUrl, server } from '../../test/server';
 import { openScreen, serveProfile } from './accountHarness';
 
 describe('ProfileScreen', () => {
-  it('shows the player, the KYC state from the profile, and hands the loaded profile to the edit screens', async () => {
+  it('shows the player, the KYC state from the profile, and starts the edit screens from the loaded profile', async () => {
     const profile = { name: 'asha from server', kycStatus: 'rejected', upiId: 'asha@okbank' };
     serveProfile(profile);
     await openScreen('Profile', undefined, makeUser({ name: 'Asha', username: 'asha', role: undefined }));
@@ -22,7 +22,9 @@ describe('ProfileScreen', () => {
     expect(screen.getByText('USER')).toBeTruthy();
     expect(screen.getByTestId('kyc-status-title')).toHaveTextContent('KYC Rejected');
     await press(screen.getByTestId('profile-row-UPIDetails'));
-    expect(currentRoute()).toMatchObject({ name: 'UPIDetails', params: { profile: expect.objectContaining(profile) } });
+    expect(currentRoute()?.name).toBe('UPIDetails');
+    // The edit screen starts from the loaded profile, not from the older user record.
+    expect(screen.getByTestId('upi-id').props.value).toBe('asha@okbank');
   });
 
   it.each([

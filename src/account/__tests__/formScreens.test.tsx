@@ -4,7 +4,7 @@ import { http, HttpResponse } from 'msw';
 import { makeUser } from '../../test/fixtures';
 import { currentRoute, press, rootRoutes } from '../../test/renderShell';
 import { apiUrl, server } from '../../test/server';
-import { openScreen, recordProfilePuts } from './accountHarness';
+import { openScreen, openScreenWithProfile, recordProfilePuts } from './accountHarness';
 
 const type = (testID: string, text: string) => act(async () => fireEvent.changeText(screen.getByTestId(testID), text));
 
@@ -58,7 +58,7 @@ describe('each save sends only its own fields, trimmed', () => {
     ['UPIDetails', () => type('upi-id', ' asha.k@okhdfc '), 'upi-save', { upiId: 'asha.k@okhdfc' }, 'UPI details saved'],
   ] as const)('%s', async (route, fill, button, body, title) => {
     const bodies = recordProfilePuts();
-    const { store } = await openScreen(route, { profile: SAVED });
+    const { store } = await openScreenWithProfile(route, SAVED);
     await fill();
     await save(button);
     await shownAlert(title);
@@ -94,7 +94,7 @@ describe('checks before sending', () => {
     ['UPIDetails', 'upi-id', '   ', 'upi-save', 'UPI ID required'],
   ] as const)('%s: a field of spaces is missing and nothing is sent', async (route, field, text, button, title) => {
     const bodies = recordProfilePuts();
-    await openScreen(route, { profile: SAVED });
+    await openScreenWithProfile(route, SAVED);
     await type(field, text);
     await save(button);
     await shownAlert(title);
@@ -108,7 +108,7 @@ describe('checks before sending', () => {
     ['EditProfile', 'edit-profile-email', 'asha@', 'edit-profile-save', 'Enter a valid email address, such as name@example.com'],
   ] as const)('%s: %s %j shows its text under the field and sends nothing', async (route, field, text, button, message) => {
     const bodies = recordProfilePuts();
-    await openScreen(route, { profile: SAVED });
+    await openScreenWithProfile(route, SAVED);
     await type(field, text);
     await save(button);
     expect(screen.getByTestId(`${field}-error`)).toHaveTextContent(message);
@@ -117,7 +117,7 @@ describe('checks before sending', () => {
   });
 
   it('an IFSC typed in lower case is shown and previewed in capitals; clearing every field empties the preview', async () => {
-    await openScreen('BankDetails', { profile: SAVED });
+    await openScreenWithProfile('BankDetails', SAVED);
     await type('bank-ifsc', 'hdfc0000123');
     expect(screen.getByTestId('bank-ifsc').props.value).toBe('HDFC0000123');
     expect(screen.getByText('HDFC0000123')).toBeTruthy();
@@ -146,7 +146,7 @@ describe('a save counts only when the server says success', () => {
   ])('%s: "Update failed", the typed form kept, the user record unchanged', async (_label, answer, message) => {
     recordProfilePuts(() => answer);
     const user = makeUser({ accountHolder: 'Old Holder' });
-    const { store } = await openScreen('BankDetails', { profile: SAVED }, user);
+    const { store } = await openScreenWithProfile('BankDetails', SAVED, user);
     await type('bank-holder', 'New Holder');
     await save('bank-save');
     await shownAlert('Update failed');
@@ -159,7 +159,7 @@ describe('a save counts only when the server says success', () => {
 
   it('takes the answer’s data into the user record only when it is a record', async () => {
     recordProfilePuts(() => ({ json: { success: true, data: 'saved' } }));
-    const { store } = await openScreen('EditProfile', { profile: SAVED });
+    const { store } = await openScreenWithProfile('EditProfile', SAVED);
     const before = store.getState().auth.user;
     await type('edit-profile-name', 'Changed');
     await save('edit-profile-save');
@@ -172,7 +172,7 @@ describe('a save counts only when the server says success', () => {
     ['a changed figure is written as a number', '900.25', 900.25],
   ])('the saved record’s balance goes through its owner: %s', async (_label, walletBalance, held) => {
     recordProfilePuts((body) => ({ json: { success: true, data: { ...body, walletBalance } } }));
-    const { store } = await openScreen('UPIDetails', { profile: SAVED });
+    const { store } = await openScreenWithProfile('UPIDetails', SAVED);
     await type('upi-id', 'asha.k@okhdfc');
     await save('upi-save');
     await shownAlert('UPI details saved');
@@ -189,7 +189,7 @@ describe('a save counts only when the server says success', () => {
         return HttpResponse.json({ success: true, data: {} });
       }),
     );
-    await openScreen('UPIDetails', { profile: SAVED });
+    await openScreenWithProfile('UPIDetails', SAVED);
     await type('upi-id', 'asha.k@okhdfc');
     await act(async () => {
       fireEvent.press(screen.getByTestId('upi-save'));
@@ -204,7 +204,7 @@ describe('a save counts only when the server says success', () => {
 
 describe('UPICard', () => {
   it('says LINKED for the saved id only, not for text typed and not yet saved', async () => {
-    await openScreen('UPIDetails', { profile: SAVED }, makeUser({ upiId: 'asha@okbank' }));
+    await openScreenWithProfile('UPIDetails', SAVED, makeUser({ upiId: 'asha@okbank' }));
     expect(screen.getByTestId('upi-linked-badge')).toBeTruthy();
     await type('upi-id', 'asha@okhdfc');
     expect(screen.queryByTestId('upi-linked-badge')).toBeNull();

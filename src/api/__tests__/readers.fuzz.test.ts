@@ -14,8 +14,7 @@ import { formatCardTime, formatListTime, getMarketPhase, isClosedForToday, parse
 import { normalizeBalance, toPaise } from '../../domain/money';
 import { GAME_TILES,tilePayoutLabel, tilesForCategory } from '../../markets/gameTiles';
 import { fundsBalanceText, historyHubBalanceText } from '../../shell/balanceText';
-import { bannerImageUri, dashboardAvailableBalance, dashboardBanners, dashboardMarkets, FALLBACK_BANNERS } from '../../shell/dashboardData';
-import { readCredentials } from '../../state/useAuth';
+import { bannerImageUri, dashboardBanners, dashboardMarkets, FALLBACK_BANNERS } from '../../shell/dashboardData';
 import {
   anyValue,
   dateText,
@@ -30,9 +29,12 @@ import {
   shapedRecord,
 } from '../../test/hostile';
 import { formatBalance } from '../../ui/money';
+import { readCredentials } from '../auth';
+import { readBannerList } from '../banners';
 import { seg } from '../client';
+import { readDashboard } from '../dashboard';
 import { isSuccess, readData, readList, readMessage, textField } from '../envelope';
-import { pickMarketValue, readMarket, readMarketList } from '../marketRecord';
+import { pickMarketValue, readMarket, readMarketList, readMarketListAnswer } from '../marketRecord';
 import { readNotification, readNotificationList } from '../notifications';
 import { minWithdrawalAmount, readPlatformSettings } from '../platformSettings';
 
@@ -177,10 +179,11 @@ describe('dashboard data', () => {
   );
 
   test.prop([hostileBody(), hostileBody(), dashboardBody], runs)('markets, banners and balance from any bodies', (markets, banners, dashboard) => {
-    const list = dashboardMarkets(markets, dashboard);
+    const read = readDashboard(dashboard);
+    const list = dashboardMarkets(readMarketListAnswer(markets), read);
     expect(Array.isArray(list)).toBe(true);
     list.forEach(expectWellTypedMarket);
-    const shown = dashboardBanners(banners, dashboard);
+    const shown = dashboardBanners(readBannerList(readData(banners)), read);
     expect(Array.isArray(shown)).toBe(true);
     for (const b of shown) {
       expect(optionalText(b.imageUrl) && optionalText(b.title)).toBe(true);
@@ -188,7 +191,7 @@ describe('dashboard data', () => {
     }
     expect(dashboardMarkets(undefined, undefined)).toEqual([]);
     expect(dashboardBanners(undefined, undefined)).toBe(FALLBACK_BANNERS);
-    const balance = dashboardAvailableBalance(dashboard);
+    const balance = read.availableBalance;
     expect(finite(normalizeBalance(balance))).toBe(true);
     expect(formatBalance(balance)).toMatch(/^₹-?[\d,]+(\.\d{1,2})?$/);
     expect(Number.isInteger(toPaise(balance))).toBe(true);
@@ -261,7 +264,7 @@ describe('every reader found in the source', () => {
   const fs = require('node:fs') as typeof import('node:fs');
   const SRC = path.join(__dirname, '..', '..');
   const FOLDERS = ['api', 'state'];
-  const FILES = ['shell/dashboardData.ts'];
+  const FILES: string[] = [];
   const READER_NAME = /^(read|pick)[A-Z]/;
 
   function moduleFiles(dir: string): string[] {

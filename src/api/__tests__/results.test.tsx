@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 
 import { createTestQueryClient } from '../../test/render';
 import { apiUrl, server } from '../../test/server';
-import { nextChartPage, useChartResultsQuery } from '../results';
+import { nextChartPage, readChartPage, useChartResultsQuery } from '../results';
 
 const page = (n: number, extra: Record<string, unknown> = {}) => ({
   success: true,
@@ -23,7 +23,7 @@ describe('nextChartPage', () => {
     ['an empty page is the last', page(0), 1, undefined],
     ['a body without a list is the last', { success: true, data: { rows: [] } }, 1, undefined],
   ])('%s', (_name, body, asked, next) => {
-    expect(nextChartPage(body, asked)).toBe(next);
+    expect(nextChartPage(readChartPage(body), asked)).toBe(next);
   });
 });
 

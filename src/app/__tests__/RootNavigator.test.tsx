@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw';
 import { Text } from 'react-native';
 
 import { navigationRef } from '../../navigation/navigationRef';
-import { useAuth } from '../../state/useAuth';
+import { useSignOut } from '../../state/signOut';
 import { makeUser } from '../../test/fixtures';
 import { renderWithProviders } from '../../test/render';
 import { currentRoute, rootRoutes, settleNavigation } from '../../test/renderShell';
@@ -12,7 +12,7 @@ import { goToMain, goToTab } from '../../ui/navigation';
 import { RootNavigator } from '../RootNavigator';
 
 function LogoutProbe() {
-  const { logout } = useAuth();
+  const logout = useSignOut();
   return (
     <Text accessibilityRole="button" onPress={() => void logout()}>
       probe-logout

@@ -72,6 +72,8 @@ describe('an ended session', () => {
   it('lands on Login with the notice, drops the cache and stops the dashboard refreshes', async () => {
     const { queryClient } = await renderShell(makeUser(), { settle: false });
     refuseAll();
+    // The refused profile reload logs its message, as any failed profile load does.
+    const log = jest.spyOn(console, 'error').mockImplementation(() => {});
     const sent = recordRequests();
     await act(async () => {
       await queryClient.refetchQueries({ type: 'active' }).catch(() => {});
@@ -85,5 +87,7 @@ describe('an ended session', () => {
     await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
     expect(sent.requests.length).toBe(afterSignOut);
     sent.stop();
+    for (const call of log.mock.calls) expect(call).toEqual(['Error fetching profile:', 'Request failed with status code 401']);
+    log.mockRestore();
   });
 });

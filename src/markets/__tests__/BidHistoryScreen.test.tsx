@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import { http, HttpResponse } from 'msw';
 import type { ReactTestInstance } from 'react-test-renderer';
 
+import { readBetList } from '../../api/bets';
 import { makeBet, okBody } from '../../test/fixtures';
 import { apiUrl, server } from '../../test/server';
 import { renderHistory, settle } from './historyHarness';
@@ -40,7 +41,7 @@ describe('BidHistoryScreen', () => {
     const { queryClient } = renderHistory('BidHistory', { marketType: 'GENERAL' });
     await waitFor(() => expect(cards()).toHaveLength(4));
     expect(asked).toEqual(['GENERAL']);
-    expect(queryClient.getQueryData(['bets', 'GENERAL'])).toEqual(BETS);
+    expect(queryClient.getQueryData(['bets', 'GENERAL'])).toEqual(readBetList(BETS));
 
     const first = cards()[0]!;
     expect(within(first).getByText('Sunrise')).toBeTruthy();
@@ -102,6 +103,6 @@ describe('BidHistoryScreen', () => {
     await waitFor(() => expect(cards()).toHaveLength(1));
     expect(asked).toEqual(['STARLINE']);
     expect(screen.queryByTestId('bid-filter-button')).toBeNull();
-    expect(queryClient.getQueryData(['special-bids', 'STARLINE'])).toEqual([BETS[3]]);
+    expect(queryClient.getQueryData(['special-bids', 'STARLINE'])).toEqual(readBetList([BETS[3]]));
   });
 });

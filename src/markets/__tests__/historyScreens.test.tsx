@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
+import { readBetList } from '../../api/bets';
 import { at, atIso, pinClock } from '../../test/clock';
 import { makeBet, okBody } from '../../test/fixtures';
 import { apiUrl, server } from '../../test/server';
@@ -32,7 +33,7 @@ describe('WinHistoryScreen', () => {
     const { queryClient } = renderHistory('WinHistory', { marketType: 'GENERAL' });
     await waitFor(() => expect(screen.getAllByTestId('win-card')).toHaveLength(2));
     expect(asked).toEqual([{ marketType: 'GENERAL' }]);
-    expect(queryClient.getQueryData(['bets', 'GENERAL'])).toEqual(BETS);
+    expect(queryClient.getQueryData(['bets', 'GENERAL'])).toEqual(readBetList(BETS));
     const first = screen.getAllByTestId('win-card')[0]!;
     expect(within(first).getByText('₹950')).toBeTruthy();
     expect(within(first).getByText('Ref: W1')).toBeTruthy();
@@ -55,7 +56,7 @@ describe('WinHistoryScreen', () => {
     await settle();
     fireEvent.press(screen.getByTestId('date-filter-Yesterday'));
     expect(screen.getAllByTestId('win-card')).toHaveLength(1);
-    queryClient.setQueryData(['bets', 'GENERAL'], [BETS[1]]);
+    queryClient.setQueryData(['bets', 'GENERAL'], readBetList([BETS[1]]));
     expect(await screen.findByText('No winnings found for Yesterday.')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     expect(screen.getAllByTestId('win-card')).toHaveLength(1);

@@ -1,4 +1,4 @@
-import type { User } from '../../state/user';
+import type { User } from '../../domain/user';
 import { renderStack } from '../../test/renderStack';
 import { MarketDetailsScreen } from '../MarketDetailsScreen';
 import { MarketListScreen } from '../MarketListScreen';

@@ -9,8 +9,6 @@ describe('withRouteDefaults', () => {
     ['an id that is not finite', 'GameEntry', { marketId: NaN, typeId: ['x'] }, { marketId: '', typeId: '', marketName: '' }],
     ['a number for a game type id', 'GameEntry', { marketId: 3, typeId: 42 }, { marketId: 3, typeId: '', marketName: '' }],
     ['a record for an optional name', 'BidHistory', { marketType: { a: 1 } }, { marketType: undefined }],
-    ['a text for a profile', 'EditProfile', { profile: 'x' }, { profile: {} }],
-    ['a list for a profile', 'EditProfile', { profile: [1] }, { profile: {} }],
     ['a param without a default', 'MarketDetails', { marketId: 'k1', extra: 1 }, { marketId: 'k1', category: undefined, extra: 1 }],
   ] as const)('%s', (_label, name, params, expected) => {
     expect(withRouteDefaults(name, params as object | undefined)).toEqual(expected);

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Animated, Dimensions } from 'react-native';
 
 import { FALLBACK_BANNER_URL } from '../../api/assets';
+import { readMarket } from '../../api/marketRecord';
 import { links } from '../../platform/links';
 import { updateUser } from '../../state/authSlice';
 import { fakeClock, pinClockEach } from '../../test/clock';
@@ -62,11 +63,11 @@ describe('DashboardScreen', () => {
     expect(served.marketTypes).toEqual(['GENERAL']);
   });
 
-  it('keeps the whole bodies of its queries', async () => {
+  it('keeps the read records of its queries, one shape per key family', async () => {
     const { queryClient } = await openDashboard();
-    expect(queryClient.getQueryData(['markets', 'GENERAL'])).toEqual({ success: true, data: [kalyan] });
-    expect(queryClient.getQueryData(['dashboard'])).toMatchObject({ stats: { availableBalance: 1250.5 } });
-    expect(queryClient.getQueryData(['banners'])).toMatchObject({ data: [{ id: 1 }] });
+    expect(queryClient.getQueryData(['markets', 'GENERAL'])).toEqual([readMarket(kalyan)]);
+    expect(queryClient.getQueryData(['dashboard'])).toMatchObject({ availableBalance: 1250.5 });
+    expect(queryClient.getQueryData(['banners'])).toMatchObject([{ id: 1 }]);
   });
 
   describe('fallbacks', () => {

@@ -1,12 +1,19 @@
+import { QueryClient } from '@tanstack/react-query';
+import { http, HttpResponse } from 'msw';
+
+import { readBannerList } from '../../api/banners';
+import { dashboardKeys, fetchDashboard, readDashboard } from '../../api/dashboard';
+import { readData } from '../../api/envelope';
+import { readMarketListAnswer } from '../../api/marketRecord';
 import { balanceToWrite } from '../../state/balance';
-import {
-  bannerImageUri,
-  bannerIndexAt,
-  dashboardAvailableBalance,
-  dashboardBanners,
-  dashboardMarkets,
-  nextBannerIndex,
-} from '../dashboardData';
+import { apiUrl, server } from '../../test/server';
+import { bannerImageUri, bannerIndexAt, dashboardBanners, dashboardMarkets, nextBannerIndex } from '../dashboardData';
+
+// The queries keep read records: a body given here goes through the same readers first (undefined: no answer).
+const shownMarkets = (marketsBody: unknown, body: unknown) =>
+  dashboardMarkets(marketsBody === undefined ? undefined : readMarketListAnswer(marketsBody), readDashboard(body));
+const shownBanners = (bannersBody: unknown, body: unknown) =>
+  dashboardBanners(bannersBody === undefined ? undefined : readBannerList(readData(bannersBody)), body === undefined ? undefined : readDashboard(body));
 
 const kalyan = { id: 'k1', name: 'Kalyan' };
 const fromDashboard = { markets: [{ id: 'd1', name: 'Milan Day' }], banners: [{ id: 9, imageUrl: 'https://cdn.example/9.png' }] };
@@ -20,14 +27,19 @@ describe('dashboardMarkets', () => {
     ['neither source has a list', undefined, { markets: 'none' }, []],
     ['the dashboard body is not a record', undefined, null, []],
   ])('%s', (_case, marketsBody, body, ids) => {
-    expect(dashboardMarkets(marketsBody, body).map((m) => m.id)).toEqual(ids);
+    expect(shownMarkets(marketsBody, body).map((m) => m.id)).toEqual(ids);
   });
 
-  it('reads the same dashboard list to the same records, so unchanged cards are skipped', () => {
+  it('reads the same dashboard list to the same records, so unchanged cards are skipped', async () => {
     const body = { markets: [{ id: 'd1', name: 'Milan Day', isLive: 'yes' }, 'junk'] };
-    const first = dashboardMarkets(undefined, body);
+    server.use(http.get(apiUrl('/api/v1/dashboard/user'), () => HttpResponse.json(body)));
+    const client = new QueryClient();
+    const first = dashboardMarkets(undefined, await client.fetchQuery({ queryKey: dashboardKeys.all, queryFn: fetchDashboard }));
     expect(first).toEqual([{ id: 'd1', name: 'Milan Day' }]);
-    expect(dashboardMarkets(undefined, { ...body })).toBe(first);
+    // A refresh that brings an equal answer keeps the cached records (the cache's structural sharing).
+    await client.refetchQueries({ queryKey: dashboardKeys.all });
+    expect(dashboardMarkets(undefined, client.getQueryData(dashboardKeys.all))).toBe(first);
+    client.clear();
   });
 });
 
@@ -41,7 +53,7 @@ describe('dashboardBanners', () => {
     ['no list anywhere: one banner with id "1"', undefined, undefined, [{ id: '1' }]],
     ['entries that are not records are left out', { data: [null, 'x', { id: '2', imageUrl: 5 }] }, undefined, [{ id: '2' }]],
   ])('%s', (_case, bannersBody, body, expected) => {
-    expect(dashboardBanners(bannersBody, body)).toEqual(expected);
+    expect(shownBanners(bannersBody, body)).toEqual(expected);
   });
 });
 
@@ -106,6 +118,6 @@ describe('the balance synchronisation rule', () => {
     [{ data: { stats: { availableBalance: 10 } } }, undefined],
     ['text', undefined],
   ])('reads availableBalance from the top-level stats of %j', (body, expected) => {
-    expect(dashboardAvailableBalance(body)).toBe(expected);
+    expect(readDashboard(body).availableBalance).toBe(expected);
   });
 });

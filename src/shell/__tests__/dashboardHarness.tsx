@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw';
 
-import type { User } from '../../state/user';
+import type { User } from '../../domain/user';
 import { atIso } from '../../test/clock';
 import { makeUser } from '../../test/fixtures';
 import { renderStack } from '../../test/renderStack';

@@ -1,14 +1,18 @@
 import { QueryClientProvider } from '@tanstack/react-query';
-import { act, renderHook } from '@testing-library/react-native';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
+import { errorText } from '../../api/errorText';
 import { push } from '../../platform/push';
 import { makeUser, memoryStore } from '../../test/fixtures';
 import { createTestQueryClient } from '../../test/render';
 import { apiUrl, server } from '../../test/server';
 import { setCredentials } from '../authSlice';
+import { useProfileQuery } from '../profile';
+import { useSignIn } from '../signIn';
+import { useSignOut } from '../signOut';
 import { createStorage } from '../storage';
 import { createAppStore } from '../store';
 import { useAuth } from '../useAuth';
@@ -24,7 +28,8 @@ function setup(signedIn = false) {
       <QueryClientProvider client={queryClient}>{children}</QueryClientProvider>
     </Provider>
   );
-  const hook = renderHook(() => useAuth(), { wrapper });
+  // The sign-in operations, the sign-out and the profile query, side by side as a screen uses them.
+  const hook = renderHook(() => ({ ...useSignIn(), logout: useSignOut(), profile: useProfileQuery(), auth: useAuth() }), { wrapper });
   return { store, queryClient, hook };
 }
 
@@ -162,35 +167,31 @@ describe('useAuth OTP and reset operations', () => {
 });
 
 describe('useAuth profile and sign-out', () => {
-  it('fetchProfile sends nothing while signed out', async () => {
+  it('the profile query sends nothing while signed out', async () => {
     let calls = 0;
     server.use(http.get(apiUrl('/api/v1/profile'), () => (calls++, HttpResponse.json({ success: true, data: {} }))));
     const { hook } = setup();
     await act(async () => {
-      expect(await hook.result.current.fetchProfile()).toBeUndefined();
+      await new Promise((resolve) => setTimeout(resolve, 30));
     });
+    expect(hook.result.current.profile.data).toBeUndefined();
     expect(calls).toBe(0);
   });
 
-  it('fetchProfile merges the profile into the user, the balance through its owner as a number', async () => {
+  it('the profile query merges the profile into the user, the balance through its owner as a number', async () => {
     server.use(http.get(apiUrl('/api/v1/profile'), () => HttpResponse.json({ success: true, data: { walletBalance: '99.50', upiId: 'a@upi' } })));
     const { hook, store } = setup(true);
-    await act(async () => {
-      await hook.result.current.fetchProfile();
-    });
+    await waitFor(() => expect(hook.result.current.profile.isSuccess).toBe(true));
     expect(store.getState().auth.user).toEqual({ ...makeUser(), walletBalance: 99.5, upiId: 'a@upi' });
   });
 
-  it('fetchProfile logs only the message of a failure', async () => {
+  it('the profile query logs only the message of a failure', async () => {
     const log = jest.spyOn(console, 'error').mockImplementation(() => {});
     server.use(http.get(apiUrl('/api/v1/profile'), () => HttpResponse.error()));
     const { hook } = setup(true);
-    let result: unknown;
-    await act(async () => {
-      result = await hook.result.current.fetchProfile();
-    });
-    // The player's sentence in the result; the client's own words only in the log.
-    expect(result).toEqual({ ok: false, error: 'No internet connection. Please try again.' });
+    await waitFor(() => expect(hook.result.current.profile.isError).toBe(true));
+    // The player's sentence from the error text rule; the client's own words only in the log.
+    expect(errorText(hook.result.current.profile.error, 'Could not load your profile. Please try again.')).toBe('No internet connection. Please try again.');
     expect(log).toHaveBeenCalledWith('Error fetching profile:', 'Network Error');
   });
 

@@ -159,8 +159,11 @@ describe('payment histories', () => {
   it('a failed profile request shows "No bank details found in profile"', async () => {
     await openWalletRoute('Passbook', makeUser({ id: 7 }));
     server.use(http.get(apiUrl('/api/v1/profile'), () => new HttpResponse(null, { status: 500 })));
+    const log = jest.spyOn(console, 'error').mockImplementation(() => {});
     await act(async () => navigationRef.navigate('BankChangeHistory'));
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(screen.getByText('No bank details found in profile')).toBeOnTheScreen();
+    expect(log).toHaveBeenCalledWith('Error fetching profile:', 'Request failed with status code 500');
+    log.mockRestore();
   });
 });

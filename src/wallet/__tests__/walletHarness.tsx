@@ -1,8 +1,8 @@
 import { act, screen } from '@testing-library/react-native';
 
+import type { User } from '../../domain/user';
 import { navigationRef } from '../../navigation/navigationRef';
 import type { MainRouteName } from '../../navigation/routes';
-import type { User } from '../../state/user';
 import { makeUser } from '../../test/fixtures';
 import { renderShell, settleNavigation } from '../../test/renderShell';
 

@@ -1,7 +1,8 @@
+import { readWalletStats } from '../../api/payments';
 import { setCredentials } from '../../state/authSlice';
 import { createStorage } from '../../state/storage';
 import { createAppStore } from '../../state/store';
-import { makeUser, makeWalletStats, memoryStore } from '../../test/fixtures';
+import { makeUser, makeWalletStats, memoryStore, okBody } from '../../test/fixtures';
 import { balanceCardFigures, writeStatsBalance } from '../walletStats';
 
 function storeWithBalance(walletBalance: unknown) {
@@ -22,7 +23,7 @@ describe('writeStatsBalance', () => {
     ['a balance that is not a number writes nothing', 100, { availableBalance: { a: 1 } }, 100],
   ])('%s', (_name, held, stats, expected) => {
     const store = storeWithBalance(held);
-    store.dispatch(writeStatsBalance(stats));
+    store.dispatch(writeStatsBalance(stats && readWalletStats(okBody(stats))));
     expect(store.getState().auth.user?.walletBalance).toBe(expected);
   });
 });
@@ -31,6 +32,6 @@ describe('balanceCardFigures', () => {
   it('takes the stats, and the stored balance while the stats are absent', () => {
     expect(balanceCardFigures(makeWalletStats({ availableBalance: '300' }), 10)).toEqual({ availableBalance: 300, totalDeposits: 5000, totalWithdrawals: 1500 });
     expect(balanceCardFigures(undefined, '₹ 12.5')).toEqual({ availableBalance: 12.5, totalDeposits: 0, totalWithdrawals: 0 });
-    expect(balanceCardFigures({ availableBalance: null }, 40)).toMatchObject({ availableBalance: 40 });
+    expect(balanceCardFigures(readWalletStats(okBody({ availableBalance: null })), 40)).toMatchObject({ availableBalance: 40 });
   });
 });
