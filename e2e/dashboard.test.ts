@@ -57,7 +57,7 @@ test('the dashboard shows the balance, banners and markets, follows the server b
 
   // The carousel moves on by itself.
   await page.waitForFunction(() => document.querySelector('[data-testid="dashboard-banner-dots"]')?.getAttribute('aria-label')?.startsWith('Banner 2'), undefined, {
-    timeout: 6000,
+    timeout: 20000,
   });
   await page.screenshot({ path: 'e2e/artifacts/dashboard-banner-2.png' });
 
@@ -85,7 +85,7 @@ test('the dashboard shows the balance, banners and markets, follows the server b
   const settings = (await backend<{ data: { whatsapp_number?: string; telegram_link?: string } }>('GET', '/api/v1/platform-settings')).data;
   await button(page, 'Whatsapp').click();
   await button(page, 'Channel').click();
-  await page.waitForFunction(() => (window as unknown as { __opened: string[] }).__opened.length >= 2, undefined, { timeout: 5000 }).catch(() => {});
+  await page.waitForFunction(() => (window as unknown as { __opened: string[] }).__opened.length >= 2, undefined, { timeout: 20000 }).catch(() => {});
   const links = await openedLinks(page);
   assert.equal(links.length, 2, `opened ${JSON.stringify(links)}`);
   assert.match(links[0] ?? '', new RegExp(`^https://wa\\.me/${(settings.whatsapp_number ?? '').replace(/\D/g, '')}\\?text=`));

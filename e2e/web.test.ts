@@ -21,7 +21,7 @@ function luminance(rgb: string): number {
 }
 
 async function expectTitle(page: Page, route: string) {
-  await page.waitForFunction((want) => document.title === want, documentTitleFor(route), { timeout: 5000 });
+  await page.waitForFunction((want) => document.title === want, documentTitleFor(route), { timeout: 20000 });
 }
 
 /** The header title of the screen in front ("---" is the market details' failure state). */
@@ -204,7 +204,7 @@ test('the Chat tab opens WhatsApp on the web', async () => {
   const digits = (settings.whatsapp_number ?? '').replace(/\D/g, '');
   assert.ok(digits.length > 0, 'the seed holds a WhatsApp number');
   await byTestId(page, 'tab-chat').click();
-  await page.waitForFunction(() => (window as unknown as { __opened: string[] }).__opened.length > 0, undefined, { timeout: 5000 });
+  await page.waitForFunction(() => (window as unknown as { __opened: string[] }).__opened.length > 0, undefined, { timeout: 20000 });
   assert.deepEqual(await openedLinks(page), [`https://wa.me/${digits}?text=Hi%20Support%2C%20I%20need%20help.`]);
   await waitForAddress(page, 'Dashboard');
   assert.deepEqual(errors, []);

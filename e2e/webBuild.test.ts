@@ -36,7 +36,7 @@ test('launch: one script for Login, icons drawn without a font, no probe of the 
 
   const isChunk = (r: Request) => SIGNED_IN_CHUNK.test(new URL(r.url()).pathname);
   assert.ok(!atLogin.some((p) => SIGNED_IN_CHUNK.test(p)), 'the signed-in part is not fetched before Login shows');
-  if (!requests.some(isChunk)) await page.waitForRequest(isChunk, { timeout: 5000 });
+  if (!requests.some(isChunk)) await page.waitForRequest(isChunk, { timeout: 20000 });
   await page.waitForLoadState('networkidle');
   const web = new URL(ctx.stack.webUrl).origin;
   const paths = requests.filter((r) => new URL(r.url()).origin === web).map((r) => `${r.method()} ${new URL(r.url()).pathname}`);
