@@ -190,7 +190,10 @@ afterEach(async () => {
   if (found.length > 0) throw new Error(`The test printed unexpected console output:\n${found.join('\n').slice(0, 2000)}`);
 });
 // Loaded here, after the hook above: the library registers its clean-up hooks when first loaded.
-const { cleanupAsync } = require('@testing-library/react-native') as typeof import('@testing-library/react-native');
+const { cleanupAsync, configure } = require('@testing-library/react-native') as typeof import('@testing-library/react-native');
+// waitFor and findBy wait on a condition: 10 s instead of the library's 1 s lets a loaded machine
+// only slow them down (a failing wait takes longer to report, a passing one no longer).
+configure({ asyncUtilTimeout: 10_000 });
 
 afterAll(() => {
   for (const [handle, timer] of timers) (timer.repeats ? real.clearInterval : real.clearTimeout)(handle as never);
