@@ -183,10 +183,13 @@ beforeEach(() => {
 afterEach(async () => {
   // The test is over: what it rendered is unmounted now, inside act(), before any timer of its
   // screens can fire outside it (the testing library's own clean-up, below, waits a turn first).
-  await cleanupAsync();
+  try {
+    await cleanupAsync();
+  } finally {
+    lastTest = runningTest ?? lastTest;
+    runningTest = undefined;
+  }
   const found = printed.splice(0);
-  lastTest = runningTest ?? lastTest;
-  runningTest = undefined;
   if (found.length > 0) throw new Error(`The test printed unexpected console output:\n${found.join('\n').slice(0, 2000)}`);
 });
 // Loaded here, after the hook above: the library registers its clean-up hooks when first loaded.
