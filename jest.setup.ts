@@ -77,6 +77,9 @@ beforeEach(() =>
     http.get(apiUrl('/api/v1/profile'), () => HttpResponse.json({ success: true, data: {} })),
     // The notifications screen, opened from the drawer and the dashboard's bell.
     http.get(apiUrl('/api/v1/notifications'), () => HttpResponse.json({ success: true, data: [] })),
+    // The reality check of the signed-in shell: a backend without the responsible-play tools.
+    http.get(apiUrl('/api/v1/responsible-play'), () => HttpResponse.json({ success: false, message: 'No such endpoint' }, { status: 404 })),
+    http.post(apiUrl('/api/v1/responsible-play/session'), () => HttpResponse.json({ success: false, message: 'No such endpoint' }, { status: 404 })),
   ),
 );
 

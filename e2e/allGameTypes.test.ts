@@ -110,7 +110,8 @@ const ROADS: Road[] = [
     typeId: 'choice-pana',
     gameType: 'choice_pana',
     play: async (p) => {
-      await tap(p, 'tick-DP');
+      // The ticks travel with the bid: 456 is a single pana, so SP.
+      await tap(p, 'tick-SP');
       await fill(p, 'picker-left', '4');
       await fill(p, 'picker-middle', '5');
       await fill(p, 'picker-right', '6');

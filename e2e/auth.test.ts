@@ -39,7 +39,7 @@ async function registerThroughApi(p: typeof player): Promise<void> {
     assert.ok(res.ok, `${path}: ${res.status} ${await res.text()}`);
   };
   await post('/auth/send-otp', { phone: p.mobile });
-  await post('/auth/register', { name: p.name, username: p.username, phone: p.mobile, email: p.email, password: p.mpin, otp: TEST_OTP });
+  await post('/auth/register', { name: p.name, username: p.username, phone: p.mobile, email: p.email, password: p.mpin, otp: TEST_OTP, ageConfirmed: true });
 }
 
 /** The console holds nothing but the browser's note of each refused sign-in the test made on purpose. */
@@ -67,6 +67,7 @@ test('signed out, the app opens on Login; registering with an OTP lands in the a
   await field(page, 'Full Name').fill(player.name);
   await field(page, 'Unique Username').fill(player.username);
   await field(page, 'Mobile No.').fill(player.mobile);
+  await page.getByRole('checkbox', { name: 'I am 18 or older and I will play responsibly.' }).click();
   await button(page, 'Send OTP').click();
   await closeAlert(page, 'OTP Sent', 'OTP has been sent to your mobile number.', 'auth-alert');
   await field(page, 'Enter OTP').fill(`${TEST_OTP}99`);

@@ -33,12 +33,12 @@ async function headerPaise(page: Page): Promise<number> {
 
 const rupeesToPaise = (rupees: number) => Math.round(rupees * 100);
 
-/** Signed in, on the dashboard, then the running demo market's details. */
-async function openRunningMarket() {
+/** Signed in, on the dashboard, then the details of a demo market (by default the running one). */
+async function openDemoMarket(name = 'DEMO RUNNING') {
   const opened = await openPhonePage(ctx.browser, ctx.stack.webUrl);
   await signIn(opened.page);
-  await marketCard(opened.page, 'DEMO RUNNING').getByRole('button', { name: 'Play DEMO RUNNING' }).click();
-  await opened.page.getByRole('heading', { name: 'DEMO RUNNING' }).waitFor();
+  await marketCard(opened.page, name).getByRole('button', { name: `Play ${name}` }).click();
+  await opened.page.getByRole('heading', { name }).waitFor();
   return opened;
 }
 
@@ -67,7 +67,7 @@ async function submitAndConfirm(page: Page) {
 }
 
 test('a player places a Single Digit and a Single Pana Bulk bet; each lowers the balance by its total once', async () => {
-  const { page, errors } = await openRunningMarket();
+  const { page, errors } = await openDemoMarket();
   const posts = recordBetPosts(page);
 
   await openGame(page, 'single-ank', 'DEMO RUNNING SINGLE DIGIT');
@@ -138,8 +138,95 @@ test('a player places a Single Digit and a Single Pana Bulk bet; each lowers the
   assert.deepEqual(errors, []);
 });
 
+const BET_LOST_REPLY =
+  'We did not hear back from the server. Your bet may have been placed: check My Bids, or press SUBMIT again: the same slip is never placed twice.';
+
+/** The details of the demo market before its open time: it takes every game type. */
+const openMarketBeforeOpen = () => openDemoMarket('DEMO BEFORE OPEN');
+
+async function addBid(page: Page, digit: string, points: string) {
+  await byTestId(page, 'picker-digit').fill(digit);
+  await byTestId(page, 'picker-points').fill(points);
+  await button(page, 'ADD MORE').click();
+}
+
+test('a slip with one number the game cannot take is refused whole, that number named, and nothing deducted', async () => {
+  const { page, errors } = await openMarketBeforeOpen();
+  await openGame(page, 'jodi-digit', 'DEMO BEFORE OPEN JODI DIGIT');
+  const start = rupeesToPaise(await serverBalance());
+  const betsBefore = (await backend<{ data: BetRecord[] }>('GET', '/api/v1/bets?limit=500')).data.length;
+  // The picker adds what the player typed: the server judges.
+  await addBid(page, '05', '10');
+  await addBid(page, '5', '10');
+  assert.equal(await byTestId(page, 'footer-bids').textContent(), '2');
+  await submitAndConfirm(page);
+  await byTestId(page, 'failure-reason').getByText('5 is not a jodi: a jodi has two digits, 00 to 99', { exact: true }).waitFor();
+  await page.screenshot({ path: 'e2e/artifacts/betting-bad-line.png' });
+  assert.equal(rupeesToPaise(await serverBalance()), start, 'nothing deducted on the backend');
+  assert.equal(await headerPaise(page), start, 'nothing deducted in the header');
+  assert.equal((await backend<{ data: BetRecord[] }>('GET', '/api/v1/bets?limit=500')).data.length, betsBefore, 'no bet stored');
+  await button(page, 'OK').click();
+  assert.equal(await byTestId(page, 'footer-bids').textContent(), '2', 'the slip stays to be corrected');
+  assert.deepEqual(errors.filter((e) => !/status of 400|Failed to load resource/.test(e)), []);
+});
+
+test('the digit grid has one stake: every picked cell, the footer, the sheet and the request show it', async () => {
+  const { page, errors } = await openDemoMarket();
+  const posts = recordBetPosts(page);
+  await openGame(page, 'single-ank', 'DEMO RUNNING SINGLE DIGIT');
+  await byTestId(page, 'digit-amount-0').fill('10');
+  await byTestId(page, 'digit-amount-1').fill('20');
+  await byTestId(page, 'digit-amount-2').fill('5');
+  const cells = await Promise.all(['0', '1', '2', '3'].map((d) => byTestId(page, `digit-amount-${d}`).inputValue()));
+  assert.deepEqual(cells, ['5', '5', '5', ''], 'each picked cell shows the stake its digit is sent with');
+  assert.equal(await byTestId(page, 'footer-bids').textContent(), '3');
+  assert.equal(await byTestId(page, 'footer-points').textContent(), '15');
+  await button(page, 'SUBMIT').click();
+  await visible(page, 'Confirm Bet').waitFor();
+  assert.equal(await byTestId(page, 'confirm-amount').textContent(), '₹5 × 3');
+  await page.screenshot({ path: 'e2e/artifacts/betting-one-stake.png' });
+  await button(page, 'Confirm').click();
+  await visible(page, 'Bet Accepted!').waitFor();
+  const sent = posts[0]!.postDataJSON() as { bets: { number: string; amount: number }[] };
+  assert.deepEqual(sent.bets, [{ number: '0', amount: 5 }, { number: '1', amount: 5 }, { number: '2', amount: 5 }]);
+  const reference = (await byTestId(page, 'success-reference').textContent()) ?? '';
+  assert.deepEqual((await betsWith(reference)).map((b) => `${b.number} ${b.amount}`).sort(), ['0 5', '1 5', '2 5']);
+  assert.deepEqual(errors, []);
+});
+
+test('one rate everywhere: each tile, its game header and the confirmation show the market\'s rate for the game type', async () => {
+  const { page, errors } = await openMarketBeforeOpen();
+  const markets = (await backend<{ data: Record<string, unknown>[] }>('GET', '/api/v1/markets?type=GENERAL')).data;
+  const market = markets.find((m) => m.name === 'DEMO BEFORE OPEN')!;
+  const rows: [typeId: string, title: string, rateField: string | null, fallback: string][] = [
+    ['single-ank', 'SINGLE DIGIT', 'single_ank', ''],
+    ['single-ank-bulk', 'SINGLE DIGIT BULK', 'single_ank', ''],
+    ['single-patti', 'SINGLE PANA', 'single_patti', ''],
+    ['odd-even', 'ODD EVEN', 'odd_even', ''],
+    ['full-sangam', 'FULL SANGAM', 'full_sangam', ''],
+    ['two-digit-panel', 'TWO DIGIT PANEL', null, '1:95'],
+  ];
+  for (const [typeId, title, rateField, fallback] of rows) {
+    const label = rateField === null ? fallback : `1:${String(market[rateField])}`;
+    assert.notEqual(label, '1:undefined', `${typeId}: the market has its rate`);
+    await byTestId(page, `game-tile-${typeId}`).getByText(label, { exact: true }).waitFor();
+    await openGame(page, typeId, `DEMO BEFORE OPEN ${title}`);
+    assert.equal(await byTestId(page, 'game-header-payout').textContent(), `PAYOUT ${label}`, `${typeId} header`);
+    if (typeId === 'single-ank' || typeId === 'single-patti') {
+      if (typeId === 'single-ank') await pickDigits(page, ['4'], '10');
+      else await addBid(page, '127', '10');
+      await button(page, 'SUBMIT').click();
+      assert.equal(await byTestId(page, 'confirm-payout').textContent(), label, `${typeId} sheet`);
+      await byTestId(page, 'confirm-cancel').click();
+    }
+    await button(page, 'Go back').click();
+    await page.getByRole('heading', { name: 'DEMO BEFORE OPEN' }).waitFor();
+  }
+  assert.deepEqual(errors, []);
+});
+
 test('a reply lost on the way back: the resubmitted slip is replayed, so one bet and one deduction', async () => {
-  const { page, errors } = await openRunningMarket();
+  const { page, errors } = await openDemoMarket();
   const posts = recordBetPosts(page);
   await openGame(page, 'single-ank', 'DEMO RUNNING SINGLE DIGIT');
   const start = rupeesToPaise(await serverBalance());
@@ -158,7 +245,7 @@ test('a reply lost on the way back: the resubmitted slip is replayed, so one bet
   });
   await pickDigits(page, ['7'], '25');
   await submitAndConfirm(page);
-  await byTestId(page, 'failure-reason').waitFor();
+  await byTestId(page, 'failure-reason').getByText(BET_LOST_REPLY, { exact: true }).waitFor();
   await page.screenshot({ path: 'e2e/artifacts/betting-failure.png' });
   assert.equal(rupeesToPaise(await serverBalance()), start - 2500, 'the first try was placed');
 
@@ -185,7 +272,7 @@ test('a reply lost on the way back: the resubmitted slip is replayed, so one bet
 });
 
 test('a market that closes while the slip is built refuses it before sending', async () => {
-  const { page, errors } = await openRunningMarket();
+  const { page, errors } = await openDemoMarket();
   const posts = recordBetPosts(page);
   await openGame(page, 'single-ank', 'DEMO RUNNING SINGLE DIGIT');
   await pickDigits(page, ['4'], '10');

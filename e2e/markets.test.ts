@@ -54,7 +54,7 @@ test('a player browses the markets, opens one and picks a game', async () => {
   // Screens below the top of the stack stay mounted: count what is shown.
   const tiles = page.locator('[data-testid^="game-tile-"]').filter({ visible: true });
   assert.equal(await tiles.count(), 4);
-  // The seeded general rate for a single digit is 9.5, where the tile's own label says 1:9.
+  // The seeded general rate for a single digit is 9.5 (Game Rates: 10-95), and the tile says so.
   assert.equal(detail.single_ank, 9.5);
   await page.getByTestId('game-tile-single-ank').getByText('1:9.5', { exact: true }).waitFor();
   await page.getByText(/^₹ \d+\.\d{2}$/).first().waitFor();

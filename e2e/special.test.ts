@@ -2,10 +2,11 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { openScreen } from './support/addresses';
-import { button, byTestId, openedLinks, RECORD_OPENED, setupStack, signIn, tab, visible } from './support/app';
+import { backendAs, button, byTestId, openedLinks, RECORD_OPENED, setupStack, signIn, tab, visible } from './support/app';
 import { openPhonePage } from './support/browser';
 
 const ctx = setupStack();
+const backend = backendAs(() => ctx.stack);
 
 test('each special market type opens from the dashboard, and a starline market leads to its game entry', async () => {
   const { page } = await openPhonePage(ctx.browser, ctx.stack.webUrl);
@@ -35,8 +36,28 @@ test('each special market type opens from the dashboard, and a starline market l
   await visible(page, 'STAR DEMO').waitFor();
   assert.equal(await byTestId(page, 'starline-game-tiles').getByRole('button').count(), 11);
   await page.screenshot({ path: 'e2e/artifacts/starline-game-types.png' });
+
+  // The market's own request is held back: the slip goes with no half, and the server puts it on
+  // the starline draw's only one, the open half.
+  const held: string[] = [];
+  await page.route(/\/api\/v1\/markets\/[^/?]+$/, (route) => {
+    held.push(route.request().url());
+  });
   await button(page, 'Single Digits').click();
   await visible(page, 'SUBMIT').waitFor({ timeout: 10000 });
+  await visible(page, 'AUTO').waitFor();
+  await byTestId(page, 'digit-amount-4').fill('10');
+  await button(page, 'SUBMIT').click();
+  await button(page, 'Confirm').click();
+  await visible(page, 'Bet Accepted!').waitFor({ timeout: 10000 });
+  assert.equal(held.length, 1, 'the market request was still held back');
+  const reference = (await byTestId(page, 'success-reference').textContent()) ?? '';
+  const bets = (await backend<{ data: { referenceId: string; number: string; session: string; market: { name: string } }[] }>('GET', '/api/v1/bets?marketType=STARLINE')).data;
+  assert.deepEqual(
+    bets.filter((b) => b.referenceId === reference).map((b) => `${b.number} ${b.session} ${b.market.name}`),
+    ['4 OPEN STAR DEMO'],
+  );
+  await page.unroute(/\/api\/v1\/markets\/[^/?]+$/);
 });
 
 test('a player sends an idea and the backend holds it', async () => {

@@ -5,7 +5,11 @@ import type { Page } from 'playwright-core';
 
 import { backendAs, button, byTestId, setupStack, signIn, tab, visible } from './support/app';
 import { openPhonePage } from './support/browser';
+import { advanceClocks } from './support/clock';
 import { TEST_OTP } from './support/stack';
+
+const WITHDRAWAL_LOST_REPLY =
+  'We did not hear back from the server. Your request may have been placed: check Passbook, or press Send Request again: the same request is never placed twice.';
 
 const ctx = setupStack();
 const backend = backendAs(() => ctx.stack);
@@ -16,6 +20,7 @@ interface Payment {
   status: string;
   amount: number;
   note: string | null;
+  transactionId: string | null;
 }
 
 const payments = async (query = '') => (await backend<{ data: Payment[] }>('GET', `/api/v1/payments?limit=500${query}`)).data;
@@ -92,10 +97,16 @@ test('a deposit through the checkout page comes back to the wallet once; a withd
   await shot(page, 'withdraw');
   await byTestId(page, 'withdraw-send').click();
   await byTestId(page, 'success-balance').getByText(rupees(start + 500 - 5000), { exact: true }).waitFor({ timeout: 20000 });
+  await visible(page, 'Request Received').waitFor();
+  assert.equal(await visible(page, 'Bet Accepted!').count(), 0);
   await shot(page, 'withdraw-success');
   assert.equal((await payments('&type=WITHDRAWAL&status=PENDING')).length, pendingBefore + 1, 'one pending withdrawal');
+  // The dialog's reference is the one the passbook lists for the request.
+  const reference = (await byTestId(page, 'success-reference').textContent()) ?? '';
+  assert.equal((await payments('&type=WITHDRAWAL&status=PENDING'))[0]?.transactionId, reference);
+  assert.match(reference, /^WDR-[0-9A-F]{12}$/);
   assert.equal(await serverBalance(), start + 500 - 5000);
-  await button(page, 'Continue Playing').click();
+  await button(page, 'Continue').click();
 
   // Fault road: the reply of the next withdrawal is lost once; the resubmit is replayed, not recorded again.
   let dropped = 0;
@@ -109,15 +120,21 @@ test('a deposit through the checkout page comes back to the wallet once; a withd
   await acceptTerms(page);
   await byTestId(page, 'withdraw-amount').fill('5000');
   await byTestId(page, 'withdraw-send').click();
-  await byTestId(page, 'failure-reason').getByText('Failed to submit withdrawal request.', { exact: true }).waitFor({ timeout: 20000 });
+  await byTestId(page, 'failure-reason').getByText(WITHDRAWAL_LOST_REPLY, { exact: true }).waitFor({ timeout: 20000 });
+  await shot(page, 'withdraw-lost-reply');
   assert.equal(dropped, 1);
   assert.equal((await payments('&type=WITHDRAWAL&status=PENDING')).length, pendingBefore + 2, 'the lost reply\'s request reached the server');
+  // The dashboard below refreshes its stats meanwhile and brings the server's lowered balance in.
+  await advanceClocks(page, ctx.stack.clock, 16_000);
+  await byTestId(page, 'account-balance').getByText(rupees(start + 500 - 10000).slice(1), { exact: false }).waitFor({ timeout: 20000 });
   await button(page, 'OK').click();
   await byTestId(page, 'withdraw-send').click();
-  await byTestId(page, 'success-balance').waitFor({ timeout: 20000 });
+  // The replayed answer's balance: lowered once, not once more on top of the refreshed figure.
+  await byTestId(page, 'success-balance').getByText(rupees(start + 500 - 10000), { exact: true }).waitFor({ timeout: 20000 });
   assert.equal((await payments('&type=WITHDRAWAL&status=PENDING')).length, pendingBefore + 2, 'still one withdrawal for that request');
   assert.equal(await serverBalance(), start + 500 - 10000);
-  await button(page, 'Continue Playing').click();
+  await byTestId(page, 'account-balance').getByText(rupees(start + 500 - 10000).slice(1), { exact: false }).waitFor();
+  await button(page, 'Continue').click();
   await page.unroute('**/api/v1/payments');
 
   // The passbook lists the withdrawals and the deposit, newest first.
@@ -161,7 +178,7 @@ test('a new player sees the empty histories and "Not added" bank details', async
   const post = (path: string, body: unknown) =>
     fetch(`${ctx.stack.apiUrl}${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
   assert.equal((await post('/api/v1/auth/send-otp', { phone })).status, 200);
-  const registered = await post('/api/v1/auth/register', { name: 'New Player', username: player.username, phone, email: 'new@example.com', password: player.password, otp: TEST_OTP });
+  const registered = await post('/api/v1/auth/register', { name: 'New Player', username: player.username, phone, email: 'new@example.com', password: player.password, otp: TEST_OTP, ageConfirmed: true });
   assert.equal(registered.status, 201, await registered.clone().text());
   assert.equal((await post('/operator/wallet/credit', { username: player.username, amount: 2000 })).status, 200);
 

@@ -15,6 +15,8 @@ import { registerOperatorRoutes } from './routes/operator.ts';
 import { registerPaymentRoutes } from './routes/payments.ts';
 import { registerProfileRoutes } from './routes/profile.ts';
 import { registerPublicRoutes } from './routes/public.ts';
+import { registerResponsiblePlayRoutes } from './routes/responsiblePlay.ts';
+import { registerResponsiblePlayOperatorRoutes } from './routes/responsiblePlayOperator.ts';
 import { declareDueResults } from './services/results.ts';
 
 export interface AppOptions {
@@ -133,12 +135,14 @@ export function buildApp(options: AppOptions = {}): TavrixApp {
       registerMarketRoutes(api, ctx);
       registerBetRoutes(api, ctx);
       registerPaymentRoutes(api, ctx);
+      registerResponsiblePlayRoutes(api, ctx, throttle);
     },
     { prefix: '/api/v1' },
   );
   registerPublicRoutes(app);
   registerCheckoutRoutes(app, ctx);
   registerOperatorRoutes(app, ctx, options.advanceClock);
+  registerResponsiblePlayOperatorRoutes(app, ctx);
 
   const ready = (async () => {
     if (isEmpty(ctx)) await seed(ctx);

@@ -36,7 +36,7 @@ describe('registration', () => {
     const wrong = good === '000000' ? '111111' : '000000';
     const attempt = (otp: string) =>
       t.call('POST', '/api/v1/auth/register', {
-        body: { name: 'Ravi', username: 'ravi', phone, email: 'ravi@example.com', password: '4321', otp },
+        body: { name: 'Ravi', username: 'ravi', phone, email: 'ravi@example.com', password: '4321', otp, ageConfirmed: true },
       });
     for (let i = 0; i < 5; i += 1) {
       const res = await attempt(wrong);
@@ -52,12 +52,25 @@ describe('registration', () => {
     await registerPlayer(t, { username: 'Meera', phone: '9822222222' });
     await t.call('POST', '/api/v1/auth/send-otp', { body: { phone: '9833333333' } });
     const res = await t.call('POST', '/api/v1/auth/register', {
-      body: { name: 'Other', username: 'meera', phone: '9833333333', email: 'o@example.com', password: '1234', otp: t.lastOtp('9833333333') },
+      body: { name: 'Other', username: 'meera', phone: '9833333333', email: 'o@example.com', password: '1234', otp: t.lastOtp('9833333333'), ageConfirmed: true },
     });
     assert.equal(res.statusCode, 409);
     assert.match(body(res).message, /username is already taken/i);
     const again = await t.call('POST', '/api/v1/auth/send-otp', { body: { phone: '9822222222' } });
     assert.equal(again.statusCode, 409);
+  });
+
+  it('refuses a registration without the age confirmation before spending the OTP, and stores when it was given', async () => {
+    const phone = '9855555555';
+    await t.call('POST', '/api/v1/auth/send-otp', { body: { phone } });
+    const form = { name: 'Asha', username: 'asha_age', phone, email: 'asha@example.com', password: '1234', otp: t.lastOtp(phone) };
+    const refused = await t.call('POST', '/api/v1/auth/register', { body: form });
+    assert.equal(refused.statusCode, 400);
+    assert.equal(body(refused).message, 'Please confirm that you are 18 or older and will play responsibly.');
+    const res = await t.call('POST', '/api/v1/auth/register', { body: { ...form, ageConfirmed: true } });
+    assert.equal(res.statusCode, 201, 'the same OTP still works once the box is ticked');
+    const row = t.db.prepare('SELECT age_confirmed_at FROM users WHERE username = ?').get('asha_age') as { age_confirmed_at: string };
+    assert.equal(row.age_confirmed_at, new Date(2026, 5, 10, 12, 0, 0).toISOString());
   });
 
   it('checks the fields it is given', async () => {
@@ -68,10 +81,12 @@ describe('registration', () => {
       [{ password: '12' }, /4 to 6 digits/],
       [{ password: 'abcdef' }, /4 to 6 digits/],
       [{ name: '   ' }, /name/i],
+      [{ ageConfirmed: false }, /18 or older/],
+      [{ ageConfirmed: 'yes' }, /age confirmation must be on or off/],
     ];
     for (const [override, message] of cases) {
       const res = await t.call('POST', '/api/v1/auth/register', {
-        body: { name: 'N', username: 'valid_name', phone: '9844444444', email: 'n@example.com', password: '1234', otp: '123456', ...override },
+        body: { name: 'N', username: 'valid_name', phone: '9844444444', email: 'n@example.com', password: '1234', otp: '123456', ageConfirmed: true, ...override },
       });
       assert.equal(res.statusCode, 400, JSON.stringify(override));
       assert.match(body(res).message, message);
@@ -244,6 +259,7 @@ describe('the log', () => {
       email: 'log@example.com',
       password: '864209',
       otp: '246810',
+      ageConfirmed: true,
     });
     assert.equal(reg.statusCode, 201);
     const token = JSON.parse(reg.body).data.accessToken as string;

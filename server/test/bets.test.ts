@@ -107,10 +107,11 @@ describe('placing bets', () => {
     });
     assert.equal(res.statusCode, 400);
     const b = body(res);
-    assert.equal(b.errors.length, 2);
-    assert.match(b.errors[0], /^Bet 2 \(123\)/);
-    assert.match(b.errors[1], /^Bet 3 \(055\)/);
-    assert.match(b.message, /2 bets are not valid/);
+    assert.deepEqual(b.errors, [
+      '123 is not a double pana: a double pana has exactly two digits alike',
+      '055: the amount must be above 0, in rupees and paise',
+    ]);
+    assert.equal(b.message, b.errors.join('; '), 'the message names every bad line');
     assert.equal(betCount(t, player.user.id), bets);
   });
 
@@ -137,6 +138,84 @@ describe('placing bets', () => {
     });
     assert.equal(res.statusCode, 201);
     assert.equal(await balance(t, p.token), 0);
+  });
+});
+
+describe('what each kind of market takes', () => {
+  let t: TestApp;
+  let player: Awaited<ReturnType<typeof registerPlayer>>;
+  const ids: Record<string, number> = {};
+  before(async () => {
+    t = await startApp();
+    player = await registerPlayer(t);
+    await credit(t, player.username, 900);
+    for (const name of ['DEMO BEFORE OPEN', 'STAR DEMO', 'JACKPOT DEMO', 'GALI DEMO']) ids[name] = await marketId(t, player.token, name);
+  });
+  after(() => t.close());
+
+  const place = (market: string, gameType: string, number: string) =>
+    t.call('POST', '/api/v1/bets', { token: player.token, body: { gameType, marketId: ids[market], bets: [{ number, amount: 1 }] } });
+
+  it('takes exactly the game types the app offers on each kind, and names the kind when it refuses', async () => {
+    const cases: [string, string, string, number | RegExp][] = [
+      ['GALI DEMO', 'jodi', '55', 201],
+      ['GALI DEMO', 'left_ank', '5', 201],
+      ['GALI DEMO', 'right_ank', '5', 201],
+      ['GALI DEMO', 'full_sangam', '123-456', /^Full Sangam is not played on gali markets$/],
+      ['GALI DEMO', 'single_ank', '5', /not played on gali markets/],
+      ['JACKPOT DEMO', 'jodi', '55', 201],
+      ['JACKPOT DEMO', 'single_ank', '5', /^Single Digit is not played on jackpot markets$/],
+      ['JACKPOT DEMO', 'sp_dp_tp', '123', /not played on jackpot markets/],
+      ['STAR DEMO', 'sp_motor', '1234', 201],
+      ['STAR DEMO', 'odd_even', 'odd', 201],
+      ['STAR DEMO', 'left_ank', '5', /^Left Ank is not played on starline markets$/],
+      ['STAR DEMO', 'jodi', '55', /not played on starline markets/],
+      ['DEMO BEFORE OPEN', 'full_sangam', '123-456', 201],
+    ];
+    for (const [market, gameType, number, expected] of cases) {
+      const res = await place(market, gameType, number);
+      if (typeof expected === 'number') assert.equal(res.statusCode, expected, `${market} ${gameType}: ${res.body}`);
+      else {
+        assert.equal(res.statusCode, 400, `${market} ${gameType}`);
+        assert.match(body(res).message, expected, `${market} ${gameType}`);
+      }
+    }
+  });
+
+  it('gives each market a rate for every game type it takes, and none for the others', async () => {
+    const market = async (name: string) => body(await t.call('GET', `/api/v1/markets/${ids[name]}`, { token: player.token })).data;
+    const jackpot = await market('JACKPOT DEMO');
+    assert.equal(jackpot.jodi, 100);
+    assert.equal(jackpot.single_ank, undefined);
+    const star = await market('STAR DEMO');
+    assert.deepEqual([star.single_ank, star.single_patti, star.double_patti, star.triple_patti, star.jodi], [10, 160, 320, 900, undefined]);
+    const gali = await market('GALI DEMO');
+    assert.deepEqual([gali.jodi, gali.left_ank, gali.right_ank, gali.full_sangam], [95, 9.5, 9.5, undefined]);
+  });
+
+  it('stores an SP DP TP line on one digit with the kinds ticked, and one on three digits as its pana', async () => {
+    const res = await t.call('POST', '/api/v1/bets', {
+      token: player.token,
+      body: {
+        gameType: 'sp_dp_tp',
+        marketId: ids['DEMO BEFORE OPEN'],
+        bets: [
+          { number: '5', amount: 1, kinds: ['TP', 'sp'] },
+          { number: '7', amount: 1 },
+          { number: '550', amount: 1, kinds: ['DP'] },
+        ],
+      },
+    });
+    assert.equal(res.statusCode, 201, res.body);
+    assert.deepEqual(body(res).data.bets.map((b: { number: string }) => b.number), ['5 SP/TP', '7 SP/DP/TP', '550']);
+    const refused = await t.call('POST', '/api/v1/bets', {
+      token: player.token,
+      body: { gameType: 'choice_pana', marketId: ids['DEMO BEFORE OPEN'], bets: [{ number: '123', amount: 1, kinds: ['DP'] }, { number: '14', amount: 1 }] },
+    });
+    assert.deepEqual(body(refused).errors, [
+      '123 is not DP: it is a single pana',
+      '14 is not a Choice Pana bet: give one digit (an ank) or three (a pana)',
+    ]);
   });
 });
 

@@ -52,8 +52,10 @@ describe('bet numbers per game type', () => {
       ['triple_patti', '555', '555'],
       ['triple_patti', '556', null],
       ['sp_dp_tp', '112', '112'],
-      ['sp_dp_tp', '5', null],
-      ['choice_pana', '4', null],
+      ['sp_dp_tp', '5', '5 SP/DP/TP'],
+      ['sp_dp_tp', '12', null],
+      ['choice_pana', '4', '4 SP/DP/TP'],
+      ['choice_pana', '1234', null],
       ['sp_motor', '1234', '1234'],
       ['sp_motor', '1123', null],
       ['dp_motor', '12', '12'],
@@ -72,6 +74,17 @@ describe('bet numbers per game type', () => {
       assert.equal(r.ok ? r.number : null, expected, `${type} ${raw}`);
     }
   });
+
+  it('names the number and the reason in every refusal', () => {
+    const cases: [ApiGameType, string, string[] | undefined, string][] = [
+      ['jodi', '5', undefined, '5 is not a jodi: a jodi has two digits, 00 to 99'],
+      ['single_patti', '12', undefined, '12 is not a single pana: a pana has three digits'],
+      ['single_ank', '  ', undefined, '(blank) is not an ank: an ank is one digit, 0 to 9'],
+      ['sp_dp_tp', '550', ['SP', 'TP'], '550 is not SP or TP: it is a double pana'],
+      ['half_sangam_a', '5-12', undefined, '5-12 is not a half sangam A: it is an open ank and a close pana, such as 5-123'],
+    ];
+    for (const [type, raw, kinds, error] of cases) assert.deepEqual(checkBetNumber(type, raw, kinds), { ok: false, error }, `${type} ${raw}`);
+  });
 });
 
 describe('bet outcomes', () => {
@@ -89,6 +102,11 @@ describe('bet outcomes', () => {
       ['single_patti', '371', 'OPEN', true],
       ['single_patti', '137', 'CLOSE', false],
       ['sp_dp_tp', '046', 'CLOSE', true],
+      // On an ank: the result pana's ank and kind decide (460 is a single pana with the ank 0).
+      ['sp_dp_tp', '0 SP', 'CLOSE', true],
+      ['sp_dp_tp', '0 DP/TP', 'CLOSE', false],
+      ['choice_pana', '1 SP/DP/TP', 'OPEN', true],
+      ['choice_pana', '0 SP/DP/TP', 'OPEN', false],
       ['odd_even', 'odd', 'OPEN', true],
       ['odd_even', 'odd', 'CLOSE', false],
       ['panel_group', '37', 'OPEN', true],

@@ -55,7 +55,7 @@ export async function registerPlayer(t: TestApp, overrides: { username?: string;
   if (sent.statusCode !== 200) throw new Error(`send-otp failed: ${sent.body}`);
   const otp = t.lastOtp(phone);
   const res = await t.call('POST', '/api/v1/auth/register', {
-    body: { name: `Player ${counter}`, username, phone, email: `${username}@example.com`, password, otp },
+    body: { name: `Player ${counter}`, username, phone, email: `${username}@example.com`, password, otp, ageConfirmed: true },
   });
   if (res.statusCode !== 201) throw new Error(`register failed: ${res.body}`);
   const data = body(res).data;

@@ -17,7 +17,7 @@ describe('declaring a result settles the bets of the draw', () => {
     const lines: [string, string, number][] = [
       ['single_ank', '8', 10], // open pana 125 has the ank 8: wins 10 × 9.5
       ['single_ank', '3', 10], // loses
-      ['single_patti', '512', 4], // the same digits as 125: wins 4 × 140
+      ['single_patti', '512', 4], // the same digits as 125: wins 4 × 150 (Game Rates: SINGLE PANNA 10-1500)
       ['jodi', '84', 2], // needs the close half
       ['half_sangam_a', '8-499', 1], // open ank 8 and close pana 499 (written 949 by the player)
     ];
@@ -38,18 +38,18 @@ describe('declaring a result settles the bets of the draw', () => {
     const start = await balance(t, player.token);
     const res = await t.call('POST', '/operator/results', { body: { marketId: market, openPatti: '125' } });
     assert.equal(res.statusCode, 200, res.body);
-    assert.deepEqual(body(res).data.settled, { won: 2, lost: 1, payout: 95 + 560 });
+    assert.deepEqual(body(res).data.settled, { won: 2, lost: 1, payout: 95 + 600 });
     const b = await bets();
     assert.equal(b['single_ank:8']!.status, 'won');
     assert.equal(b['single_ank:8']!.payout, 95);
     assert.equal(b['single_ank:3']!.status, 'lost');
-    assert.equal(b['single_patti:512']!.payout, 560);
+    assert.equal(b['single_patti:512']!.payout, 600);
     assert.equal(b['jodi:84']!.status, 'pending');
-    assert.equal(await balance(t, player.token), start + 655);
+    assert.equal(await balance(t, player.token), start + 695);
     const wins = body(await t.call('GET', '/api/v1/payments?type=WINNING', { token: player.token })).data;
     assert.deepEqual(
       wins.map((p: { amount: number; status: string }) => `${p.amount} ${p.status}`).sort(),
-      ['560 APPROVED', '95 APPROVED'],
+      ['600 APPROVED', '95 APPROVED'],
     );
   });
 
@@ -67,7 +67,7 @@ describe('declaring a result settles the bets of the draw', () => {
     const b = await bets();
     assert.equal(b['jodi:84']!.status, 'lost');
     assert.equal(b['half_sangam_a:8-499']!.status, 'won');
-    assert.equal(b['half_sangam_a:8-499']!.payout, 1000);
+    assert.equal(b['half_sangam_a:8-499']!.payout, 1200);
     const m = body(await t.call('GET', `/api/v1/markets/${market}`, { token: player.token })).data;
     assert.equal(m.results[0].jodi, '82');
     assert.equal(m.isLive, false, 'a fully declared draw takes no more bets');

@@ -39,7 +39,7 @@ describe('validation messages are written for players', () => {
       const res = await t.app.inject({
         method: 'POST',
         url: '/api/v1/auth/register',
-        payload: { name: 'x'.repeat(101), username: 'u1', phone: '9000000001', email: 'a@b.c', password: '1234', otp: '1' },
+        payload: { name: 'x'.repeat(101), username: 'u1', phone: '9000000001', email: 'a@b.c', password: '1234', otp: '1', ageConfirmed: true },
       });
       assert.equal(res.statusCode, 400);
       assert.equal(body(res).message, 'Your name can be at most 100 characters.');

@@ -49,7 +49,6 @@ describe('withdrawal requests', () => {
       [withdrawal(0), /above 0/],
       [withdrawal(null), /amount must be a number/],
       [withdrawal(5000, { type: 'DEPOSIT', status: 'APPROVED' }), /type must be one of/],
-      [withdrawal(1000, { status: 'APPROVED' }), /status must be one of/],
       // The app's fallbacks for an account it does not know, and other accounts that are not real.
       [withdrawal(1000, { accountNumber: '0000', ifscCode: '0000' }), /Please add your bank details before requesting a withdrawal\./],
       [withdrawal(1000, { accountNumber: undefined, ifscCode: undefined }), /add your bank details/],
@@ -63,6 +62,19 @@ describe('withdrawal requests', () => {
       assert.match(body(res).message, message);
       assert.equal(await balance(t, player.token), 2000);
     }
+  });
+
+  it('makes its own reference and keeps the request pending, whatever the app stamps on it', async () => {
+    const res = await send(withdrawal(1000, { transactionId: 'WIN-1', status: 'APPROVED' }));
+    assert.equal(res.statusCode, 201);
+    const data = body(res).data;
+    assert.equal(data.status, 'PENDING');
+    assert.match(data.transactionId, /^WDR-[0-9A-F]{12}$/);
+    assert.equal(data.referenceId, data.transactionId);
+    assert.equal(data.walletBalance, 1000);
+    const listed = body(await t.call('GET', '/api/v1/payments?type=WITHDRAWAL', { token: player.token })).data;
+    assert.equal(listed[0].transactionId, data.transactionId, 'the passbook shows the reference the answer gave');
+    await credit(t, player.username, 1000);
   });
 
   it('follows the minimum in the platform settings, also when it is a numeric text', async () => {

@@ -80,6 +80,13 @@ export function ProfileScreen() {
           onPress={() => navigation.navigate('Settings')}
           testID="profile-row-Settings"
         />
+        <SettingsItem
+          icon="shield"
+          title="Responsible Play"
+          subtitle="Limits, reality checks, breaks and self-exclusion"
+          onPress={() => navigation.navigate('ResponsiblePlay')}
+          testID="profile-row-ResponsiblePlay"
+        />
         <SettingsItem icon="log-out" title="Log Out" danger onPress={() => setConfirmingLogout(true)} testID="profile-row-logout" />
 
         <Text style={styles.version}>Version 1.0.0</Text>

@@ -19,6 +19,7 @@ export interface RegisterBody extends DeviceTokenFields {
   email: string;
   password: string;
   otp: string;
+  ageConfirmed: boolean;
 }
 
 /** Both token fields carry the same token; with no token neither is present. */

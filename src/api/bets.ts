@@ -3,7 +3,8 @@ import type { AxiosRequestConfig } from 'axios';
 
 import type { MarketType } from '../domain/markets/market';
 import { api } from './client';
-import { isRecord, isSuccess, readData, readList } from './envelope';
+import { isRecord, readList } from './envelope';
+import { getApiErrorMessage } from './errorText';
 import { useMoneyWrite } from './moneyWrite';
 
 /**
@@ -138,10 +139,11 @@ export function useSpecialBetsQuery(marketType: MarketType | string) {
 /** The half of the draw a bet goes on. */
 export type BetSession = 'OPEN' | 'CLOSE';
 
-/** One line of a bet request: the number bet on and its amount in rupees. */
+/** One line of a bet request: the number bet on and its amount in rupees (and the pana kinds ticked, for SP DP TP and Choice Pana). */
 export interface BetLine {
   number: string;
   amount: number;
+  kinds?: string[];
 }
 
 /** The body of POST /api/v1/bets: every bet of one slip, placed in one step. */
@@ -149,26 +151,9 @@ export interface BetRequest {
   gameType: string;
   /** The route's market id, sent back as it came. */
   marketId: string | number;
-  session: BetSession;
+  /** The half the slip goes on; absent while not known, for the server to decide. */
+  session?: BetSession;
   bets: BetLine[];
-}
-
-/**
- * How a reply to a bet request reads: placed (with the server's reference when it gave one, and its
- * `walletBalance` after the bet as it came, for the balance owner to read) or refused.
- */
-export type BetReply = { placed: true; referenceId: string | null; walletBalance: unknown } | { placed: false; body: unknown };
-
-/** The one reader of a bet reply: `success` true is placed, and `data.referenceId` is its reference when it is a non-empty text. */
-export function readBetReply(body: unknown): BetReply {
-  if (!isSuccess(body)) return { placed: false, body };
-  const data = readData(body);
-  const id = isRecord(data) ? data.referenceId : undefined;
-  return {
-    placed: true,
-    referenceId: typeof id === 'string' && id.trim() !== '' ? id : null,
-    walletBalance: isRecord(data) ? data.walletBalance : undefined,
-  };
 }
 
 /**
@@ -176,10 +161,10 @@ export function readBetReply(body: unknown): BetReply {
  * keeping its Idempotency-Key across a resubmit of the unchanged slip after a lost reply.
  */
 export function usePlaceBets() {
-  return useMoneyWrite<BetRequest, unknown>({ send: betsApi.place, fingerprint: betRequestFingerprint });
+  return useMoneyWrite<BetRequest>({ send: betsApi.place, fingerprint: betRequestFingerprint, refusalText: getApiErrorMessage });
 }
 
 /** Everything a bet request sends, as one text: equal texts are the same slip. */
 export function betRequestFingerprint(body: BetRequest): string {
-  return JSON.stringify([body.gameType, body.marketId, body.session, body.bets.map((line) => [line.number, line.amount])]);
+  return JSON.stringify([body.gameType, body.marketId, body.session ?? null, body.bets.map((line) => [line.number, line.amount, line.kinds ?? []])]);
 }

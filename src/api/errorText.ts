@@ -1,7 +1,6 @@
-import { type AxiosError,isAxiosError } from 'axios';
+import { isAxiosError } from 'axios';
 
 import { isRecord, readMessage } from './envelope';
-import { OfflineWriteError } from './moneyWrite';
 
 export interface ErrorTextOptions {
   /** Leave out the failure's own message: only the server's text or the fallback. */
@@ -13,14 +12,43 @@ export const OFFLINE_TEXT = 'No internet connection. Please try again.';
 /** A request that got no answer in time. */
 export const TIMEOUT_TEXT = 'The server is taking too long to answer. Please try again.';
 
+/** The failure of a money write tried while the device is offline: nothing was sent. */
+export class OfflineWriteError extends Error {
+  constructor() {
+    super(OFFLINE_TEXT);
+    this.name = 'OfflineWriteError';
+  }
+}
+
+/**
+ * What kind of failure an error is, the one classifier behind every failure text:
+ * - offline: refused before sending, the device being offline;
+ * - timeout: sent, and no answer came in time;
+ * - network: no answer at all (no connection, or the connection lost after sending);
+ * - noAnswer: no answer for another reason (a reset socket, a cancelled request);
+ * - status: the server answered with an error status (its body may speak);
+ * - app: not a failed request at all, a fault of the app, whose text is not for the player.
+ */
+export type FailureKind = 'offline' | 'timeout' | 'network' | 'noAnswer' | 'status' | 'app';
+
+export function failureKind(error: unknown): FailureKind {
+  if (error instanceof OfflineWriteError) return 'offline';
+  if (!isAxiosError(error)) return 'app';
+  if (error.response) return 'status';
+  if (error.code === 'ECONNABORTED' || error.code === 'ETIMEDOUT') return 'timeout';
+  if (error.code === 'ERR_NETWORK' || error.message === 'Network Error') return 'network';
+  return 'noAnswer';
+}
+
 /**
  * The failure's own message as the player reads it. The client's own descriptions are technical
  * ("Network Error", "timeout of 30000ms exceeded", "Request failed with status code 500"): the ones
  * that tell the player something become a sentence; the others leave the word to the caller's fallback.
  */
-function ownText(error: AxiosError): string | undefined {
-  if (error.code === 'ECONNABORTED' || error.code === 'ETIMEDOUT') return TIMEOUT_TEXT;
-  if (error.code === 'ERR_NETWORK' || (!error.response && error.message === 'Network Error')) return OFFLINE_TEXT;
+function ownText(error: unknown): string | undefined {
+  const kind = failureKind(error);
+  if (kind === 'timeout') return TIMEOUT_TEXT;
+  if (kind === 'network' || kind === 'offline') return OFFLINE_TEXT;
   return undefined;
 }
 
@@ -52,6 +80,13 @@ export function logMessage(error: unknown): string {
 
 export const BET_FAILURE_FALLBACK = 'Failed to place bet. Please try again.';
 
+/** After a bet whose reply never came (timed out, or the connection lost after sending). */
+export const BET_LOST_REPLY_TEXT =
+  'We did not hear back from the server. Your bet may have been placed: check My Bids, or press SUBMIT again: the same slip is never placed twice.';
+/** After a withdrawal request whose reply never came. */
+export const WITHDRAWAL_LOST_REPLY_TEXT =
+  'We did not hear back from the server. Your request may have been placed: check Passbook, or press Send Request again: the same request is never placed twice.';
+
 const filled = (value: unknown): value is string => typeof value === 'string' && value.trim() !== '';
 
 /** A body that is there: not absent and not an empty text. */
@@ -63,9 +98,10 @@ const hasBody = (body: unknown): boolean => body !== undefined && body !== null 
  * - nothing: the fallback;
  * - a text (a reply that is text only): that text;
  * - an error status with a body: the body's `message`, else its `error`, else its `errors` joined
- *   with ", ", else the request's own message; empty when all are absent;
+ *   with ", ", else the failure's own message in the player's words, else the fallback;
  * - a reply object, or a failure without a body (no connection, time-out, an empty error body): its
- *   `message`, else the fallback.
+ *   `message` (a reply) or its own message in the player's words (a failure), else the fallback.
+ * The client's own texts ("Network Error", "Request failed with status code 500") never show.
  */
 export function getApiErrorMessage(x: unknown): string {
   if (x === undefined || x === null) return BET_FAILURE_FALLBACK;
@@ -80,11 +116,9 @@ export function getApiErrorMessage(x: unknown): string {
         if (items.length > 0) return items.join(', ');
       }
     }
-    return filled(x.message) ? x.message : '';
   }
-  // Only a failed request, or a write refused before sending, speaks for itself; any other error is
-  // a fault of the app, and its text is not for the player.
-  if (isAxiosError(x) || x instanceof OfflineWriteError) return filled(x.message) ? x.message : BET_FAILURE_FALLBACK;
+  const kind = failureKind(x);
+  if (kind !== 'app') return ownText(x) ?? BET_FAILURE_FALLBACK;
   if (isRecord(x) && !(x instanceof Error)) return filled(x.message) ? x.message : BET_FAILURE_FALLBACK;
   return BET_FAILURE_FALLBACK;
 }

@@ -1,24 +1,18 @@
 import { onlineManager, useMutation } from '@tanstack/react-query';
 import type { AxiosRequestConfig } from 'axios';
-import { isAxiosError } from 'axios';
 import { useCallback, useRef, useState } from 'react';
 
+import { serverPaise } from '../domain/money';
 import { randomUUID } from '../platform/randomId';
+import { isRecord, isSuccess, readData } from './envelope';
+import { failureKind, OFFLINE_TEXT, OfflineWriteError } from './errorText';
 
 /** A money write that hangs is ended after this long, so its overlay can never stay. */
 export const MONEY_WRITE_TIMEOUT_MS = 30000;
 
-/** The failure of a money write tried while the device is offline: nothing was sent. */
-export class OfflineWriteError extends Error {
-  constructor() {
-    super('No internet connection. Please try again.');
-    this.name = 'OfflineWriteError';
-  }
-}
-
 /** True when the server answered (any status): the write was decided there, and its key is spent. */
 export function hadReply(error: unknown): boolean {
-  return isAxiosError(error) && error.response !== undefined;
+  return failureKind(error) === 'status';
 }
 
 /**
@@ -59,30 +53,64 @@ export function moneyWriteConfig(key: string): AxiosRequestConfig {
   return { headers: { 'Idempotency-Key': key }, timeout: MONEY_WRITE_TIMEOUT_MS };
 }
 
-export interface MoneyWriteOptions<TInput, TResult> {
+/**
+ * How one money write ended, for every screen that moves money:
+ * - placed: the server took it; its balance after the write in paise (null when the reply has none)
+ *   and its reference (null when it gave none);
+ * - refused: the server said no, in its own words (or the caller's fallback);
+ * - offline: the device was offline, nothing was sent;
+ * - noReply: sent, and no reply came (timed out, or the connection was lost): it may have gone
+ *   through, and a resubmit of the unchanged slip is safe (the key is kept);
+ * - skipped: a second tap while the first write runs; nothing to show.
+ */
+export type MoneyWriteOutcome =
+  | { kind: 'placed'; balancePaise: number | null; reference: string | null }
+  | { kind: 'refused'; text: string }
+  | { kind: 'offline' }
+  | { kind: 'noReply' }
+  | { kind: 'skipped' };
+
+/** The placed part of a reply: `success` true, with `walletBalance` and `referenceId` from its `data`; null for any other reply. */
+export function readPlacedReply(body: unknown): { balancePaise: number | null; reference: string | null } | null {
+  if (!isSuccess(body)) return null;
+  const data = readData(body);
+  const reference = isRecord(data) ? data.referenceId : undefined;
+  return {
+    balancePaise: isRecord(data) ? serverPaise(data.walletBalance) : null,
+    reference: typeof reference === 'string' && reference.trim() !== '' ? reference : null,
+  };
+}
+
+/** The failure dialog's text for an outcome that is not placed; `lostReplyText` tells the truth after a reply that never came. */
+export function writeFailureText(outcome: Exclude<MoneyWriteOutcome, { kind: 'placed' | 'skipped' }>, lostReplyText: string): string {
+  if (outcome.kind === 'refused') return outcome.text;
+  return outcome.kind === 'offline' ? OFFLINE_TEXT : lostReplyText;
+}
+
+export interface MoneyWriteOptions<TInput> {
   /** Sends the write with the given request options (spread them into the axios call). */
-  send: (input: TInput, config: AxiosRequestConfig) => Promise<TResult>;
+  send: (input: TInput, config: AxiosRequestConfig) => Promise<unknown>;
   /** A stable text of everything the write sends, e.g. `JSON.stringify(body)`. */
   fingerprint: (input: TInput) => string;
+  /** The player's text for a refusal: a reply body whose `success` is not true, or a failure the server answered. */
+  refusalText: (refusal: unknown) => string;
 }
 
 /**
  * The one shape of a write that moves money: sent at most once per call (a second call while one
- * runs is dropped), never retried, failing at once while offline instead of being queued, ended by a
+ * runs is skipped), never retried, failing at once while offline instead of being queued, ended by a
  * 30 s time-out, and carrying the slip's `Idempotency-Key`.
  *
- * `submit` resolves to the mutation's outcome and never throws; `dropKey` is for the screen to call when
- * the slip changes.
+ * `submit` resolves to a `MoneyWriteOutcome` and never throws; `drop` is for the screen to call when
+ * the slip changes (the next confirm is a new write with a new key).
  */
-export function useMoneyWrite<TInput, TResult>({ send, fingerprint }: MoneyWriteOptions<TInput, TResult>) {
+export function useMoneyWrite<TInput>({ send, fingerprint, refusalText }: MoneyWriteOptions<TInput>) {
   const keeper = useRef<IdempotencyKeeper | null>(null);
   keeper.current ??= new IdempotencyKeeper();
   const inFlight = useRef(false);
   const [sending, setSending] = useState(false);
-  const sendRef = useRef(send);
-  sendRef.current = send;
-  const fingerprintRef = useRef(fingerprint);
-  fingerprintRef.current = fingerprint;
+  const latest = useRef({ send, fingerprint, refusalText });
+  latest.current = { send, fingerprint, refusalText };
 
   const mutation = useMutation({
     retry: 0,
@@ -90,9 +118,9 @@ export function useMoneyWrite<TInput, TResult>({ send, fingerprint }: MoneyWrite
     mutationFn: async (input: TInput) => {
       if (!onlineManager.isOnline()) throw new OfflineWriteError();
       const k = keeper.current!;
-      const key = k.keyFor(fingerprintRef.current(input));
+      const key = k.keyFor(latest.current.fingerprint(input));
       try {
-        const result = await sendRef.current(input, moneyWriteConfig(key));
+        const result = await latest.current.send(input, moneyWriteConfig(key));
         k.settle();
         return result;
       } catch (error) {
@@ -104,14 +132,19 @@ export function useMoneyWrite<TInput, TResult>({ send, fingerprint }: MoneyWrite
   const { mutateAsync } = mutation;
 
   const submit = useCallback(
-    async (input: TInput): Promise<{ ok: true; data: TResult } | { ok: false; error: unknown } | { ok: false; skipped: true }> => {
-      if (inFlight.current) return { ok: false, skipped: true };
+    async (input: TInput): Promise<MoneyWriteOutcome> => {
+      if (inFlight.current) return { kind: 'skipped' };
       inFlight.current = true;
       setSending(true);
       try {
-        return { ok: true, data: await mutateAsync(input) };
+        const body = await mutateAsync(input);
+        const placed = readPlacedReply(body);
+        return placed ? { kind: 'placed', ...placed } : { kind: 'refused', text: latest.current.refusalText(body) };
       } catch (error) {
-        return { ok: false, error };
+        const kind = failureKind(error);
+        if (kind === 'offline') return { kind: 'offline' };
+        if (kind === 'timeout' || kind === 'network' || kind === 'noAnswer') return { kind: 'noReply' };
+        return { kind: 'refused', text: latest.current.refusalText(error) };
       } finally {
         inFlight.current = false;
         setSending(false);

@@ -1,9 +1,10 @@
 import { useQuery } from '@tanstack/react-query';
-import type { AxiosRequestConfig } from 'axios';
+import { type AxiosRequestConfig,isAxiosError } from 'axios';
 
 import { api } from './client';
 import { isRecord, readData, readList } from './envelope';
-import { MONEY_WRITE_TIMEOUT_MS } from './moneyWrite';
+import { errorText, unsuccessfulText } from './errorText';
+import { MONEY_WRITE_TIMEOUT_MS, useMoneyWrite } from './moneyWrite';
 
 /** Fetch cache keys of the wallet: its stats, the recent transactions and the passbook. */
 export const walletKeys = {
@@ -60,12 +61,13 @@ export interface PaymentQuery {
   status?: 'APPROVED' | 'PENDING';
 }
 
-/** The body of a withdrawal request, fields in the order they are sent. */
+/**
+ * The body of a withdrawal request, fields in the order they are sent. What the server decides is
+ * not sent: it makes the reference and the request is pending until its operators act.
+ */
 export interface WithdrawalBody {
   amount: number;
   method: 'Bank Transfer';
-  transactionId: string;
-  status: 'PENDING';
   type: 'WITHDRAWAL';
   accountHolder: string;
   accountNumber: string;
@@ -85,6 +87,21 @@ export const paymentsApi = {
   requestWithdrawal: (body: WithdrawalBody, config: AxiosRequestConfig) =>
     api.post<unknown>('/api/v1/payments', body, { ...config }).then((r) => r.data),
 };
+
+/** The text of a refused withdrawal: a reply's `message`, else "Withdrawal request failed."; an error status's `message`, else "Failed to submit withdrawal request.". */
+export function withdrawalRefusalText(refusal: unknown): string {
+  return isAxiosError(refusal)
+    ? errorText(refusal, 'Failed to submit withdrawal request.', { skipOwnMessage: true })
+    : unsuccessfulText(refusal, 'Withdrawal request failed.');
+}
+
+/**
+ * Sends a withdrawal request as one money write (see `useMoneyWrite`): the same request resent
+ * after a lost reply carries the same key, so the server lowers the balance once.
+ */
+export function useRequestWithdrawal() {
+  return useMoneyWrite<WithdrawalBody>({ send: paymentsApi.requestWithdrawal, fingerprint: (body) => JSON.stringify(body), refusalText: withdrawalRefusalText });
+}
 
 /** The stats of a stats body (`data` when it is an object), or undefined. */
 export function readWalletStats(body: unknown): WalletStats | undefined {

@@ -6,6 +6,7 @@ import { MAIN_ROUTES, type RootStackParamList } from '../navigation/routes';
 import { useAuth } from '../state/useAuth';
 import { AuthNavigator } from './AuthNavigator';
 import { createLinking, DOCUMENT_TITLE } from './linking';
+import { RealityCheckHost } from './RealityCheckHost';
 import { useClearCacheOnSignOut } from './sessionEnd';
 import { SIGNED_IN_SCREENS } from './signedInScreens';
 
@@ -29,6 +30,7 @@ export function RootNavigator() {
           <Stack.Screen name="Auth" component={AuthNavigator} />
         )}
       </Stack.Navigator>
+      {isAuthenticated && <RealityCheckHost />}
     </NavigationContainer>
   );
 }

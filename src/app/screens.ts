@@ -7,6 +7,7 @@ import { KYCScreen } from '../account/KYCScreen';
 import { NotificationsScreen } from '../account/NotificationsScreen';
 import { ProfileScreen } from '../account/ProfileScreen';
 import { ReferralScreen } from '../account/ReferralScreen';
+import { ResponsiblePlayScreen } from '../account/ResponsiblePlayScreen';
 import { SettingsScreen } from '../account/SettingsScreen';
 import { UPIDetailsScreen } from '../account/UPIDetailsScreen';
 import { GameEntryScreen } from '../games/GameEntryScreen';
@@ -74,6 +75,7 @@ export const MAIN_SCREENS: Record<Exclude<MainRouteName, 'Main'>, ComponentType>
   UPIDetails: UPIDetailsScreen,
   KYC: KYCScreen,
   Settings: SettingsScreen,
+  ResponsiblePlay: ResponsiblePlayScreen,
   Notifications: NotificationsScreen,
   Referral: ReferralScreen,
   Support: SupportScreen,

@@ -20,20 +20,39 @@ export function toPaise(value: unknown): number {
   return paise === 0 || !Number.isFinite(paise) ? 0 : paise;
 }
 
+/**
+ * The paise of a balance the server sent, or null when it sent none that reads: a finite number,
+ * or a text holding digits (grouping and the rupee sign dropped). A figure too large for paise is
+ * null too, so a malformed value never wipes or breaks a balance.
+ */
+export function serverPaise(value: unknown): number | null {
+  let n: number;
+  if (typeof value === 'number') n = value;
+  else if (typeof value === 'string') {
+    const rest = value.replace(/[^0-9.-]/g, '');
+    if (!/[0-9]/.test(rest)) return null;
+    n = Number(rest);
+  } else return null;
+  const paise = Math.round(n * 100);
+  return Number.isFinite(paise) && Math.abs(paise) <= Number.MAX_SAFE_INTEGER ? paise + 0 : null;
+}
+
 /** Rupees of a paise amount, as the number the server and the user record hold. */
 export function fromPaise(paise: number): number {
   return paise / 100;
 }
 
-const AMOUNT_TEXT = /^(\d+)(?:\.(\d{1,2}))?$/;
+const AMOUNT_TEXT = /^(\d*)(?:\.(\d{0,2}))?$/;
 
 /**
  * The paise of an amount typed by the player: a plain decimal number with at most two decimals
- * ("500", "12.5", "0.05"). Anything else ("1.2.3", "1e5", "12.345", "-5", "", " 5") is null.
+ * ("500", "12.5", "0.05"), a point with nothing after it or nothing before it included ("5." is 5,
+ * ".5" is 0.5, as a field holds them while the player types). Anything else ("1.2.3", "1e5",
+ * "12.345", "-5", "", ".", " 5") is null.
  */
 export function parseAmountPaise(text: string): number | null {
   const match = AMOUNT_TEXT.exec(text);
-  if (!match) return null;
+  if (!match || !/\d/.test(text)) return null;
   const whole = (match[1] ?? '').replace(/^0+(?=\d)/, '');
   // Beyond 15 digits of rupees the paise no longer fit a double exactly.
   if (whole.length > 13) return null;

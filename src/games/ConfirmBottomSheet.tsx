@@ -13,6 +13,8 @@ export interface ConfirmBottomSheetProps {
   visible: boolean;
   marketName: string;
   gameTypeName: string;
+  /** The payout label the header shows, such as "1:9.5": the rate the bets are placed at. */
+  payout?: string;
   selectedNumbers: readonly string[];
   /** The amount of each bet in rupees, or null when the bets differ (a list of bids). */
   amount: number | null;
@@ -31,6 +33,7 @@ export function ConfirmBottomSheet({
   visible,
   marketName,
   gameTypeName,
+  payout,
   selectedNumbers,
   amount,
   totalBet,
@@ -69,6 +72,7 @@ export function ConfirmBottomSheet({
         <View style={styles.card}>
           <Row label="Market" value={marketName} testID="confirm-market" />
           <Row label="Game Type" value={gameTypeName} testID="confirm-game-type" />
+          {payout !== undefined && <Row label="Payout" value={payout} testID="confirm-payout" />}
           <Row label="Numbers" value={selectedNumbers.join(', ')} lines={2} testID="confirm-numbers" />
           <Row label="Bet Amount" value={betAmount} last testID="confirm-amount" />
         </View>

@@ -9,6 +9,8 @@ export interface DigitGridProps {
   /** The numbers to offer, in order. */
   options: readonly string[];
   selectedNumbers: readonly string[];
+  /** The one stake of every selected number: what each selected cell shows. */
+  stakeText: string;
   /** Selects a number that is not selected, deselects one that is. */
   onToggle: (number: string) => void;
   /** The text typed last into any cell: the stake of every selected number. */
@@ -18,13 +20,19 @@ export interface DigitGridProps {
 /**
  * Pick mode's grid: the options two to a row, each on a disc beside an amount field. Focusing a
  * cell selects its number; typing makes the text the stake and selects the number, and emptying a
- * cell deselects it. Each cell keeps the text typed into it.
+ * cell deselects it. There is one stake: every selected cell shows it, at once, so no cell ever
+ * shows an amount other than the one its digit is sent with; a cell not selected shows nothing.
+ * The cell being typed in shows what was typed there since it took the focus (a cell selected by
+ * the focus starts empty, the stake it is sent with as its placeholder), so typing a new amount
+ * replaces the stake instead of running on from the old one.
  */
-export function DigitGrid({ options, selectedNumbers, onToggle, onAmountChange }: DigitGridProps) {
-  const [texts, setTexts] = useState<Record<string, string>>({});
+export function DigitGrid({ options, selectedNumbers, stakeText, onToggle, onAmountChange }: DigitGridProps) {
   // The latest selection, for handlers that run before the next render.
   const selected = useRef(selectedNumbers);
   selected.current = selectedNumbers;
+  const [editing, setEditing] = useState<{ number: string; text: string } | null>(null);
+  const stake = useRef(stakeText);
+  stake.current = stakeText;
 
   const toggle = useCallback(
     (number: string) => {
@@ -36,15 +44,18 @@ export function DigitGrid({ options, selectedNumbers, onToggle, onAmountChange }
   );
   const handleFocus = useCallback(
     (number: string) => {
-      if (!selected.current.includes(number)) toggle(number);
+      const wasSelected = selected.current.includes(number);
+      setEditing({ number, text: wasSelected ? stake.current : '' });
+      if (!wasSelected) toggle(number);
     },
     [toggle],
   );
+  const handleBlur = useCallback((number: string) => setEditing((current) => (current?.number === number ? null : current)), []);
   const handleChange = useCallback(
     (number: string, raw: string) => {
       // A stake is whole paise: digits and one point with at most two decimals.
       const text = filterDigitField('amount', raw);
-      setTexts((previous) => ({ ...previous, [number]: text }));
+      setEditing({ number, text });
       onAmountChange(text);
       const isSelected = selected.current.includes(number);
       if ((!isSelected && text !== '') || (isSelected && text === '')) toggle(number);
@@ -62,7 +73,15 @@ export function DigitGrid({ options, selectedNumbers, onToggle, onAmountChange }
             number === undefined ? (
               <View style={styles.cell} key={`empty-${column}`} />
             ) : (
-              <DigitCell key={number} number={number} text={texts[number] ?? ''} onFocus={handleFocus} onChange={handleChange} />
+              <DigitCell
+                key={number}
+                number={number}
+                text={editing?.number === number ? editing.text : selectedNumbers.includes(number) ? stakeText : ''}
+                placeholder={selectedNumbers.includes(number) && stakeText !== '' ? stakeText : AMOUNT_PLACEHOLDER}
+                onFocus={handleFocus}
+                onBlur={handleBlur}
+                onChange={handleChange}
+              />
             ),
           )}
         </View>
@@ -71,14 +90,18 @@ export function DigitGrid({ options, selectedNumbers, onToggle, onAmountChange }
   );
 }
 
+const AMOUNT_PLACEHOLDER = 'Enter Amount';
+
 interface DigitCellProps {
   number: string;
   text: string;
+  placeholder: string;
   onFocus: (number: string) => void;
+  onBlur: (number: string) => void;
   onChange: (number: string, text: string) => void;
 }
 
-const DigitCell = memo(function DigitCell({ number, text, onFocus, onChange }: DigitCellProps) {
+const DigitCell = memo(function DigitCell({ number, text, placeholder, onFocus, onBlur, onChange }: DigitCellProps) {
   return (
     <View style={styles.cell}>
       <LinearGradient colors={colors.gradientGold} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.disc}>
@@ -87,8 +110,9 @@ const DigitCell = memo(function DigitCell({ number, text, onFocus, onChange }: D
       <TextInput
         value={text}
         onFocus={() => onFocus(number)}
+        onBlur={() => onBlur(number)}
         onChangeText={(value) => onChange(number, value)}
-        placeholder="Enter Amount"
+        placeholder={placeholder}
         placeholderTextColor={colors.textMuted}
         {...DIGIT_KEYPADS.amount}
         maxLength={12}

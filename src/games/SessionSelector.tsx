@@ -6,8 +6,12 @@ import type { BetSession } from '../api/bets';
 import { ModalLayer } from '../ui/ModalLayer';
 import { colors, shadows, typography } from '../ui/theme';
 
+/** What the pill reads while no half is known yet: the server puts the slip on the half the market is in. */
+export const AUTO_SESSION_TEXT = 'AUTO';
+
 export interface SessionSelectorProps {
-  value: BetSession;
+  /** The half the slip goes on; null while neither the market nor the player has decided it. */
+  value: BetSession | null;
   onChange: (value: BetSession) => void;
 }
 
@@ -49,12 +53,12 @@ export const SessionSelector = memo(function SessionSelector({ value, onChange }
         ref={pill}
         onPress={open}
         accessibilityRole="button"
-        accessibilityLabel={`Session ${value}`}
+        accessibilityLabel={`Session ${value ?? AUTO_SESSION_TEXT}`}
         accessibilityState={{ expanded: anchor !== null }}
         style={({ pressed }) => [styles.pill, pressed && styles.pressed]}
         testID="session-pill"
       >
-        <Text style={styles.pillText}>{value}</Text>
+        <Text style={styles.pillText}>{value ?? AUTO_SESSION_TEXT}</Text>
         <Feather name="chevron-down" size={18} color={colors.primaryDark} />
       </Pressable>
       <ModalLayer visible={anchor !== null} onRequestClose={close} onBackdropPress={close} backdropLabel="Close menu" veil="transparent" fadeMs={0}>

@@ -1,5 +1,6 @@
-import type { BetRequest, BetSession } from '../api/bets';
+import type { BetLine, BetRequest, BetSession } from '../api/bets';
 import { getApiGameType } from '../domain/games/catalogue';
+import type { MarketRecord } from '../domain/markets/market';
 import type { MarketPhase } from '../domain/markets/marketPhase';
 import { fromPaise, parseAmountPaise } from '../domain/money';
 import type { Bid } from './pickers/types';
@@ -46,16 +47,31 @@ export function summarizeSlip(slip: Slip): SlipSummary {
  * The bet request of a slip: pick mode sends each digit picked, in the order picked, with the stake;
  * list mode sends each bid in list order, its number as text in lower case ("ODD" travels as odd).
  */
-export function buildBetRequest(typeId: string, marketId: string | number, session: BetSession, slip: Slip): BetRequest {
-  const bets =
+export function buildBetRequest(typeId: string, marketId: string | number, session: BetSession | null, slip: Slip): BetRequest {
+  const bets: BetLine[] =
     slip.mode === 'pick'
       ? slip.selectedNumbers.map((number) => ({ number, amount: fromPaise(stakePaise(slip.stakeText)) }))
-      : slip.bids.map((bid) => ({ number: String(bid.digit).toLowerCase(), amount: fromPaise(bidPaise(bid.points)) }));
-  return { gameType: getApiGameType(typeId), marketId, session, bets };
+      : slip.bids.map((bid) => ({
+          number: String(bid.digit).toLowerCase(),
+          amount: fromPaise(bidPaise(bid.points)),
+          // The SP, DP, TP ticks travel with their bid; none ticked sends none (the server reads all three).
+          ...(bid.kinds && bid.kinds.length > 0 ? { kinds: [...bid.kinds] } : {}),
+        }));
+  const request: BetRequest = { gameType: getApiGameType(typeId), marketId, bets };
+  if (session !== null) request.session = session;
+  return request;
 }
 
-/** The half a slip starts on: the open half while it takes bets, else the close half. */
-export function presetSession(phase: MarketPhase | null): BetSession {
+/**
+ * The half a slip starts on until the player picks one. A starline, jackpot or gali market has one
+ * bidding window, before its open time: the open half. A general market: the open half while it
+ * takes bets, else the close half. While the market is not known (its request loading or failed)
+ * there is no preset: the slip goes without a `session` and the server puts it on the half the
+ * market is in, so a bet can still be placed and is never sent on a half the market lacks.
+ */
+export function presetSession(market: MarketRecord | null | undefined, phase: MarketPhase | null): BetSession | null {
+  if (!market || phase === null) return null;
+  if (market.type !== undefined && market.type !== 'GENERAL') return 'OPEN';
   return phase === 'open' ? 'OPEN' : 'CLOSE';
 }
 

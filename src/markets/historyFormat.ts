@@ -1,5 +1,6 @@
 import type { BetRecord } from '../api/bets';
 import { getApiGameTypeName } from '../domain/games/catalogue';
+import { serverPaise } from '../domain/money';
 import { betStatus } from './historyFilters';
 
 /** An instant in a locale's form, or empty text when the instant does not read (an invalid date never throws). */
@@ -33,9 +34,13 @@ export function rupeesAsSent(amount: string | number | undefined): string {
   return `₹${amount === undefined ? '' : String(amount)}`;
 }
 
-/** Whether a bet's card shows its payout row: a won bet whose payout, read as a number, is above 0. */
+/**
+ * Whether a bet's card shows its payout row: a won bet whose payout is present and is neither 0 nor
+ * empty. A text is read as the server writes amounts, grouping and rupee sign included ("1,250",
+ * "₹500"); a text that holds no amount, or an amount of 0, shows no row.
+ */
 export function showsPayout(bet: BetRecord): boolean {
   if (betStatus(bet) !== 'won' || bet.payout === undefined) return false;
-  const value = typeof bet.payout === 'number' ? bet.payout : bet.payout.trim() === '' ? NaN : Number(bet.payout);
-  return Number.isFinite(value) && value > 0;
+  const paise = serverPaise(bet.payout);
+  return paise !== null && paise > 0;
 }

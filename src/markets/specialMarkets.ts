@@ -125,6 +125,15 @@ const GALI_TILES: readonly SpecialTile[] = [
   { id: 'right-ank', title: 'Right Ank', icon: 'arrow-right' },
 ];
 
+/**
+ * A jackpot draw is one jodi (its open ank and its close ank), and its rate card and the Game Rates
+ * screen offer the jodi only: its tiles are the jodi games, which the backend takes there.
+ */
+const JACKPOT_TILES: readonly SpecialTile[] = [
+  { id: 'jodi-digit', title: 'Jodi', icon: 'copy' },
+  { id: 'jodi-digit-bulk', title: 'Jodi Bulk', icon: 'layers' },
+];
+
 const STARLINE_TILES: readonly SpecialTile[] = [
   { id: 'single-ank', title: 'Single Digits', icon: 'square' },
   { id: 'single-ank-bulk', title: 'Single Digit Bulk', icon: 'copy' },
@@ -139,7 +148,8 @@ const STARLINE_TILES: readonly SpecialTile[] = [
   { id: 'odd-even', title: 'Odd Even', icon: 'hash' },
 ];
 
-/** The game tiles of a special kind: three for gali, eleven for any other kind. */
+/** The game tiles of a special kind: three for gali, the two jodi games for jackpot, eleven for starline (and any other kind). */
 export function specialTiles(type: unknown): readonly SpecialTile[] {
-  return type === 'gali' ? GALI_TILES : STARLINE_TILES;
+  if (type === 'gali') return GALI_TILES;
+  return type === 'jackpot' ? JACKPOT_TILES : STARLINE_TILES;
 }

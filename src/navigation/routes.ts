@@ -50,6 +50,7 @@ export type MainStackParamList = {
   UPIDetails: undefined;
   KYC: undefined;
   Settings: undefined;
+  ResponsiblePlay: undefined;
   Notifications: undefined;
   Referral: undefined;
   Support: undefined;
@@ -101,6 +102,7 @@ export const MAIN_ROUTES = [
   'UPIDetails',
   'KYC',
   'Settings',
+  'ResponsiblePlay',
   'Notifications',
   'Referral',
   'Support',

@@ -24,7 +24,7 @@ type IconName = ComponentProps<typeof Feather>['name'];
 
 type DrawerRoute = Extract<
   MainRouteName,
-  'Charts' | 'ChangeMPin' | 'Passbook' | 'HowToPlay' | 'GameRates' | 'Notifications' | 'NoticeBoard' | 'UserIdea' | 'Settings'
+  'Charts' | 'ChangeMPin' | 'Passbook' | 'HowToPlay' | 'GameRates' | 'Notifications' | 'NoticeBoard' | 'UserIdea' | 'Settings' | 'ResponsiblePlay'
 >;
 
 type DrawerAction = { route: DrawerRoute } | { tab: 'Funds' } | { run: 'share' | 'logout' };
@@ -46,6 +46,7 @@ export const DRAWER_ENTRIES: readonly DrawerEntry[] = [
   { label: 'Notice Board', icon: 'alert-circle', action: { route: 'NoticeBoard' } },
   { label: "User's Idea", icon: 'message-square', action: { route: 'UserIdea' } },
   { label: 'Settings', icon: 'settings', action: { route: 'Settings' } },
+  { label: 'Responsible Play', icon: 'shield', action: { route: 'ResponsiblePlay' } },
   { label: 'Share Now', icon: 'share-2', action: { run: 'share' } },
   { label: 'Logout Account', icon: 'log-out', action: { run: 'logout' } },
 ];

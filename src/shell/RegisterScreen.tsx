@@ -9,11 +9,12 @@ import { GradientButton } from '../ui/GradientButton';
 import { PremiumAlertDialog } from '../ui/PremiumAlertDialog';
 import { useAlert } from '../ui/useAlert';
 import { useSingleFlight } from '../ui/useSingleFlight';
+import { AuthCheckbox } from './AuthCheckbox';
 import { AuthInput } from './AuthInput';
 import { AuthLink } from './AuthLink';
 import { AuthOtpButton } from './AuthOtpButton';
 import { AuthScreen } from './AuthScreen';
-import { checkRegisterOtpRequest, checkRegistration } from './signInChecks';
+import { AGE_CONFIRMATION, checkRegisterOtpRequest, checkRegistration } from './signInChecks';
 
 type Navigation = NativeStackNavigationProp<AuthStackParamList, 'Register'>;
 
@@ -28,12 +29,13 @@ export function RegisterScreen() {
   const [otp, setOtp] = useState('');
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
+  const [ageConfirmed, setAgeConfirmed] = useState(false);
   const [otpSent, setOtpSent] = useState(false);
   const [sendingOtp, runOtpOnce] = useSingleFlight();
   const [registering, runRegisterOnce] = useSingleFlight();
 
   const handleSendOtp = () => {
-    const failure = checkRegisterOtpRequest(mobile);
+    const failure = checkRegisterOtpRequest(mobile, ageConfirmed);
     if (failure) {
       showAlert(failure.title, failure.message, 'error');
       return;
@@ -50,13 +52,13 @@ export function RegisterScreen() {
   };
 
   const handleRegister = () => {
-    const failure = checkRegistration({ name, username, email, mobile, password, otp });
+    const failure = checkRegistration({ name, username, email, mobile, password, otp, ageConfirmed });
     if (failure) {
       showAlert(failure.title, failure.message, 'error');
       return;
     }
     void runRegisterOnce(async () => {
-      const result = await register({ name, username, mobile, email, password, otp });
+      const result = await register({ name, username, mobile, email, password, otp, ageConfirmed });
       if (!result.ok) {
         showAlert('Registration Failed', result.error || 'Something went wrong', 'error');
         return;
@@ -79,6 +81,7 @@ export function RegisterScreen() {
       <AuthInput icon="user" placeholder="Full Name" value={name} onChangeText={setName} autoCapitalize="words" autoComplete="name" />
       <AuthInput icon="at-sign" placeholder="Unique Username" value={username} onChangeText={setUsername} autoCapitalize="none" autoComplete="username" />
       <AuthInput icon="phone" placeholder="Mobile No." value={mobile} onChangeText={setMobile} digits="phone" autoComplete="tel" />
+      <AuthCheckbox label={AGE_CONFIRMATION} checked={ageConfirmed} onChange={setAgeConfirmed} testID="register-age" />
       <AuthOtpButton label={otpLabel} onPress={handleSendOtp} disabled={sendingOtp || registering || mobile.trim() === ''} />
       {otpSent && (
         <AuthInput

@@ -16,8 +16,13 @@ export function checkLogin(username: string, password: string): CheckFailure | n
   return null;
 }
 
-export function checkRegisterOtpRequest(mobile: string): CheckFailure | null {
+/** The registration's tick; the backend refuses a registration without it. */
+export const AGE_CONFIRMATION = 'I am 18 or older and I will play responsibly.';
+const AGE_NOT_CONFIRMED: CheckFailure = { title: 'Age confirmation', message: 'Please confirm that you are 18 or older and will play responsibly.' };
+
+export function checkRegisterOtpRequest(mobile: string, ageConfirmed: boolean): CheckFailure | null {
   if (mobile.trim() === '') return { title: 'Missing mobile number', message: 'Please enter your mobile number first' };
+  if (!ageConfirmed) return AGE_NOT_CONFIRMED;
   return null;
 }
 
@@ -28,6 +33,7 @@ export interface RegistrationInput {
   mobile: string;
   password: string;
   otp: string;
+  ageConfirmed: boolean;
 }
 
 export function checkRegistration(form: RegistrationInput): CheckFailure | null {
@@ -35,6 +41,7 @@ export function checkRegistration(form: RegistrationInput): CheckFailure | null 
   if ([name, username, email, mobile, password].some((field) => field === '')) {
     return { title: 'Missing details', message: 'Please fill all the fields' };
   }
+  if (!form.ageConfirmed) return AGE_NOT_CONFIRMED;
   if (otp.trim() === '') return { title: 'OTP required', message: 'Please enter the OTP sent to your mobile number' };
   return null;
 }

@@ -1,14 +1,14 @@
 import { useEffect } from 'react';
 
-import { fromPaise, toPaise } from '../domain/money';
+import { fromPaise, serverPaise, toPaise } from '../domain/money';
 import { updateUser } from './authSlice';
 import { useAppDispatch, useAppSelector } from './hooks';
 import type { AppDispatch, RootState } from './store';
 
 /**
  * The one owner of the user record's `walletBalance`. Every write goes through here: the server's
- * figure written back by a stats load, and the local lowering after a placed bet or a withdrawal
- * request. The stored value is always a number of rupees with whole paise.
+ * figure written back by a stats load, and the balance after a placed bet or a withdrawal request
+ * (`applyWriteBalance`). The stored value is always a number of rupees with whole paise.
  */
 
 /** The balance in whole paise (an unreadable or absent balance is 0). */
@@ -33,12 +33,8 @@ export function useWalletBalance(): unknown {
  */
 export function balanceToWrite(server: unknown, held: unknown): number | undefined {
   if (server === held) return undefined;
-  if (typeof server === 'number') return Number.isFinite(server) ? fromPaise(Math.round(server * 100)) : undefined;
-  if (typeof server !== 'string') return undefined;
-  const rest = server.replace(/[^0-9.-]/g, '');
-  if (!/[0-9]/.test(rest)) return undefined;
-  const n = Number(rest);
-  return Number.isFinite(n) ? fromPaise(Math.round(n * 100)) : undefined;
+  const paise = serverPaise(server);
+  return paise === null ? undefined : fromPaise(paise);
 }
 
 /** Writes the server's balance when it differs from the held one (see `balanceToWrite`). */
@@ -49,11 +45,23 @@ export function writeServerBalance(server: unknown) {
   };
 }
 
-/** Lowers the balance by an amount in paise (a placed bet, a withdrawal request). */
-export function lowerBalance(paise: number) {
+/** Lowers the balance by an amount in paise. */
+function lowerBalance(paise: number) {
   return (dispatch: AppDispatch, getState: () => RootState): void => {
     if (!getState().auth.user || !Number.isFinite(paise)) return;
     dispatch(updateUser({ walletBalance: fromPaise(selectBalancePaise(getState()) - Math.round(paise)) }));
+  };
+}
+
+/**
+ * The balance after a placed money write (a bet, a withdrawal request): the server's balance after
+ * it when the reply carries one, which holds the write's deduction exactly once (also when a balance
+ * load after a lost first try already brought it in); else the held balance lowered by the amount.
+ */
+export function applyWriteBalance(serverBalancePaise: number | null, amountPaise: number) {
+  return (dispatch: AppDispatch, getState: () => RootState): void => {
+    if (serverBalancePaise !== null) writeServerBalance(fromPaise(serverBalancePaise))(dispatch, getState);
+    else lowerBalance(amountPaise)(dispatch, getState);
   };
 }
 

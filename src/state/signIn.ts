@@ -21,6 +21,8 @@ export interface RegisterForm {
   email: string;
   password: string;
   otp: string;
+  /** The player ticked "I am 18 or older and I will play responsibly." */
+  ageConfirmed: boolean;
 }
 
 const INVALID_RESPONSE = 'Invalid response from server';
@@ -69,6 +71,7 @@ export function useSignIn() {
           email: form.email,
           password: form.password,
           otp: form.otp,
+          ageConfirmed: form.ageConfirmed,
           ...deviceTokenFields(token),
         });
         const credentials = readCredentials(body);

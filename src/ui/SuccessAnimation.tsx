@@ -9,19 +9,35 @@ import { DialogCard, ModalLayer } from './ModalLayer';
 import { paiseIndian } from './money';
 import { colors, typography } from './theme';
 
+/** The words of the dialog: the bet's by default; a withdrawal request says it was received and is pending. */
+export interface SuccessTexts {
+  title: string;
+  line: string;
+  button: string;
+}
+
+export const BET_SUCCESS_TEXTS: SuccessTexts = { title: 'Bet Accepted!', line: 'Best of luck 🍀', button: 'Continue Playing' };
+export const WITHDRAWAL_SUCCESS_TEXTS: SuccessTexts = {
+  title: 'Request Received',
+  line: 'Your withdrawal request is pending. It is paid to your bank account once approved.',
+  button: 'Continue',
+};
+
 export interface SuccessAnimationProps {
   visible: boolean;
+  /** The server's reference; the row is left out when it gave none. */
   referenceNumber: string;
   /** The balance after the write, in rupees. */
   walletBalance: number;
   onContinue: () => void;
+  texts?: SuccessTexts;
 }
 
-/** An accepted bet or request. Only "Continue Playing" leaves it: the system back does nothing. */
-export function SuccessAnimation({ visible, referenceNumber, walletBalance, onContinue }: SuccessAnimationProps) {
+/** An accepted bet or request. Only its button leaves it: the system back does nothing. */
+export function SuccessAnimation({ visible, referenceNumber, walletBalance, onContinue, texts = BET_SUCCESS_TEXTS }: SuccessAnimationProps) {
   const check = useEntrance(visible, { delay: 300 });
   return (
-    <ModalLayer visible={visible} label="Bet Accepted!" veil="rgba(15, 23, 42, 0.6)" fadeMs={300} testID="success-animation">
+    <ModalLayer visible={visible} label={texts.title} veil="rgba(15, 23, 42, 0.6)" fadeMs={300} testID="success-animation">
       <DialogCard visible={visible} delay={100}>
         <Animated.View style={{ transform: [{ scale: check }] }}>
           <LinearGradient colors={[colors.success, '#059669']} style={styles.disc}>
@@ -29,16 +45,18 @@ export function SuccessAnimation({ visible, referenceNumber, walletBalance, onCo
           </LinearGradient>
         </Animated.View>
         <Text style={styles.title} accessibilityRole="header">
-          Bet Accepted!
+          {texts.title}
         </Text>
-        <Text style={styles.line}>Best of luck 🍀</Text>
+        <Text style={styles.line}>{texts.line}</Text>
         <View style={styles.box}>
-          <View style={styles.row}>
-            <Text style={styles.label}>Reference ID</Text>
-            <Text style={styles.value} testID="success-reference" selectable>
-              {referenceNumber}
-            </Text>
-          </View>
+          {referenceNumber !== '' && (
+            <View style={styles.row}>
+              <Text style={styles.label}>Reference ID</Text>
+              <Text style={styles.value} testID="success-reference" selectable>
+                {referenceNumber}
+              </Text>
+            </View>
+          )}
           <View style={[styles.row, styles.rowLast]}>
             <Text style={styles.label}>Updated Wallet</Text>
             <Text style={[styles.value, styles.balance]} testID="success-balance">
@@ -46,7 +64,7 @@ export function SuccessAnimation({ visible, referenceNumber, walletBalance, onCo
             </Text>
           </View>
         </View>
-        <GradientButton label="Continue Playing" onPress={onContinue} style={styles.button} />
+        <GradientButton label={texts.button} onPress={onContinue} style={styles.button} />
       </DialogCard>
     </ModalLayer>
   );
@@ -55,7 +73,7 @@ export function SuccessAnimation({ visible, referenceNumber, walletBalance, onCo
 const styles = StyleSheet.create({
   disc: { width: 76, height: 76, borderRadius: 38, alignItems: 'center', justifyContent: 'center' },
   title: { ...typography.h3, color: colors.text, marginTop: 16 },
-  line: { ...typography.bodySmall, color: colors.textMuted, marginTop: 4 },
+  line: { ...typography.bodySmall, color: colors.textMuted, marginTop: 4, textAlign: 'center' },
   box: {
     alignSelf: 'stretch',
     marginTop: 18,

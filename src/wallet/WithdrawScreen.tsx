@@ -1,31 +1,29 @@
 import { useNavigation } from '@react-navigation/native';
-import type { AxiosRequestConfig } from 'axios';
 import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useStore } from 'react-redux';
 
-import { isSuccess } from '../api/envelope';
-import { errorText, logMessage, unsuccessfulText } from '../api/errorText';
-import { useMoneyWrite } from '../api/moneyWrite';
-import { paymentsApi, type WithdrawalBody } from '../api/payments';
+import { WITHDRAWAL_LOST_REPLY_TEXT } from '../api/errorText';
+import { writeFailureText } from '../api/moneyWrite';
+import { useRequestWithdrawal } from '../api/payments';
 import { minWithdrawalAmount, usePlatformSettings } from '../api/platformSettings';
 import { fromPaise } from '../domain/money';
-import { lowerBalance, useBalancePaise } from '../state/balance';
+import { applyWriteBalance, selectBalancePaise, useBalancePaise } from '../state/balance';
 import { useAppDispatch } from '../state/hooks';
+import type { RootState } from '../state/store';
 import { useAuth } from '../state/useAuth';
 import { AppHeader } from '../ui/AppHeader';
 import { FailureDialog } from '../ui/FailureDialog';
 import { GradientButton } from '../ui/GradientButton';
 import { LoadingOverlay } from '../ui/LoadingOverlay';
 import { goToMain } from '../ui/navigation';
-import { SuccessAnimation } from '../ui/SuccessAnimation';
+import { SuccessAnimation, WITHDRAWAL_SUCCESS_TEXTS } from '../ui/SuccessAnimation';
 import { colors, shadows } from '../ui/theme';
 import { AccountBalancePanel } from './AccountBalancePanel';
 import { AmountField } from './AmountField';
-import { balanceAfter, bankDetailsOf, checkWithdrawal, withdrawalBody, withdrawalFingerprint } from './withdrawChecks';
+import { bankDetailsOf, checkWithdrawal, withdrawalBody } from './withdrawChecks';
 import { WithdrawTermsDialog } from './WithdrawTermsDialog';
-
-const sendWithdrawal = (body: WithdrawalBody, config: AxiosRequestConfig) => paymentsApi.requestWithdrawal(body, config);
 
 /** Asks for a payout of the wallet to the saved bank account, once per request. */
 export function WithdrawScreen() {
@@ -41,7 +39,8 @@ export function WithdrawScreen() {
   const [termsOpen, setTermsOpen] = useState(true);
   const [failure, setFailure] = useState<string | null>(null);
   const [success, setSuccess] = useState<{ reference: string; balance: number } | null>(null);
-  const { submit, dropKey, sending } = useMoneyWrite({ send: sendWithdrawal, fingerprint: withdrawalFingerprint });
+  const store = useStore<RootState>();
+  const { submit, dropKey, sending } = useRequestWithdrawal();
 
   const changeAmount = useCallback(
     (text: string) => {
@@ -61,20 +60,16 @@ export function WithdrawScreen() {
       setFailure(check.reason);
       return;
     }
-    const outcome = await submit(withdrawalBody(check.amountPaise, user, bank, Date.now()));
-    if ('skipped' in outcome) return;
-    if (!outcome.ok) {
-      console.warn('Withdrawal request failed:', logMessage(outcome.error));
-      setFailure(errorText(outcome.error, 'Failed to submit withdrawal request.', { skipOwnMessage: true }));
+    const outcome = await submit(withdrawalBody(check.amountPaise, user, bank));
+    if (outcome.kind === 'skipped') return;
+    if (outcome.kind !== 'placed') {
+      if (outcome.kind !== 'refused') console.warn(`Withdrawal request: ${outcome.kind}`);
+      setFailure(writeFailureText(outcome, WITHDRAWAL_LOST_REPLY_TEXT));
       return;
     }
-    if (!isSuccess(outcome.data)) {
-      setFailure(unsuccessfulText(outcome.data, 'Withdrawal request failed.'));
-      return;
-    }
-    const after = balanceAfter(balancePaise, check.amountPaise);
-    dispatch(lowerBalance(balancePaise - after));
-    setSuccess({ reference: `WDR${Date.now()}`, balance: fromPaise(after) });
+    // The server's balance after the request, which holds its deduction once; lowered here only when the reply has none.
+    dispatch(applyWriteBalance(outcome.balancePaise, check.amountPaise));
+    setSuccess({ reference: outcome.reference ?? '', balance: fromPaise(selectBalancePaise(store.getState())) });
   };
 
   const onContinue = () => {
@@ -95,7 +90,13 @@ export function WithdrawScreen() {
       </ScrollView>
       <WithdrawTermsDialog visible={termsOpen} minimum={minimum} onAccept={() => setTermsOpen(false)} />
       <LoadingOverlay visible={sending} />
-      <SuccessAnimation visible={success !== null} referenceNumber={success?.reference ?? ''} walletBalance={success?.balance ?? 0} onContinue={onContinue} />
+      <SuccessAnimation
+        visible={success !== null}
+        referenceNumber={success?.reference ?? ''}
+        walletBalance={success?.balance ?? 0}
+        onContinue={onContinue}
+        texts={WITHDRAWAL_SUCCESS_TEXTS}
+      />
       <FailureDialog visible={failure !== null} reason={failure ?? ''} onDismiss={() => setFailure(null)} />
     </View>
   );

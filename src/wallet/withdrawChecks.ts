@@ -59,30 +59,17 @@ export function checkWithdrawal({ amountText, balancePaise, minimum, bank }: Wit
   return { ok: true, amountPaise };
 }
 
-/** The withdrawal request, fields in the order they are sent; `nowMs` stamps the transaction id. */
-export function withdrawalBody(amountPaise: number, user: User | null | undefined, bank: BankDetails, nowMs: number): WithdrawalBody {
+/** The withdrawal request, fields in the order they are sent. */
+export function withdrawalBody(amountPaise: number, user: User | null | undefined, bank: BankDetails): WithdrawalBody {
   return {
     amount: fromPaise(amountPaise),
     method: 'Bank Transfer',
-    transactionId: `WITHDRAW-${nowMs}`,
-    status: 'PENDING',
     type: 'WITHDRAWAL',
     accountHolder: bank.accountHolder ?? filled(user?.name) ?? 'User',
     accountNumber: bank.accountNumber ?? '0000',
     ifscCode: bank.ifscCode ?? '0000',
     bankName: bank.bankName ?? 'Bank',
   };
-}
-
-/** What makes two withdrawal requests the same one: everything but the time stamp. */
-export function withdrawalFingerprint(body: WithdrawalBody): string {
-  const { transactionId: _stamp, ...rest } = body;
-  return JSON.stringify(rest);
-}
-
-/** The balance left after a withdrawal: the stored balance less the amount, never below 0. */
-export function balanceAfter(balancePaise: number, amountPaise: number): number {
-  return Math.max(0, balancePaise - amountPaise);
 }
 
 /** The paise of a deposit amount, or null for text that is not a plain amount above 0 (an empty field included). */

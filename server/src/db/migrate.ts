@@ -35,6 +35,46 @@ export const MIGRATIONS: readonly Migration[] = [
         CREATE INDEX referrals_by_referrer ON referrals (referrer_id);
       `),
   },
+  {
+    version: 3,
+    name: 'responsible play',
+    // A player's deposit and loss limits (one row each), the pending loosening of a limit (it takes
+    // effect 24 hours after it was asked for; a NULL amount removes the limit), the reality check
+    // interval and a break or self-exclusion; the moment the age was confirmed at registration; and
+    // the start of a session's play (sign-in, or the last unlock the app reported).
+    up: (db) =>
+      db.exec(`
+        CREATE TABLE play_limits (
+          user_id INTEGER NOT NULL REFERENCES users (id),
+          kind TEXT NOT NULL CHECK (kind IN ('deposit', 'loss')),
+          period TEXT NOT NULL CHECK (period IN ('daily', 'weekly', 'monthly')),
+          amount_paise INTEGER NOT NULL CHECK (amount_paise > 0),
+          updated_at TEXT NOT NULL,
+          PRIMARY KEY (user_id, kind, period)
+        );
+        CREATE TABLE play_limit_changes (
+          user_id INTEGER NOT NULL REFERENCES users (id),
+          kind TEXT NOT NULL CHECK (kind IN ('deposit', 'loss')),
+          period TEXT NOT NULL CHECK (period IN ('daily', 'weekly', 'monthly')),
+          amount_paise INTEGER CHECK (amount_paise IS NULL OR amount_paise > 0),
+          requested_at TEXT NOT NULL,
+          effective_at TEXT NOT NULL,
+          PRIMARY KEY (user_id, kind, period)
+        );
+        CREATE TABLE play_settings (
+          user_id INTEGER PRIMARY KEY REFERENCES users (id),
+          reality_check_minutes INTEGER NOT NULL DEFAULT 0 CHECK (reality_check_minutes IN (0, 30, 60, 90, 120)),
+          pause_kind TEXT CHECK (pause_kind IN ('break', 'exclusion')),
+          pause_started_at TEXT,
+          -- NULL with a pause_kind of 'exclusion': excluded for good.
+          pause_until TEXT,
+          updated_at TEXT NOT NULL
+        );
+        ALTER TABLE users ADD COLUMN age_confirmed_at TEXT;
+        ALTER TABLE sessions ADD COLUMN play_started_at TEXT;
+        CREATE INDEX payments_by_user_type ON payments (user_id, type, created_at);
+      `),
+  },
 ];
 
 export function schemaVersion(db: Database): number {

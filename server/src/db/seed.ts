@@ -4,7 +4,7 @@ import { ankOf } from '../domain/panas.ts';
 import { addDays, currentDraw, drawOn, type MarketType, type ScheduleKind } from '../domain/schedule.ts';
 import { hashPassword } from '../http/security.ts';
 import { BANNER_ART, bannerDataUri } from '../images/banners.ts';
-import { GENERAL_RATES, JACKPOT_RATES, STARLINE_RATES, findMarket, type Rates } from '../services/markets.ts';
+import { GENERAL_RATES, RATES_BY_TYPE, findMarket } from '../services/markets.ts';
 import { declareDueResults, generatedPana } from '../services/results.ts';
 import { DEFAULT_PLATFORM_SETTINGS, writeSetting } from '../services/settings.ts';
 import { createUser } from '../services/users.ts';
@@ -56,13 +56,6 @@ export const MARKET_SEEDS: readonly MarketSeed[] = [
   { name: 'NOON GALI', type: 'GALI_DISAWAR', schedule: 'fixed', open: hm(12), close: hm(12, 30) },
 ];
 
-const RATES_BY_TYPE: Record<MarketType, Rates> = {
-  GENERAL: GENERAL_RATES,
-  STARLINE: STARLINE_RATES,
-  JACKPOT: JACKPOT_RATES,
-  GALI_DISAWAR: GENERAL_RATES,
-};
-
 const DAY = 86_400_000;
 
 export function isEmpty(ctx: AppContext): boolean {
@@ -101,6 +94,7 @@ export async function seed(ctx: AppContext): Promise<void> {
       referralCode: 'DEMO100',
       kycStatus: 'approved',
       welcomeBonusPaise: ctx.settings.welcomeBonusPaise,
+      ageConfirmedAt: ago(60),
       at: ago(60),
     });
     ctx

@@ -2,7 +2,7 @@ import type { AppContext } from '../context.ts';
 import type { ApiGameType, BetSession } from '../domain/games.ts';
 import { ankOf } from '../domain/panas.ts';
 import { addDays, currentDraw, drawOn, type MarketSchedule } from '../domain/schedule.ts';
-import { listMarketRows, marketRates, type MarketRow } from '../services/markets.ts';
+import { listMarketRows, rateOf, type MarketRow } from '../services/markets.ts';
 import { generatedPana, historyDays, type Half } from '../services/results.ts';
 import { postMovement } from '../services/wallet.ts';
 
@@ -70,7 +70,7 @@ export function seedBetHistory(ctx: AppContext, userId: number, now: Date): void
       note: `${market.name} · ${number} · 1 bet`,
       at: placedAt.toISOString(),
     });
-    insert.run(reference, userId, market.id, drawDate, play.session, play.gameType, number, amountPaise, marketRates(market)[play.gameType], placedAt.toISOString());
+    insert.run(reference, userId, market.id, drawDate, play.session, play.gameType, number, amountPaise, rateOf(market, play.gameType), placedAt.toISOString());
   };
 
   let n = 0;

@@ -1,4 +1,5 @@
-import { ankOf, isAnk, isPana, panaKind, samePana } from './panas.ts';
+import { ankOf, isAnk, isPana, panaKind, samePana, type PanaKind } from './panas.ts';
+import type { MarketType } from './schedule.ts';
 
 export const API_GAME_TYPES = [
   'single_ank',
@@ -51,6 +52,18 @@ export const GAME_NAMES: Readonly<Record<ApiGameType, string>> = {
 };
 
 /**
+ * The game types each kind of market takes, as the app offers them: general markets every one;
+ * starline the single ank and pana games of its game list (its draws have an open result only);
+ * jackpot the jodi (its draw is one jodi); gali the jodi and its two anks.
+ */
+export const MARKET_GAMES: Readonly<Record<MarketType, readonly ApiGameType[]>> = {
+  GENERAL: API_GAME_TYPES,
+  STARLINE: ['single_ank', 'single_patti', 'double_patti', 'triple_patti', 'sp_dp_tp', 'sp_motor', 'dp_motor', 'odd_even'],
+  JACKPOT: ['jodi'],
+  GALI_DISAWAR: ['jodi', 'left_ank', 'right_ank'],
+};
+
+/**
  * Which part of a draw decides a game type:
  * - 'session': the open or the close half, as the bet's session says (pana and ank games);
  * - 'open' / 'close': always that half (left ank is the open ank, right ank the close ank);
@@ -84,47 +97,84 @@ export type BetSession = 'OPEN' | 'CLOSE' | 'FULL';
 
 export type NumberCheck = { ok: true; number: string } | { ok: false; error: string };
 
+/** The kinds of pana an SP DP TP or Choice Pana line on an ank can be ticked for, in their order. */
+export const PANA_KIND_CODES = ['SP', 'DP', 'TP'] as const;
+export type PanaKindCode = (typeof PANA_KIND_CODES)[number];
+const KIND_OF_CODE: Readonly<Record<PanaKindCode, PanaKind>> = { SP: 'single', DP: 'double', TP: 'triple' };
+const CODE_OF_KIND: Readonly<Record<PanaKind, PanaKindCode>> = { single: 'SP', double: 'DP', triple: 'TP' };
+
+/** The ticked kinds as sent (any case, any order, repeats), in the order SP, DP, TP; none ticked counts as all three. */
+export function readKinds(raw: readonly string[] | undefined): PanaKindCode[] {
+  const wanted = new Set((raw ?? []).map((k) => k.trim().toUpperCase()));
+  const kinds = PANA_KIND_CODES.filter((k) => wanted.has(k));
+  return kinds.length > 0 ? kinds : [...PANA_KIND_CODES];
+}
+
+/**
+ * The stored form of an SP DP TP or Choice Pana line on an ank: the ank, a blank and the kinds it
+ * plays, such as "5 SP/TP". A line on a pana is stored as the pana.
+ */
+const ANK_OVER_KINDS = /^([0-9]) ((?:SP|DP|TP)(?:\/(?:SP|DP|TP)){0,2})$/;
+
 const distinctDigits = (text: string): boolean => new Set(text).size === text.length;
 
-/** Checks one bet line's number against its game type and gives it in the stored form. */
-export function checkBetNumber(gameType: ApiGameType, raw: string): NumberCheck {
+/** The number as the refusal names it: trimmed, cut to 20 characters, "(blank)" when empty. */
+export function shownNumber(raw: string): string {
+  const text = raw.trim();
+  return text === '' ? '(blank)' : text.length > 20 ? `${text.slice(0, 20)}…` : text;
+}
+
+/**
+ * Checks one bet line's number against its game type and gives it in the stored form, or says why
+ * it cannot be played, naming the number ("5 is not a jodi: a jodi has two digits, 00 to 99").
+ * `kinds` (the SP, DP, TP ticks) is read only by sp_dp_tp and choice_pana.
+ */
+export function checkBetNumber(gameType: ApiGameType, raw: string, kinds?: readonly string[]): NumberCheck {
   const text = raw.trim().toLowerCase();
   const ok = (number: string): NumberCheck => ({ ok: true, number });
-  const fail = (error: string): NumberCheck => ({ ok: false, error });
+  const not = (what: string, why: string): NumberCheck => ({ ok: false, error: `${shownNumber(raw)} is not ${what}: ${why}` });
+  const panaOf = (kind: PanaKind, what: string, why: string): NumberCheck =>
+    !isPana(text) ? not(what, 'a pana has three digits') : panaKind(text) === kind ? ok(text) : not(what, why);
   switch (gameType) {
     case 'single_ank':
     case 'left_ank':
     case 'right_ank':
-      return isAnk(text) ? ok(text) : fail('an ank is one digit from 0 to 9');
+      return isAnk(text) ? ok(text) : not('an ank', 'an ank is one digit, 0 to 9');
     case 'jodi':
     case 'group_jodi':
     case 'digit_based_jodi':
-      return /^[0-9]{2}$/.test(text) ? ok(text) : fail('a jodi is two digits from 00 to 99');
+      return /^[0-9]{2}$/.test(text) ? ok(text) : not('a jodi', 'a jodi has two digits, 00 to 99');
     case 'single_patti':
-      return isPana(text) && panaKind(text) === 'single' ? ok(text) : fail('a single pana is three different digits');
+      return panaOf('single', 'a single pana', 'a single pana has three different digits');
     case 'double_patti':
-      return isPana(text) && panaKind(text) === 'double' ? ok(text) : fail('a double pana is three digits with exactly two alike');
+      return panaOf('double', 'a double pana', 'a double pana has exactly two digits alike');
     case 'triple_patti':
-      return isPana(text) && panaKind(text) === 'triple' ? ok(text) : fail('a triple pana is one digit three times');
+      return panaOf('triple', 'a triple pana', 'a triple pana is one digit three times');
     case 'sp_dp_tp':
-    case 'choice_pana':
-      return isPana(text) ? ok(text) : fail('the pana must have three digits');
+    case 'choice_pana': {
+      const ticked = readKinds(kinds);
+      const what = gameType === 'sp_dp_tp' ? 'an SP DP TP bet' : 'a Choice Pana bet';
+      if (isAnk(text)) return ok(`${text} ${ticked.join('/')}`);
+      if (!isPana(text)) return not(what, 'give one digit (an ank) or three (a pana)');
+      const kind = CODE_OF_KIND[panaKind(text)];
+      return ticked.includes(kind) ? ok(text) : not(ticked.join(' or '), `it is a ${panaKind(text)} pana`);
+    }
     case 'panel_group':
-      return /^[0-9]{2}$/.test(text) ? ok(text) : fail('a panel is two digits');
+      return /^[0-9]{2}$/.test(text) ? ok(text) : not('a panel', 'a panel has two digits');
     case 'sp_motor':
-      return /^[0-9]{3,10}$/.test(text) && distinctDigits(text) ? ok(text) : fail('an SP motor is 3 to 10 different digits');
+      return /^[0-9]{3,10}$/.test(text) && distinctDigits(text) ? ok(text) : not('an SP motor', 'an SP motor has 3 to 10 different digits');
     case 'dp_motor':
-      return /^[0-9]{2,10}$/.test(text) && distinctDigits(text) ? ok(text) : fail('a DP motor is 2 to 10 different digits');
+      return /^[0-9]{2,10}$/.test(text) && distinctDigits(text) ? ok(text) : not('a DP motor', 'a DP motor has 2 to 10 different digits');
     case 'odd_even':
-      return text === 'odd' || text === 'even' ? ok(text) : fail('choose odd or even');
+      return text === 'odd' || text === 'even' ? ok(text) : not('odd or even', 'choose odd or even');
     case 'red_bracket':
-      return text === 'half bracket' || text === 'full bracket' ? ok(text) : fail('choose half bracket or full bracket');
+      return text === 'half bracket' || text === 'full bracket' ? ok(text) : not('a bracket', 'choose half bracket or full bracket');
     case 'half_sangam_a':
-      return /^[0-9]-[0-9]{3}$/.test(text) ? ok(text) : fail('half sangam A is an open ank and a close pana, such as 5-123');
+      return /^[0-9]-[0-9]{3}$/.test(text) ? ok(text) : not('a half sangam A', 'it is an open ank and a close pana, such as 5-123');
     case 'half_sangam_b':
-      return /^[0-9]{3}-[0-9]$/.test(text) ? ok(text) : fail('half sangam B is an open pana and a close ank, such as 123-5');
+      return /^[0-9]{3}-[0-9]$/.test(text) ? ok(text) : not('a half sangam B', 'it is an open pana and a close ank, such as 123-5');
     case 'full_sangam':
-      return /^[0-9]{3}-[0-9]{3}$/.test(text) ? ok(text) : fail('full sangam is an open pana and a close pana, such as 123-456');
+      return /^[0-9]{3}-[0-9]{3}$/.test(text) ? ok(text) : not('a full sangam', 'it is an open pana and a close pana, such as 123-456');
   }
 }
 
@@ -171,8 +221,12 @@ function panaWins(gameType: ApiGameType, number: string, pana: string): boolean 
     case 'double_patti':
     case 'triple_patti':
     case 'sp_dp_tp':
-    case 'choice_pana':
-      return samePana(number, pana);
+    case 'choice_pana': {
+      const onAnk = ANK_OVER_KINDS.exec(number);
+      if (!onAnk) return samePana(number, pana);
+      const codes = (onAnk[2] ?? '').split('/') as PanaKindCode[];
+      return onAnk[1] === ank && codes.some((c) => KIND_OF_CODE[c] === panaKind(pana));
+    }
     case 'panel_group':
       return panaHasDigits(pana, number);
     case 'sp_motor':

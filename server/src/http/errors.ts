@@ -62,6 +62,15 @@ const FIELD_LABELS: Record<string, string> = {
   starline_notification: 'The starline notifications switch',
   jackpot_notification: 'The jackpot notifications switch',
   gali_notification: 'The gali notifications switch',
+  ageConfirmed: 'The age confirmation',
+  depositLimits: 'The deposit limits',
+  lossLimits: 'The loss limits',
+  daily: 'The daily limit',
+  weekly: 'The weekly limit',
+  monthly: 'The monthly limit',
+  realityCheckMinutes: 'The reality check',
+  duration: 'The length',
+  mpin: 'The M-PIN',
 };
 
 /** The field an issue is about: its last named part ("bets/0/amount" is the amount). */

@@ -7,6 +7,8 @@ import { decoyPasswordHash, hashPassword, verifyPassword } from '../http/securit
 import { consumeOtp, issueOtp } from '../services/otp.ts';
 import { createUser, findUser, findUserByPhone, findUserByUsername, userRecord } from '../services/users.ts';
 
+export const AGE_REFUSAL = 'Please confirm that you are 18 or older and will play responsibly.';
+
 export const PHONE_RULE = /^[0-9]{10}$/;
 export const PASSWORD_RULE = /^[0-9]{4,6}$/;
 const USERNAME_RULE = /^[A-Za-z0-9_.]{3,30}$/;
@@ -99,7 +101,17 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: AppContext, thrott
   );
 
   app.post<{
-    Body: { name: string; username: string; phone: string; email: string; password: string; otp: string; fcmToken?: string | null; deviceToken?: string | null };
+    Body: {
+      name: string;
+      username: string;
+      phone: string;
+      email: string;
+      password: string;
+      otp: string;
+      ageConfirmed?: boolean;
+      fcmToken?: string | null;
+      deviceToken?: string | null;
+    };
   }>(
     '/auth/register',
     {
@@ -115,6 +127,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: AppContext, thrott
             email: text(254),
             password: text(64),
             otp: text(16),
+            ageConfirmed: { type: 'boolean' },
             ...pushTokenFields,
           },
         },
@@ -130,6 +143,8 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: AppContext, thrott
       const email = checkEmail(b.email);
       const password = checkNewPassword(b.password);
       const otp = b.otp.trim();
+      // Checked before the OTP is spent, so the player can tick the box and send the same code.
+      if (b.ageConfirmed !== true) throw badRequest(AGE_REFUSAL);
       const passwordHash = await hashPassword(password);
       // Everything below runs without awaiting, so no other request can slip in between.
       if (findUserByUsername(ctx, username)) throw new HttpError(409, 'This username is already taken');
@@ -146,6 +161,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: AppContext, thrott
           fcmToken: b.fcmToken ?? null,
           deviceToken: b.deviceToken ?? null,
           welcomeBonusPaise: ctx.settings.welcomeBonusPaise,
+          ageConfirmedAt: at,
           at,
         });
         return { userId, session: createSession(ctx, userId) };

@@ -22,7 +22,12 @@ const betBody = {
       items: {
         type: 'object',
         required: ['number', 'amount'],
-        properties: { number: text(32, 1), amount: { type: 'number', maximum: 1e9 } },
+        properties: {
+          number: text(32, 1),
+          amount: { type: 'number', maximum: 1e9 },
+          // The SP, DP, TP ticks of an SP DP TP or Choice Pana line; other game types ignore them.
+          kinds: { type: 'array', maxItems: 3, items: { type: 'string', enum: ['SP', 'DP', 'TP', 'sp', 'dp', 'tp'] } },
+        },
       },
     },
   },

@@ -94,6 +94,10 @@ export function registerCheckoutRoutes(app: FastifyInstance, ctx: AppContext): v
         const outcome = settleOrder(ctx, request.params.orderId, action === 'cancel' ? 'cancel' : 'pay');
         if (outcome.kind === 'missing') return page(reply, 404, 'Order not found', '<h1>Order not found</h1>');
         if (outcome.kind === 'expired') return page(reply, 410, 'Order expired', '<h1>This order has expired</h1><p class="muted">Start a new deposit in the app.</p>');
+        if (outcome.kind === 'refused') {
+          const back = `<a class="button cancel" href="${escapeHtml(callback(outcome.order, 'cancelled'))}">Return to the app</a>`;
+          return page(reply, 409, 'Payment refused', `<h1>Payment refused</h1><p class="muted">${escapeHtml(outcome.message)}</p><p class="muted">Nothing was charged.</p>${back}`);
+        }
         const status = outcome.order.status === 'PAID' ? 'success' : 'cancelled';
         return reply.status(303).header('Location', callback(outcome.order, status)).header('Cache-Control', 'no-store').send();
       },

@@ -27,7 +27,7 @@ const LOOPBACK_HOST = /^(localhost|127\.\d{1,3}\.\d{1,3}\.\d{1,3}|\[::1\])$/i;
  * and the request must not have been forwarded for another client, the Host must be a loopback name (no DNS rebinding), and
  * a browser page may call them only from one of the app's own origins.
  */
-function guardOperator(ctx: AppContext) {
+export function guardOperator(ctx: AppContext) {
   return async (request: FastifyRequest) => {
     const origin = request.headers.origin;
     // A loopback peer that forwards for someone else (a proxy or tunnel on this machine) is not this machine.

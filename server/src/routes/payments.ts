@@ -19,9 +19,7 @@ const withdrawalBody = {
     amount: { type: 'number', maximum: 1e9 },
     // Only withdrawals are requested here; deposits come through the checkout page.
     type: { type: 'string', enum: ['WITHDRAWAL', 'withdrawal'] },
-    status: { type: 'string', enum: ['PENDING', 'pending'] },
     method: optionalText(40),
-    transactionId: optionalText(64),
     accountHolder: optionalText(100),
     accountNumber: optionalText(32),
     ifscCode: optionalText(32),
@@ -76,9 +74,17 @@ export function registerPaymentRoutes(app: FastifyInstance, ctx: AppContext): vo
   app.post<{ Body: WithdrawalRequest }>('/payments', { schema: { body: withdrawalBody, headers: IDEMPOTENCY_HEADER_SCHEMA } }, async (request, reply) => {
     const { userId } = requireAuth(request);
     const b = request.body;
-    // The app stamps transactionId with the time of each press, so a resubmitted request differs
-    // only there; it does not count towards "the same request".
-    const { transactionId: _stamp, ...fingerprint } = b;
+    // Only the fields read make "the same request": an older app's `transactionId` stamp (the time of
+    // each press) and `status` are neither read nor compared.
+    const fingerprint = {
+      amount: b.amount,
+      type: b.type,
+      method: b.method,
+      accountHolder: b.accountHolder,
+      accountNumber: b.accountNumber,
+      ifscCode: b.ifscCode,
+      bankName: b.bankName,
+    };
     return sendIdempotent(
       ctx,
       request,

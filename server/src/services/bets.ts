@@ -1,12 +1,15 @@
 import type { AppContext } from '../context.ts';
-import { checkBetNumber, GAME_NAMES, GAME_TIMING, isApiGameType, type ApiGameType, type BetSession } from '../domain/games.ts';
+import { checkBetNumber, GAME_NAMES, GAME_TIMING, isApiGameType, MARKET_GAMES, shownNumber, type ApiGameType, type BetSession } from '../domain/games.ts';
 import { formatRupees, paiseToRupees, rupeesToPaise } from '../domain/money.ts';
 import type { MarketType, Phase } from '../domain/schedule.ts';
 import { badRequest, HttpError, notFound } from '../http/errors.ts';
 import { randomId } from '../http/security.ts';
-import { findMarket, marketRates, marketState } from './markets.ts';
+import { findMarket, rateOf, marketState } from './markets.ts';
+import { assertStakeAllowed } from './responsiblePlay.ts';
 import { settingRupees } from './settings.ts';
 import { postMovement } from './wallet.ts';
+
+const KIND_NAMES: Readonly<Record<MarketType, string>> = { GENERAL: 'general', STARLINE: 'starline', JACKPOT: 'jackpot', GALI_DISAWAR: 'gali' };
 
 export interface SessionQuestion {
   marketName: string;
@@ -31,13 +34,13 @@ export function betSession(q: SessionQuestion): { session: BetSession } | { erro
   const name = q.marketName;
   const timing = GAME_TIMING[q.gameType];
   const game = GAME_NAMES[q.gameType];
+  if (!MARKET_GAMES[q.marketType].includes(q.gameType)) return { error: `${game} is not played on ${KIND_NAMES[q.marketType]} markets` };
   if (q.phase === 'closed') return { error: `Betting on ${name} is closed for today` };
 
   let session: BetSession;
   if (q.marketType !== 'GENERAL') {
     if (q.phase !== 'open') return { error: `Bidding for ${name} has closed; the result is due soon` };
     if (q.marketType === 'STARLINE') {
-      if (timing === 'full' || timing === 'close') return { error: `${game} is not played on starline markets` };
       if (q.requested === 'CLOSE') return { error: 'Starline draws have an open result only' };
       session = 'OPEN';
     } else {
@@ -62,10 +65,20 @@ export function betSession(q: SessionQuestion): { session: BetSession } | { erro
   return { session };
 }
 
+/** Refusals named in the message, at most; the `errors` list names every one. */
+const NAMED_IN_MESSAGE = 10;
+
+/** The message of a refused slip: every bad line (up to ten) with its reason. */
+export function refusalMessage(errors: readonly string[]): string {
+  const named = errors.slice(0, NAMED_IN_MESSAGE).join('; ');
+  const more = errors.length - NAMED_IN_MESSAGE;
+  return more > 0 ? `${named}; and ${more} more` : named;
+}
+
 export interface BetRequest {
   gameType: string;
   marketId: number | string;
-  bets: { number: string; amount: number }[];
+  bets: { number: string; amount: number; kinds?: string[] }[];
   session?: string;
 }
 
@@ -102,26 +115,23 @@ export function placeBets(ctx: AppContext, userId: number, body: BetRequest) {
   const maxBet = Math.round(settingRupees(ctx, 'max_bet_amount', 100000) * 100);
   const errors: string[] = [];
   const lines: { number: string; amountPaise: number }[] = [];
-  body.bets.forEach((line, i) => {
-    const label = `Bet ${i + 1} (${line.number.slice(0, 20)})`;
-    const number = checkBetNumber(gameType, line.number);
+  for (const line of body.bets) {
+    const shown = shownNumber(line.number);
+    const number = checkBetNumber(gameType, line.number, line.kinds);
     const amountPaise = rupeesToPaise(line.amount);
-    if (!number.ok) errors.push(`${label}: ${number.error}`);
-    if (amountPaise === null || amountPaise <= 0) errors.push(`${label}: the amount must be above 0, in rupees and paise`);
-    else if (amountPaise < minBet) errors.push(`${label}: the smallest bet is ${formatRupees(minBet)}`);
-    else if (amountPaise > maxBet) errors.push(`${label}: the largest bet is ${formatRupees(maxBet)}`);
+    if (!number.ok) errors.push(number.error);
+    if (amountPaise === null || amountPaise <= 0) errors.push(`${shown}: the amount must be above 0, in rupees and paise`);
+    else if (amountPaise < minBet) errors.push(`${shown}: the smallest bet is ${formatRupees(minBet)}`);
+    else if (amountPaise > maxBet) errors.push(`${shown}: the largest bet is ${formatRupees(maxBet)}`);
     if (number.ok && amountPaise !== null) lines.push({ number: number.number, amountPaise });
-  });
-  if (errors.length > 0) {
-    const message =
-      errors.length === 1 ? errors[0]! : `${errors.length} bets are not valid: ${errors.slice(0, 3).join('; ')}${errors.length > 3 ? '; …' : ''}`;
-    throw badRequest(message, { errors });
   }
+  if (errors.length > 0) throw badRequest(refusalMessage(errors), { errors });
 
   const total = lines.reduce((sum, l) => sum + l.amountPaise, 0);
-  const rate = marketRates(market)[gameType];
+  const rate = rateOf(market, gameType);
   const referenceId = `BET-${randomId(6).toUpperCase()}`;
   return ctx.db.transaction(() => {
+    assertStakeAllowed(ctx, userId, total);
     const { balancePaise } = postMovement(ctx, {
       userId,
       type: 'BET',

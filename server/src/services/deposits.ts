@@ -1,8 +1,9 @@
 import type { AppContext } from '../context.ts';
 import { rupeesToPaise } from '../domain/money.ts';
-import { badRequest } from '../http/errors.ts';
+import { badRequest, HttpError } from '../http/errors.ts';
 import { randomId } from '../http/security.ts';
 import { settingRupees } from './settings.ts';
+import { assertDepositAllowed } from './responsiblePlay.ts';
 import { postMovement } from './wallet.ts';
 
 export interface OrderRow {
@@ -29,10 +30,14 @@ export function createDepositOrder(ctx: AppContext, userId: number, amount: unkn
   const now = ctx.now();
   const id = `ORD${randomId(16).toUpperCase()}`;
   const expiresAt = new Date(now.getTime() + ORDER_VALID_MS).toISOString();
-  ctx
-    .sql('INSERT INTO deposit_orders (id, user_id, amount_paise, created_at, expires_at) VALUES (?, ?, ?, ?, ?)')
-    .run(id, userId, amountPaise, now.toISOString(), expiresAt);
-  return findOrder(ctx, id)!;
+  return ctx.db.transaction(() => {
+    // Refused before the gateway opens; checked again when the order is paid.
+    assertDepositAllowed(ctx, userId, amountPaise);
+    ctx
+      .sql('INSERT INTO deposit_orders (id, user_id, amount_paise, created_at, expires_at) VALUES (?, ?, ?, ?, ?)')
+      .run(id, userId, amountPaise, now.toISOString(), expiresAt);
+    return findOrder(ctx, id)!;
+  })();
 }
 
 export function findOrder(ctx: AppContext, id: string): OrderRow | undefined {
@@ -43,7 +48,12 @@ export function isExpired(ctx: AppContext, order: OrderRow): boolean {
   return order.status === 'PENDING' && order.expires_at <= ctx.now().toISOString();
 }
 
-export type SettleOutcome = { kind: 'missing' } | { kind: 'expired'; order: OrderRow } | { kind: 'done'; order: OrderRow };
+export type SettleOutcome =
+  | { kind: 'missing' }
+  | { kind: 'expired'; order: OrderRow }
+  /** A break, a self-exclusion or a deposit limit stopped the payment; the order stays pending. */
+  | { kind: 'refused'; order: OrderRow; message: string }
+  | { kind: 'done'; order: OrderRow };
 
 /**
  * Pays or cancels a pending order, in one transaction. Only the step from PENDING moves money, so
@@ -59,6 +69,12 @@ export function settleOrder(ctx: AppContext, id: string, action: 'pay' | 'cancel
     if (action === 'cancel') {
       ctx.sql("UPDATE deposit_orders SET status = 'CANCELLED', completed_at = ? WHERE id = ? AND status = 'PENDING'").run(at, order.id);
       return { kind: 'done', order: findOrder(ctx, order.id) ?? order };
+    }
+    try {
+      assertDepositAllowed(ctx, order.user_id, order.amount_paise);
+    } catch (error) {
+      if (error instanceof HttpError) return { kind: 'refused', order, message: error.message };
+      throw error;
     }
     const claimed = ctx.sql("UPDATE deposit_orders SET status = 'PAID', completed_at = ? WHERE id = ? AND status = 'PENDING'").run(at, order.id).changes;
     if (claimed === 1) {

@@ -1,5 +1,5 @@
 import type { AppContext } from '../context.ts';
-import { API_GAME_TYPES, type ApiGameType } from '../domain/games.ts';
+import { MARKET_GAMES, type ApiGameType } from '../domain/games.ts';
 import { ankOf } from '../domain/panas.ts';
 import { currentDraw, phaseAt, type Draw, type MarketType, type Phase, type ScheduleKind } from '../domain/schedule.ts';
 
@@ -29,15 +29,19 @@ export interface ResultRow {
 
 export type Rates = Record<ApiGameType, number>;
 
-/** Payout multipliers of general markets: the catalogue's, except the two even-money style games. */
+/**
+ * Payout multipliers: a won bet pays its amount times its game type's rate. The general, starline and
+ * jackpot figures are the app's Game Rates texts (SINGLE DIGIT 10-95 is 9.5, SINGLE PANNA 10-1500 is
+ * 150); the game types those texts do not list keep the catalogue's figures.
+ */
 export const GENERAL_RATES: Readonly<Rates> = {
   single_ank: 9.5,
   left_ank: 9.5,
   right_ank: 9.5,
   jodi: 95,
-  single_patti: 140,
-  double_patti: 280,
-  triple_patti: 700,
+  single_patti: 150,
+  double_patti: 300,
+  triple_patti: 600,
   panel_group: 95,
   sp_dp_tp: 100,
   choice_pana: 140,
@@ -47,27 +51,44 @@ export const GENERAL_RATES: Readonly<Rates> = {
   digit_based_jodi: 95,
   odd_even: 1.9,
   red_bracket: 9.5,
-  half_sangam_a: 1000,
-  half_sangam_b: 1000,
-  full_sangam: 10000,
+  half_sangam_a: 1200,
+  half_sangam_b: 1200,
+  full_sangam: 12000,
 };
 
 export const STARLINE_RATES: Readonly<Rates> = { ...GENERAL_RATES, single_ank: 10, single_patti: 160, double_patti: 320, triple_patti: 900 };
 export const JACKPOT_RATES: Readonly<Rates> = { ...GENERAL_RATES, jodi: 100 };
+
+/** The seeded rates of each kind of market. */
+export const RATES_BY_TYPE: Readonly<Record<MarketType, Readonly<Rates>>> = {
+  GENERAL: GENERAL_RATES,
+  STARLINE: STARLINE_RATES,
+  JACKPOT: JACKPOT_RATES,
+  GALI_DISAWAR: GENERAL_RATES,
+};
 
 /** Markets with one draw moment: bidding ends at the open time and the whole result comes at the close time. */
 export function isSingleDraw(type: MarketType): boolean {
   return type !== 'GENERAL';
 }
 
-export function marketRates(row: MarketRow): Rates {
+/**
+ * The rate of each game type the market takes (and only those): the stored figure when it is a
+ * number above 0, else the kind's seeded one.
+ */
+export function marketRates(row: MarketRow): Partial<Rates> {
   const stored = JSON.parse(row.rates) as Partial<Record<string, unknown>>;
-  const rates = { ...GENERAL_RATES };
-  for (const type of API_GAME_TYPES) {
+  const rates: Partial<Rates> = {};
+  for (const type of MARKET_GAMES[row.type]) {
     const value = stored[type];
-    if (typeof value === 'number' && value > 0) rates[type] = value;
+    rates[type] = typeof value === 'number' && value > 0 ? value : RATES_BY_TYPE[row.type][type];
   }
   return rates;
+}
+
+/** The rate a bet of that game type is paid at (the game type is one the market takes). */
+export function rateOf(row: MarketRow, gameType: ApiGameType): number {
+  return marketRates(row)[gameType] ?? RATES_BY_TYPE[row.type][gameType];
 }
 
 export function findMarket(ctx: AppContext, id: number): MarketRow | undefined {

@@ -26,6 +26,7 @@ export interface UserRow {
   gali_notification: number;
   fcm_token: string | null;
   device_token: string | null;
+  age_confirmed_at: string | null;
   created_at: string;
   updated_at: string;
 }
@@ -109,6 +110,8 @@ export interface NewUser {
   fcmToken?: string | null;
   deviceToken?: string | null;
   welcomeBonusPaise: number;
+  /** When the player confirmed being 18 or older. */
+  ageConfirmedAt?: string | null;
   at: string;
 }
 
@@ -117,8 +120,8 @@ export function createUser(ctx: AppContext, u: NewUser): number {
   const info = ctx
     .sql(
       `INSERT INTO users (username, name, phone, email, password_hash, referral_code, kyc_status,
-         fcm_token, device_token, created_at, updated_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+         fcm_token, device_token, age_confirmed_at, created_at, updated_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     )
     .run(
       u.username,
@@ -130,6 +133,7 @@ export function createUser(ctx: AppContext, u: NewUser): number {
       u.kycStatus ?? 'pending',
       u.fcmToken ?? null,
       u.deviceToken ?? null,
+      u.ageConfirmedAt ?? null,
       u.at,
       u.at,
     );

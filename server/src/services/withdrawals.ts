@@ -8,9 +8,7 @@ import { paymentRecord, postMovement, type PaymentRow } from './wallet.ts';
 export interface WithdrawalRequest {
   amount: number;
   type: string;
-  status?: string;
   method?: string | null;
-  transactionId?: string | null;
   accountHolder?: string | null;
   accountNumber?: string | null;
   ifscCode?: string | null;
@@ -46,7 +44,8 @@ export function requestWithdrawal(ctx: AppContext, userId: number, b: Withdrawal
   if (amountPaise < Math.round(minimum * 100)) throw badRequest(`Withdrawal amount is below the minimum limit of ${minimum}.`);
   const bank = payoutAccount(b);
   if (!bank) throw badRequest(NO_BANK_DETAILS);
-  const reference = b.transactionId && /^[A-Za-z0-9_-]{1,64}$/.test(b.transactionId) ? b.transactionId : `WITHDRAW-${randomId(6).toUpperCase()}`;
+  // The reference is the server's own: a stamp the app sends (`transactionId`) or a `status` is not read.
+  const reference = `WDR-${randomId(6).toUpperCase()}`;
   const at = ctx.now().toISOString();
   return ctx.db.transaction(() => {
     const { paymentId, balancePaise } = postMovement(ctx, {
@@ -61,6 +60,6 @@ export function requestWithdrawal(ctx: AppContext, userId: number, b: Withdrawal
       at,
     });
     const row = ctx.sql('SELECT * FROM payments WHERE id = ?').get(paymentId) as PaymentRow;
-    return { ...paymentRecord(row), walletBalance: paiseToRupees(balancePaise) };
+    return { ...paymentRecord(row), referenceId: reference, walletBalance: paiseToRupees(balancePaise) };
   })();
 }

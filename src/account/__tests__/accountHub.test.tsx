@@ -64,6 +64,7 @@ describe('ProfileScreen', () => {
     ['profile-row-Referral', 'Referral'],
     ['profile-row-BankDetails', 'BankDetails'],
     ['profile-row-Settings', 'Settings'],
+    ['profile-row-ResponsiblePlay', 'ResponsiblePlay'],
     ['kyc-status-card', 'KYC'],
   ])('%s opens %s', async (testID, route) => {
     await openScreen('Profile');

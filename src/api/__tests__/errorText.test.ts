@@ -3,8 +3,7 @@ import { http, HttpResponse } from 'msw';
 
 import { apiUrl, server } from '../../test/server';
 import { api } from '../client';
-import { errorText, getApiErrorMessage, logMessage, unsuccessfulText } from '../errorText';
-import { OfflineWriteError } from '../moneyWrite';
+import { errorText, failureKind, getApiErrorMessage, logMessage, OfflineWriteError, unsuccessfulText } from '../errorText';
 
 async function failureOf(respond: () => Response): Promise<unknown> {
   server.use(http.get(apiUrl('/api/v1/profile'), respond));
@@ -97,15 +96,16 @@ describe('getApiErrorMessage', () => {
     ['its error when the message is empty', () => HttpResponse.json({ message: '', error: 'Bad Request' }, { status: 400 }), 'Bad Request'],
     ['its errors joined', () => HttpResponse.json({ errors: ['Bet 1: too small', 'Bet 2: not a pana'] }, { status: 400 }), 'Bet 1: too small, Bet 2: not a pana'],
     ['only the text items of errors', () => HttpResponse.json({ errors: [{ a: 1 }, 'Bet 2: not a pana', ''] }, { status: 400 }), 'Bet 2: not a pana'],
-    ['the failure message when the body names nothing', () => HttpResponse.json({ success: false }, { status: 500 }), 'Request failed with status code 500'],
-    ['the failure message for a page that is not JSON', () => new HttpResponse('<html>oops</html>', { status: 502 }), 'Request failed with status code 502'],
-    ['the failure message for an empty error body', () => new HttpResponse(null, { status: 503 }), 'Request failed with status code 503'],
-    ['the network error text', () => HttpResponse.error(), 'Network Error'],
+    // The client's own texts ("Request failed with status code 500", "Network Error") never show.
+    ['the fallback when the body names nothing', () => HttpResponse.json({ success: false }, { status: 500 }), FALLBACK],
+    ['the fallback for a page that is not JSON', () => new HttpResponse('<html>oops</html>', { status: 502 }), FALLBACK],
+    ['the fallback for an empty error body', () => new HttpResponse(null, { status: 503 }), FALLBACK],
+    ['the connection failure in the player\'s words', () => HttpResponse.error(), 'No internet connection. Please try again.'],
   ])('shows %s', async (_label, respond, expected) => {
     expect(getApiErrorMessage(await failureOf(respond))).toBe(expected);
   });
 
-  it('is empty when an error body names nothing and the failure has no message of its own', () => {
+  it('never shows the client\'s own texts, a time-out included', () => {
     const error = new AxiosError('', 'ERR_BAD_REQUEST', undefined, undefined, {
       data: { errors: [] },
       status: 400,
@@ -113,7 +113,21 @@ describe('getApiErrorMessage', () => {
       headers: {},
       config: { headers: new AxiosHeaders() },
     });
-    expect(getApiErrorMessage(error)).toBe('');
+    expect(getApiErrorMessage(error)).toBe(FALLBACK);
     expect(getApiErrorMessage(new AxiosError(''))).toBe(FALLBACK);
+    expect(getApiErrorMessage(new AxiosError('timeout of 30000ms exceeded', 'ECONNABORTED'))).toBe('The server is taking too long to answer. Please try again.');
+  });
+});
+
+describe('failureKind', () => {
+  it.each<[string, unknown, string]>([
+    ['a write refused offline', new OfflineWriteError(), 'offline'],
+    ['a time-out', new AxiosError('timeout of 30000ms exceeded', 'ECONNABORTED'), 'timeout'],
+    ['a lost connection', new AxiosError('Network Error', 'ERR_NETWORK'), 'network'],
+    ['a reset socket', new AxiosError('socket hang up', 'ECONNRESET'), 'noAnswer'],
+    ['an error status', new AxiosError('x', 'ERR_BAD_RESPONSE', undefined, undefined, { data: null, status: 500, statusText: '', headers: {}, config: { headers: new AxiosHeaders() } }), 'status'],
+    ['a fault of the app', new TypeError('x'), 'app'],
+  ])('%s is %s', (_label, error, kind) => {
+    expect(failureKind(error)).toBe(kind);
   });
 });

@@ -7,7 +7,7 @@ import type { ReactNode } from 'react';
 import { createTestQueryClient } from '../../test/render';
 import { apiUrl, server } from '../../test/server';
 import { api } from '../client';
-import { IdempotencyKeeper, OfflineWriteError, useMoneyWrite } from '../moneyWrite';
+import { IdempotencyKeeper, type MoneyWriteOutcome,useMoneyWrite } from '../moneyWrite';
 
 describe('IdempotencyKeeper', () => {
   let n = 0;
@@ -29,12 +29,51 @@ describe('useMoneyWrite', () => {
   const body = { amount: 20 };
   const send = (input: typeof body, config: object) => api.post('/api/v1/bets', input, config).then((r) => r.data);
   const fingerprint = (input: typeof body) => JSON.stringify(input);
+  const refusalText = (refusal: unknown) => `refused: ${JSON.stringify((refusal as { response?: { data?: unknown } }).response?.data ?? refusal)}`;
 
   function setup() {
     const client = createTestQueryClient();
     const wrapper = ({ children }: { children: ReactNode }) => <QueryClientProvider client={client}>{children}</QueryClientProvider>;
-    return renderHook(() => useMoneyWrite({ send, fingerprint }), { wrapper });
+    return renderHook(() => useMoneyWrite({ send, fingerprint, refusalText }), { wrapper });
   }
+
+  async function outcomeOf(respond: () => Response | Promise<Response>): Promise<MoneyWriteOutcome> {
+    server.use(http.post(apiUrl('/api/v1/bets'), respond));
+    const { result } = setup();
+    let outcome: MoneyWriteOutcome | undefined;
+    await act(async () => {
+      outcome = await result.current.submit(body);
+    });
+    return outcome!;
+  }
+
+  it.each<[string, () => Response, MoneyWriteOutcome]>([
+    ['a placed write with the server\'s balance and reference', () => HttpResponse.json({ success: true, data: { walletBalance: 380.5, referenceId: 'BET-1' } }, { status: 201 }), { kind: 'placed', balancePaise: 38050, reference: 'BET-1' }],
+    ['a placed write with the balance as text', () => HttpResponse.json({ success: true, data: { walletBalance: '₹1,250', referenceId: '' } }), { kind: 'placed', balancePaise: 125000, reference: null }],
+    ['a placed write without data', () => HttpResponse.json({ success: true }), { kind: 'placed', balancePaise: null, reference: null }],
+    ['a placed write with a hostile balance', () => HttpResponse.json({ success: true, data: { walletBalance: -1e308 } }), { kind: 'placed', balancePaise: null, reference: null }],
+    ['a reply whose success is not true', () => HttpResponse.json({ success: false, message: 'Limit' }), { kind: 'refused', text: 'refused: {"success":false,"message":"Limit"}' }],
+    ['an error status', () => HttpResponse.json({ message: 'No' }, { status: 400 }), { kind: 'refused', text: 'refused: {"message":"No"}' }],
+    ['a connection lost after sending', () => HttpResponse.error(), { kind: 'noReply' }],
+  ])('answers %s', async (_label, respond, expected) => {
+    expect(await outcomeOf(respond)).toEqual(expected);
+  });
+
+  it('answers a write that ran out of time as no reply', async () => {
+    jest.useFakeTimers({ now: new Date('2026-05-01T12:00:00Z') });
+    try {
+      server.use(http.post(apiUrl('/api/v1/bets'), () => new Promise<Response>(() => undefined)));
+      const { result } = setup();
+      let outcome: Promise<MoneyWriteOutcome> | undefined;
+      act(() => {
+        outcome = result.current.submit(body);
+      });
+      await act(() => jest.advanceTimersByTimeAsync(30001));
+      await expect(outcome).resolves.toEqual({ kind: 'noReply' });
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 
   afterEach(() => onlineManager.setOnline(true));
 
@@ -50,11 +89,11 @@ describe('useMoneyWrite', () => {
     );
     const { result } = setup();
     await act(async () => {
-      expect((await result.current.submit(body)).ok).toBe(false);
+      expect(await result.current.submit(body)).toEqual({ kind: 'noReply' });
     });
     drop = false;
     await act(async () => {
-      expect((await result.current.submit(body)).ok).toBe(true);
+      expect((await result.current.submit(body)).kind).toBe('placed');
     });
     await act(async () => {
       await result.current.submit(body);
@@ -77,14 +116,14 @@ describe('useMoneyWrite', () => {
     onlineManager.setOnline(false);
     await act(async () => {
       const outcome = await result.current.submit(body);
-      expect(outcome).toEqual({ ok: false, error: expect.any(OfflineWriteError) });
+      expect(outcome).toEqual({ kind: 'offline' });
     });
     expect(calls).toBe(0);
     onlineManager.setOnline(true);
     await act(async () => {
       const [a, b] = await Promise.all([result.current.submit(body), result.current.submit(body)]);
-      expect(a.ok).toBe(true);
-      expect(b).toEqual({ ok: false, skipped: true });
+      expect(a.kind).toBe('placed');
+      expect(b).toEqual({ kind: 'skipped' });
     });
     expect(calls).toBe(1);
   });

@@ -1,14 +1,13 @@
+import { fromPaise, parseAmountPaise } from '../money';
 // Pure rules of the combination pickers.
 
 /**
- * Reads a points field: the amount in rupees when the text is a plain amount above 0 (at most two
- * decimals, so it is exact in paise), else null. An empty field is never above 0.
+ * Reads a points field: the amount in rupees when the text, blanks around it aside, is an amount in
+ * rupees and paise above 0 ("5.", ".5" included), else null. An empty field is never above 0.
  */
 export function readPoints(text: string): number | null {
-  const match = /^\s*(\d{1,13})(?:\.(\d{1,2}))?\s*$/.exec(text);
-  if (!match) return null;
-  const paise = Number(match[1]) * 100 + Number((match[2] ?? '').padEnd(2, '0'));
-  return paise > 0 ? paise / 100 : null;
+  const paise = parseAmountPaise(text.trim());
+  return paise !== null && paise > 0 ? fromPaise(paise) : null;
 }
 
 const JODIS: readonly string[] = Array.from({ length: 100 }, (_, n) => String(n).padStart(2, '0'));
@@ -36,8 +35,13 @@ export type PanaKindTick = 'SP' | 'DP' | 'TP';
 
 export const KIND_TICKS: readonly PanaKindTick[] = ['SP', 'DP', 'TP'];
 
+/** The ticked kinds in SP, DP, TP order, as a bid sends them (none ticked: an empty list). */
+export function tickedKinds(ticked: ReadonlySet<PanaKindTick>): PanaKindTick[] {
+  return KIND_TICKS.filter((kind) => ticked.has(kind));
+}
+
 /** The GAME TYPE label of an SP/DP/TP bid: the ticked kinds in SP, DP, TP order, else the game type name. */
 export function kindLabel(ticked: ReadonlySet<PanaKindTick>, gameTypeName: string): string {
-  const kinds = KIND_TICKS.filter((kind) => ticked.has(kind));
+  const kinds = tickedKinds(ticked);
   return kinds.length > 0 ? kinds.join(', ') : gameTypeName;
 }

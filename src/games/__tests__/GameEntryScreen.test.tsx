@@ -2,8 +2,9 @@ import { onlineManager } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { delay, http, HttpResponse } from 'msw';
 
+import { BET_LOST_REPLY_TEXT } from '../../api/errorText';
 import { writeServerBalance } from '../../state/balance';
-import { at, pinClock, TEST_NOW } from '../../test/clock';
+import { at, atIso, pinClock, TEST_NOW } from '../../test/clock';
 import { makeMarket, makeUser } from '../../test/fixtures';
 import { apiUrl, server } from '../../test/server';
 import {
@@ -211,11 +212,39 @@ describe('GameEntryScreen and the market phase', () => {
     await settle(60);
     expect(text('game-header-title')).toBe('MARKET SINGLE DIGIT');
     expect(text('game-header-payout')).toBe('PAYOUT 1:9.5');
-    expect(screen.getByLabelText('Session CLOSE')).toBeTruthy();
     pickDigits(['2'], '10');
     await submitAndConfirm();
     expect(sent).toHaveLength(1);
-    expect(sent[0]!.body.session).toBe('CLOSE');
+  });
+
+  // While the market is not known the slip names no half, so the server puts it on the one the
+  // market is in (a starline draw has only its open half); once it is known the half follows its kind.
+  it.each<[string, 'loading' | 'failed' | Record<string, unknown>, string | undefined]>([
+    ['a starline market still loading', 'loading', undefined],
+    ['a starline market that failed to load', 'failed', undefined],
+    ['a jackpot market still loading', 'loading', undefined],
+    ['a general market that failed to load', 'failed', undefined],
+    ['a starline market between its open and result times', { type: 'STARLINE', openTime: atIso('11:58'), closeTime: atIso('12:05') }, 'OPEN'],
+    ['a jackpot market', { type: 'JACKPOT' }, 'OPEN'],
+    ['a general market past its open time', { type: 'GENERAL', openTime: atIso('11:00'), closeTime: atIso('17:00') }, 'CLOSE'],
+  ])('places a bet on %s', async (_label, market, session) => {
+    const answer =
+      market === 'loading'
+        ? () => new Promise<Response>(() => undefined)
+        : market === 'failed'
+          ? HttpResponse.json({ success: false }, { status: 500 })
+          : HttpResponse.json({ success: true, data: makeMarket(market) });
+    const sent = serveBetting();
+    server.use(http.get(apiUrl('/api/v1/markets/*'), () => (typeof answer === 'function' ? answer() : answer.clone())));
+    renderGameEntry({ marketId: 'k1', typeId: 'single-ank', marketName: 'STAR' });
+    await settle(60);
+    expect(screen.getByLabelText(`Session ${session ?? 'AUTO'}`)).toBeTruthy();
+    expect(screen.getByText(session ?? 'AUTO')).toBeTruthy();
+    pickDigits(['2'], '10');
+    await submitAndConfirm();
+    expect(sent).toHaveLength(1);
+    expect(sent[0]!.body.session).toBe(session);
+    expect(screen.getByTestId('success-animation')).toBeTruthy();
   });
 });
 
@@ -226,7 +255,8 @@ describe('GameEntryScreen when a bet is not placed', () => {
     ['a refusal with a message', () => HttpResponse.json({ success: false, message: 'Open bids on Kalyan have ended' }, { status: 400 }), 'Open bids on Kalyan have ended'],
     ['a refusal with errors only', () => HttpResponse.json({ errors: ['Bet 1: too small', 'Bet 2: too small'] }, { status: 400 }), 'Bet 1: too small, Bet 2: too small'],
     ['a refusal with error only', () => HttpResponse.json({ error: 'Bad Request' }, { status: 400 }), 'Bad Request'],
-    ['a lost connection', () => HttpResponse.error(), 'Network Error'],
+    ['a status with no text of its own', () => HttpResponse.json({ success: false }, { status: 500 }), 'Failed to place bet. Please try again.'],
+    ['a lost connection', () => HttpResponse.error(), BET_LOST_REPLY_TEXT],
   ])('shows the failure for %s and keeps the slip', async (_label, answer, reason) => {
     const sent = serveBetting({ answers: [answer, placed()] });
     const { store } = renderGameEntry({ marketId: 'k1', typeId: 'single-ank' });
@@ -327,7 +357,7 @@ describe('GameEntryScreen when a bet is not placed', () => {
     expect(screen.getByTestId('loading-overlay')).toBeTruthy();
     await act(() => jest.advanceTimersByTimeAsync(1_500));
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
-    expect(failureReason()).toMatch(/timeout/i);
+    expect(failureReason()).toBe(BET_LOST_REPLY_TEXT);
     expect(sent).toHaveLength(1);
   });
 });

@@ -151,6 +151,7 @@ describe('DigitGrid', () => {
         <DigitGrid
           options={['0', '1', '2', '3', '4', '5', '6', '7', '8', '9']}
           selectedNumbers={selected}
+          stakeText={stake}
           onToggle={(n) => setSelected((s) => (s.includes(n) ? s.filter((x) => x !== n) : [...s, n]))}
           onAmountChange={setStake}
         />
@@ -183,6 +184,24 @@ describe('DigitGrid', () => {
     // Typing into a cell that was never focused selects it too.
     fireEvent.changeText(field('8'), '7');
     expect(text('probe')).toBe('3,8|7');
+  });
+
+  it('shows the one stake in every selected cell at once, and nothing in the others', () => {
+    render(<Holder />);
+    fireEvent.changeText(field('0'), '10');
+    fireEvent.changeText(field('1'), '20');
+    fireEvent.changeText(field('2'), '5');
+    expect(['0', '1', '2', '3'].map((n) => field(n).props.value)).toEqual(['5', '5', '5', '']);
+    expect(text('probe')).toBe('0,1,2|5');
+    // Focusing another digit selects it; it starts empty to be typed in, the stake it is sent with as its placeholder.
+    fireEvent(field('4'), 'focus');
+    expect(field('4').props.value).toBe('');
+    expect(field('4').props.placeholder).toBe('5');
+    expect(text('probe')).toBe('0,1,2,4|5');
+    // Typing there replaces the stake of every picked digit; leaving the cell shows it like the others.
+    fireEvent.changeText(field('4'), '8');
+    fireEvent(field('4'), 'blur');
+    expect(['0', '1', '2', '4'].map((n) => field(n).props.value)).toEqual(['8', '8', '8', '8']);
   });
 
   it.each<[string, string]>([

@@ -1,4 +1,6 @@
 import { getApiGameType } from '../../domain/games/catalogue';
+import type { MarketRecord } from '../../domain/markets/market';
+import type { MarketPhase } from '../../domain/markets/marketPhase';
 import {
   BETTING_CLOSED,
   buildBetRequest,
@@ -53,6 +55,13 @@ describe('buildBetRequest', () => {
   it('sends a derived game type for an id outside the catalogue and the market id as it came', () => {
     expect(buildBetRequest('foo-bar-bulk', '', 'CLOSE', list(bid('1', 1)))).toMatchObject({ gameType: 'foo_bar', marketId: '', session: 'CLOSE' });
   });
+
+  it('sends no session while none is known, and the pana kind ticks with the bids that have them', () => {
+    const ticked = { ...bid('5', 10, 'SP, TP'), kinds: ['SP', 'TP'] as const };
+    const request = buildBetRequest('sp-dp-tp', 3, null, list(ticked, bid('550', 10)));
+    expect(request).toEqual({ gameType: 'sp_dp_tp', marketId: 3, bets: [{ number: '5', amount: 10, kinds: ['SP', 'TP'] }, { number: '550', amount: 10 }] });
+    expect('session' in request).toBe(false);
+  });
 });
 
 describe('money in paise', () => {
@@ -92,13 +101,19 @@ describe('money in paise', () => {
 });
 
 describe('the market phase', () => {
-  it.each<[Parameters<typeof presetSession>[0], string]>([
-    ['open', 'OPEN'],
-    ['close', 'CLOSE'],
-    ['closed', 'CLOSE'],
-    [null, 'CLOSE'],
-  ])('a market in phase %s presets %s', (phase, session) => {
-    expect(presetSession(phase)).toBe(session);
+  it.each<[string, MarketRecord | null | undefined, MarketPhase | null, string | null]>([
+    ['a general market before its open time', { type: 'GENERAL' }, 'open', 'OPEN'],
+    ['a general market past its open time', { type: 'GENERAL' }, 'close', 'CLOSE'],
+    ['a closed general market', { type: 'GENERAL' }, 'closed', 'CLOSE'],
+    ['a market of no type', {}, 'close', 'CLOSE'],
+    // A special market has one bidding window: its open half, whatever the phase says.
+    ['a starline market', { type: 'STARLINE' }, 'close', 'OPEN'],
+    ['a jackpot market', { type: 'JACKPOT' }, 'open', 'OPEN'],
+    ['a gali market', { type: 'GALI_DISAWAR' }, 'closed', 'OPEN'],
+    // Not known yet: no session, the server decides.
+    ['a market still loading or failed', undefined, null, null],
+  ])('%s presets %s', (_label, market, phase, session) => {
+    expect(presetSession(market, phase)).toBe(session);
   });
 
   it('refuses a placeable slip on a closed market before the balance check, and lets an unknown market through', () => {

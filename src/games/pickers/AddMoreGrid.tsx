@@ -1,8 +1,6 @@
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import { isPlayableNumber } from '../../domain/games/betNumbers';
-import { getApiGameType } from '../../domain/games/catalogue';
 import { readPoints } from '../../domain/games/combinations';
 import { digitsOnly } from '../../ui/digitFields';
 import { AddButton } from './AddButton';
@@ -11,16 +9,26 @@ import { PickerField } from './PickerField';
 import { PointsField } from './PointsField';
 import type { ListPickerProps } from './types';
 
-/** A number of up to three digits and points; "ADD MORE" adds it as typed, leading zeros kept. */
+/** The digits a motor's field takes: a motor plays the panas made of the digits given, up to all ten. */
+export const MOTOR_DIGITS = 10;
+
+/** The most digits the field takes: three, or ten for SP Motor and DP Motor. */
+export function digitFieldLength(typeId: string): number {
+  return typeId === 'sp-motor' || typeId === 'dp-motor' ? MOTOR_DIGITS : 3;
+}
+
+/**
+ * A number of up to three digits (ten for the motors) and points; "ADD MORE" adds it as typed,
+ * leading zeros kept, whatever its length: the server judges it.
+ */
 export function AddMoreGrid({ typeId, bids, onAddBid, onRemoveBid }: ListPickerProps) {
   const [digit, setDigit] = useState('');
   const [points, setPoints] = useState('');
+  const maxDigits = digitFieldLength(typeId);
 
   const add = () => {
     const value = readPoints(points);
-    // A number the game type cannot take (a one-digit jodi, 112 as a single pana) stays in the
-    // field for the player to correct instead of making the backend refuse the whole slip.
-    if (digit === '' || value === null || !isPlayableNumber(getApiGameType(typeId), digit)) return;
+    if (digit === '' || value === null) return;
     onAddBid(digit, value);
     setDigit('');
     setPoints('');
@@ -28,7 +36,7 @@ export function AddMoreGrid({ typeId, bids, onAddBid, onRemoveBid }: ListPickerP
 
   return (
     <View>
-      <PickerField label="ENTER DIGIT :" value={digit} onChangeText={(text) => setDigit(digitsOnly(text, 3))} testID="picker-digit" />
+      <PickerField label="ENTER DIGIT :" value={digit} onChangeText={(text) => setDigit(digitsOnly(text, maxDigits))} testID="picker-digit" />
       <PointsField value={points} onChangeText={setPoints} />
       <AddButton onPress={add} />
       <BidTable bids={bids} onRemoveBid={onRemoveBid} />

@@ -1,9 +1,7 @@
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import { isPlayableNumber } from '../../domain/games/betNumbers';
-import { getApiGameType } from '../../domain/games/catalogue';
-import { kindLabel, readPoints } from '../../domain/games/combinations';
+import { kindLabel, readPoints, tickedKinds } from '../../domain/games/combinations';
 import { AddButton } from './AddButton';
 import { BidTable } from './BidTable';
 import { PickerField } from './PickerField';
@@ -12,7 +10,7 @@ import { KindTicks, useKindTicks } from './SpDpTpGrid';
 import type { ListPickerProps } from './types';
 
 /** Ticks for the pana kinds and the pana digit by digit; the ticks stay after an add. */
-export function ChoicePanaGrid({ typeId, bids, onAddBid, onRemoveBid, gameTypeName }: ListPickerProps) {
+export function ChoicePanaGrid({ bids, onAddBid, onRemoveBid, gameTypeName }: ListPickerProps) {
   const { ticked, onToggle } = useKindTicks();
   const [left, setLeft] = useState('');
   const [middle, setMiddle] = useState('');
@@ -22,8 +20,8 @@ export function ChoicePanaGrid({ typeId, bids, onAddBid, onRemoveBid, gameTypeNa
   const add = () => {
     const number = `${left}${middle}${right}`.trim();
     const value = readPoints(points);
-    if (number === '' || value === null || !isPlayableNumber(getApiGameType(typeId), number)) return;
-    onAddBid(number, value, kindLabel(ticked, gameTypeName));
+    if (number === '' || value === null) return;
+    onAddBid(number, value, kindLabel(ticked, gameTypeName), tickedKinds(ticked));
     setLeft('');
     setMiddle('');
     setRight('');

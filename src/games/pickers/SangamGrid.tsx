@@ -1,8 +1,6 @@
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import { isPlayableNumber } from '../../domain/games/betNumbers';
-import { getApiGameType } from '../../domain/games/catalogue';
 import { readPoints, sangamNumber } from '../../domain/games/combinations';
 import { AddButton } from './AddButton';
 import { BidTable } from './BidTable';
@@ -23,7 +21,7 @@ const HALF_B: SangamForm = { firstLabel: 'OPEN PANA', firstLength: 3, secondLabe
 const FULL: SangamForm = { firstLabel: 'OPEN PANA :', firstLength: 3, secondLabel: 'CLOSE PANA :', secondLength: 3 };
 
 /** An open-half number and a close-half number joined into one bid, such as 5-123. */
-function SangamGrid({ form, typeId, bids, onAddBid, onRemoveBid }: ListPickerProps & { form: SangamForm }) {
+function SangamGrid({ form, bids, onAddBid, onRemoveBid }: ListPickerProps & { form: SangamForm }) {
   const [first, setFirst] = useState('');
   const [second, setSecond] = useState('');
   const [points, setPoints] = useState('');
@@ -31,7 +29,8 @@ function SangamGrid({ form, typeId, bids, onAddBid, onRemoveBid }: ListPickerPro
   const add = () => {
     const number = sangamNumber(first, second);
     const value = readPoints(points);
-    if (number === null || value === null || !isPlayableNumber(getApiGameType(typeId), number)) return;
+    // Taken as typed: a pana of one or two digits is the server's to judge.
+    if (number === null || value === null) return;
     onAddBid(number, value);
     setFirst('');
     setSecond('');

@@ -1,9 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { isPlayableNumber } from '../../domain/games/betNumbers';
-import { getApiGameType } from '../../domain/games/catalogue';
-import { KIND_TICKS, kindLabel, type PanaKindTick,readPoints } from '../../domain/games/combinations';
+import { KIND_TICKS, kindLabel, type PanaKindTick, readPoints, tickedKinds } from '../../domain/games/combinations';
 import { AddButton } from './AddButton';
 import { BidTable } from './BidTable';
 import { PickerField } from './PickerField';
@@ -34,8 +32,11 @@ export function useKindTicks() {
   return { ticked, onToggle };
 }
 
-/** Ticks for the pana kinds, a pana and points; the ticks stay after an add. */
-export function SpDpTpGrid({ typeId, bids, onAddBid, onRemoveBid, gameTypeName }: ListPickerProps) {
+/**
+ * Ticks for the pana kinds, a number and points; the ticks stay after an add. The number goes as
+ * typed (one digit is an ank over the ticked kinds, three a pana: the server judges), with the ticks.
+ */
+export function SpDpTpGrid({ bids, onAddBid, onRemoveBid, gameTypeName }: ListPickerProps) {
   const { ticked, onToggle } = useKindTicks();
   const [digit, setDigit] = useState('');
   const [points, setPoints] = useState('');
@@ -43,8 +44,8 @@ export function SpDpTpGrid({ typeId, bids, onAddBid, onRemoveBid, gameTypeName }
   const add = () => {
     const number = digit.trim();
     const value = readPoints(points);
-    if (number === '' || value === null || !isPlayableNumber(getApiGameType(typeId), number)) return;
-    onAddBid(number, value, kindLabel(ticked, gameTypeName));
+    if (number === '' || value === null) return;
+    onAddBid(number, value, kindLabel(ticked, gameTypeName), tickedKinds(ticked));
     setDigit('');
     setPoints('');
   };

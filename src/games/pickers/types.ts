@@ -1,3 +1,5 @@
+import type { PanaKindTick } from '../../domain/games/combinations';
+
 /** One bet being collected on the game entry screen in list mode. */
 export interface Bid {
   /** Unique within the list. */
@@ -8,6 +10,8 @@ export interface Bid {
   points: number;
   /** Shown in the picker's GAME TYPE column. */
   gameTypeName: string;
+  /** The SP, DP, TP ticks of an SP DP TP or Choice Pana bid, sent with it; absent for other pickers. */
+  kinds?: readonly PanaKindTick[];
 }
 
 /** What every list-mode picker takes from the game entry screen. */
@@ -15,8 +19,11 @@ export interface ListPickerProps {
   /** The game type id the picker plays (a bulk picker expands by it). */
   typeId: string;
   bids: readonly Bid[];
-  /** Appends a bid; `label` replaces the game type's name in the GAME TYPE column when given. */
-  onAddBid: (digit: string, points: number, label?: string) => void;
+  /**
+   * Appends a bid; `label` replaces the game type's name in the GAME TYPE column when given, and
+   * `kinds` (the pana kind ticks) travel with the bid when given.
+   */
+  onAddBid: (digit: string, points: number, label?: string, kinds?: readonly PanaKindTick[]) => void;
   onRemoveBid: (id: string) => void;
   /** The catalogue entry's name. */
   gameTypeName: string;

@@ -38,17 +38,20 @@ describe('MarketDetailsScreen', () => {
     expect(ids).toHaveLength(start.length === 3 ? 22 : start.length);
   });
 
-  it("labels tiles with the market's own rates only where the tile names a rate field", async () => {
-    serveMarket({ success: true, data: milan });
+  // One rate everywhere: a tile shows the label the game entry header shows for its game type.
+  it("labels every tile as the game entry header does: the market's rate field of its game type, else the catalogue's", async () => {
+    serveMarket({ success: true, data: { ...milan, odd_even: 1.9 } });
     renderMarketScreens('MarketDetails', { params: { marketId: 12 } });
     await screen.findByText('Milan Day');
     expect(payoutOf('single-ank', '1:9.5')).toBeTruthy();
-    expect(payoutOf('single-ank-bulk', '1:9')).toBeTruthy();
+    expect(payoutOf('single-ank-bulk', '1:9.5')).toBeTruthy();
     expect(payoutOf('jodi-digit', '1:90')).toBeTruthy();
-    expect(payoutOf('jodi-digit-bulk', '1:95')).toBeTruthy();
+    expect(payoutOf('jodi-digit-bulk', '1:90')).toBeTruthy();
     expect(payoutOf('full-sangam', '1:12.75')).toBeTruthy();
-    // SP DP TP has no rate field here, whatever the market holds.
-    expect(payoutOf('sp-dp-tp', '1:100')).toBeTruthy();
+    expect(payoutOf('sp-dp-tp', '1:150')).toBeTruthy();
+    expect(payoutOf('odd-even', '1:1.9')).toBeTruthy();
+    // Two Digit Panel has no rate field: always the catalogue's.
+    expect(payoutOf('two-digit-panel', '1:95')).toBeTruthy();
   });
 
   it.each<[string, unknown]>([
@@ -56,11 +59,11 @@ describe('MarketDetailsScreen', () => {
     ['absent', undefined],
     ['given as text', '9.5'],
     ['negative', -1],
-  ])('keeps "1:9" on Single Digit when its rate is %s', async (_label, rate) => {
+  ])('shows the catalogue\'s "1:9.5" on Single Digit when its rate is %s', async (_label, rate) => {
     serveMarket({ success: true, data: { id: 3, name: 'Time Bazar', single_ank: rate } });
     renderMarketScreens('MarketDetails', { params: { marketId: 3 } });
     await screen.findByText('Time Bazar');
-    expect(payoutOf('single-ank', '1:9')).toBeTruthy();
+    expect(payoutOf('single-ank', '1:9.5')).toBeTruthy();
   });
 
   it('opens the game entry for the loaded market, and encodes the id in the path', async () => {
@@ -89,12 +92,12 @@ describe('MarketDetailsScreen', () => {
     ['a body that is not JSON', new HttpResponse('<html>', { headers: { 'Content-Type': 'text/html' } })],
     ['a list of junk', { data: [null, 4] }],
     ['rates of the wrong type', { data: { name: 7, single_ank: { x: 1 }, id: { nested: true } } }],
-  ])('after %s the grid stays usable with fixed payouts', async (_label, body) => {
+  ])('after %s the grid stays usable with the catalogue\'s payouts', async (_label, body) => {
     serveMarket(body);
     renderMarketScreens('MarketDetails', { params: { marketId: 'k9' } });
     expect(await screen.findByText('---')).toBeTruthy();
     expect(tileIds()).toHaveLength(22);
-    expect(payoutOf('single-ank', '1:9')).toBeTruthy();
+    expect(payoutOf('single-ank', '1:9.5')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Jodi Digit' }));
     expect(probe()).toBe('GameEntry {"marketId":"k9","typeId":"jodi-digit","marketName":""}');
   });

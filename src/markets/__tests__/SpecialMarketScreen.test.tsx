@@ -114,11 +114,11 @@ describe('StarlineGameTypesScreen', () => {
   it('opens the game entry for a tile with the market and shows the player’s balance', async () => {
     openTypes({ marketTitle: 'Jackpot 10', marketId: 41, type: 'jackpot' });
     expect(screen.getByTestId('starline-balance').props.children).toBe('₹ 1250.50');
-    expect(screen.getAllByTestId(/^starline-tile-/)).toHaveLength(11);
+    expect(screen.getAllByTestId(/^starline-tile-/)).toHaveLength(2);
     await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: 'Single Digits' }));
+      fireEvent.press(screen.getByRole('button', { name: 'Jodi' }));
     });
-    expect(probe()).toBe('GameEntry {"marketId":41,"typeId":"single-ank","marketName":"Jackpot 10"}');
+    expect(probe()).toBe('GameEntry {"marketId":41,"typeId":"jodi-digit","marketName":"Jackpot 10"}');
   });
 
   it('offers the three gali tiles, and no tile at all without a market id', () => {

@@ -153,6 +153,8 @@ describe('card texts', () => {
   it.each<[string, Record<string, unknown>, boolean]>([
     ['a won bet with a payout', { status: 'won', payout: 95 }, true],
     ['"WON" with payout text', { status: 'WON', payout: '12.50' }, true],
+    ['payout text with grouping', { status: 'won', payout: '1,250' }, true],
+    ['payout text with the rupee sign', { status: 'won', payout: '₹500' }, true],
     ['payout 0', { status: 'won', payout: 0 }, false],
     ['payout "0"', { status: 'won', payout: '0' }, false],
     ['payout "0.00"', { status: 'won', payout: '0.00' }, false],

@@ -96,7 +96,7 @@ describe('special kinds, rates and tiles', () => {
 
   it.each([
     ['gali', ['jodi-digit', 'left-ank', 'right-ank']],
-    ['jackpot', ['single-ank', 'single-ank-bulk', 'single-patti', 'single-patti-bulk', 'double-patti', 'double-patti-bulk', 'triple-patti', 'sp-dp-tp', 'sp-motor', 'dp-motor', 'odd-even']],
+    ['jackpot', ['jodi-digit', 'jodi-digit-bulk']],
     [undefined, ['single-ank', 'single-ank-bulk', 'single-patti', 'single-patti-bulk', 'double-patti', 'double-patti-bulk', 'triple-patti', 'sp-dp-tp', 'sp-motor', 'dp-motor', 'odd-even']],
   ])('%s shows the tiles %j', (type, ids) => {
     expect(specialTiles(type).map((t) => t.id)).toEqual(ids);

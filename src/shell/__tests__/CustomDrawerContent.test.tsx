@@ -41,7 +41,7 @@ describe('CustomDrawerContent', () => {
     expect(screen.getByText(phone)).toBeTruthy();
   });
 
-  it('lists the twelve entries in order', async () => {
+  it('lists the thirteen entries in order', async () => {
     await renderShell();
     const labels = screen.getAllByTestId(/^drawer-entry-/).map((node) => node.props.accessibilityLabel);
     expect(labels).toEqual([
@@ -55,6 +55,7 @@ describe('CustomDrawerContent', () => {
       'Notice Board',
       "User's Idea",
       'Settings',
+      'Responsible Play',
       'Share Now',
       'Logout Account',
     ]);
@@ -78,6 +79,7 @@ describe('CustomDrawerContent', () => {
     ['Notice Board', 'NoticeBoard'],
     ["User's Idea", 'UserIdea'],
     ['Settings', 'Settings'],
+    ['Responsible Play', 'ResponsiblePlay'],
   ])('"%s" opens the %s stack route above Main', async (label, route) => {
     await renderShell();
     await openDrawer();

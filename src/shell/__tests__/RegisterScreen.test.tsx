@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { push } from '../../platform/push';
 import { recordRequests } from '../../test/server';
@@ -8,6 +8,9 @@ const SEND_OTP = '/api/v1/auth/send-otp';
 const REGISTER = '/api/v1/auth/register';
 
 const otpButton = (name: string) => screen.getByRole('button', { name });
+const AGE = 'I am 18 or older and I will play responsibly.';
+const ageTick = () => screen.getByRole('checkbox', { name: AGE });
+const tickAge = () => act(async () => fireEvent.press(ageTick()));
 
 function fillForm() {
   type('Full Name', 'Asha Verma');
@@ -15,6 +18,11 @@ function fillForm() {
   type('Mobile No.', '9876543210');
   type('Email Address', 'asha@example.com');
   type('Min 6 characters', '1234');
+}
+
+async function fillFormAndTick() {
+  fillForm();
+  await tickAge();
 }
 
 async function sendOtp() {
@@ -34,11 +42,28 @@ describe('RegisterScreen', () => {
     expect(otpButton('Send OTP')).toBeEnabled();
   });
 
+  it('asks for the age tick, placed before "Send OTP", and sends no OTP request without it', async () => {
+    await renderSignIn('Register');
+    const texts = screen.getAllByText(/18 or older|Send OTP/).map((node) => node.props.children);
+    expect(texts).toEqual([AGE, 'Send OTP']);
+    expect(ageTick().props.accessibilityState).toEqual({ checked: false });
+    const sent = recordRequests();
+    type('Mobile No.', '9876543210');
+    await press('Send OTP');
+    await expectAlert('Age confirmation', 'Please confirm that you are 18 or older and will play responsibly.');
+    sent.stop();
+    expect(sent.requests).toEqual([]);
+    await press('OK');
+    await tickAge();
+    expect(ageTick().props.accessibilityState).toEqual({ checked: true });
+  });
+
   it('shows the OTP field after "Send OTP", limited to 6 characters, and relabels the button', async () => {
     const otp = postEndpoint(SEND_OTP, 200, { success: true }, { hold: true });
     await renderSignIn('Register');
     expect(screen.queryByPlaceholderText('Enter OTP')).toBeNull();
     type('Mobile No.', ' 9876543210 ');
+    await tickAge();
     await press('Send OTP');
     expect(otpButton('Sending OTP...')).toBeDisabled();
 
@@ -56,6 +81,7 @@ describe('RegisterScreen', () => {
     postEndpoint(SEND_OTP, 429, { success: false, message: 'Too many requests' });
     await renderSignIn('Register');
     type('Mobile No.', '9876543210');
+    await tickAge();
     await press('Send OTP');
     await expectAlert('OTP Failed', 'Too many requests');
     expect(screen.queryByPlaceholderText('Enter OTP')).toBeNull();
@@ -63,11 +89,12 @@ describe('RegisterScreen', () => {
 
   it.each([
     ['an empty field', () => type('Full Name', 'Asha Verma'), 'Missing details', 'Please fill all the fields'],
-    ['no OTP', fillForm, 'OTP required', 'Please enter the OTP sent to your mobile number'],
+    ['no OTP', fillFormAndTick, 'OTP required', 'Please enter the OTP sent to your mobile number'],
+    ['no age tick', fillForm, 'Age confirmation', 'Please confirm that you are 18 or older and will play responsibly.'],
   ])('with %s shows the check’s alert and sends nothing', async (_label, fill, title, message) => {
     await renderSignIn('Register');
+    await fill();
     const sent = recordRequests();
-    fill();
     await press('VERIFY & CREATE ACCOUNT');
     await expectAlert(title, message);
     sent.stop();
@@ -77,7 +104,7 @@ describe('RegisterScreen', () => {
   it('registers with the form and the OTP, signs in, and asks for push permission again', async () => {
     const register = postEndpoint(REGISTER, 201, { success: true, data: { user: signedInUser, accessToken: 'tok-2' } });
     const { store } = await renderSignIn('Register');
-    fillForm();
+    await fillFormAndTick();
     await sendOtp();
     type('Enter OTP', '246810');
     (push.registerDevice as jest.Mock).mockClear();
@@ -85,7 +112,7 @@ describe('RegisterScreen', () => {
 
     await waitFor(() => expect(store.getState().auth.isAuthenticated).toBe(true));
     expect(register.bodies).toEqual([
-      { name: 'Asha Verma', username: 'asha', phone: '9876543210', email: 'asha@example.com', password: '1234', otp: '246810' },
+      { name: 'Asha Verma', username: 'asha', phone: '9876543210', email: 'asha@example.com', password: '1234', otp: '246810', ageConfirmed: true },
     ]);
     // once for the token of the request, once more after it
     await waitFor(() => expect(push.registerDevice).toHaveBeenCalledTimes(2));
@@ -94,7 +121,7 @@ describe('RegisterScreen', () => {
   it('shows the server’s text when registration fails and keeps the form', async () => {
     postEndpoint(REGISTER, 409, { success: false, message: 'Username already taken' });
     await renderSignIn('Register');
-    fillForm();
+    await fillFormAndTick();
     await sendOtp();
     type('Enter OTP', '246810');
     await press('VERIFY & CREATE ACCOUNT');

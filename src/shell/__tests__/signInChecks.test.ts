@@ -46,13 +46,21 @@ describe('OTP requests', () => {
     ['12345', null, 'Phone number must be 10 digits'],
     [' 9876543210 ', null, null],
   ])('mobile %p: registration %p, reset %p', (mobile, forRegister, forReset) => {
-    expect(checkRegisterOtpRequest(mobile)?.message ?? null).toBe(forRegister);
+    expect(checkRegisterOtpRequest(mobile, true)?.message ?? null).toBe(forRegister);
     expect(checkResetOtpRequest(mobile)?.message ?? null).toBe(forReset);
   });
 });
 
+it('asks for the age tick after the mobile number, before an OTP is sent', () => {
+  expect(checkRegisterOtpRequest('', false)?.title).toBe('Missing mobile number');
+  expect(checkRegisterOtpRequest('9876543210', false)).toEqual({
+    title: 'Age confirmation',
+    message: 'Please confirm that you are 18 or older and will play responsibly.',
+  });
+});
+
 describe('checkRegistration', () => {
-  const full: RegistrationInput = { name: 'Asha Verma', username: 'asha', email: 'a@b.in', mobile: '9876543210', password: '1234', otp: '246810' };
+  const full: RegistrationInput = { name: 'Asha Verma', username: 'asha', email: 'a@b.in', mobile: '9876543210', password: '1234', otp: '246810', ageConfirmed: true };
   it.each<[string, Partial<RegistrationInput>, string | null]>([
     ['a complete form', {}, null],
     ...(['name', 'username', 'email', 'mobile', 'password'] as const).map(
@@ -62,6 +70,7 @@ describe('checkRegistration', () => {
     ['no OTP', { otp: '' }, 'OTP required'],
     ['an OTP of spaces', { otp: '   ' }, 'OTP required'],
     ['missing fields before a missing OTP', { email: '', otp: '' }, 'Missing details'],
+    ['the age tick taken off after the OTP was sent', { ageConfirmed: false }, 'Age confirmation'],
   ])('%s → %p', (_label, patch, title) => {
     expect(checkRegistration({ ...full, ...patch })?.title ?? null).toBe(title);
   });

@@ -44,7 +44,7 @@ function captureBody(path: string, answer: unknown = { success: true, data: { us
   return bodies;
 }
 
-const form = { name: 'Asha', username: 'asha', mobile: '9876543210', email: 'a@x.in', password: '1234', otp: '123456' };
+const form = { name: 'Asha', username: 'asha', mobile: '9876543210', email: 'a@x.in', password: '1234', otp: '123456', ageConfirmed: true };
 
 describe('useAuth sign-in and registration', () => {
   afterEach(() => {
@@ -79,7 +79,7 @@ describe('useAuth sign-in and registration', () => {
       await hook.result.current.register(form);
     });
     expect(bodies).toEqual([
-      { name: 'Asha', username: 'asha', phone: '9876543210', email: 'a@x.in', password: '1234', otp: '123456', fcmToken: 'tk', deviceToken: 'tk' },
+      { name: 'Asha', username: 'asha', phone: '9876543210', email: 'a@x.in', password: '1234', otp: '123456', ageConfirmed: true, fcmToken: 'tk', deviceToken: 'tk' },
     ]);
     expect(store.getState().auth.isAuthenticated).toBe(true);
   });

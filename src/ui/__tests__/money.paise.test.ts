@@ -29,8 +29,11 @@ describe('money in whole paise', () => {
     ['-5', null],
     ['', null],
     [' 5', null],
-    ['5.', null],
-    ['.5', null],
+    // A field holds these while the player types; they read as the amount they spell.
+    ['5.', 500],
+    ['.5', 50],
+    ['.', null],
+    ['.05', 5],
     ['99999999999999', null],
   ])('reads the typed amount %j as %p paise', (text, paise) => {
     expect(parseAmountPaise(text)).toBe(paise);

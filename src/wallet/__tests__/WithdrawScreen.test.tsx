@@ -1,6 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
+import { WITHDRAWAL_LOST_REPLY_TEXT } from '../../api/errorText';
+import { writeServerBalance } from '../../state/balance';
 import { makeUser } from '../../test/fixtures';
 import { nth } from '../../test/nth';
 import { currentRoute } from '../../test/renderShell';
@@ -26,7 +28,7 @@ function answerWithdrawals(...replies: (() => Response)[]) {
   return sent;
 }
 
-const ok = () => HttpResponse.json({ success: true, data: { id: 1 } }, { status: 201 });
+const ok = () => HttpResponse.json({ success: true, data: { id: 1, referenceId: 'WDR-7F3A2C' } }, { status: 201 });
 
 async function openWithdraw(user = makeUser({ walletBalance: 7000, ...BANKED })) {
   const utils = await openWalletRoute('Withdraw', user);
@@ -105,19 +107,21 @@ describe('WithdrawScreen', () => {
     expect(store.getState().auth.user?.walletBalance).toBe(7000);
   });
 
-  it('sends the whole balance once, stores 0 and shows the success view; continue goes back', async () => {
+  it('sends the whole balance once, stores 0 and says the request is received and pending, with the server\'s reference; continue goes back', async () => {
     const sent = answerWithdrawals(ok);
     const { store } = await openWithdraw(makeUser({ walletBalance: 5000.3, ...BANKED }));
     await request('5000.30');
     expect(sent).toHaveLength(1);
-    expect(sent[0]?.body).toMatchObject({ amount: 5000.3, method: 'Bank Transfer', status: 'PENDING', type: 'WITHDRAWAL', ...BANKED });
-    expect(sent[0]?.body.transactionId).toMatch(/^WITHDRAW-\d+$/);
+    expect(sent[0]?.body).toEqual({ amount: 5000.3, method: 'Bank Transfer', type: 'WITHDRAWAL', ...BANKED });
     expect(sent[0]?.key).toMatch(/^[0-9a-f-]{36}$/);
     expect(store.getState().auth.user?.walletBalance).toBe(0);
+    expect(screen.getByText('Request Received')).toBeTruthy();
+    expect(screen.queryByText('Bet Accepted!')).toBeNull();
+    expect(screen.getByText(/pending/)).toBeTruthy();
     expect(screen.getByTestId('success-balance')).toHaveTextContent('₹0');
-    expect(screen.getByTestId('success-reference').props.children).toMatch(/^WDR\d+$/);
+    expect(screen.getByTestId('success-reference')).toHaveTextContent('WDR-7F3A2C');
     await act(async () => {
-      fireEvent.press(screen.getByLabelText('Continue Playing'));
+      fireEvent.press(screen.getByLabelText('Continue'));
     });
     await settleRequests({ isFetching: () => 0 });
     expect(currentRoute()?.name).not.toBe('Withdraw');
@@ -135,7 +139,7 @@ describe('WithdrawScreen', () => {
     ['an answer with success false and no message', () => HttpResponse.json({ success: false }), 'Withdrawal request failed.'],
     ['an error status with a message', () => HttpResponse.json({ success: false, message: 'Insufficient wallet balance' }, { status: 400 }), 'Insufficient wallet balance'],
     ['an error status without a body', () => new HttpResponse(null, { status: 500 }), 'Failed to submit withdrawal request.'],
-    ['no answer at all', () => HttpResponse.error(), 'Failed to submit withdrawal request.'],
+    ['no answer at all', () => HttpResponse.error(), WITHDRAWAL_LOST_REPLY_TEXT],
   ])('%s: its text, and the stored balance unchanged', async (_name, reply, reason) => {
     answerWithdrawals(reply);
     const { store } = await openWithdraw();
@@ -167,6 +171,22 @@ describe('WithdrawScreen', () => {
     expect(sent).toHaveLength(4);
   });
 
+  it('takes the server\'s balance after the request: a lost reply, a balance load, a resubmit lower it once', async () => {
+    // The first try went through (the server holds 7000 after 5000 of 12000) but its reply was lost.
+    const replay = () => HttpResponse.json({ success: true, data: { referenceId: 'WDR-1', walletBalance: 7000 } }, { status: 201 });
+    const sent = answerWithdrawals(() => HttpResponse.error(), replay);
+    const { store } = await openWithdraw(makeUser({ walletBalance: 12000, ...BANKED }));
+    await request('5000');
+    expect(screen.getByTestId('failure-reason')).toHaveTextContent(WITHDRAWAL_LOST_REPLY_TEXT);
+    expect(store.getState().auth.user?.walletBalance).toBe(12000);
+    await dismissFailure();
+    act(() => void store.dispatch(writeServerBalance(7000)));
+    await request('5000');
+    expect(nth(sent, 1).key).toBe(nth(sent, 0).key);
+    expect(store.getState().auth.user?.walletBalance).toBe(7000);
+    expect(screen.getByTestId('success-balance')).toHaveTextContent('₹7,000');
+  });
+
   it('ends a withdrawal request that hangs after 30 s with the failure dialog; the overlay goes', async () => {
     server.use(http.post(apiUrl('/api/v1/payments'), () => new Promise<Response>(() => {})));
     await openWithdraw();
@@ -180,7 +200,7 @@ describe('WithdrawScreen', () => {
       });
       expect(screen.getByTestId('loading-overlay')).toBeOnTheScreen();
       await act(() => jest.advanceTimersByTimeAsync(30_000));
-      expect(screen.getByTestId('failure-reason')).toHaveTextContent('Failed to submit withdrawal request.');
+      expect(screen.getByTestId('failure-reason')).toHaveTextContent(WITHDRAWAL_LOST_REPLY_TEXT);
       expect(screen.queryByTestId('loading-overlay')).toBeNull();
     } finally {
       jest.useRealTimers();

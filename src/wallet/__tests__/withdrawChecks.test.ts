@@ -1,6 +1,5 @@
 import { makeUser } from '../../test/fixtures';
 import {
-  balanceAfter,
   bankDetailsOf,
   checkWithdrawal,
   depositAmountPaise,
@@ -8,7 +7,6 @@ import {
   INVALID_AMOUNT_TEXT,
   NO_BANK_DETAILS_TEXT,
   withdrawalBody,
-  withdrawalFingerprint,
 } from '../withdrawChecks';
 
 const BANK = { accountHolder: 'Asha Verma', accountNumber: '123456789012', ifscCode: 'SBIN0001234', bankName: 'SBI' };
@@ -55,32 +53,20 @@ describe('bankDetailsOf', () => {
 });
 
 describe('withdrawalBody', () => {
-  it('sends the fields in order, with the amount in rupees and the press time in the transaction id', () => {
-    const body = withdrawalBody(70050, makeUser(), BANK, 1777000000000);
-    expect(Object.keys(body)).toEqual(['amount', 'method', 'transactionId', 'status', 'type', 'accountHolder', 'accountNumber', 'ifscCode', 'bankName']);
-    expect(body).toEqual({ amount: 700.5, method: 'Bank Transfer', transactionId: 'WITHDRAW-1777000000000', status: 'PENDING', type: 'WITHDRAWAL', ...BANK });
+  it('sends the fields in order, with the amount in rupees, and nothing the server decides (no reference, no status)', () => {
+    const body = withdrawalBody(70050, makeUser(), BANK);
+    expect(Object.keys(body)).toEqual(['amount', 'method', 'type', 'accountHolder', 'accountNumber', 'ifscCode', 'bankName']);
+    expect(body).toEqual({ amount: 700.5, method: 'Bank Transfer', type: 'WITHDRAWAL', ...BANK });
   });
 
   it('falls back to the user name, then "User", for the holder and to "Bank" for the bank name', () => {
     const bank = { accountNumber: '123456789012', ifscCode: 'SBIN0001234' };
-    expect(withdrawalBody(100, makeUser({ name: 'Asha' }), bank, 1)).toMatchObject({ accountHolder: 'Asha', bankName: 'Bank' });
-    expect(withdrawalBody(100, makeUser({ name: '' }), bank, 1)).toMatchObject({ accountHolder: 'User' });
-  });
-
-  it('leaves the press time out of what makes two requests the same', () => {
-    const user = makeUser();
-    expect(withdrawalFingerprint(withdrawalBody(100, user, BANK, 1))).toBe(withdrawalFingerprint(withdrawalBody(100, user, BANK, 2)));
-    expect(withdrawalFingerprint(withdrawalBody(100, user, BANK, 1))).not.toBe(withdrawalFingerprint(withdrawalBody(101, user, BANK, 1)));
+    expect(withdrawalBody(100, makeUser({ name: 'Asha' }), bank)).toMatchObject({ accountHolder: 'Asha', bankName: 'Bank' });
+    expect(withdrawalBody(100, makeUser({ name: '' }), bank)).toMatchObject({ accountHolder: 'User' });
   });
 });
 
 describe('amounts', () => {
-  it('leaves a balance never below 0', () => {
-    expect(balanceAfter(70000, 70000)).toBe(0);
-    expect(balanceAfter(70000, 80000)).toBe(0);
-    expect(balanceAfter(6000, 5999)).toBe(1);
-  });
-
   it.each<[string, number | null]>([
     ['500', 50000],
     ['0.05', 5],

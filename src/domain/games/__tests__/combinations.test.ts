@@ -52,6 +52,9 @@ it.each([
   ['1e3', null],
   ['0x10', null],
   ['1.234', null],
+  ['5.', 5],
+  ['.5', 0.5],
+  ['.', null],
 ])('points %j read as %p', (text, expected) => {
   expect(readPoints(text)).toBe(expected);
 });

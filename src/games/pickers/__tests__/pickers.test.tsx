@@ -1,34 +1,19 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { useCallback, useRef, useState } from 'react';
+import { useEffect } from 'react';
 
 import { doublePanasOf, singlePanasOf } from '../../../domain/games/panas';
+import { useBetSlip } from '../../useBetSlip';
 import { LIST_PICKERS } from '../index';
 import type { Bid, ListPickerName } from '../types';
 
-/** Holds the bids the way the game entry screen does: appended in order, label or the game type name. */
-function Harness({ name, typeId, gameTypeName, onBids }: { name: ListPickerName; typeId: string; gameTypeName: string; onBids: (bids: Bid[]) => void }) {
-  const [bids, setBids] = useState<Bid[]>([]);
-  const next = useRef(0);
-  const update = useCallback(
-    (change: (current: Bid[]) => Bid[]) =>
-      setBids((current) => {
-        const updated = change(current);
-        onBids(updated);
-        return updated;
-      }),
-    [onBids],
-  );
-  const onAddBid = useCallback(
-    (digit: string, points: number, label?: string) => {
-      next.current += 1;
-      const id = `bid-${next.current}`;
-      update((current) => [...current, { id, digit, points, gameTypeName: label ?? gameTypeName }]);
-    },
-    [update, gameTypeName],
-  );
-  const onRemoveBid = useCallback((id: string) => update((current) => current.filter((b) => b.id !== id)), [update]);
+/** Holds the bids in the slip the game entry screen holds them in; reports each change. */
+function Harness({ name, typeId, gameTypeName, onBids }: { name: ListPickerName; typeId: string; gameTypeName: string; onBids: (bids: readonly Bid[]) => void }) {
+  const slip = useBetSlip({ pickMode: false, gameTypeName, presetSession: null });
+  useEffect(() => {
+    onBids(slip.bids);
+  }, [slip.bids, onBids]);
   const Picker = LIST_PICKERS[name];
-  return <Picker typeId={typeId} bids={bids} onAddBid={onAddBid} onRemoveBid={onRemoveBid} gameTypeName={gameTypeName} />;
+  return <Picker typeId={typeId} bids={slip.bids} onAddBid={slip.onAddBid} onRemoveBid={slip.onRemoveBid} gameTypeName={gameTypeName} />;
 }
 
 type Step = [action: 'type', testID: string, text: string] | [action: 'tap', testID: string];
@@ -73,28 +58,36 @@ const CASES: Case[] = [
     steps: [type('picker-digit', '0a7x9'), points('10'), type('picker-digit', '07'), add], bids: ['07 10 Jodi Digit'], after: { 'picker-digit': '', 'picker-points': '' } },
   { title: 'a pasted text keeps its first three digits', picker: 'AddMoreGrid', typeId: 'single-patti', gameTypeName: 'Single Pana',
     steps: [type('picker-digit', '1-2-3-4')], bids: [], after: { 'picker-digit': '123' } },
-  { title: 'a one-digit jodi is not added and stays to be corrected', picker: 'AddMoreGrid', typeId: 'jodi-digit', gameTypeName: 'Jodi Digit',
-    steps: [type('picker-digit', '5'), points('10'), add], bids: [], after: { 'picker-digit': '5', 'picker-points': '10' } },
-  { title: 'single patti takes only single panas', picker: 'AddMoreGrid', typeId: 'single-patti', gameTypeName: 'Single Pana',
-    steps: [type('picker-digit', '112'), points('10'), add, type('picker-digit', '127'), add], bids: ['127 10 Single Pana'] },
+  { title: 'a jodi game takes 5 or 123 as readily as 05: the server judges', picker: 'AddMoreGrid', typeId: 'jodi-digit', gameTypeName: 'Jodi Digit',
+    steps: [type('picker-digit', '5'), points('10'), add, type('picker-digit', '123'), points('10'), add], bids: ['5 10 Jodi Digit', '123 10 Jodi Digit'], after: { 'picker-digit': '', 'picker-points': '' } },
+  { title: 'single patti takes 112 as typed', picker: 'AddMoreGrid', typeId: 'single-patti', gameTypeName: 'Single Pana',
+    steps: [type('picker-digit', '112'), points('10'), add], bids: ['112 10 Single Pana'] },
+  { title: 'points "5." and ".5" read as 5 and 0.5', picker: 'AddMoreGrid', typeId: 'jodi-digit', gameTypeName: 'Jodi Digit',
+    steps: [type('picker-digit', '05'), points('5.'), add, type('picker-digit', '06'), points('.5'), add], bids: ['05 5 Jodi Digit', '06 0.5 Jodi Digit'] },
+  { title: 'SP Motor\'s field takes up to ten digits', picker: 'AddMoreGrid', typeId: 'sp-motor', gameTypeName: 'SP Motor',
+    steps: [type('picker-digit', '0123456789 1'), points('10'), add], bids: ['0123456789 10 SP Motor'] },
+  { title: 'DP Motor\'s field takes up to ten digits', picker: 'AddMoreGrid', typeId: 'dp-motor', gameTypeName: 'DP Motor',
+    steps: [type('picker-digit', '12345')], bids: [], after: { 'picker-digit': '12345' } },
   { title: 'no points, no bid', picker: 'AddMoreGrid', typeId: 'triple-patti', gameTypeName: 'Triple Pana',
     steps: [type('picker-digit', '555'), add, points('abc'), add], bids: [], after: { 'picker-digit': '555' } },
   { title: 'an id outside the catalogue leaves the number to the backend', picker: 'AddMoreGrid', typeId: 'mystery', gameTypeName: 'Single Digit',
     steps: [type('picker-digit', '5'), points('10'), add], bids: ['5 10 Single Digit'] },
   // SP DP TP
-  { title: 'SP DP TP: the ticked kinds label the bid and stay ticked', picker: 'SpDpTpGrid', typeId: 'sp-dp-tp', gameTypeName: 'SP DP TP',
-    steps: [tap('tick-SP'), tap('tick-TP'), type('picker-digit', ' 123 '), points('10'), add], bids: ['123 10 SP, TP'],
+  { title: 'SP DP TP: the ticked kinds label the bid, travel with it and stay ticked', picker: 'SpDpTpGrid', typeId: 'sp-dp-tp', gameTypeName: 'SP DP TP',
+    steps: [tap('tick-SP'), tap('tick-TP'), type('picker-digit', ' 123 '), points('10'), add], bids: ['123 10 SP, TP [SP/TP]'],
     after: { 'picker-digit': '', 'picker-points': '', 'tick-SP': true, 'tick-DP': false, 'tick-TP': true } },
   { title: 'SP DP TP: nothing ticked labels the bid with the game type name', picker: 'SpDpTpGrid', typeId: 'sp-dp-tp', gameTypeName: 'SP DP TP',
     steps: [tap('tick-DP'), tap('tick-DP'), type('picker-digit', '550'), points('10'), add], bids: ['550 10 SP DP TP'] },
-  { title: 'SP DP TP: blanks or a number that is no pana add nothing', picker: 'SpDpTpGrid', typeId: 'sp-dp-tp', gameTypeName: 'SP DP TP',
-    steps: [type('picker-digit', '   '), points('10'), add, type('picker-digit', '5'), add], bids: [], after: { 'picker-digit': '5', 'picker-points': '10' } },
+  { title: 'SP DP TP: blanks add nothing', picker: 'SpDpTpGrid', typeId: 'sp-dp-tp', gameTypeName: 'SP DP TP',
+    steps: [type('picker-digit', '   '), points('10'), add], bids: [], after: { 'picker-digit': '   ', 'picker-points': '10' } },
+  { title: 'SP DP TP: SP and TP ticked, digit 5 and points 10 add the bid 5 labelled SP, TP', picker: 'SpDpTpGrid', typeId: 'sp-dp-tp', gameTypeName: 'SP DP TP',
+    steps: [tap('tick-SP'), tap('tick-TP'), type('picker-digit', '5'), points('10'), add], bids: ['5 10 SP, TP [SP/TP]'] },
   // Choice pana
   { title: 'choice pana joins left, middle and right', picker: 'ChoicePanaGrid', typeId: 'choice-pana', gameTypeName: 'Choice Pana',
-    steps: [tap('tick-SP'), type('picker-left', '1'), type('picker-middle', '2'), type('picker-right', '3'), points('10'), add], bids: ['123 10 SP'],
+    steps: [tap('tick-SP'), type('picker-left', '1'), type('picker-middle', '2'), type('picker-right', '3'), points('10'), add], bids: ['123 10 SP [SP]'],
     after: { 'picker-left': '', 'picker-middle': '', 'picker-right': '', 'picker-points': '', 'tick-SP': true } },
-  { title: 'choice pana with an empty place adds nothing and keeps the fields', picker: 'ChoicePanaGrid', typeId: 'choice-pana', gameTypeName: 'Choice Pana',
-    steps: [type('picker-middle', '4'), points('10'), add], bids: [], after: { 'picker-middle': '4', 'picker-points': '10' } },
+  { title: 'choice pana with only the middle field holding 4 adds the bid 4', picker: 'ChoicePanaGrid', typeId: 'choice-pana', gameTypeName: 'Choice Pana',
+    steps: [type('picker-middle', '4'), points('10'), add], bids: ['4 10 Choice Pana'], after: { 'picker-middle': '', 'picker-points': '' } },
   // Odd even
   { title: 'odd even: both ticked add ODD then EVEN and untick both', picker: 'OddEvenGrid', typeId: 'odd-even', gameTypeName: 'Odd Even',
     steps: [tap('tick-odd'), tap('tick-even'), points('20'), add], bids: ['ODD 20 Odd Even', 'EVEN 20 Odd Even'], after: { 'tick-odd': false, 'tick-even': false, 'picker-points': '' } },
@@ -127,8 +120,8 @@ const CASES: Case[] = [
     steps: [type('picker-first', '123'), type('picker-second', '5'), points('10'), add], bids: ['123-5 10 Half Sangam B'] },
   { title: 'full sangam: pana, hyphen, pana', picker: 'FullSangamGrid', typeId: 'full-sangam', gameTypeName: 'Full Sangam',
     steps: [type('picker-first', '123'), type('picker-second', '456'), points('10'), add], bids: ['123-456 10 Full Sangam'] },
-  { title: 'half sangam A: a short pana is not added and stays', picker: 'HalfSangamAGrid', typeId: 'half-sangam-a', gameTypeName: 'Half Sangam A',
-    steps: [type('picker-first', '5'), type('picker-second', '12'), points('10'), add], bids: [], after: { 'picker-first': '5', 'picker-second': '12', 'picker-points': '10' } },
+  { title: 'half sangam A: a short pana is taken as typed', picker: 'HalfSangamAGrid', typeId: 'half-sangam-a', gameTypeName: 'Half Sangam A',
+    steps: [type('picker-first', '5'), type('picker-second', '12'), points('10'), add], bids: ['5-12 10 Half Sangam A'], after: { 'picker-first': '', 'picker-second': '', 'picker-points': '' } },
   { title: 'sangam: an empty number or no points adds nothing', picker: 'FullSangamGrid', typeId: 'full-sangam', gameTypeName: 'Full Sangam',
     steps: [type('picker-first', '123'), points('10'), add, type('picker-second', '456'), points('0'), add], bids: [],
     after: { 'picker-first': '123', 'picker-second': '456', 'picker-points': '0' } },
@@ -143,13 +136,13 @@ function readAfter(testID: string): string | boolean {
 
 describe.each(CASES)('$picker: $title', ({ picker, typeId, gameTypeName, steps, bids, after = {} }) => {
   it('adds the bids and leaves the fields as expected', () => {
-    let latest: Bid[] = [];
+    let latest: readonly Bid[] = [];
     render(<Harness name={picker} typeId={typeId} gameTypeName={gameTypeName} onBids={(b) => (latest = b)} />);
     for (const step of steps) {
       if (step[0] === 'type') fireEvent.changeText(screen.getByTestId(step[1]), step[2]);
       else fireEvent.press(screen.getByTestId(step[1]));
     }
-    expect(latest.map((b) => `${b.digit} ${b.points} ${b.gameTypeName}`)).toEqual(bids);
+    expect(latest.map((b) => `${b.digit} ${b.points} ${b.gameTypeName}${b.kinds ? ` [${b.kinds.join('/')}]` : ''}`)).toEqual(bids);
     expect(new Set(latest.map((b) => b.id)).size).toBe(latest.length);
     const seen = Object.fromEntries(Object.keys(after).map((id) => [id, readAfter(id)]));
     expect(seen).toEqual(after);
@@ -166,7 +159,7 @@ describe('bid tables', () => {
   });
 
   it('the trash icon of a row removes that bid only', () => {
-    let latest: Bid[] = [];
+    let latest: readonly Bid[] = [];
     render(<Harness name="OddEvenGrid" typeId="odd-even" gameTypeName="Odd Even" onBids={(b) => (latest = b)} />);
     fireEvent.press(screen.getByTestId('tick-odd'));
     fireEvent.press(screen.getByTestId('tick-even'));

@@ -1,0 +1,374 @@
+import { useNavigation } from '@react-navigation/native';
+import { useQueryClient } from '@tanstack/react-query';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import {
+  BREAK_CHOICES,
+  EXCLUSION_CHOICES,
+  type ExclusionLength,
+  LIMIT_PERIODS,
+  type LimitKind,
+  type LimitPeriod,
+  type PlayLimits,
+  REALITY_CHECK_CHOICES,
+  type ResponsiblePlay,
+  responsiblePlayApi,
+  useResponsiblePlayQuery,
+} from '../api/responsiblePlay';
+import { ChoiceDialog } from '../ui/ChoiceDialog';
+import { amountText, digitsOnly } from '../ui/digitFields';
+import { GradientButton } from '../ui/GradientButton';
+import { goToTab } from '../ui/navigation';
+import { PremiumAlertDialog } from '../ui/PremiumAlertDialog';
+import { SkeletonLoader } from '../ui/SkeletonLoader';
+import { colors, shadows, typography } from '../ui/theme';
+import { useAlert } from '../ui/useAlert';
+import { BREAK_RULES, useBreakFlow } from './BreakFlow';
+import { FormField } from './FormField';
+import { GradientHeader } from './GradientHeader';
+import {
+  BREAK_LABELS,
+  changedLimits,
+  EXCLUSION_LABELS,
+  LIMIT_TEXT_INVALID,
+  limitNote,
+  limitsBody,
+  limitText,
+  LOAD_FAILED,
+  NOT_OFFERED,
+  PERIOD_LABELS,
+  readLimitText,
+  realityCheckLabel,
+} from './responsiblePlay';
+
+const LIMIT_RULE = 'A lower limit takes effect at once; a higher one, or removing one, only after 24 hours.';
+const EXCLUSION_RULES = 'Bets and deposits are refused for the whole time, as on a break; you can still sign in and withdraw your balance. It cannot be ended early.';
+
+/**
+ * Deposit and loss limits, the reality check, breaks and self-exclusion. Everything shown is what
+ * the backend answered; every limit is judged there.
+ */
+export function ResponsiblePlayScreen() {
+  const navigation = useNavigation();
+  const query = useResponsiblePlayQuery();
+  const back = () => {
+    if (navigation.canGoBack()) navigation.goBack();
+    else goToTab(navigation, 'Dashboard');
+  };
+
+  let body;
+  if (query.isPending) body = <SkeletonLoader />;
+  else if (query.isError)
+    body = (
+      <View style={styles.card} testID="responsible-play-failed">
+        <Text style={styles.text}>{LOAD_FAILED}</Text>
+        <GradientButton label="Try again" onPress={() => void query.refetch()} loading={query.isFetching} style={styles.topGap} testID="responsible-play-retry" />
+      </View>
+    );
+  else if (!query.data.offered)
+    body = (
+      <View style={styles.card}>
+        <Text style={styles.text} testID="responsible-play-not-offered">
+          {NOT_OFFERED}
+        </Text>
+      </View>
+    );
+  else body = <PlayTools settings={query.data.settings} />;
+
+  return (
+    <View style={styles.root}>
+      <GradientHeader title="Responsible Play" onBack={back} />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        {body}
+      </ScrollView>
+    </View>
+  );
+}
+
+function PlayTools({ settings }: { settings: ResponsiblePlay }) {
+  const queryClient = useQueryClient();
+  const { alert, showAlert, closeAlert } = useAlert();
+  const breakFlow = useBreakFlow();
+  const [savingMinutes, setSavingMinutes] = useState<number | null>(null);
+  const [excluding, setExcluding] = useState<ExclusionLength | null>(null);
+
+  const chooseRealityCheck = async (minutes: number) => {
+    if (savingMinutes !== null || minutes === settings.realityCheckMinutes) return;
+    setSavingMinutes(minutes);
+    const outcome = await responsiblePlayApi.saveLimits({ realityCheckMinutes: minutes }, queryClient);
+    setSavingMinutes(null);
+    if (!outcome.ok) showAlert('Not saved', outcome.message, 'error');
+  };
+
+  const pause = settings.pause;
+  return (
+    <>
+      {pause && (
+        <View style={[styles.card, styles.pauseCard]} testID="responsible-play-pause">
+          <Text style={styles.pauseTitle}>{pause.kind === 'break' ? 'On a break' : 'Self-excluded'}</Text>
+          <Text style={styles.text}>{pause.message}</Text>
+        </View>
+      )}
+
+      <LimitCard kind="deposit" title="Deposit limit" limits={settings.depositLimits} onSaved={(m) => showAlert('Deposit limit', m, 'success')} onFailed={(m) => showAlert('Not saved', m, 'error')} />
+      <LimitCard kind="loss" title="Loss limit" limits={settings.lossLimits} onSaved={(m) => showAlert('Loss limit', m, 'success')} onFailed={(m) => showAlert('Not saved', m, 'error')} />
+
+      <View style={styles.card}>
+        <Text style={styles.cardTitle}>Reality check</Text>
+        <Text style={styles.note}>A reminder of how long you have played and what this session has cost, every so often while the app is open.</Text>
+        <View style={styles.chips} accessibilityRole="radiogroup">
+          {REALITY_CHECK_CHOICES.map((minutes) => {
+            const selected = settings.realityCheckMinutes === minutes;
+            const label = realityCheckLabel(minutes);
+            return (
+              <Pressable
+                key={minutes}
+                onPress={() => void chooseRealityCheck(minutes)}
+                accessibilityRole="radio"
+                accessibilityLabel={minutes === 0 ? 'Reality check off' : `Every ${minutes} minutes`}
+                accessibilityState={{ checked: selected, busy: savingMinutes === minutes }}
+                aria-checked={selected}
+                testID={`reality-check-${minutes}`}
+                style={({ pressed }) => [styles.chip, selected && styles.chipSelected, pressed && styles.pressed]}
+              >
+                <Text style={[styles.chipText, selected && styles.chipTextSelected]}>{label}</Text>
+              </Pressable>
+            );
+          })}
+        </View>
+      </View>
+
+      <View style={styles.card}>
+        <Text style={styles.cardTitle}>Take a break</Text>
+        <Text style={styles.note}>{BREAK_RULES}</Text>
+        <View style={styles.chips}>
+          {BREAK_CHOICES.map((length) => (
+            <Pressable
+              key={length}
+              onPress={() => breakFlow.open(length)}
+              accessibilityRole="button"
+              accessibilityLabel={`Take a break of ${BREAK_LABELS[length]}`}
+              testID={`take-break-${length}`}
+              style={({ pressed }) => [styles.chip, pressed && styles.pressed]}
+            >
+              <Text style={styles.chipText}>{BREAK_LABELS[length]}</Text>
+            </Pressable>
+          ))}
+        </View>
+      </View>
+
+      <View style={styles.card}>
+        <Text style={styles.cardTitle}>Self-exclusion</Text>
+        <Text style={styles.note}>{EXCLUSION_RULES}</Text>
+        <View style={styles.chips}>
+          {EXCLUSION_CHOICES.map((length) => (
+            <Pressable
+              key={length}
+              onPress={() => setExcluding(length)}
+              accessibilityRole="button"
+              accessibilityLabel={`Exclude myself: ${EXCLUSION_LABELS[length]}`}
+              testID={`self-exclude-${length}`}
+              style={({ pressed }) => [styles.chip, styles.dangerChip, pressed && styles.pressed]}
+            >
+              <Text style={[styles.chipText, styles.dangerText]}>{EXCLUSION_LABELS[length]}</Text>
+            </Pressable>
+          ))}
+        </View>
+      </View>
+
+      {breakFlow.element}
+      <ExclusionDialog
+        length={excluding}
+        onClose={() => setExcluding(null)}
+        onDone={(ok, message) => {
+          if (ok) setExcluding(null);
+          showAlert(ok ? 'Self-exclusion started' : 'Not started', message, ok ? 'success' : 'error');
+        }}
+      />
+      <PremiumAlertDialog visible={alert.visible} title={alert.title} message={alert.message} variant={alert.variant} onClose={closeAlert} />
+    </>
+  );
+}
+
+interface LimitCardProps {
+  kind: LimitKind;
+  title: string;
+  limits: PlayLimits;
+  onSaved: (message: string) => void;
+  onFailed: (message: string) => void;
+}
+
+const textsOf = (limits: PlayLimits) => ({ daily: limitText(limits.daily), weekly: limitText(limits.weekly), monthly: limitText(limits.monthly) });
+
+/** Three optional amounts (day, week, month), saved together; only the changed ones are sent. */
+function LimitCard({ kind, title, limits, onSaved, onFailed }: LimitCardProps) {
+  const queryClient = useQueryClient();
+  const [texts, setTexts] = useState<Record<LimitPeriod, string>>(() => textsOf(limits));
+  const [checked, setChecked] = useState(false);
+  const [saving, setSaving] = useState(false);
+  const shown = useRef(limits);
+
+  // A new answer (a save, a waiting change that took effect) resets the fields the player left alone.
+  useEffect(() => {
+    const before = shown.current;
+    shown.current = limits;
+    setTexts((current) => {
+      const next = { ...current };
+      for (const period of LIMIT_PERIODS) if (current[period] === limitText(before[period])) next[period] = limitText(limits[period]);
+      return next;
+    });
+  }, [limits]);
+
+  const save = async () => {
+    setChecked(true);
+    const changes = changedLimits(limits, texts);
+    if (changes === null) return;
+    if (Object.keys(changes).length === 0) {
+      onSaved('Nothing to change.');
+      return;
+    }
+    setSaving(true);
+    const outcome = await responsiblePlayApi.saveLimits(limitsBody(kind, changes), queryClient);
+    setSaving(false);
+    setChecked(false);
+    if (!outcome.ok) {
+      onFailed(outcome.message);
+      return;
+    }
+    if (outcome.settings) setTexts(textsOf(kind === 'deposit' ? outcome.settings.depositLimits : outcome.settings.lossLimits));
+    onSaved(outcome.message);
+  };
+
+  return (
+    <View style={styles.card}>
+      <Text style={styles.cardTitle}>{title}</Text>
+      <Text style={styles.note}>
+        {kind === 'deposit' ? 'The most you can deposit in a day, a week (from Monday) or a calendar month, in India time.' : 'The most you can lose, stakes minus winnings, in a day, a week or a month.'}{' '}
+        {LIMIT_RULE}
+      </Text>
+      <View style={styles.topGap}>
+        {LIMIT_PERIODS.map((period) => (
+          <FormField
+            key={period}
+            label={`${PERIOD_LABELS[period]} ${kind} limit (₹)`}
+            icon={kind === 'deposit' ? 'download' : 'trending-down'}
+            placeholder="No limit"
+            keyboardType="decimal-pad"
+            value={texts[period]}
+            onChangeText={(text) => setTexts((t) => ({ ...t, [period]: amountText(text) }))}
+            error={checked && readLimitText(texts[period]).kind === 'invalid' ? LIMIT_TEXT_INVALID : undefined}
+            note={limitNote(kind, period, limits[period])}
+            testID={`${kind}-limit-${period}`}
+          />
+        ))}
+      </View>
+      <GradientButton label={kind === 'deposit' ? 'SAVE DEPOSIT LIMITS' : 'SAVE LOSS LIMITS'} onPress={() => void save()} loading={saving} testID={`save-${kind}-limits`} />
+    </View>
+  );
+}
+
+function ExclusionDialog({ length, onClose, onDone }: { length: ExclusionLength | null; onClose: () => void; onDone: (ok: boolean, message: string) => void }) {
+  const queryClient = useQueryClient();
+  const [mpin, setMpin] = useState('');
+  const [missing, setMissing] = useState(false);
+  const [sending, setSending] = useState(false);
+
+  useEffect(() => {
+    if (length === null) {
+      setMpin('');
+      setMissing(false);
+    }
+  }, [length]);
+
+  const confirm = async () => {
+    if (length === null) return;
+    if (mpin === '') {
+      setMissing(true);
+      return;
+    }
+    setSending(true);
+    const outcome = await responsiblePlayApi.selfExclude(length, mpin, queryClient);
+    setSending(false);
+    onDone(outcome.ok, outcome.message);
+  };
+
+  const title = length === null ? '' : length === 'permanent' ? 'Exclude yourself permanently?' : `Exclude yourself for ${EXCLUSION_LABELS[length]}?`;
+  return (
+    <ChoiceDialog
+      visible={length !== null}
+      title={title}
+      message={`${EXCLUSION_RULES} Enter your M-PIN to confirm.`}
+      actions={[
+        { label: 'Cancel', onPress: onClose },
+        { label: 'Exclude me', tone: 'danger', onPress: () => void confirm(), testID: 'self-exclude-confirm' },
+      ]}
+      onDismiss={onClose}
+      busy={sending}
+      testID="self-exclusion-dialog"
+    >
+      <TextInput
+        value={mpin}
+        onChangeText={(text) => {
+          setMpin(digitsOnly(text, 6));
+          setMissing(false);
+        }}
+        placeholder="M-PIN"
+        placeholderTextColor={colors.textMuted}
+        secureTextEntry
+        keyboardType="number-pad"
+        maxLength={6}
+        autoComplete="off"
+        autoCorrect={false}
+        accessibilityLabel="M-PIN"
+        testID="self-exclude-mpin"
+        style={[styles.mpin, missing && styles.mpinMissing]}
+      />
+      {missing && <Text style={styles.error}>Enter your M-PIN to confirm.</Text>}
+    </ChoiceDialog>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.background },
+  content: { padding: 16, paddingBottom: 40, gap: 14, width: '100%', maxWidth: 720, alignSelf: 'center' },
+  card: { backgroundColor: colors.card, borderRadius: 20, padding: 16, ...shadows.md },
+  pauseCard: { borderLeftWidth: 4, borderLeftColor: colors.warning },
+  pauseTitle: { ...typography.subtitle, color: colors.warningText, marginBottom: 4 },
+  cardTitle: { ...typography.subtitle, color: colors.text, marginBottom: 6 },
+  text: { ...typography.body, color: colors.text, lineHeight: 22 },
+  note: { ...typography.bodySmall, color: colors.textMutedStrong, lineHeight: 20 },
+  topGap: { marginTop: 14 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, marginTop: 14 },
+  chip: {
+    minHeight: 44,
+    minWidth: 64,
+    paddingHorizontal: 16,
+    borderRadius: 22,
+    borderWidth: 1.5,
+    borderColor: colors.border,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.card,
+  },
+  chipSelected: { backgroundColor: colors.primaryText, borderColor: colors.primaryText },
+  chipText: { ...typography.subtitle, color: colors.text },
+  chipTextSelected: { color: colors.card },
+  dangerChip: { borderColor: colors.error },
+  dangerText: { color: colors.errorText },
+  pressed: { opacity: 0.75 },
+  mpin: {
+    alignSelf: 'stretch',
+    minHeight: 48,
+    marginTop: 16,
+    borderRadius: 14,
+    borderWidth: 1.5,
+    borderColor: colors.border,
+    paddingHorizontal: 14,
+    textAlign: 'center',
+    letterSpacing: 6,
+    ...typography.body,
+  },
+  mpinMissing: { borderColor: colors.error },
+  error: { ...typography.caption, color: colors.errorText, marginTop: 6, alignSelf: 'stretch' },
+});

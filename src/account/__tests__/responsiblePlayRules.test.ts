@@ -1,0 +1,74 @@
+import type { PlayLimits } from '../../api/responsiblePlay';
+import { nextCheckIn, pausePlay, playedAt, resumePlay, startPlay } from '../playClock';
+import { changedLimits, formatPlayTime, playTimeText, readLimitText, realityCheckMessage } from '../responsiblePlay';
+
+describe('times and play time as the player reads them', () => {
+  it.each([
+    ['2026-12-26T04:45:00.000Z', false, '26 Dec, 10:15 AM'],
+    // 23:59 and 00:00 in India are 18:29 and 18:30 UTC
+    ['2026-12-31T18:29:00.000Z', false, '31 Dec, 11:59 PM'],
+    ['2026-12-31T18:30:00.000Z', true, '1 Jan 2027, 12:00 AM'],
+    ['2027-06-25T06:30:00.000Z', true, '25 Jun 2027, 12:00 PM'],
+    ['not a time', false, ''],
+  ])('%s (year %p) → %p', (iso, withYear, text) => expect(formatPlayTime(iso, withYear)).toBe(text));
+
+  it.each([
+    [0, '0 min'],
+    [59_999, '0 min'],
+    [45 * 60_000, '45 min'],
+    [60 * 60_000, '1 h 0 min'],
+    [135 * 60_000 + 59_000, '2 h 15 min'],
+  ])('%p ms of play → %p', (ms, text) => expect(playTimeText(ms)).toBe(text));
+
+  it('writes the reality check with the session’s figures, or without them when they did not come', () => {
+    expect(realityCheckMessage(60 * 60_000, { stakes: 1200, winnings: 400, net: -800 })).toBe(
+      'You have been playing for 1 h 0 min. This session: stakes ₹1,200, winnings ₹400, net −₹800.',
+    );
+    expect(realityCheckMessage(30 * 60_000, { stakes: 100, winnings: 350.5, net: 250.5 })).toBe(
+      'You have been playing for 30 min. This session: stakes ₹100, winnings ₹350.5, net +₹250.5.',
+    );
+    expect(realityCheckMessage(90 * 60_000, null)).toBe('You have been playing for 1 h 30 min.');
+  });
+});
+
+describe('limit fields', () => {
+  it.each([
+    ['', { kind: 'none' }],
+    ['  ', { kind: 'none' }],
+    ['1,000', { kind: 'amount', rupees: 1000 }],
+    ['700.50', { kind: 'amount', rupees: 700.5 }],
+    ['0', { kind: 'invalid' }],
+    ['1.234', { kind: 'invalid' }],
+    ['-5', { kind: 'invalid' }],
+  ])('%p reads as %p', (text, draft) => expect(readLimitText(text)).toEqual(draft));
+
+  const limits: PlayLimits = {
+    daily: { amount: 1000, used: 0, remaining: 1000, pending: { amount: 5000, effectiveAt: '2026-12-26T04:45:00.000Z' } },
+    weekly: { amount: null, used: 0, remaining: null, pending: null },
+    monthly: { amount: 2000, used: 0, remaining: 2000, pending: null },
+  };
+  it.each<[string, Record<'daily' | 'weekly' | 'monthly', string>, Record<string, number | null> | null]>([
+    ['nothing touched (a waiting raise is left alone)', { daily: '1000', weekly: '', monthly: '2000' }, {}],
+    ['the same amount written differently', { daily: '1,000.00', weekly: '', monthly: '2000' }, {}],
+    ['a new limit, a removal', { daily: '1000', weekly: '3000', monthly: '' }, { weekly: 3000, monthly: null }],
+    ['a field that is not an amount', { daily: 'abc', weekly: '', monthly: '2000' }, null],
+  ])('%s', (_label, texts, changes) => expect(changedLimits(limits, texts)).toEqual(changes));
+});
+
+describe('play clock', () => {
+  it('counts time in front only, and times the next check from the last one', () => {
+    const min = 60_000;
+    let clock = startPlay(0);
+    expect(nextCheckIn(clock, 0, 0, 60)).toBe(60 * min);
+    expect(nextCheckIn(clock, 0, 0, 0)).toBeNull();
+    clock = pausePlay(clock, 20 * min);
+    expect(nextCheckIn(clock, 50 * min, 0, 60)).toBeNull();
+    clock = resumePlay(clock, 50 * min);
+    expect(playedAt(clock, 60 * min)).toBe(30 * min);
+    expect(nextCheckIn(clock, 60 * min, 0, 60)).toBe(30 * min);
+    // At 110 min on the clock, 80 min of play; a check answered at 60 min of play brings the next at 120.
+    expect(nextCheckIn(clock, 110 * min, 60 * min, 60)).toBe(40 * min);
+    // Past due (the interval was shortened): at once.
+    expect(nextCheckIn(clock, 110 * min, 0, 30)).toBe(0);
+  });
+});

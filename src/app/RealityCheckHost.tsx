@@ -1,0 +1,86 @@
+import { useQueryClient } from '@tanstack/react-query';
+import { useEffect, useRef, useState } from 'react';
+import { AppState } from 'react-native';
+
+import { useBreakFlow } from '../account/BreakFlow';
+import { nextCheckIn, pausePlay, playedAt, resumePlay, startPlay } from '../account/playClock';
+import { realityCheckMessage } from '../account/responsiblePlay';
+import { logMessage } from '../api/errorText';
+import { fetchResponsiblePlay, responsiblePlayApi, responsiblePlayKeys, type SessionFigures, useResponsiblePlayQuery } from '../api/responsiblePlay';
+import { ChoiceDialog } from '../ui/ChoiceDialog';
+
+/**
+ * The reality check, over every signed-in screen: after each interval of play (time in front since
+ * sign-in or unlock, which is when this mounts) a dialog with the play time and the session's
+ * figures from the backend. Off when the player chose so or the backend does not offer it.
+ */
+export function RealityCheckHost() {
+  const queryClient = useQueryClient();
+  const query = useResponsiblePlayQuery();
+  const minutes = query.data?.offered ? query.data.settings.realityCheckMinutes : 0;
+  const clock = useRef(startPlay(Date.now()));
+  const lastCheck = useRef(0);
+  const [inFront, setInFront] = useState(true);
+  const [shown, setShown] = useState<{ playedMs: number; figures: SessionFigures | null } | null>(null);
+  const breakFlow = useBreakFlow();
+
+  // The backend counts the session's stakes and winnings from here.
+  useEffect(() => {
+    void responsiblePlayApi.startSession(queryClient);
+  }, [queryClient]);
+
+  useEffect(() => {
+    const subscription = AppState.addEventListener('change', (next) => {
+      const now = Date.now();
+      clock.current = next === 'active' ? resumePlay(clock.current, now) : pausePlay(clock.current, now);
+      setInFront(next === 'active');
+    });
+    return () => subscription.remove();
+  }, []);
+
+  useEffect(() => {
+    if (shown) return undefined;
+    const wait = nextCheckIn(clock.current, Date.now(), lastCheck.current, minutes);
+    if (wait === null) return undefined;
+    let live = true;
+    const timer = setTimeout(() => {
+      const playedMs = playedAt(clock.current, Date.now());
+      queryClient
+        .fetchQuery({ queryKey: responsiblePlayKeys.all, queryFn: fetchResponsiblePlay, staleTime: 0 })
+        .then((state) => (state.offered ? state.settings.session : null))
+        .catch((error: unknown) => {
+          console.warn(`Reality check figures failed: ${logMessage(error)}`);
+          return null;
+        })
+        .then((figures) => {
+          if (live) setShown({ playedMs, figures });
+        });
+    }, wait);
+    return () => {
+      live = false;
+      clearTimeout(timer);
+    };
+  }, [minutes, shown, inFront, queryClient]);
+
+  const answer = (takeBreak: boolean) => {
+    lastCheck.current = playedAt(clock.current, Date.now());
+    setShown(null);
+    if (takeBreak) breakFlow.open();
+  };
+
+  return (
+    <>
+      <ChoiceDialog
+        visible={shown !== null}
+        title="Reality check"
+        message={shown ? realityCheckMessage(shown.playedMs, shown.figures) : ''}
+        actions={[
+          { label: 'Keep playing', onPress: () => answer(false), testID: 'reality-check-keep-playing' },
+          { label: 'Take a break', tone: 'primary', onPress: () => answer(true), testID: 'reality-check-take-break' },
+        ]}
+        testID="reality-check-dialog"
+      />
+      {breakFlow.element}
+    </>
+  );
+}
