@@ -63,6 +63,19 @@ export default tseslint.config(
     },
   },
   {
+    // react-native-web drops `accessibilityState`: a state written there never reaches the browser.
+    files: ['src/**/*.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "JSXAttribute[name.name='accessibilityState']",
+          message: 'Write the state as aria-* props (aria-checked, aria-selected, aria-expanded, aria-disabled, aria-busy): react-native-web drops accessibilityState.',
+        },
+      ],
+    },
+  },
+  {
     // The backend's imports are sorted once its routes and services settle (an `eslint server --fix`).
     ignores: ['server/**'],
     rules: {

@@ -83,10 +83,10 @@ test('a player places a Single Digit and a Single Pana Bulk bet; each lowers the
   const serious = axe.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
   assert.deepEqual(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.html).join(' | ')}`), []);
   await button(page, 'Session CLOSE').click();
-  await page.getByRole('menuitem', { name: 'OPEN', exact: true }).waitFor();
+  await page.getByRole('radio', { name: 'OPEN', exact: true }).waitFor();
   await page.screenshot({ path: 'e2e/artifacts/betting-session-menu.png' });
-  await page.getByRole('menuitem', { name: 'CLOSE', exact: true }).click();
-  await page.getByRole('menu').waitFor({ state: 'hidden' });
+  await page.getByRole('radio', { name: 'CLOSE', exact: true }).click();
+  await page.getByRole('radiogroup').waitFor({ state: 'hidden' });
 
   await pickDigits(page, ['3', '5'], '10');
   assert.equal(await byTestId(page, 'footer-bids').textContent(), '2');

@@ -3,6 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { parseCssColor, worstContrastOnGradient } from '../src/ui/contrast';
 import { currentAddress, documentTitleFor, openScreen, waitForAddress } from './support/addresses';
 import { type ApiMarket, backendAs, button, byTestId, field, marketCard, openedLinks, RECORD_OPENED, setupStack, signIn, tab, visible, waitForDrawer } from './support/app';
 import { openPhonePage, untilStill } from './support/browser';
@@ -10,15 +11,6 @@ import { advanceClocks } from './support/clock';
 
 const ctx = setupStack();
 const backend = backendAs(() => ctx.stack);
-
-/** Relative luminance of a CSS rgb() colour (WCAG 2). */
-function luminance(rgb: string): number {
-  const [r = 0, g = 0, b = 0] = (rgb.match(/\d+/g) ?? []).slice(0, 3).map((v) => {
-    const c = Number(v) / 255;
-    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
-  });
-  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
-}
 
 async function expectTitle(page: Page, route: string) {
   await page.waitForFunction((want) => document.title === want, documentTitleFor(route), { timeout: 20000 });
@@ -143,9 +135,9 @@ test('a large balance shrinks the pill, never the brand; the inactive carousel d
 
   // Inactive dots: at least 3:1 against the page behind them.
   const colour = await page.locator('[data-testid="banner-dot"]').first().evaluate((el) => getComputedStyle(el).backgroundColor);
-  // The lighter end of the background gradient is the harder case.
-  const lighter = Math.max(luminance('rgb(234, 255, 234)'), luminance('rgb(255, 206, 197)'));
-  const contrast = (lighter + 0.05) / (luminance(colour) + 0.05);
+  const dot = parseCssColor(colour);
+  assert.ok(dot, `the dot has a colour (${colour})`);
+  const contrast = worstContrastOnGradient(dot.rgb, ['rgb(234, 255, 234)', 'rgb(255, 206, 197)']);
   assert.ok(contrast >= 3, `inactive dot contrast ${contrast.toFixed(2)}:1`);
   assert.deepEqual(errors, []);
 });

@@ -69,7 +69,7 @@ const styles = StyleSheet.create({
     ...shadows.md,
   },
   name: { ...typography.h2, color: colors.text, marginTop: 14, maxWidth: '90%' },
-  username: { ...typography.bodySmall, color: colors.textMuted, marginTop: 2 },
+  username: { ...typography.bodySmall, color: colors.textMutedStrong, marginTop: 2 },
   badge: { marginTop: 8, paddingHorizontal: 12, paddingVertical: 4, borderRadius: 12, backgroundColor: `${colors.primary}1f` },
   badgeText: { ...typography.caption, color: colors.primaryDarkText, fontWeight: '700', letterSpacing: 1 },
 });

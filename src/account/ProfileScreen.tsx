@@ -99,6 +99,6 @@ export function ProfileScreen() {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.background },
   content: { paddingHorizontal: 16, paddingBottom: 32 },
-  heading: { ...typography.caption, color: colors.textMuted, fontWeight: '700', letterSpacing: 1, marginTop: 22, marginBottom: 10 },
-  version: { ...typography.caption, color: colors.textMuted, textAlign: 'center', marginTop: 20 },
+  heading: { ...typography.caption, color: colors.textMutedStrong, fontWeight: '700', letterSpacing: 1, marginTop: 22, marginBottom: 10 },
+  version: { ...typography.caption, color: colors.textMutedStrong, textAlign: 'center', marginTop: 20 },
 });

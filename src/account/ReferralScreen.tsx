@@ -10,7 +10,7 @@ import { useProfileQuery } from '../state/profile';
 import { useAuth } from '../state/useAuth';
 import { AppHeader } from '../ui/AppHeader';
 import { PremiumAlertDialog } from '../ui/PremiumAlertDialog';
-import { colors, shadows, typography } from '../ui/theme';
+import { colors, shadows, textGradients, typography } from '../ui/theme';
 import { useAlert } from '../ui/useAlert';
 import { NO_FIGURE, ownReferralCode, referralStats, shareInviteMessage } from './referral';
 
@@ -53,7 +53,7 @@ export function ReferralScreen() {
     <View style={styles.root}>
       <AppHeader title="REFER & EARN" />
       <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
-        <LinearGradient colors={['#fbbf24', '#f59e0b']} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.hero}>
+        <LinearGradient colors={textGradients.info} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.hero}>
           <View style={styles.heroIcon}>
             <Feather name="users" size={30} color={colors.card} />
           </View>
@@ -71,7 +71,7 @@ export function ReferralScreen() {
             disabled={!code}
             accessibilityRole="button"
             accessibilityLabel="Copy referral code"
-            accessibilityState={{ disabled: !code }}
+            aria-disabled={!code}
             testID="referral-copy"
             style={({ pressed }) => [styles.copy, !code && styles.disabled, pressed && styles.pressed]}
           >
@@ -85,7 +85,7 @@ export function ReferralScreen() {
           disabled={!code}
           accessibilityRole="button"
           accessibilityLabel="Share Invite Link"
-          accessibilityState={{ disabled: !code }}
+          aria-disabled={!code}
           testID="referral-share"
           style={({ pressed }) => [styles.shareWrap, !code && styles.disabled, pressed && styles.pressed]}
         >

@@ -127,8 +127,8 @@ function PlayTools({ settings }: { settings: ResponsiblePlay }) {
                 onPress={() => void chooseRealityCheck(minutes)}
                 accessibilityRole="radio"
                 accessibilityLabel={minutes === 0 ? 'Reality check off' : `Every ${minutes} minutes`}
-                accessibilityState={{ checked: selected, busy: savingMinutes === minutes }}
                 aria-checked={selected}
+                aria-busy={savingMinutes === minutes}
                 testID={`reality-check-${minutes}`}
                 style={({ pressed }) => [styles.chip, selected && styles.chipSelected, pressed && styles.pressed]}
               >

@@ -1,14 +1,14 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
-import { useWindowDimensions } from 'react-native';
 
 import type { DrawerParamList } from '../navigation/routes';
 import { CustomDrawerContent } from '../shell/CustomDrawerContent';
+import { useAppWidth } from '../ui/useAppWidth';
 import { BottomTabNavigator } from './BottomTabNavigator';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
 
 export function DrawerNavigator() {
-  const { width } = useWindowDimensions();
+  const width = useAppWidth();
   return (
     <Drawer.Navigator
       drawerContent={(props) => <CustomDrawerContent {...props} />}

@@ -51,6 +51,7 @@ export function ConfirmBottomSheet({
   return (
     <ModalLayer
       visible={visible}
+      label="Confirm Bet"
       onRequestClose={onCancel}
       onBackdropPress={onCancel}
       backdropLabel="Cancel"

@@ -75,8 +75,8 @@ export function HowToPlayScreen() {
 }
 
 const styles = StyleSheet.create({
-  title: { ...typography.h3, color: colors.primaryDark, textAlign: 'center', fontWeight: '800' },
-  subtitle: { ...typography.bodySmall, color: colors.textMuted, textAlign: 'center', marginTop: 6 },
+  title: { ...typography.h3, color: colors.primaryDarkText, textAlign: 'center', fontWeight: '800' },
+  subtitle: { ...typography.bodySmall, color: colors.textMutedStrong, textAlign: 'center', marginTop: 6 },
   step: { marginTop: 18 },
   stepTitle: { ...typography.subtitle, color: colors.text, fontWeight: '800' },
   text: { ...typography.bodySmall, color: colors.text, lineHeight: 21, marginTop: 6 },

@@ -54,24 +54,24 @@ export const SessionSelector = memo(function SessionSelector({ value, onChange }
         onPress={open}
         accessibilityRole="button"
         accessibilityLabel={`Session ${value ?? AUTO_SESSION_TEXT}`}
-        accessibilityState={{ expanded: anchor !== null }}
+        aria-expanded={anchor !== null}
         style={({ pressed }) => [styles.pill, pressed && styles.pressed]}
         testID="session-pill"
       >
         <Text style={styles.pillText}>{value ?? AUTO_SESSION_TEXT}</Text>
         <Feather name="chevron-down" size={18} color={colors.primaryDark} />
       </Pressable>
-      <ModalLayer visible={anchor !== null} onRequestClose={close} onBackdropPress={close} backdropLabel="Close menu" veil="transparent" fadeMs={0}>
-        <View style={[styles.menu, anchor ?? undefined]} onStartShouldSetResponder={() => true} accessibilityRole="menu" testID="session-menu">
+      <ModalLayer visible={anchor !== null} label="Session" onRequestClose={close} onBackdropPress={close} backdropLabel="Close menu" veil="transparent" fadeMs={0}>
+        <View style={[styles.menu, anchor ?? undefined]} onStartShouldSetResponder={() => true} accessibilityRole="radiogroup" testID="session-menu">
           {CHOICES.map((choice) => {
             const current = choice === value;
             return (
               <Pressable
                 key={choice}
                 onPress={() => choose(choice)}
-                accessibilityRole="menuitem"
+                accessibilityRole="radio"
                 accessibilityLabel={choice}
-                accessibilityState={{ selected: current }}
+                aria-checked={current}
                 style={({ pressed }) => [styles.item, current && styles.itemCurrent, pressed && styles.pressed]}
                 testID={`session-${choice}`}
               >

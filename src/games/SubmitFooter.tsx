@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { plainNumber } from '../ui/money';
-import { colors, shadows, typography } from '../ui/theme';
+import { colors, shadows, textGradients, typography } from '../ui/theme';
 
 export interface SubmitFooterProps {
   /** In rupees, shown in plain form. */
@@ -14,7 +14,6 @@ export interface SubmitFooterProps {
   onPlaceBet: () => void;
 }
 
-const GREY: readonly [string, string] = ['#d1d5db', '#9ca3af'];
 
 /**
  * The bar at the bottom of the game entry: the count of bets, the points in all, and SUBMIT. SUBMIT
@@ -46,7 +45,7 @@ export const SubmitFooter = memo(function SubmitFooter({ totalBet, canPlace, sel
         style={({ pressed }) => [styles.buttonWrap, pressed && styles.pressed]}
         testID="submit-bet"
       >
-        <LinearGradient colors={canPlace ? colors.gradientGold : GREY} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.button}>
+        <LinearGradient colors={canPlace ? colors.gradientGold : textGradients.idle} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.button}>
           <Text style={styles.buttonText}>SUBMIT</Text>
         </LinearGradient>
       </Pressable>

@@ -26,7 +26,7 @@ const toggled = <T,>(list: readonly T[], item: T): T[] => (list.includes(item) ?
 /** The bid filter: a draft of the filter in force, by status and by market, set with "SET". */
 export function BidFilterBottomSheet({ visible, onClose, filter, onApply, games }: BidFilterBottomSheetProps) {
   return (
-    <ModalLayer visible={visible} onRequestClose={onClose} onBackdropPress={onClose} placement="bottom" backdropTestID="bid-filter-backdrop">
+    <ModalLayer visible={visible} label="Filter Bids" onRequestClose={onClose} onBackdropPress={onClose} placement="bottom" backdropTestID="bid-filter-backdrop">
       {/* Mounted each time the sheet opens, so the draft starts from the filter in force. */}
       <SheetBody onClose={onClose} filter={filter} onApply={onApply} games={games} />
     </ModalLayer>
@@ -113,7 +113,7 @@ const CheckRow = memo(function CheckRow<T extends string>({ label, value, checke
       onPress={() => onToggle(value)}
       accessibilityRole="checkbox"
       accessibilityLabel={label}
-      accessibilityState={{ checked }}
+      aria-checked={checked}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
       <View style={[styles.box, checked && styles.boxChecked]}>{checked && <Feather name="check" size={14} color={colors.card} />}</View>
@@ -139,12 +139,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  boxChecked: { backgroundColor: colors.primary },
+  boxChecked: { backgroundColor: colors.primaryText, borderColor: colors.primaryText },
   rowText: { ...typography.body, color: colors.text, flex: 1 },
   buttons: { flexDirection: 'row', gap: 12, marginTop: 12 },
   button: { flex: 1, minHeight: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
   cancel: { backgroundColor: colors.card, borderWidth: 1, borderColor: colors.border },
-  set: { backgroundColor: colors.primary },
+  set: { backgroundColor: colors.primaryText },
   buttonText: { ...typography.subtitle, color: colors.card, fontWeight: '800', letterSpacing: 0.6 },
   cancelText: { color: colors.text },
   pressed: { opacity: 0.8 },

@@ -41,7 +41,7 @@ export const BidHistoryCard = memo(function BidHistoryCard({ bet }: BidHistoryCa
     <Pressable
       onPress={toggle}
       accessibilityRole="button"
-      accessibilityState={{ expanded }}
+      aria-expanded={expanded}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
       testID="bid-card"
     >

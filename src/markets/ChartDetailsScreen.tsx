@@ -8,11 +8,11 @@ import { type ChartPage, type ResultRecord, useChartResultsQuery } from '../api/
 import type { ChartType } from '../navigation/routes';
 import { useRouteParams } from '../navigation/useRouteParams';
 import { goToTab } from '../ui/navigation';
+import { scrollRegion } from '../ui/scrollRegion';
 import { colors, typography } from '../ui/theme';
 import { chartColumn, type ChartWeekRow,groupResultsByWeek, isHighlightedJodi, sortWeeksNewestFirst } from './chartWeeks';
 
 const DAYS = ['MON', 'TUE', 'WED', 'THU', 'FRI', 'SAT', 'SUN'] as const;
-const HIGHLIGHT = '#e53e3e';
 const rowKey = (row: ChartWeekRow) => row.dateRange;
 
 /** The chart rows of the loaded pages: every page's results joined in page order, as weeks, newest first. */
@@ -63,6 +63,7 @@ export function ChartDetailsScreen() {
           // Inverted, flex-end keeps a short table right under the header row.
           contentContainerStyle={[styles.rows, { paddingTop: insets.bottom + 8 }]}
           extraData={isFetching}
+          {...scrollRegion('Weeks')}
           testID="chart-rows"
         />
       )}
@@ -154,8 +155,8 @@ const styles = StyleSheet.create({
   },
   rangeText: { ...typography.caption, fontSize: 10, color: colors.text, textAlign: 'center', alignSelf: 'center', paddingVertical: 6 },
   jodi: { fontSize: 16, fontWeight: '800', color: colors.text },
-  blank: { color: '#cbd5e1' },
-  red: { color: HIGHLIGHT },
+  blank: { color: colors.textMuted },
+  red: { color: colors.errorText },
   panel: { flexDirection: 'row', alignItems: 'center', gap: 1, paddingVertical: 4 },
   column: { alignItems: 'center' },
   panelSide: { fontSize: 10, lineHeight: 12, color: colors.textMuted, fontWeight: '600' },

@@ -51,7 +51,7 @@ function SheetBody({ onClose, selectedFilter, onSelectFilter }: Omit<FilterBotto
               onPress={() => choose(range)}
               accessibilityRole="radio"
               accessibilityLabel={range}
-              accessibilityState={{ selected, checked: selected }}
+              aria-checked={selected}
               style={({ pressed }) => [styles.chip, selected && styles.chipSelected, pressed && styles.pressed]}
               testID={`date-filter-${range}`}
             >
@@ -91,10 +91,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  chipSelected: { backgroundColor: colors.primary, borderColor: colors.primary },
+  chipSelected: { backgroundColor: colors.primaryText, borderColor: colors.primaryText },
   chipText: { ...typography.subtitle, color: colors.text },
   chipTextSelected: { color: colors.card, fontWeight: '800' },
-  apply: { marginTop: 24, minHeight: 50, borderRadius: 25, backgroundColor: colors.primary, alignItems: 'center', justifyContent: 'center' },
+  apply: { marginTop: 24, minHeight: 50, borderRadius: 25, backgroundColor: colors.primaryText, alignItems: 'center', justifyContent: 'center' },
   applyText: { ...typography.subtitle, color: colors.card, fontWeight: '800' },
   pressed: { opacity: 0.8 },
 });

@@ -8,9 +8,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { FeatherName } from '../ui/icons';
 import { goToMain, goToTab } from '../ui/navigation';
-import { colors, typography } from '../ui/theme';
+import { colors, textGradients, typography } from '../ui/theme';
 
-const BID_GRADIENT = ['#27ae60', '#f39c12', '#e74c3c'] as const;
 const HIT_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
 
 export interface HistoryHeaderProps {
@@ -30,7 +29,7 @@ export function HistoryHeader({ title, fallback, right }: HistoryHeaderProps) {
     else goToTab(navigation, 'Dashboard');
   };
   return (
-    <LinearGradient colors={BID_GRADIENT} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={[styles.root, { paddingTop: insets.top }]}>
+    <LinearGradient colors={textGradients.history} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={[styles.root, { paddingTop: insets.top }]}>
       <StatusBar style="light" />
       <View style={styles.row}>
         <Pressable onPress={back} hitSlop={HIT_SLOP} accessibilityRole="button" accessibilityLabel="Go back" style={styles.icon} testID="history-back">

@@ -82,7 +82,7 @@ function CategoryChip({ entry, selected, onSelect }: CategoryChipProps) {
       onPress={() => onSelect(entry.id)}
       accessibilityRole="tab"
       accessibilityLabel={entry.label}
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       style={({ pressed }) => [styles.chip, !selected && styles.chipPlain, pressed && styles.pressed]}
     >
       {selected ? (

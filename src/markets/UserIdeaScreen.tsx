@@ -9,11 +9,10 @@ import { AppHeader } from '../ui/AppHeader';
 import { GradientButton } from '../ui/GradientButton';
 import { goToTab } from '../ui/navigation';
 import { PremiumAlertDialog } from '../ui/PremiumAlertDialog';
-import { colors, shadows, typography } from '../ui/theme';
+import { colors, shadows, textGradients, typography } from '../ui/theme';
 import { useAlert } from '../ui/useAlert';
 import { useSingleFlight } from '../ui/useSingleFlight';
 
-const GREY = ['#d1d5db', '#9ca3af'] as const;
 
 /** Free-text feedback for the operator. */
 export function UserIdeaScreen() {
@@ -67,7 +66,7 @@ export function UserIdeaScreen() {
           label={busy ? 'SUBMITTING...' : 'SUBMIT YOUR IDEA'}
           onPress={handleSubmit}
           disabled={busy}
-          gradient={busy ? GREY : colors.gradientGold}
+          gradient={busy ? textGradients.idle : colors.gradientGold}
           style={styles.button}
           testID="idea-submit"
         />

@@ -17,7 +17,6 @@ export function AuthCheckbox({ label, checked, onChange, testID }: AuthCheckboxP
       onPress={() => onChange(!checked)}
       accessibilityRole="checkbox"
       accessibilityLabel={label}
-      accessibilityState={{ checked }}
       aria-checked={checked}
       testID={testID}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}

@@ -16,7 +16,7 @@ export function AuthOtpButton({ label, onPress, disabled }: AuthOtpButtonProps) 
       disabled={disabled}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled }}
+      aria-disabled={disabled}
       style={({ pressed }) => [styles.button, disabled && styles.disabled, pressed && styles.pressed]}
     >
       <Text style={[styles.label, disabled && styles.labelDisabled]}>{label}</Text>

@@ -69,7 +69,7 @@ const styles = StyleSheet.create({
     ...shadows.lg,
   },
   title: { ...typography.h1, fontSize: 28, color: colors.text, letterSpacing: 2, textAlign: 'center' },
-  subtitle: { ...typography.bodySmall, color: colors.textMuted, textAlign: 'center', marginTop: 8, lineHeight: 20, maxWidth: 300 },
+  subtitle: { ...typography.bodySmall, color: colors.textMutedStrong, textAlign: 'center', marginTop: 8, lineHeight: 20, maxWidth: 300 },
   card: {
     flexGrow: 1,
     backgroundColor: colors.card,

@@ -7,7 +7,6 @@ import {
   type NativeSyntheticEvent,
   Platform,
   StyleSheet,
-  useWindowDimensions,
   View,
 } from 'react-native';
 
@@ -15,6 +14,7 @@ import { FALLBACK_BANNER_URL } from '../api/assets';
 import type { Banner } from '../api/banners';
 import { scrollRegion } from '../ui/scrollRegion';
 import { colors, shadows } from '../ui/theme';
+import { useAppWidth } from '../ui/useAppWidth';
 import { bannerImageUri, bannerIndexAt, nextBannerIndex } from './dashboardData';
 
 /** The wait before the carousel moves on to the next banner. */
@@ -24,7 +24,7 @@ const useNativeScrollEnd = Platform.OS !== 'web';
 
 /** The banners one page at a time, moving on by itself every 4 s while there are two or more. */
 export const BannerCarousel = memo(function BannerCarousel({ banners }: { banners: readonly Banner[] }) {
-  const { width } = useWindowDimensions();
+  const width = useAppWidth();
   const pageWidth = Math.max(0, width - 32);
   const pageHeight = Math.round(pageWidth / BANNER_ASPECT);
   const count = banners.length;

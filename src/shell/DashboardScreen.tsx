@@ -83,6 +83,26 @@ export function DashboardScreen() {
 
   const firstLoad = dashboard.isLoading && dashboard.data === undefined;
 
+  const openDeposit = useCallback(() => navigation.navigate('Deposit'), [navigation]);
+  const openWithdraw = useCallback(() => navigation.navigate('Withdraw'), [navigation]);
+  // The banners, quick actions and special markets above the markets; built again only when they change.
+  const top = useMemo(
+    () => (
+      <>
+        <BannerCarousel banners={banners} />
+        <View style={styles.actions}>
+          <QuickActionCard icon="upload" label="Deposit" onPress={openDeposit} style={styles.action} />
+          <QuickActionCard icon="download" label="Withdraw" onPress={openWithdraw} style={styles.action} />
+          <QuickActionCard icon="message-circle" label="Whatsapp" imageUri={WHATSAPP_LOGO_URL} onPress={openWhatsapp} style={styles.action} />
+          <QuickActionCard icon="send" label="Channel" imageUri={TELEGRAM_LOGO_URL} onPress={openChannel} style={styles.action} />
+        </View>
+        <SpecialMarketButtons onOpen={openSpecial} />
+        <View style={styles.divider} />
+      </>
+    ),
+    [banners, openDeposit, openWithdraw, openWhatsapp, openChannel, openSpecial],
+  );
+
   return (
     <View style={[styles.root, { paddingTop: insets.top }]}>
       <OfflineStrip />
@@ -94,15 +114,7 @@ export function DashboardScreen() {
       ) : (
         <>
           <Header walletBalance={user?.walletBalance ?? 0} onNotificationPress={openNotifications} onProfilePress={openDrawer} />
-          <BannerCarousel banners={banners} />
-          <View style={styles.actions}>
-            <QuickActionCard icon="upload" label="Deposit" onPress={() => navigation.navigate('Deposit')} style={styles.action} />
-            <QuickActionCard icon="download" label="Withdraw" onPress={() => navigation.navigate('Withdraw')} style={styles.action} />
-            <QuickActionCard icon="message-circle" label="Whatsapp" imageUri={WHATSAPP_LOGO_URL} onPress={openWhatsapp} style={styles.action} />
-            <QuickActionCard icon="send" label="Channel" imageUri={TELEGRAM_LOGO_URL} onPress={openChannel} style={styles.action} />
-          </View>
-          <SpecialMarketButtons onOpen={openSpecial} />
-          <View style={styles.divider} />
+          {/* Everything under the header scrolls as one: on a short window the markets stay in reach. */}
           <FlatList
             style={styles.list}
             data={markets}
@@ -111,6 +123,7 @@ export function DashboardScreen() {
             refreshing={firstLoad}
             onRefresh={onRefresh}
             contentContainerStyle={styles.listContent}
+            ListHeaderComponent={top}
             ListEmptyComponent={NoMarkets}
             {...scrollRegion('Markets')}
             testID="dashboard-markets"
@@ -135,9 +148,9 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.background },
   actions: { flexDirection: 'row', paddingHorizontal: 16, marginTop: 10, gap: 10 },
   action: { flex: 1 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.textMuted, opacity: 0.4, marginHorizontal: 16, marginTop: 12 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.textMuted, opacity: 0.4, marginHorizontal: 16, marginTop: 12, marginBottom: 6 },
   list: { flex: 1 },
-  listContent: { flexGrow: 1, paddingTop: 6, paddingBottom: 24 },
+  listContent: { flexGrow: 1, paddingBottom: 24 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 40 },
   emptyText: { ...typography.body, color: colors.textMuted, marginTop: 10 },
 });

@@ -35,7 +35,7 @@ export const FAQCard = memo(function FAQCard({ question, answer }: FAQCardProps)
         onPress={() => setExpanded((e) => !e)}
         accessibilityRole="button"
         accessibilityLabel={question}
-        accessibilityState={{ expanded }}
+        aria-expanded={expanded}
         style={styles.header}
       >
         <Text style={styles.question}>{question}</Text>

@@ -2,11 +2,12 @@ import Feather from '@expo/vector-icons/Feather';
 import { useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useEffect, useRef, useState } from 'react';
-import { Animated, Easing, type LayoutChangeEvent,Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Animated, Easing, type LayoutChangeEvent,Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { NATIVE_DRIVER } from '../ui/animation';
 import { formatBalance } from '../ui/money';
 import { colors, shadows, typography } from '../ui/theme';
+import { useAppWidth } from '../ui/useAppWidth';
 
 export const SLOGAN = "👑 — India's Most Trusted & Fastest Matka App! 🇮🇳 🔒 100% SECURE & GENUINE PLATFORM";
 /** One pass of the slogan, from the right edge until it has left on the left. */
@@ -112,7 +113,7 @@ function useBalancePulse(walletBalance: unknown): Animated.Value {
 
 /** The slogan on one line, crossing the window from right to left every 12 s, forever. */
 function Slogan() {
-  const { width: windowWidth } = useWindowDimensions();
+  const windowWidth = useAppWidth();
   const [textWidth, setTextWidth] = useState(0);
   const offset = useRef(new Animated.Value(windowWidth)).current;
 

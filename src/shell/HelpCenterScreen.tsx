@@ -79,7 +79,7 @@ const styles = StyleSheet.create({
   input: { flex: 1, ...typography.body, paddingVertical: 8 },
   clear: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   list: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 32 },
-  caption: { ...typography.caption, color: colors.textMuted, textTransform: 'uppercase', letterSpacing: 0.8, marginTop: 12, marginBottom: 8 },
+  caption: { ...typography.caption, color: colors.textMutedStrong, textTransform: 'uppercase', letterSpacing: 0.8, marginTop: 12, marginBottom: 8 },
   empty: { alignItems: 'center', paddingVertical: 48 },
-  emptyText: { ...typography.body, color: colors.textMuted, marginTop: 10, textAlign: 'center' },
+  emptyText: { ...typography.body, color: colors.textMutedStrong, marginTop: 10, textAlign: 'center' },
 });

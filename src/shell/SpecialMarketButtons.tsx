@@ -4,10 +4,9 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { SpecialMarketKind } from '../navigation/routes';
-import { colors, shadows, typography } from '../ui/theme';
+import { colors, shadows, textGradients, typography } from '../ui/theme';
 
 const NAVY = '#14213d';
-const GREEN_GRADIENT = ['#34d399', '#059669'] as const;
 const SPECIAL_MARKETS: { label: string; type: SpecialMarketKind; look: 'warm' | 'navy' | 'green'; icon: 'star' | 'award' | 'moon' }[] = [
   { label: 'STARLINE', type: 'starline', look: 'warm', icon: 'star' },
   { label: 'JACKPOT', type: 'jackpot', look: 'navy', icon: 'award' },
@@ -39,7 +38,7 @@ export const SpecialMarketButtons = memo(function SpecialMarketButtons({ onOpen 
               <View style={[styles.specialFill, { backgroundColor: NAVY }]}>{content}</View>
             ) : (
               <LinearGradient
-                colors={entry.look === 'warm' ? colors.gradientGold : GREEN_GRADIENT}
+                colors={entry.look === 'warm' ? colors.gradientGold : textGradients.success}
                 start={{ x: 0, y: 0 }}
                 end={{ x: 1, y: 1 }}
                 style={styles.specialFill}

@@ -96,7 +96,7 @@ const styles = StyleSheet.create({
   hero: { alignItems: 'center', paddingTop: 20, paddingBottom: 8 },
   heroIcon: { width: 72, height: 72, borderRadius: 36, backgroundColor: colors.card, alignItems: 'center', justifyContent: 'center', ...shadows.md },
   heading: { ...typography.h3, color: colors.text, marginTop: 14, textAlign: 'center' },
-  lead: { ...typography.bodySmall, color: colors.textMuted, marginTop: 6, textAlign: 'center', lineHeight: 20 },
+  lead: { ...typography.bodySmall, color: colors.textMutedStrong, marginTop: 6, textAlign: 'center', lineHeight: 20 },
   section: { ...typography.subtitle, color: colors.text, fontWeight: '800', marginTop: 22, marginBottom: 10 },
   cards: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 12 },
   card: { width: '48%', minHeight: 120, backgroundColor: colors.card, borderRadius: 16, padding: 14, ...shadows.sm },
@@ -105,5 +105,5 @@ const styles = StyleSheet.create({
   cardSubtitle: { ...typography.caption, color: colors.textMuted, marginTop: 2 },
   pressed: { opacity: 0.8 },
   tickets: { alignItems: 'center', backgroundColor: colors.card, borderRadius: 16, paddingVertical: 28, ...shadows.sm },
-  ticketsText: { ...typography.bodySmall, color: colors.textMuted, marginTop: 8 },
+  ticketsText: { ...typography.bodySmall, color: colors.textMutedStrong, marginTop: 8 },
 });

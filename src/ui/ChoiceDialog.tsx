@@ -50,7 +50,8 @@ export function ChoiceDialog({ visible, title, message, children, actions, onDis
                 disabled={busy}
                 accessibilityRole="button"
                 accessibilityLabel={action.label}
-                accessibilityState={{ disabled: busy, busy: spinning }}
+                aria-disabled={busy}
+                aria-busy={spinning}
                 testID={action.testID}
                 style={({ pressed }) => [styles.button, row && styles.rowButton, TONES[tone], pressed && styles.pressed, busy && styles.blocked]}
               >

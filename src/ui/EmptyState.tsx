@@ -51,7 +51,7 @@ const styles = StyleSheet.create({
   root: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32, paddingVertical: 48 },
   tint: { width: 96, height: 96, borderRadius: 48, alignItems: 'center', justifyContent: 'center', marginBottom: 18 },
   title: { ...typography.h3, color: colors.text, textAlign: 'center' },
-  message: { ...typography.bodySmall, color: colors.textMuted, textAlign: 'center', marginTop: 8, lineHeight: 20 },
+  message: { ...typography.bodySmall, color: colors.textMutedStrong, textAlign: 'center', marginTop: 8, lineHeight: 20 },
   retry: {
     marginTop: 20,
     minHeight: 44,

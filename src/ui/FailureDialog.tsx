@@ -13,7 +13,7 @@ export interface FailureDialogProps {
 /** A refusal: a red "!", the reason, and "OK" (the system back dismisses too). */
 export function FailureDialog({ visible, reason, onDismiss }: FailureDialogProps) {
   return (
-    <ModalLayer visible={visible} onRequestClose={onDismiss} veil="rgba(15, 23, 42, 0.45)" testID="failure-dialog">
+    <ModalLayer visible={visible} label={reason !== '' ? reason : 'Failed'} onRequestClose={onDismiss} veil="rgba(15, 23, 42, 0.45)" testID="failure-dialog">
       <DialogCard visible={visible} style={styles.card} accessibilityRole="alert">
         <View style={styles.disc}>
           <Text style={styles.mark}>!</Text>

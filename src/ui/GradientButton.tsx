@@ -23,7 +23,8 @@ export function GradientButton({ label, onPress, loading = false, disabled = fal
       disabled={blocked}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: blocked, busy: loading }}
+      aria-disabled={blocked}
+      aria-busy={loading}
       style={({ pressed }) => [styles.wrap, blocked && styles.blocked, pressed && styles.pressed, style]}
       testID={testID}
     >

@@ -69,7 +69,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
   },
   cancel: { backgroundColor: colors.card, borderWidth: 1, borderColor: colors.border },
-  confirm: { backgroundColor: colors.error },
+  confirm: { backgroundColor: colors.errorText },
   pressed: { opacity: 0.8 },
   cancelText: { ...typography.subtitle, color: colors.text },
   confirmText: { ...typography.subtitle, color: colors.card, fontWeight: '700' },

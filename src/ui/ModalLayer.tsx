@@ -2,12 +2,13 @@ import type { ReactNode } from 'react';
 import { Animated, Modal, Platform, Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { useEntrance } from './animation';
+import { APP_COLUMN_WIDTH } from './layout';
 import { colors, shadows } from './theme';
 
 export interface ModalLayerProps {
   visible: boolean;
   /** The dialog's accessible name, usually its title: the web build names its dialog element by it. */
-  label?: string;
+  label: string;
   /** The system back key; without it the key does nothing while the layer shows. */
   onRequestClose?: () => void;
   /** A tap on the backdrop; without it the backdrop takes no taps. */
@@ -45,7 +46,7 @@ export function ModalLayer({
   const fade = useEntrance(visible, { duration: fadeMs });
   if (!visible) return null;
   // react-native-web passes the name on to its dialog element; a device's modal window takes none.
-  const dialogName = Platform.OS === 'web' && label ? { 'aria-label': label } : undefined;
+  const dialogName = Platform.OS === 'web' ? { 'aria-label': label } : undefined;
   return (
     <Modal {...dialogName} visible transparent animationType="none" statusBarTranslucent onRequestClose={onRequestClose ?? noop}>
       <View style={[styles.root, placement === 'bottom' ? styles.bottom : styles.center]} testID={testID}>
@@ -53,7 +54,7 @@ export function ModalLayer({
         {onBackdropPress && (
           <Pressable style={StyleSheet.absoluteFill} onPress={onBackdropPress} accessibilityRole="button" accessibilityLabel={backdropLabel} testID={backdropTestID} />
         )}
-        {children}
+        {placement === 'bottom' ? <View style={styles.sheetColumn}>{children}</View> : children}
       </View>
     </Modal>
   );
@@ -93,7 +94,9 @@ function noop() {}
 const styles = StyleSheet.create({
   root: { flex: 1, paddingHorizontal: 24 },
   center: { alignItems: 'center', justifyContent: 'center' },
-  bottom: { justifyContent: 'flex-end', paddingHorizontal: 0 },
+  bottom: { justifyContent: 'flex-end', alignItems: 'center', paddingHorizontal: 0 },
+  // A sheet spans the app's column, not a wide window.
+  sheetColumn: { width: '100%', maxWidth: APP_COLUMN_WIDTH },
   card: {
     width: '100%',
     maxWidth: 360,

@@ -4,7 +4,7 @@ import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DialogCard, ModalLayer } from './ModalLayer';
-import { colors, typography } from './theme';
+import { colors, textGradients, typography } from './theme';
 import type { AlertVariant } from './useAlert';
 
 export type { AlertVariant } from './useAlert';
@@ -25,9 +25,9 @@ interface VariantLook {
 }
 
 export const ALERT_VARIANTS: Record<AlertVariant, VariantLook> = {
-  success: { icon: 'check-circle', tile: '#dcfce7', iconColor: '#16a34a', button: ['#34d399', '#10b981'] },
-  error: { icon: 'x-circle', tile: '#fee2e2', iconColor: '#ef4444', button: ['#fb7185', '#ef4444'] },
-  info: { icon: 'info', tile: '#fef3c7', iconColor: '#f59e0b', button: ['#fbbf24', '#f59e0b'] },
+  success: { icon: 'check-circle', tile: '#dcfce7', iconColor: '#16a34a', button: textGradients.success },
+  error: { icon: 'x-circle', tile: '#fee2e2', iconColor: '#ef4444', button: textGradients.error },
+  info: { icon: 'info', tile: '#fef3c7', iconColor: '#f59e0b', button: textGradients.info },
 };
 
 /**

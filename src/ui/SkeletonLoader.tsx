@@ -1,15 +1,16 @@
 import { useEffect, useRef } from 'react';
-import { Animated, Easing, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { NATIVE_DRIVER } from './animation';
 import { colors } from './theme';
+import { useAppWidth } from './useAppWidth';
 
 const CARDS = [0, 1, 2, 3];
 export const SKELETON_PULSE_MS = 800;
 
 /** Loading placeholder: four rounded cards whose opacity pulses 0.4 → 0.8 → 0.4, forever. */
 export function SkeletonLoader() {
-  const { width } = useWindowDimensions();
+  const width = useAppWidth();
   const opacity = useRef(new Animated.Value(0.4)).current;
 
   useEffect(() => {

@@ -1,11 +1,13 @@
 import { Platform, type TextStyle, type ViewStyle } from 'react-native';
 
 type Gradient = readonly [string, string];
+type Gradient3 = readonly [string, string, string];
 
 export const colors = {
   primary: '#ff708c',
   primaryDark: '#e85d75',
-  gradientGold: ['#ffc65c', '#ff708c'] as Gradient,
+  /** The accent gradient, warm orange to rose; dark enough at both ends for white text (see `textGradients`). */
+  gradientGold: ['#c44d00', '#d1345b'] as Gradient,
   gradientBackground: ['#eaffea', '#ffcec5'] as Gradient,
   background: 'transparent',
   card: '#ffffff',
@@ -28,6 +30,24 @@ export const colors = {
   /** The markets' running green and closed grey, dark enough for their state texts and white Play labels. */
   marketOpen: '#1e7e46',
   marketClosed: '#5f6f63',
+  /** Around the app's column on a window wider than a phone. */
+  backdrop: '#e7e2df',
+} as const;
+
+/**
+ * Every gradient that carries white text (`colors.card`): main buttons, chips, balance pills,
+ * banners and headers. White reaches 4.5:1 on each at both ends and where the stops blend (a test
+ * holds them to it); a surface with text takes one of these, never a lighter tint.
+ */
+export const textGradients = {
+  accent: colors.gradientGold,
+  success: ['#047857', '#065f46'] as Gradient,
+  error: ['#dc2626', '#b91c1c'] as Gradient,
+  info: ['#b45309', '#92400e'] as Gradient,
+  /** A main button that cannot act yet. */
+  idle: ['#6b7280', '#4b5563'] as Gradient,
+  /** The bid history's header: green to orange to red. */
+  history: ['#1e7e46', '#b45309', '#b91c1c'] as Gradient3,
 } as const;
 
 export const typography = {

@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useBalancePaise } from '../state/balance';
 import { useAuth } from '../state/useAuth';
 import { paiseIndian } from '../ui/money';
-import { colors, shadows, typography } from '../ui/theme';
+import { colors, shadows, textGradients, typography } from '../ui/theme';
 
 /** The deposit and withdraw screens' panel: the stored balance over the player's name. */
 export function AccountBalancePanel() {
@@ -14,7 +14,7 @@ export function AccountBalancePanel() {
   const name = typeof user?.name === 'string' && user.name.trim() !== '' ? user.name.toUpperCase() : 'USER';
   return (
     <View style={styles.wrap}>
-      <LinearGradient colors={['#34d399', '#059669']} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.upper}>
+      <LinearGradient colors={textGradients.success} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.upper}>
         <View style={styles.figures}>
           <Text style={styles.label}>Account Balance</Text>
           <Text style={styles.balance} testID="account-balance" numberOfLines={1} adjustsFontSizeToFit>

@@ -33,7 +33,7 @@ export const TransactionCard = memo(function TransactionCard({ transaction }: { 
     <Pressable
       onPress={toggleExpand}
       accessibilityRole="button"
-      accessibilityState={{ expanded: open }}
+      aria-expanded={open}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
       testID="transaction-card"
     >

@@ -107,6 +107,6 @@ const styles = StyleSheet.create({
   sectionHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginHorizontal: 16, marginTop: 18, marginBottom: 10 },
   sectionTitle: { ...typography.h3, color: colors.text, fontSize: 18 },
   viewAll: { minHeight: 44, minWidth: 44, justifyContent: 'center', alignItems: 'flex-end' },
-  viewAllText: { ...typography.bodySmall, color: colors.primaryText, fontWeight: '700' },
+  viewAllText: { ...typography.bodySmall, color: colors.primaryDarkText, fontWeight: '700' },
   none: { ...typography.bodySmall, color: colors.textMuted, textAlign: 'center', marginVertical: 24 },
 });

@@ -19,8 +19,8 @@ body{margin:0;font-family:system-ui,sans-serif;background:linear-gradient(90deg,
 main{background:#fff;border-radius:16px;box-shadow:0 10px 30px rgba(0,0,0,.12);padding:28px;max-width:360px;width:calc(100% - 48px);text-align:center}
 h1{font-size:20px;margin:0 0 4px}.muted{color:#6b7280;font-size:14px}.amount{font-size:36px;font-weight:700;margin:18px 0}
 button,a.button{display:block;width:100%;box-sizing:border-box;border:0;border-radius:12px;padding:14px;font-size:17px;font-weight:700;cursor:pointer;text-decoration:none;margin-top:12px}
-.pay{background:linear-gradient(90deg,#ffc65c,#ff708c);color:#fff}.cancel{background:#f3f4f6;color:#374151}
-.note{margin-top:16px;font-size:12px;color:#9ca3af}
+.pay{background:linear-gradient(90deg,#c44d00,#d1345b);color:#fff}.cancel{background:#f3f4f6;color:#374151}
+.note{margin-top:16px;font-size:12px;color:#6b7280}
 </style></head><body><main>${body}</main></body></html>`;
   return reply
     .status(status)

@@ -169,7 +169,7 @@ describe('GameEntryScreen and the market phase', () => {
     renderGameEntry({ marketId: 'k1', typeId: 'single-ank' });
     await screen.findByLabelText('Session OPEN');
     await pressTestId('session-pill');
-    expect(screen.getByRole('menuitem', { name: 'OPEN', selected: true })).toBeTruthy();
+    expect(screen.getByRole('radio', { name: 'OPEN', checked: true })).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Close menu' })));
     expect(screen.queryByTestId('session-menu')).toBeNull();
     await pressTestId('session-pill');

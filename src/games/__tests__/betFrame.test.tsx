@@ -9,6 +9,7 @@ import { renderWithProviders } from '../../test/render';
 import { FailureDialog } from '../../ui/FailureDialog';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { SuccessAnimation } from '../../ui/SuccessAnimation';
+import { colors, textGradients } from '../../ui/theme';
 import { ConfirmBottomSheet } from '../ConfirmBottomSheet';
 import { DigitGrid } from '../DigitGrid';
 import { GameHeader } from '../GameHeader';
@@ -46,7 +47,7 @@ describe('SubmitFooter', () => {
     expect(text('footer-points')).toBe('0.3');
     fireEvent.press(screen.getByRole('button', { name: 'SUBMIT' }));
     expect(onPlaceBet).toHaveBeenCalledTimes(1);
-    expect(screen.UNSAFE_getByType(LinearGradient).props.colors).toEqual(canPlace ? ['#ffc65c', '#ff708c'] : ['#d1d5db', '#9ca3af']);
+    expect(screen.UNSAFE_getByType(LinearGradient).props.colors).toEqual(canPlace ? colors.gradientGold : textGradients.idle);
   });
 });
 

@@ -19,7 +19,7 @@ export function Tick({ label, ticked, onToggle, look = 'square', testID }: TickP
       onPress={onToggle}
       accessibilityRole="checkbox"
       accessibilityLabel={label}
-      accessibilityState={{ checked: ticked }}
+      aria-checked={ticked}
       style={styles.tick}
       testID={testID}
     >

@@ -5,6 +5,7 @@ import { readBetList } from '../../api/bets';
 import { at, atIso, pinClock } from '../../test/clock';
 import { makeBet, okBody } from '../../test/fixtures';
 import { apiUrl, server } from '../../test/server';
+import { colors } from '../../ui/theme';
 import { renderHistory, settle } from './historyHarness';
 
 afterEach(() => jest.useRealTimers());
@@ -180,8 +181,8 @@ describe('charts', () => {
     const [newest, older] = screen.getAllByTestId('chart-row');
     expect(within(newest!).getByText('06/01/25 to\n12/01/25')).toBeTruthy();
     expect(within(older!).getByText('30/12/24 to\n05/01/25')).toBeTruthy();
-    expect(within(newest!).getByText('38').props.style).toEqual(expect.arrayContaining([expect.objectContaining({ color: '#e53e3e' })]));
-    expect(within(older!).getByText('39').props.style).not.toEqual(expect.arrayContaining([expect.objectContaining({ color: '#e53e3e' })]));
+    expect(within(newest!).getByText('38').props.style).toEqual(expect.arrayContaining([expect.objectContaining({ color: colors.errorText })]));
+    expect(within(older!).getByText('39').props.style).not.toEqual(expect.arrayContaining([expect.objectContaining({ color: colors.errorText })]));
     expect(within(older!).getAllByText('**')).toHaveLength(6);
   });
 

@@ -10,6 +10,7 @@ import { fakeClock, pinClockEach } from '../../test/clock';
 import { makeUser } from '../../test/fixtures';
 import { nth } from '../../test/nth';
 import { settle } from '../../test/renderStack';
+import { APP_COLUMN_WIDTH } from '../../ui/layout';
 import { headerBalanceText } from '../Header';
 import { kalyan, milan, renderDashboard, serveDashboard } from './dashboardHarness';
 
@@ -20,7 +21,7 @@ const bannerUris = () => screen.queryAllByTestId('dashboard-banner').map((image)
 const cards = () => screen.queryAllByTestId('market-card');
 const pill = () => screen.getByTestId('dashboard-balance');
 const marketNames = () => cards().map((card) => within(card).getByTestId('market-card-play').props.accessibilityLabel.replace('Play ', ''));
-const PAGE = Dimensions.get('window').width - 32;
+const PAGE = Math.min(Dimensions.get('window').width, APP_COLUMN_WIDTH) - 32;
 const activeDot = () => screen.getByTestId('dashboard-banner-dots').props.accessibilityLabel as string;
 
 async function openDashboard(...args: Parameters<typeof serveDashboard>) {

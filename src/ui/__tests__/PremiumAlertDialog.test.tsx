@@ -10,11 +10,12 @@ function buttonColors() {
 }
 
 describe('PremiumAlertDialog', () => {
-  it.each<[AlertVariant | undefined, string, string[]]>([
-    ['success', 'check-circle', ['#34d399', '#10b981']],
-    ['error', 'x-circle', ['#fb7185', '#ef4444']],
-    ['info', 'info', ['#fbbf24', '#f59e0b']],
-    [undefined, 'info', ['#fbbf24', '#f59e0b']],
+  // The button gradients are darker than the palette's status tints, so that "OK" reads at 4.5:1.
+  it.each<[AlertVariant | undefined, string, readonly string[]]>([
+    ['success', 'check-circle', ['#047857', '#065f46']],
+    ['error', 'x-circle', ['#dc2626', '#b91c1c']],
+    ['info', 'info', ['#b45309', '#92400e']],
+    [undefined, 'info', ['#b45309', '#92400e']],
   ])('variant %s shows the %s icon and its button gradient', (variant, icon, gradient) => {
     render(<PremiumAlertDialog visible title="Done" message="All good" variant={variant} onClose={jest.fn()} />);
     expect(screen.UNSAFE_getByType(Feather).props.name).toBe(icon);

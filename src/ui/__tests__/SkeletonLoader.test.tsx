@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { APP_COLUMN_WIDTH } from '../layout';
 import { SkeletonLoader } from '../SkeletonLoader';
 
 // The JS driver, as on the web build: its frames are drawn where the test can read them.
@@ -15,10 +16,11 @@ describe('SkeletonLoader', () => {
     jest.restoreAllMocks();
   });
 
-  it('draws four window-wide cards starting at opacity 0.4', () => {
+  // The test window is 750 wide, wider than a phone: the cards span the app's column.
+  it('draws four column-wide cards starting at opacity 0.4', () => {
     render(<SkeletonLoader />);
     for (const i of [0, 1, 2, 3]) {
-      expect(cardStyle(i)).toMatchObject({ height: 180, opacity: 0.4, backgroundColor: '#e5e7eb', width: 750 - 40 });
+      expect(cardStyle(i)).toMatchObject({ height: 180, opacity: 0.4, backgroundColor: '#e5e7eb', width: APP_COLUMN_WIDTH - 40 });
     }
   });
 
