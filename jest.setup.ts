@@ -100,9 +100,11 @@ beforeEach(() =>
 // last test every timer still pending is cleared: no timer of a file fires after the file is done.
 import { format, promisify } from 'node:util';
 
-// React Native warns once, when the drawer library is imported, that the library still uses
-// InteractionManager: nothing the app can change, so that notice alone is dropped.
-const LIBRARY_NOTICES = [/^InteractionManager has been deprecated/];
+// Notices that say nothing about the app, dropped: React Native warns once, when the drawer library
+// is imported, that the library still uses InteractionManager; Redux Toolkit's development-only
+// checks of the state warn when they themselves take over 32 ms, which only says how busy the
+// machine is (they are not in release builds).
+const LIBRARY_NOTICES = [/^InteractionManager has been deprecated/, /^(Serializable|Immutable)StateInvariantMiddleware took \d+ms, which is more than the warning threshold/];
 const isLibraryNotice = (args: unknown[]) => typeof args[0] === 'string' && LIBRARY_NOTICES.some((re) => re.test(args[0] as string));
 
 /** The test running now, the one that ran last, and the one whose timer is running now. */
