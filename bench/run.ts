@@ -4,6 +4,7 @@
 // Builds afresh each time (web and Android exports into bench/out; an old dist/ is never measured).
 // BENCH_BASELINE=<commit> also builds and measures that commit in the same run, for a before and after.
 // BENCH_ANDROID=0 leaves out the Android export (about a minute cold).
+// BENCH_FLOOR=<folder> builds the bare stack there and prints the app's figures beside it (floor.ts).
 import { rmSync } from 'node:fs';
 import path from 'node:path';
 
@@ -11,6 +12,7 @@ import { reportBetSlip } from './betSlip';
 import { checkoutBaseline, describeRef, exportPlatform, hermesBytes, OUT, ROOT } from './build';
 import { measureBundle } from './bundleSize';
 import { reportDashboard } from './dashboard';
+import { reportWebGoals } from './floor';
 import { reportBidHistory, reportChartWeeks } from './history';
 import { measureLongLists, reportLongLists } from './longLists';
 import { LOADS, measureStartup, median, type StartupFigures } from './startup';
@@ -105,6 +107,7 @@ async function main(): Promise<void> {
       console.log(`${name}: NOT MEASURED: ${error instanceof Error ? error.message : String(error)}`);
     }
   };
+  await figure('Lighthouse scores and the bare-stack goals', () => reportWebGoals(path.join(OUT, 'current', 'web'), current.androidBytes));
   await figure('dashboard requests and card re-renders', reportDashboard);
   await figure('bid history first render (jest)', reportBidHistory);
   await figure('chart week grouping', reportChartWeeks);

@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { backendAs, button, byTestId, DEMO, drawerIsOpen, field, setupStack, signIn, tab, visible, waitForDrawer } from './support/app';
+import { backendAs, button, byTestId, confirmMpin, DEMO, drawerIsOpen, field, setupStack, signIn, tab, visible, waitForDrawer } from './support/app';
 import { openPhonePage, untilStill } from './support/browser';
 
 const ctx = setupStack();
@@ -76,6 +76,7 @@ test('edit the name, save bank details, toggle a setting: the backend holds all 
   assert.equal(await byTestId(page, 'bank-ifsc').inputValue(), 'HDFC0000123');
   await shot(page, 'bank-details');
   await byTestId(page, 'bank-save').click();
+  await confirmMpin(page);
   await closeAlert(page, 'Bank details saved', 'Bank details saved successfully!');
   await visible(page, 'MY PROFILE').waitFor();
 
@@ -91,7 +92,7 @@ test('edit the name, save bank details, toggle a setting: the backend holds all 
   await shot(page, 'settings');
 
   const after = (await asDemo<{ data: Profile }>('GET', '/api/v1/profile')).data;
-  const drop = ({ updatedAt: _u, bank: _b, ...rest }: Profile) => rest;
+  const drop = ({ updatedAt: _u, bank: _b, bankChangedAt: _c, withdrawalsFrom: _w, ...rest }: Profile) => rest;
   assert.deepEqual(drop(after), {
     ...drop(before),
     name: 'Demo Player Renamed',
@@ -118,6 +119,9 @@ test('every account screen at 390 × 844: UPI, KYC, referral and notifications',
   assert.equal(await byTestId(page, 'upi-linked-badge').count(), 0, 'text not yet saved is not called linked');
   await shot(page, 'upi-details-unsaved');
   await byTestId(page, 'upi-save').click();
+  await byTestId(page, 'mpin-sheet').waitFor();
+  await shot(page, 'upi-mpin-sheet');
+  await confirmMpin(page);
   await closeAlert(page, 'UPI details saved');
 
   await byTestId(page, 'kyc-status-card').click();

@@ -74,7 +74,7 @@ test('signed out, the app opens on Login; registering with an OTP lands in the a
   assert.equal(await field(page, 'Enter OTP').inputValue(), TEST_OTP, 'the OTP field takes at most 6 characters');
   await button(page, 'Resend OTP').waitFor();
   await field(page, 'Email Address').fill(player.email);
-  await field(page, 'Min 6 characters').fill(player.mpin);
+  await field(page, 'M-PIN (4 to 6 digits)').fill(player.mpin);
   await page.screenshot({ path: 'e2e/artifacts/auth-register.png' });
   await button(page, 'VERIFY & CREATE ACCOUNT').click();
   await expectMain(page);

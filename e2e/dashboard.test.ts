@@ -16,6 +16,7 @@ import {
 } from './support/app';
 import { openPhonePage } from './support/browser';
 import { DEMO_CARD_STATES, DEMO_MARKETS } from './support/seededMarkets';
+import { OPERATOR_HEADERS } from './support/stack';
 
 const ctx = setupStack();
 
@@ -64,7 +65,7 @@ test('the dashboard shows the balance, banners and markets, follows the server b
   // The operator credits the wallet: the next 15 s refresh brings the new balance to the header.
   await fetch(`${ctx.stack.apiUrl}/operator/wallet/credit`, {
     method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
+    headers: OPERATOR_HEADERS,
     body: JSON.stringify({ amount: 250.5, username: DEMO.username, note: 'e2e bonus' }),
   }).then((res) => assert.ok(res.ok, `credit answered ${res.status}`));
   const credited = pillText(Math.round((dashboard.stats.availableBalance + 250.5) * 100) / 100);

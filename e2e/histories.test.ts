@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { openScreen } from './support/addresses';
 import { type ApiMarket, backendAs, button, byTestId, setupStack, signIn, tab, visible, waitForDrawer } from './support/app';
 import { openPhonePage, untilStill } from './support/browser';
+import { OPERATOR_HEADERS } from './support/stack';
 
 const ctx = setupStack();
 const backend = backendAs(() => ctx.stack);
@@ -15,7 +16,7 @@ const SHOTS = 'e2e/artifacts';
 async function declare(marketId: number, result: { openPatti?: string; closePatti?: string }) {
   const res = await fetch(`${ctx.stack.apiUrl}/operator/results`, {
     method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
+    headers: OPERATOR_HEADERS,
     body: JSON.stringify({ marketId, ...result }),
   });
   const text = await res.text();

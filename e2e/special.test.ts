@@ -4,6 +4,7 @@ import { test } from 'node:test';
 import { openScreen } from './support/addresses';
 import { backendAs, button, byTestId, openedLinks, RECORD_OPENED, setupStack, signIn, tab, visible } from './support/app';
 import { openPhonePage } from './support/browser';
+import { OPERATOR_HEADERS } from './support/stack';
 
 const ctx = setupStack();
 const backend = backendAs(() => ctx.stack);
@@ -71,7 +72,7 @@ test('a player sends an idea and the backend holds it', async () => {
   await visible(page, 'Thank You!').waitFor();
   await button(page, 'OK').click();
   await tab(page, 'Home').waitFor();
-  const res = await fetch(`${ctx.stack.apiUrl}/operator/feedback`);
+  const res = await fetch(`${ctx.stack.apiUrl}/operator/feedback`, { headers: OPERATOR_HEADERS });
   const ideas = ((await res.json()) as { data: { message: string }[] }).data;
   assert.equal(ideas[0]?.message, 'More starline slots, please');
 });
@@ -85,7 +86,7 @@ test('support opens the operator\'s channels from the settings, and the help cen
   };
   const put = await fetch(`${ctx.stack.apiUrl}/operator/platform-settings`, {
     method: 'PUT',
-    headers: { 'Content-Type': 'application/json' },
+    headers: OPERATOR_HEADERS,
     body: JSON.stringify(settings),
   });
   assert.equal(put.status, 200);

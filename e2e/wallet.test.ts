@@ -3,10 +3,10 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { backendAs, button, byTestId, setupStack, signIn, tab, visible } from './support/app';
+import { backendAs, button, byTestId, confirmMpin, setupStack, signIn, tab, visible } from './support/app';
 import { openPhonePage } from './support/browser';
 import { advanceClocks } from './support/clock';
-import { TEST_OTP } from './support/stack';
+import { OPERATOR_HEADERS, TEST_OTP } from './support/stack';
 
 const WITHDRAWAL_LOST_REPLY =
   'We did not hear back from the server. Your request may have been placed: check Passbook, or press Send Request again: the same request is never placed twice.';
@@ -40,6 +40,15 @@ async function back(page: Page) {
   await page.getByTestId('app-header-back').filter({ visible: true }).last().click();
 }
 
+/** Sets platform settings through the operator route. */
+async function setSettings(values: Record<string, string | number>) {
+  const res = await fetch(`${ctx.stack.apiUrl}/operator/platform-settings`, { method: 'PUT', headers: OPERATOR_HEADERS, body: JSON.stringify(values) });
+  assert.equal(res.status, 200);
+}
+
+// The flows start at one fixed instant whatever TZ puts its local hour at: withdrawals open all day.
+const ALL_DAY = { withdrawal_open_time: '00:00', withdrawal_close_time: '00:00' };
+
 async function acceptTerms(page: Page) {
   await visible(page, 'Terms and Conditions').waitFor();
   await byTestId(page, 'withdraw-terms-accept').click();
@@ -47,6 +56,7 @@ async function acceptTerms(page: Page) {
 }
 
 test('a deposit through the checkout page comes back to the wallet once; a withdrawal is recorded once, also after a lost reply', async () => {
+  await setSettings(ALL_DAY);
   const { page, errors } = await openPhonePage(ctx.browser, ctx.stack.webUrl);
   await signIn(page);
 
@@ -96,6 +106,7 @@ test('a deposit through the checkout page comes back to the wallet once; a withd
   await byTestId(page, 'withdraw-amount').fill('5000');
   await shot(page, 'withdraw');
   await byTestId(page, 'withdraw-send').click();
+  await confirmMpin(page);
   await byTestId(page, 'success-balance').getByText(rupees(start + 500 - 5000), { exact: true }).waitFor({ timeout: 20000 });
   await visible(page, 'Request Received').waitFor();
   assert.equal(await visible(page, 'Bet Accepted!').count(), 0);
@@ -120,6 +131,7 @@ test('a deposit through the checkout page comes back to the wallet once; a withd
   await acceptTerms(page);
   await byTestId(page, 'withdraw-amount').fill('5000');
   await byTestId(page, 'withdraw-send').click();
+  await confirmMpin(page);
   await byTestId(page, 'failure-reason').getByText(WITHDRAWAL_LOST_REPLY, { exact: true }).waitFor({ timeout: 20000 });
   await shot(page, 'withdraw-lost-reply');
   assert.equal(dropped, 1);
@@ -129,6 +141,7 @@ test('a deposit through the checkout page comes back to the wallet once; a withd
   await byTestId(page, 'account-balance').getByText(rupees(start + 500 - 10000).slice(1), { exact: false }).waitFor({ timeout: 20000 });
   await button(page, 'OK').click();
   await byTestId(page, 'withdraw-send').click();
+  await confirmMpin(page);
   // The replayed answer's balance: lowered once, not once more on top of the refreshed figure.
   await byTestId(page, 'success-balance').getByText(rupees(start + 500 - 10000), { exact: true }).waitFor({ timeout: 20000 });
   assert.equal((await payments('&type=WITHDRAWAL&status=PENDING')).length, pendingBefore + 2, 'still one withdrawal for that request');
@@ -180,7 +193,8 @@ test('a new player sees the empty histories and "Not added" bank details', async
   assert.equal((await post('/api/v1/auth/send-otp', { phone })).status, 200);
   const registered = await post('/api/v1/auth/register', { name: 'New Player', username: player.username, phone, email: 'new@example.com', password: player.password, otp: TEST_OTP, ageConfirmed: true });
   assert.equal(registered.status, 201, await registered.clone().text());
-  assert.equal((await post('/operator/wallet/credit', { username: player.username, amount: 2000 })).status, 200);
+  const credited = await fetch(`${ctx.stack.apiUrl}/operator/wallet/credit`, { method: 'POST', headers: OPERATOR_HEADERS, body: JSON.stringify({ username: player.username, amount: 2000 }) });
+  assert.equal(credited.status, 200);
 
   const { page, errors } = await openPhonePage(ctx.browser, ctx.stack.webUrl);
   await signIn(page, player);
@@ -203,4 +217,66 @@ test('a new player sees the empty histories and "Not added" bank details', async
   await byTestId(page, 'failure-reason').getByText('Please add your bank details before requesting a withdrawal.', { exact: true }).waitFor();
   await shot(page, 'withdraw-no-bank');
   assert.deepEqual(errors, []);
+});
+
+test('money out is stepped up: a new bank account waits a day, a wrong M-PIN moves nothing, the right one withdraws', async () => {
+  await setSettings({ ...ALL_DAY, min_withdrawal_amount: 1000 });
+  const phone = '9000012346';
+  const player = { username: 'walletmpin', password: '246802' };
+  const post = (path: string, body: unknown, headers: Record<string, string> = { 'Content-Type': 'application/json' }) =>
+    fetch(`${ctx.stack.apiUrl}${path}`, { method: 'POST', headers, body: JSON.stringify(body) });
+  assert.equal((await post('/api/v1/auth/send-otp', { phone })).status, 200);
+  const registered = await post('/api/v1/auth/register', { name: 'Mpin Player', username: player.username, phone, email: 'mpin@example.com', password: player.password, otp: TEST_OTP, ageConfirmed: true });
+  assert.equal(registered.status, 201, await registered.clone().text());
+  assert.equal((await post('/operator/wallet/credit', { username: player.username, amount: 4900 }, OPERATOR_HEADERS)).status, 200);
+  const asPlayer = backendAs(() => ctx.stack, player);
+  const withdrawals = async () => (await asPlayer<{ data: Payment[] }>('GET', '/api/v1/payments?type=WITHDRAWAL')).data.length;
+
+  const { page, errors } = await openPhonePage(ctx.browser, ctx.stack.webUrl);
+  await signIn(page, player);
+  // A bank account saved with the M-PIN.
+  await openFundsCard(page, 'BankDetails');
+  await byTestId(page, 'bank-holder').fill('Mpin Player');
+  await byTestId(page, 'bank-name').fill('State Bank of India');
+  await byTestId(page, 'bank-account').fill('123456789012');
+  await byTestId(page, 'bank-ifsc').fill('SBIN0001234');
+  await byTestId(page, 'bank-save').click();
+  await byTestId(page, 'mpin-sheet').waitFor();
+  await shot(page, 'bank-mpin-sheet');
+  await confirmMpin(page, player.password);
+  await visible(page, 'Bank details saved successfully!').waitFor({ timeout: 20000 });
+  await button(page, 'OK').click();
+
+  // A withdrawal right after the change is refused, with the time it becomes possible.
+  await openFundsCard(page, 'Withdraw');
+  await acceptTerms(page);
+  await byTestId(page, 'withdraw-hours').getByText('Withdrawals are open all day.').waitFor();
+  await byTestId(page, 'withdraw-amount').fill('1000');
+  await byTestId(page, 'withdraw-send').click();
+  await byTestId(page, 'mpin-sheet').waitFor();
+  await shot(page, 'withdraw-mpin-sheet');
+  await confirmMpin(page, player.password);
+  const reason = byTestId(page, 'failure-reason');
+  await reason.getByText(/^Your new bank account can receive withdrawals from .+\.$/).waitFor({ timeout: 20000 });
+  await shot(page, 'withdraw-cooling-off');
+  await button(page, 'OK').click();
+  assert.equal(await withdrawals(), 0);
+
+  // A day later: a wrong M-PIN is refused and moves nothing; the amount stays; the right one goes through.
+  await advanceClocks(page, ctx.stack.clock, 24 * 3_600_000);
+  await byTestId(page, 'withdraw-send').click();
+  await confirmMpin(page, '9753');
+  await reason.getByText('Incorrect M-PIN.', { exact: true }).waitFor({ timeout: 20000 });
+  await button(page, 'OK').click();
+  assert.equal(await withdrawals(), 0);
+  assert.equal(await byTestId(page, 'withdraw-amount').inputValue(), '1000');
+  await byTestId(page, 'withdraw-send').click();
+  await confirmMpin(page, player.password);
+  await byTestId(page, 'success-balance').getByText(rupees(4000), { exact: true }).waitFor({ timeout: 20000 });
+  assert.equal(await withdrawals(), 1);
+  // Chromium's own lines for the two refusals (the day's wait, the wrong M-PIN); nothing else.
+  assert.deepEqual(errors, [
+    'Failed to load resource: the server responded with a status of 400 (Bad Request)',
+    'Failed to load resource: the server responded with a status of 403 (Forbidden)',
+  ]);
 });

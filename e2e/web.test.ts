@@ -8,6 +8,7 @@ import { currentAddress, documentTitleFor, openScreen, waitForAddress } from './
 import { type ApiMarket, backendAs, button, byTestId, field, marketCard, openedLinks, RECORD_OPENED, setupStack, signIn, tab, visible, waitForDrawer } from './support/app';
 import { openPhonePage, untilStill } from './support/browser';
 import { advanceClocks } from './support/clock';
+import { OPERATOR_HEADERS } from './support/stack';
 
 const ctx = setupStack();
 const backend = backendAs(() => ctx.stack);
@@ -110,7 +111,7 @@ test('a large balance shrinks the pill, never the brand; the inactive carousel d
   const { page, errors } = await openPhonePage(ctx.browser, ctx.stack.webUrl);
   const credit = await fetch(`${ctx.stack.apiUrl}/operator/wallet/credit`, {
     method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
+    headers: OPERATOR_HEADERS,
     body: JSON.stringify({ amount: 98765432.5, username: 'demo', note: 'e2e large balance' }),
   });
   assert.ok(credit.ok, `credit answered ${credit.status}`);

@@ -1,11 +1,14 @@
 // Starts the development backend (seeded SQLite file) and the web build of the app pointed at it.
 import { spawn } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
 import path from 'node:path';
 
 const API_PORT = process.env.PORT ?? '4000';
 const WEB_PORT = process.env.WEB_PORT ?? '8081';
 const apiUrl = `http://127.0.0.1:${API_PORT}`;
 const webUrl = `http://localhost:${WEB_PORT}`;
+// The operator routes answer only with this token: the one given, or a new one for this run.
+const OPERATOR_TOKEN = process.env.OPERATOR_TOKEN || randomBytes(18).toString('base64url');
 
 const children = [];
 function run(cmd, args, env) {
@@ -43,6 +46,7 @@ run(path.join('server', 'node_modules', '.bin', 'tsx'), ['server/src/main.ts'], 
   HOST: '127.0.0.1',
   CORS_ORIGINS: `http://localhost:${WEB_PORT},http://127.0.0.1:${WEB_PORT}`,
   APP_CALLBACK_URL: `${webUrl}/callback`,
+  OPERATOR_TOKEN,
 });
 await waitForBackend();
 run(path.join('node_modules', '.bin', 'expo'), ['start', '--web', '--port', WEB_PORT], {
@@ -51,4 +55,5 @@ run(path.join('node_modules', '.bin', 'expo'), ['start', '--web', '--port', WEB_
   EXPO_PUBLIC_API_URL: apiUrl,
   BROWSER: 'none',
 });
-console.log(`\nTavrix: open ${webUrl} (backend at ${apiUrl}). Demo sign-in: see README.\n`);
+console.log(`\nTavrix: open ${webUrl} (backend at ${apiUrl}). Demo sign-in: see README.`);
+console.log(`Operator routes: send the header "X-Operator-Token: ${OPERATOR_TOKEN}" (a demo secret for this run).\n`);

@@ -12,16 +12,16 @@ import { type Stack,startStack } from './stack';
 export const DEMO = { username: 'demo', password: '1234' };
 
 /**
- * A fresh backend, the web export and a browser for the test file; closed after its last test.
+ * A fresh backend, the web export (`dist/`, or `distDir`) and a browser for the test file; closed after its last test.
  * Every browser context starts its clock at the backend's (see `clock.ts`) and is watched by the
  * console record (`consoleWatch.ts`): after the last test, a page error, an unexpected console
  * error, or a token or M-PIN in a console line or requested URL fails the file.
  */
-export function setupStack(): { readonly stack: Stack; readonly browser: Browser } {
+export function setupStack(options: { distDir?: string } = {}): { readonly stack: Stack; readonly browser: Browser } {
   let stack: Stack | undefined;
   let browser: Browser | undefined;
   before(async () => {
-    stack = await startStack();
+    stack = await startStack({ distDir: options.distDir });
     browser = withConsoleWatch(withBackendClock(await launchBrowser(), stack.clock));
   });
   after(async () => {
@@ -58,6 +58,14 @@ export async function signIn(page: Page, credentials = DEMO): Promise<void> {
   await field(page, 'Password').fill(credentials.password);
   await button(page, 'Login').click();
   await tab(page, 'Home').waitFor({ timeout: 20000 });
+}
+
+/** Types the M-PIN into the open M-PIN sheet and confirms it. */
+export async function confirmMpin(page: Page, mpin = DEMO.password): Promise<void> {
+  noteSecret(mpin);
+  await byTestId(page, 'mpin-sheet-input').fill(mpin);
+  await byTestId(page, 'mpin-sheet-confirm').click();
+  await byTestId(page, 'mpin-sheet').waitFor({ state: 'hidden' });
 }
 
 /**

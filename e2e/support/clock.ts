@@ -1,5 +1,7 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
+import { OPERATOR_HEADERS } from './operator';
+
 /**
  * The instant every browser flow starts at, so a flow sees the same market phases whatever the real
  * hour: E2E_NOW (an ISO 8601 instant) when set, else a fixed one. The backend's clock (CLOCK_START)
@@ -27,7 +29,7 @@ export function backendClock(apiUrl: string): BackendClock {
   const advance = async (ms: number) => {
     const res = await fetch(`${apiUrl}/operator/clock`, {
       method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
+      headers: OPERATOR_HEADERS,
       body: JSON.stringify({ advanceMs: ms }),
     });
     if (!res.ok) throw new Error(`the backend's clock did not move (${res.status})`);

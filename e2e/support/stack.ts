@@ -3,11 +3,13 @@ import net from 'node:net';
 import path from 'node:path';
 
 import { type BackendClock,backendClock, E2E_NOW } from './clock';
+import { OPERATOR_TOKEN } from './operator';
 import { startWebServer, type WebServer } from './webServer';
 
 const ROOT = path.join(__dirname, '..', '..');
 const DIST = process.env.E2E_DIST ?? path.join(ROOT, 'dist');
 export const TEST_OTP = '246810';
+export { OPERATOR_HEADERS } from './operator';
 
 export interface Stack {
   /** The app's address (the web export; backend paths are passed on to the backend). */
@@ -81,6 +83,7 @@ export async function startStack({
         CLOCK_START: now.toISOString(),
         CORS_ORIGINS: webOrigin,
         APP_CALLBACK_URL: `${webOrigin}/callback`,
+        OPERATOR_TOKEN,
       },
       stdio: ['ignore', 'pipe', 'pipe'],
     });

@@ -5,18 +5,19 @@ import { statementCache, type AppContext, type AppSettings } from './context.ts'
 import { openDatabase, type Db } from './db/open.ts';
 import { isEmpty, seed } from './db/seed.ts';
 import { authenticate } from './http/auth.ts';
-import { HttpError, installErrorHandling } from './http/errors.ts';
-import { registerAuthRoutes, LoginThrottle } from './routes/auth.ts';
+import { frameworkErrors, HttpError, installErrorHandling } from './http/errors.ts';
+import { registerOpenApi } from './http/openapi.ts';
+import { registerAuthRoutes } from './routes/auth.ts';
 import { registerBetRoutes } from './routes/bets.ts';
 import { registerCheckoutRoutes } from './routes/checkout.ts';
 import { registerContentRoutes } from './routes/content.ts';
 import { registerMarketRoutes } from './routes/markets.ts';
-import { registerOperatorRoutes } from './routes/operator.ts';
+import { registerOperatorRoutes } from './routes/operator/index.ts';
 import { registerPaymentRoutes } from './routes/payments.ts';
 import { registerProfileRoutes } from './routes/profile.ts';
 import { registerPublicRoutes } from './routes/public.ts';
+import { AttemptThrottle } from './services/attemptThrottle.ts';
 import { registerResponsiblePlayRoutes } from './routes/responsiblePlay.ts';
-import { registerResponsiblePlayOperatorRoutes } from './routes/responsiblePlayOperator.ts';
 import { declareDueResults } from './services/results.ts';
 
 export interface AppOptions {
@@ -36,6 +37,8 @@ export interface AppOptions {
   publicUrl?: string | null;
   /** Clock; tests pass a fixed one. */
   now?: () => Date;
+  /** The secret of the operator routes (header X-Operator-Token); without one they answer 403 to everyone. */
+  operatorToken?: string | null;
   /** Moves the clock above forward; when given, the operator may do so through POST /operator/clock. */
   advanceClock?: (ms: number) => void;
   /** Fastify's logger setting (default: no logging). */
@@ -62,6 +65,7 @@ export function buildApp(options: AppOptions = {}): TavrixApp {
     autoResults: options.autoResults ?? true,
     welcomeBonusPaise: Math.round((options.welcomeBonus ?? 100) * 100),
     publicUrl: options.publicUrl?.replace(/\/$/, '') ?? null,
+    operatorToken: options.operatorToken ?? null,
   };
 
   const app = Fastify({
@@ -70,14 +74,17 @@ export function buildApp(options: AppOptions = {}): TavrixApp {
     logController: new LogController({ disableRequestLogging: true }),
     bodyLimit: 256 * 1024,
     trustProxy: false,
+    frameworkErrors,
     // No type coercion: "amount": "10" or true is refused, not turned into a number.
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false, allErrors: false, allowUnionTypes: true } },
   });
 
   const db = openDatabase(options.dbFile ?? DEFAULT_DB_FILE);
+  const now = options.now ?? (() => new Date());
   const ctx: AppContext = {
     db,
-    now: options.now ?? (() => new Date()),
+    now,
+    attempts: new AttemptThrottle(now),
     settings,
     log: app.log,
     lastOtps: new Map(),
@@ -89,8 +96,9 @@ export function buildApp(options: AppOptions = {}): TavrixApp {
   });
 
   installErrorHandling(app);
+  registerOpenApi(app);
 
-  // JSON bodies: an empty body reads as no body (axios sends Content-Type on a bare POST);
+  // JSON bodies: an empty body reads as no body (a client may send Content-Type on a bare POST);
   // otherwise Fastify's own parser, which refuses __proto__ and constructor keys.
   const defaultJson = app.getDefaultJsonParser('error', 'error');
   app.removeContentTypeParser('application/json');
@@ -104,7 +112,7 @@ export function buildApp(options: AppOptions = {}): TavrixApp {
   app.register(cors, {
     origin: (origin, cb) => cb(null, origin !== undefined && settings.corsOrigins.includes(origin)),
     methods: ['GET', 'HEAD', 'POST', 'PUT', 'OPTIONS'],
-    allowedHeaders: ['Authorization', 'Content-Type', 'Idempotency-Key'],
+    allowedHeaders: ['Authorization', 'Content-Type', 'Idempotency-Key', 'X-Operator-Token'],
     exposedHeaders: ['Idempotent-Replayed'],
     maxAge: 600,
   });
@@ -118,7 +126,6 @@ export function buildApp(options: AppOptions = {}): TavrixApp {
     request.log.info(`${request.method} ${request.url.split('?')[0]} ${reply.statusCode} ${reply.elapsedTime.toFixed(0)}ms`);
   });
 
-  const throttle = new LoginThrottle(ctx.now);
   app.register(
     async (api) => {
       api.addHook('onRequest', authenticate(ctx));
@@ -129,20 +136,23 @@ export function buildApp(options: AppOptions = {}): TavrixApp {
           declareDueResults(ctx, ctx.now());
         }
       });
-      registerAuthRoutes(api, ctx, throttle);
-      registerProfileRoutes(api, ctx, throttle);
+      registerAuthRoutes(api, ctx);
+      registerProfileRoutes(api, ctx);
       registerContentRoutes(api, ctx);
       registerMarketRoutes(api, ctx);
       registerBetRoutes(api, ctx);
       registerPaymentRoutes(api, ctx);
-      registerResponsiblePlayRoutes(api, ctx, throttle);
+      registerResponsiblePlayRoutes(api, ctx);
     },
     { prefix: '/api/v1' },
   );
-  registerPublicRoutes(app);
-  registerCheckoutRoutes(app, ctx);
+  // In a plugin of their own, so the document builder registered above sees these routes too.
+  app.register(async (site) => {
+    registerPublicRoutes(site);
+    registerCheckoutRoutes(site, ctx);
+    site.get('/openapi.json', { schema: { hide: true } }, async () => app.swagger());
+  });
   registerOperatorRoutes(app, ctx, options.advanceClock);
-  registerResponsiblePlayOperatorRoutes(app, ctx);
 
   const ready = (async () => {
     if (isEmpty(ctx)) await seed(ctx);

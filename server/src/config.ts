@@ -18,6 +18,8 @@ export interface ServerConfig {
   autoResults: boolean;
   /** The instant the backend's clock starts at (CLOCK_START), or null for the machine's clock. */
   clockStart: Date | null;
+  /** OPERATOR_TOKEN: the secret of the operator routes; null leaves them closed. */
+  operatorToken: string | null;
 }
 
 export class ConfigError extends Error {}
@@ -51,6 +53,13 @@ function parseClockStart(value: string | undefined): Date | null {
   return at;
 }
 
+function parseOperatorToken(value: string | undefined): string | null {
+  const token = value?.trim() ?? '';
+  if (token === '') return null;
+  if (!/^[A-Za-z0-9_-]{16,128}$/.test(token)) throw new ConfigError('OPERATOR_TOKEN must be 16 to 128 letters, digits, "-" or "_"');
+  return token;
+}
+
 /** Reads the settings from environment variables, refusing values that would misbehave later. */
 export function configFromEnv(env: NodeJS.ProcessEnv): ServerConfig {
   const portText = env.PORT?.trim() || '4000';
@@ -78,5 +87,6 @@ export function configFromEnv(env: NodeJS.ProcessEnv): ServerConfig {
     appCallbackUrl: callback,
     autoResults: !['0', 'false', 'no', 'off'].includes(autoText),
     clockStart: parseClockStart(env.CLOCK_START),
+    operatorToken: parseOperatorToken(env.OPERATOR_TOKEN),
   };
 }

@@ -1,6 +1,7 @@
 import type { FastifyBaseLogger } from 'fastify';
 import type { Statement } from 'better-sqlite3';
 import type { Db } from './db/open.ts';
+import type { AttemptThrottle } from './services/attemptThrottle.ts';
 
 export interface AppSettings {
   otpFixed: string | null;
@@ -11,6 +12,8 @@ export interface AppSettings {
   welcomeBonusPaise: number;
   /** Origin used in links the backend hands out; null: taken from each request's Host header. */
   publicUrl: string | null;
+  /** The secret the operator routes ask for (header X-Operator-Token); null: they answer nobody. */
+  operatorToken: string | null;
 }
 
 export interface AppContext {
@@ -22,6 +25,8 @@ export interface AppContext {
   lastOtps: Map<string, string>;
   /** Cached prepared statement for a fixed SQL text; values are always bound, never spliced in. */
   sql(text: string): Statement;
+  /** Guesses of the M-PIN, at sign-in and wherever it is asked again. */
+  attempts: AttemptThrottle;
   /** Moment of the last automatic result declaration pass. */
   lastResultPass: number;
 }

@@ -28,6 +28,7 @@ try {
     corsOrigins: config.corsOrigins,
     appCallbackUrl: config.appCallbackUrl,
     autoResults: config.autoResults,
+    operatorToken: config.operatorToken,
     logger: { level: 'info', stream: plainLogStream(process.stdout) },
   });
 } catch (error) {
@@ -50,6 +51,8 @@ try {
 
 app.log.info(`Tavrix development backend on http://${config.host}:${config.port} (database: ${config.dbFile})`);
 app.log.info(`Demo player: user name "${DEMO_USER.username}" (M-PIN in server/README.md)${config.otpFixed ? '; every OTP is the fixed one' : ''}`);
+
+if (!config.operatorToken) app.log.info('Operator routes are closed: start the backend with OPERATOR_TOKEN to open them');
 
 let stopping = false;
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {

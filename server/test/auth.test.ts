@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { buildApp } from '../src/app.ts';
-import { LoginThrottle } from '../src/routes/auth.ts';
+import { ADDRESS_FAILURES_PER_MINUTE, AttemptThrottle, delayMinutes, FREE_FAILURES } from '../src/services/attemptThrottle.ts';
 import { body, loginDemo, registerPlayer, startApp, type TestApp } from './helpers.ts';
 
 describe('registration', () => {
@@ -122,40 +122,68 @@ describe('sign-in and sessions', () => {
     assert.deepEqual(body(wrong), body(unknown));
   });
 
-  it('locks a user name after five failed sign-ins', async () => {
-    const { username } = await registerPlayer(t);
-    for (let i = 0; i < 5; i += 1) {
-      assert.equal((await t.call('POST', '/api/v1/auth/login', { body: { username, password: '000000' } })).statusCode, 401);
+  it('makes a user name wait longer after each failure past the first few, and lets the right M-PIN in once the wait is over', async () => {
+    const { username, password } = await registerPlayer(t);
+    const from = { remoteAddress: '10.1.0.1' };
+    const signIn = (pin: string) => t.call('POST', '/api/v1/auth/login', { ...from, body: { username, password: pin } });
+    const start = t.now();
+    const at = (minutes: number) => t.setNow(new Date(start.getTime() + minutes * 60_000));
+    for (let i = 0; i < FREE_FAILURES; i += 1) assert.equal((await signIn('000000')).statusCode, 401);
+    const steps: [number, string, number, string][] = [
+      // minute, M-PIN, status, text
+      [0, password, 429, 'Too many attempts. Try again in 1 minute.'],
+      [1, '000000', 401, 'Invalid username or password'],
+      [1.5, password, 429, 'Too many attempts. Try again in 2 minutes.'],
+      [3, '000000', 401, 'Invalid username or password'],
+      [6.9, password, 429, 'Too many attempts. Try again in 1 minute.'],
+      [7, password, 200, 'Login successful'],
+      [7, '000000', 401, 'Invalid username or password'],
+    ];
+    for (const [minute, pin, status, message] of steps) {
+      at(minute);
+      const res = await signIn(pin);
+      assert.deepEqual([res.statusCode, body(res).message], [status, message], `minute ${minute}`);
     }
-    const locked = await t.call('POST', '/api/v1/auth/login', { body: { username, password: '123456' } });
-    assert.equal(locked.statusCode, 429);
-    t.setNow(new Date(2026, 5, 10, 12, 16));
-    assert.equal((await t.call('POST', '/api/v1/auth/login', { body: { username, password: '123456' } })).statusCode, 200);
-    t.setNow(new Date(2026, 5, 10, 12, 0));
+    t.setNow(start);
   });
 
-  it('counts guesses sent side by side towards the lock, on sign-in and on the M-PIN change', async () => {
+  it('gives one client address a budget of failures a minute, whichever names it tries', async () => {
+    const names = await Promise.all(Array.from({ length: ADDRESS_FAILURES_PER_MINUTE + 1 }, () => registerPlayer(t)));
+    const guess = (username: string, remoteAddress: string) => t.call('POST', '/api/v1/auth/login', { remoteAddress, body: { username, password: '0000' } });
+    for (const p of names.slice(0, -1)) assert.equal((await guess(p.username, '10.2.0.1')).statusCode, 401);
+    const last = names.at(-1)!;
+    const refused = await guess(last.username, '10.2.0.1');
+    assert.deepEqual([refused.statusCode, body(refused).message], [429, 'Too many attempts. Try again in 1 minute.']);
+    assert.equal((await guess(last.username, '10.2.0.2')).statusCode, 401, 'another client is not held up');
+    const start = t.now();
+    t.setNow(new Date(start.getTime() + 60_000));
+    assert.equal((await guess(last.username, '10.2.0.1')).statusCode, 401, 'a minute later');
+    t.setNow(start);
+  });
+
+  it('counts guesses sent side by side, on sign-in and on the M-PIN change', async () => {
     const guesses: [string, (p: Awaited<ReturnType<typeof registerPlayer>>) => Promise<{ statusCode: number }>][] = [
-      ['sign-in', (p) => t.call('POST', '/api/v1/auth/login', { body: { username: p.username, password: '000000' } })],
-      ['M-PIN change', (p) => t.call('PUT', '/api/v1/profile/password', { token: p.token, body: { oldPassword: '000000', newPassword: '2468' } })],
+      ['sign-in', (p) => t.call('POST', '/api/v1/auth/login', { remoteAddress: '10.3.0.1', body: { username: p.username, password: '000000' } })],
+      ['M-PIN change', (p) => t.call('PUT', '/api/v1/profile/password', { remoteAddress: '10.3.0.2', token: p.token, body: { oldPassword: '000000', newPassword: '2468' } })],
     ];
     for (const [what, guess] of guesses) {
       const p = await registerPlayer(t);
       const statuses = (await Promise.all(Array.from({ length: 12 }, () => guess(p)))).map((r) => r.statusCode);
-      assert.equal(statuses.filter((s) => s !== 429).length, 5, `${what}: ${statuses.join(',')}`);
-      const right = await t.call('POST', '/api/v1/auth/login', { body: { username: p.username, password: p.password } });
-      assert.equal(right.statusCode, 429, `${what}: the name is locked`);
+      assert.equal(statuses.filter((s) => s !== 429).length, FREE_FAILURES, `${what}: ${statuses.join(',')}`);
+      const right = await t.call('POST', '/api/v1/auth/login', { remoteAddress: '10.3.0.3', body: { username: p.username, password: p.password } });
+      assert.equal(right.statusCode, 429, `${what}: the name waits`);
     }
   });
 
-  it('keeps a lock however many other names fail meanwhile', () => {
+  it('doubles the wait up to an hour, and keeps it however many other names fail meanwhile', () => {
+    assert.deepEqual([1, 2, 3, 4, 5, 6, 8, 9, 10, 20].map(delayMinutes), [0, 0, 1, 2, 4, 8, 32, 60, 60, 60]);
     let now = new Date(2026, 5, 10, 12, 0);
-    const throttle = new LoginThrottle(() => now);
-    for (let i = 0; i < 5; i += 1) throttle.attempt('target');
-    for (let i = 0; i < 20_000; i += 1) throttle.attempt(`other${i}`);
-    assert.throws(() => throttle.attempt('target'), { statusCode: 429 });
-    now = new Date(2026, 5, 10, 12, 16);
-    throttle.attempt('target');
+    const throttle = new AttemptThrottle(() => now);
+    for (let i = 0; i < FREE_FAILURES; i += 1) throttle.attempt('target', '10.4.0.1');
+    for (let i = 0; i < 20_000; i += 1) throttle.attempt(`other${i}`, `10.5.${i >> 8}.${i & 255}`);
+    assert.throws(() => throttle.attempt('target', '10.4.0.2'), { statusCode: 429 });
+    now = new Date(2026, 5, 10, 12, 1);
+    throttle.attempt('target', '10.4.0.2');
   });
 
   it('logout revokes the token it was sent with, and only that one', async () => {
@@ -173,6 +201,8 @@ describe('sign-in and sessions', () => {
       ['GET', '/api/v1/profile'],
       ['PUT', '/api/v1/profile'],
       ['PUT', '/api/v1/profile/password'],
+      ['POST', '/api/v1/profile/mobile/otp'],
+      ['PUT', '/api/v1/profile/mobile'],
       ['GET', '/api/v1/platform-settings'],
       ['GET', '/api/v1/dashboard/user'],
       ['GET', '/api/v1/banners'],

@@ -5,25 +5,35 @@ import { DEMO_USER } from '../src/db/seed.ts';
 export interface TestApp extends TavrixApp {
   /** Moves the test clock. */
   setNow(d: Date): void;
+  /** The test clock's present. */
+  now(): Date;
   call(method: string, url: string, opts?: { token?: string; body?: unknown; headers?: Record<string, string>; remoteAddress?: string }): Promise<LightMyRequestResponse>;
   close(): Promise<void>;
 }
 
+/** The operator token of test apps; `call` sends it to /operator paths unless a test passes its own headers for it. */
+export const TEST_OPERATOR_TOKEN = 'test-operator-token-0123';
+
 /** A fresh app on an in-memory database, with a clock the test controls (local 12:00 by default). */
 export async function startApp(options: AppOptions & { at?: Date } = {}): Promise<TestApp> {
   let now = options.at ?? new Date(2026, 5, 10, 12, 0, 0);
-  const built = buildApp({ dbFile: ':memory:', now: () => now, ...options });
+  const built = buildApp({ dbFile: ':memory:', now: () => now, operatorToken: TEST_OPERATOR_TOKEN, ...options });
   await built.ready;
   return {
     ...built,
     setNow: (d) => {
       now = d;
     },
+    now: () => now,
     call: (method, url, opts = {}) =>
       built.app.inject({
         method: method as 'GET',
         url,
-        headers: { ...(opts.token ? { authorization: `Bearer ${opts.token}` } : {}), ...opts.headers },
+        headers: {
+          ...(opts.token ? { authorization: `Bearer ${opts.token}` } : {}),
+          ...(url.startsWith('/operator/') ? { 'x-operator-token': TEST_OPERATOR_TOKEN } : {}),
+          ...opts.headers,
+        },
         ...(opts.body !== undefined ? { payload: opts.body as object } : {}),
         ...(opts.remoteAddress ? { remoteAddress: opts.remoteAddress } : {}),
       }),
@@ -76,4 +86,18 @@ export async function marketId(t: TestApp, token: string, name: string): Promise
 export async function credit(t: TestApp, username: string, amount: number): Promise<void> {
   const res = await t.call('POST', '/operator/wallet/credit', { body: { username, amount } });
   if (res.statusCode !== 200) throw new Error(`credit failed: ${res.body}`);
+}
+
+export const TEST_BANK = { accountHolder: 'Asha K', accountNumber: '123456789012', ifscCode: 'SBIN0001234', bankName: 'State Bank of India' };
+
+/**
+ * Saves the player's bank account a day and an hour before the test clock's present, so the wait
+ * after a new account is over and withdrawals are paid to it.
+ */
+export async function saveBankAccount(t: TestApp, p: { token: string; password: string }, bank: Record<string, string> = TEST_BANK): Promise<void> {
+  const present = t.now();
+  t.setNow(new Date(present.getTime() - 25 * 3_600_000));
+  const res = await t.call('PUT', '/api/v1/profile', { token: p.token, body: { ...bank, mpin: p.password } });
+  t.setNow(present);
+  if (res.statusCode !== 200) throw new Error(`saving the bank account failed: ${res.body}`);
 }

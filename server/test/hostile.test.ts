@@ -147,3 +147,12 @@ describe('CORS', () => {
     }
   });
 });
+
+describe('a path part longer than the router takes', () => {
+  it('is refused in the envelope, like every other refusal (found by the schema-driven check)', async () => {
+    const t = await startApp();
+    const res = await t.call('GET', `/api/v1/markets/${'9'.repeat(120)}`);
+    assert.deepEqual([res.statusCode, JSON.parse(res.body)], [414, { success: false, message: 'The address is too long' }]);
+    await t.close();
+  });
+});

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { balance, body, credit, marketId, registerPlayer, startApp, type TestApp } from './helpers.ts';
+import { balance, body, credit, marketId, registerPlayer, saveBankAccount, startApp, type TestApp } from './helpers.ts';
 import { startClock } from '../src/clock.ts';
 
 describe('declaring a result settles the bets of the draw', () => {
@@ -94,12 +94,13 @@ describe('reviewing withdrawals', () => {
   before(async () => {
     t = await startApp();
     player = await registerPlayer(t);
+    await saveBankAccount(t, player);
     await credit(t, player.username, 5000);
   });
   after(() => t.close());
 
   const withdraw = async (amount: number) => {
-    const res = await t.call('POST', '/api/v1/payments', { token: player.token, body: { amount, type: 'WITHDRAWAL', status: 'PENDING', method: 'Bank Transfer', accountNumber: '123456789012', ifscCode: 'SBIN0001234' } });
+    const res = await t.call('POST', '/api/v1/payments', { token: player.token, body: { amount, type: 'WITHDRAWAL', status: 'PENDING', method: 'Bank Transfer', mpin: player.password } });
     assert.equal(res.statusCode, 201, res.body);
     return body(res).data.id as number;
   };
@@ -136,7 +137,15 @@ describe('operator routes are for this machine only', () => {
       ['a local proxy forwarding for another client (X-Real-IP)', { headers: { 'x-real-ip': '203.0.113.9' } }],
       ['a local proxy forwarding for another client (Forwarded)', { headers: { forwarded: 'for=203.0.113.9' } }],
       ['a rebinding Host', { headers: { host: 'evil.example:4000' } }],
+      ['a Host with a loopback name in front', { headers: { host: '127.0.0.1:1@evil.example' } }],
+      ['a Host with a loopback name in front (2)', { headers: { host: 'localhost.evil.example' } }],
       ['a foreign page', { headers: { origin: 'https://evil.example' } }],
+      ['no operator token', { headers: { 'x-operator-token': '' } }],
+      ['a wrong operator token', { headers: { 'x-operator-token': 'test-operator-token-0124' } }],
+      // Client-IP headers of any name: the gate allows a short list of plain headers, not a list of bad ones.
+      ...['true-client-ip', 'cf-connecting-ip', 'x-client-ip', 'x-cluster-client-ip', 'fastly-client-ip', 'x-originating-ip', 'x-remote-addr', 'x-forwarded', 'forwarded-for', 'x-envoy-external-address', 'x-made-up-ip'].map(
+        (name): [string, Parameters<TestApp['call']>[2]] => [name, { headers: { [name]: '203.0.113.9' } }],
+      ),
     ];
     for (const [what, opts] of refused) {
       const res = await t.call('POST', '/operator/notifications', { ...opts, body: { title: 'Hi', message: 'There' } });
@@ -145,6 +154,17 @@ describe('operator routes are for this machine only', () => {
     }
     const own = await t.call('POST', '/operator/notifications', { headers: { origin: 'http://localhost:8081' }, body: { title: 'Hi', message: 'There' } });
     assert.equal(own.statusCode, 201);
+    for (const host of ['localhost', '127.0.0.1:4000', '[::1]:4000']) {
+      const res = await t.call('GET', '/operator/feedback', { headers: { host, 'user-agent': 'curl/8', accept: '*/*' } });
+      assert.equal(res.statusCode, 200, host);
+    }
+  });
+
+  it('is closed to everyone when the backend has no operator token', async () => {
+    const closed = await startApp({ operatorToken: null });
+    const res = await closed.call('GET', '/operator/feedback');
+    assert.equal(res.statusCode, 403);
+    await closed.close();
   });
 
   it('a notification reaches the player it names, or everyone', async () => {
@@ -183,6 +203,18 @@ describe('a clock started at a chosen instant', () => {
       assert.equal((await plain.call('POST', '/operator/clock', { body: { advanceMs: 1 } })).statusCode, 404);
     } finally {
       await plain.close();
+    }
+  });
+});
+
+describe('the operator token from the environment', () => {
+  it('is read from OPERATOR_TOKEN, refused when it is too short or holds other characters, and absent leaves the routes closed', async () => {
+    const { configFromEnv } = await import('../src/config.ts');
+    assert.equal(configFromEnv({ OPERATOR_TOKEN: ' abcdefghij_KLMNO-1 ' }).operatorToken, 'abcdefghij_KLMNO-1');
+    assert.equal(configFromEnv({}).operatorToken, null);
+    assert.equal(configFromEnv({ OPERATOR_TOKEN: '' }).operatorToken, null);
+    for (const bad of ['short', 'has spaces in the middle', 'quote"s-and-more-chars', 'x'.repeat(129)]) {
+      assert.throws(() => configFromEnv({ OPERATOR_TOKEN: bad }), /OPERATOR_TOKEN/, bad);
     }
   });
 });

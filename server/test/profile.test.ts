@@ -39,7 +39,7 @@ describe('profile updates', () => {
     t.setNow(new Date(2026, 5, 10, 12, 30));
     const res = await t.call('PUT', '/api/v1/profile', {
       token: p.token,
-      body: { accountHolder: ' Asha K ', accountNumber: '123456789012', ifscCode: 'sbin0001234', bankName: 'State Bank', upiId: 'asha@okbank' },
+      body: { accountHolder: ' Asha K ', accountNumber: '123456789012', ifscCode: 'sbin0001234', bankName: 'State Bank', upiId: 'asha@okbank', mpin: p.password },
     });
     t.setNow(new Date(2026, 5, 10, 12, 0));
     assert.equal(res.statusCode, 200);
@@ -127,15 +127,15 @@ describe('what the account screens save', () => {
   it('changes exactly the fields a body carries; every absent field stays as it was', async () => {
     const p = await registerPlayer(t);
     const seeded = { accountHolder: 'Asha K', accountNumber: '123456789012', ifscCode: 'SBIN0001234', bankName: 'State Bank', upiId: 'asha@okbank' };
-    await t.call('PUT', '/api/v1/profile', { token: p.token, body: seeded });
+    await t.call('PUT', '/api/v1/profile', { token: p.token, body: { ...seeded, mpin: p.password } });
     const bodies: [string, Record<string, unknown>, Record<string, unknown>][] = [
       ['edit profile', { name: ' Asha Verma ', email: ' asha.v@example.com ', mobile: p.phone }, { name: 'Asha Verma', email: 'asha.v@example.com' }],
       [
         'bank details',
-        { accountHolder: 'A Verma', accountNumber: '987654321', ifscCode: 'hdfc0000123', bankName: 'HDFC Bank' },
+        { accountHolder: 'A Verma', accountNumber: '987654321', ifscCode: 'hdfc0000123', bankName: 'HDFC Bank', mpin: p.password },
         { accountHolder: 'A Verma', accountNumber: '987654321', ifscCode: 'HDFC0000123', bankName: 'HDFC Bank' },
       ],
-      ['UPI details', { upiId: 'asha.v@okhdfc' }, { upiId: 'asha.v@okhdfc' }],
+      ['UPI details', { upiId: 'asha.v@okhdfc', mpin: p.password }, { upiId: 'asha.v@okhdfc' }],
       ['one switch', { game_notification: false }, { game_notification: false }],
       [
         'the five switches',
@@ -148,8 +148,9 @@ describe('what the account screens save', () => {
       const res = await t.call('PUT', '/api/v1/profile', { token: p.token, body: sent });
       assert.equal(res.statusCode, 200, `${label}: ${res.body}`);
       const after = body(await t.call('GET', '/api/v1/profile', { token: p.token })).data;
-      const { updatedAt: _a, bank: _b, ...rest } = after;
-      const { updatedAt: _c, bank: _d, ...was } = before;
+      // The bank account's change time (and the wait it starts) is checked where the wait is.
+      const { updatedAt: _a, bank: _b, bankChangedAt: _e, withdrawalsFrom: _f, ...rest } = after;
+      const { updatedAt: _c, bank: _d, bankChangedAt: _g, withdrawalsFrom: _h, ...was } = before;
       assert.deepEqual(rest, { ...was, ...expected }, label);
       assert.deepEqual(body(res).data, after, `${label}: the answer carries the saved record`);
     }
@@ -182,7 +183,7 @@ describe('what the account screens save', () => {
     assert.deepEqual(await figures(), [2, 125.5]);
     assert.equal((await record(second.username)).statusCode, 409, 'a friend counts once');
     assert.equal((await record(a.username)).statusCode, 400, 'nobody refers themselves');
-    const put = await t.call('PUT', '/api/v1/profile', { token: a.token, body: { referralCount: 99, referralEarnings: 1e6, upiId: 'asha@okbank' } });
+    const put = await t.call('PUT', '/api/v1/profile', { token: a.token, body: { referralCount: 99, referralEarnings: 1e6, upiId: 'asha@okbank', mpin: a.password } });
     assert.equal(put.statusCode, 200, put.body);
     assert.equal(body(put).data.referralCount, 2, 'the figures cannot be written by the player');
     assert.equal(body(put).data.referralEarnings, 125.5);

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { addIstMonths, formatPlayTime, playWindow, type Period } from '../src/domain/playWindows.ts';
 import { decideLimit, type LimitDecision, type PendingChange } from '../src/services/responsiblePlay.ts';
-import { balance, body, credit, loginDemo, marketId, registerPlayer, startApp, type TestApp } from './helpers.ts';
+import { balance, body, credit, loginDemo, marketId, registerPlayer, saveBankAccount, startApp, TEST_BANK, type TestApp } from './helpers.ts';
 
 const HOUR = 3_600_000;
 // Friday 25 Dec 2026, 10:15 AM in India.
@@ -240,10 +240,12 @@ describe('responsible play over HTTP', () => {
 
       const signIn = await t.call('POST', '/api/v1/auth/login', { body: { username: p.username, password: p.password } });
       assert.equal(signIn.statusCode, 200);
-      await t.call('PUT', '/api/v1/profile', { token: p.token, body: { accountHolder: 'Asha K', accountNumber: '123456789012', ifscCode: 'SBIN0001234', bankName: 'SBI' } });
+      // A bank account saved a day ago, and withdrawals open at this hour whatever the machine's zone.
+      await saveBankAccount(t, p);
+      await t.call('PUT', '/operator/platform-settings', { body: { withdrawal_open_time: '00:00', withdrawal_close_time: '00:00' } });
       const withdrawal = await t.call('POST', '/api/v1/payments', {
         token: p.token,
-        body: { amount: 1000, type: 'WITHDRAWAL', accountHolder: 'Asha K', accountNumber: '123456789012', ifscCode: 'SBIN0001234', bankName: 'SBI' },
+        body: { amount: 1000, type: 'WITHDRAWAL', mpin: p.password, ...TEST_BANK },
       });
       assert.equal(withdrawal.statusCode, 201, withdrawal.body);
     });
@@ -270,8 +272,8 @@ describe('responsible play over HTTP', () => {
     it('self-excludes only with the right M-PIN, counted by the sign-in lockout', async () => {
       const exclude = (mpin: string, duration = '6m') => t.call('POST', '/api/v1/responsible-play/self-exclusion', { token: p.token, body: { duration, mpin } });
       const wrong = await exclude('000000');
-      assert.equal(wrong.statusCode, 400);
-      assert.equal(body(wrong).message, 'The M-PIN is not correct');
+      assert.equal(wrong.statusCode, 403);
+      assert.equal(body(wrong).message, 'Incorrect M-PIN.');
       assert.equal((await read(p.token)).pause, null);
 
       const res = await exclude(p.password);

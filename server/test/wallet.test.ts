@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { balance, body, credit, loginDemo, registerPlayer, startApp, type TestApp } from './helpers.ts';
+import { balance, body, credit, loginDemo, registerPlayer, saveBankAccount, startApp, type TestApp } from './helpers.ts';
 
 // A fresh transaction id for each request, as the app makes one per withdrawal.
 let withdrawals = 0;
@@ -14,6 +14,7 @@ const withdrawal = (amount: unknown, extra: Record<string, unknown> = {}) => ({
   accountNumber: '123456789012',
   ifscCode: 'SBIN0001234',
   bankName: 'State Bank of India',
+  mpin: '123456',
   ...extra,
 });
 
@@ -23,6 +24,7 @@ describe('withdrawal requests', () => {
   before(async () => {
     t = await startApp();
     player = await registerPlayer(t);
+    await saveBankAccount(t, player);
     await credit(t, player.username, 2900); // 3000 with the welcome bonus
   });
   after(() => t.close());
@@ -49,12 +51,11 @@ describe('withdrawal requests', () => {
       [withdrawal(0), /above 0/],
       [withdrawal(null), /amount must be a number/],
       [withdrawal(5000, { type: 'DEPOSIT', status: 'APPROVED' }), /type must be one of/],
-      // The app's fallbacks for an account it does not know, and other accounts that are not real.
-      [withdrawal(1000, { accountNumber: '0000', ifscCode: '0000' }), /Please add your bank details before requesting a withdrawal\./],
-      [withdrawal(1000, { accountNumber: undefined, ifscCode: undefined }), /add your bank details/],
-      [withdrawal(1000, { accountNumber: '000000000', ifscCode: 'SBIN0001234' }), /add your bank details/],
-      [withdrawal(1000, { ifscCode: '   ' }), /add your bank details/],
-      [withdrawal(1000, { ifscCode: 'SBIN1001234' }), /add your bank details/],
+      // Paid to the saved account only: a body naming any other, real or not, is refused.
+      [withdrawal(1000, { accountNumber: '0000', ifscCode: '0000' }), /^Withdrawals are paid to your saved bank account\.$/],
+      [withdrawal(1000, { accountNumber: '999988887777', ifscCode: 'HDFC0009999', accountHolder: 'Somebody Else' }), /saved bank account/],
+      [withdrawal(1000, { accountNumber: '000000000' }), /saved bank account/],
+      [withdrawal(1000, { ifscCode: 'SBIN1001234' }), /saved bank account/],
     ];
     for (const [payload, message] of cases) {
       const res = await send(payload);
@@ -265,12 +266,13 @@ describe('a withdrawal is one transaction', () => {
   before(async () => {
     t = await startApp();
     player = await registerPlayer(t);
+    await saveBankAccount(t, player);
     await credit(t, player.username, 900); // 1000 with the welcome bonus
     await t.call('PUT', '/operator/platform-settings', { body: { min_withdrawal_amount: 500 } });
   });
   after(() => t.close());
 
-  it('stores the account it is paid to, cleaned, and a refused request leaves no record and no debit', async () => {
+  it('stores the saved account it is paid to, and a refused request leaves no record and no debit', async () => {
     const send = (payload: unknown) => t.call('POST', '/api/v1/payments', { token: player.token, body: payload });
     const res = await send(withdrawal(600, { accountNumber: ' 1234 5678 9012 ', ifscCode: 'sbin0001234 ' }));
     assert.equal(res.statusCode, 201, res.body);

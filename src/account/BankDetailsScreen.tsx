@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useProfileQuery, useProfileSave } from '../state/profile';
 import { useAuth } from '../state/useAuth';
 import { GradientButton } from '../ui/GradientButton';
+import { MpinSheet, useMpinStep } from '../ui/MpinSheet';
 import { colors, shadows, typography } from '../ui/theme';
 import { useAlert } from '../ui/useAlert';
 import { BankCard } from './BankCard';
@@ -22,20 +23,25 @@ export function BankDetailsScreen() {
   const { save, saving } = useProfileSave();
   const { alert, showAlert, closeAlert } = useAlert();
   const exit = useFormExit();
+  const mpinStep = useMpinStep();
 
   const check = checkBankForm(form);
   const errors = checked ? check.errors : {};
   const set = (key: keyof BankForm, clean: (text: string) => string = (t) => t) => (value: string) =>
     setForm((f) => ({ ...f, [key]: clean(value) }));
 
-  const handleSave = async () => {
+  const handleSave = () => {
     setChecked(true);
     if (check.missing) {
       showAlert('Missing bank details', 'All bank fields are required.', 'error');
       return;
     }
     if (Object.keys(check.errors).length > 0) return;
-    const outcome = await save(bankBody(form), { refused: 'Failed to update bank details', failed: 'Something went wrong' });
+    mpinStep.ask((mpin) => void send(mpin));
+  };
+
+  const send = async (mpin: string) => {
+    const outcome = await save({ ...bankBody(form), mpin }, { refused: 'Failed to update bank details', failed: 'Something went wrong' });
     if (!outcome) return;
     if (outcome.ok) showAlert('Bank details saved', 'Bank details saved successfully!', 'success', exit);
     else showAlert('Update failed', outcome.message, 'error');
@@ -90,6 +96,7 @@ export function BankDetailsScreen() {
         />
       </View>
       <GradientButton label="Save Bank Details" onPress={handleSave} loading={saving} testID="bank-save" style={styles.button} />
+      <MpinSheet {...mpinStep.sheet} message="Enter your M-PIN to save this bank account. Withdrawals can be paid to a new account 24 hours after it is saved." confirmLabel="Confirm and Save" />
     </FormScreenFrame>
   );
 }

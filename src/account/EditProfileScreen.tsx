@@ -8,10 +8,14 @@ import { colors, shadows } from '../ui/theme';
 import { useAlert } from '../ui/useAlert';
 import { FormField } from './FormField';
 import { FormScreenFrame } from './FormScreenFrame';
+import { MobileNumberChange } from './MobileNumberChange';
 import { checkProfileForm, formSource, profileBody, type ProfileForm,profileFormFrom } from './profileForms';
 import { useFormExit } from './useFormExit';
 
-/** Name and e-mail of the profile; the mobile number is shown read-only. Saves only these fields. */
+/**
+ * Name and e-mail of the profile, saved together; the mobile number is shown as saved, and a new
+ * one is saved through its own check (an OTP sent to it and the M-PIN).
+ */
 export function EditProfileScreen() {
   // The form starts from the cached profile (merged into the user record too), else the user record.
   const { data: profile } = useProfileQuery({ enabled: false });
@@ -73,11 +77,12 @@ export function EditProfileScreen() {
           value={form.mobile}
           keyboardType="phone-pad"
           editable={false}
-          note="Your mobile number is verified by OTP and cannot be changed here."
+          note="Change it below: a new number is confirmed by an OTP sent to it."
           testID="edit-profile-mobile"
         />
       </View>
       <GradientButton label="Save Changes" onPress={handleSave} loading={saving} testID="edit-profile-save" style={styles.button} />
+      <MobileNumberChange current={form.mobile} showAlert={showAlert} onChanged={(mobile) => setForm((f) => ({ ...f, mobile }))} />
     </FormScreenFrame>
   );
 }

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useProfileQuery, useProfileSave } from '../state/profile';
 import { useAuth } from '../state/useAuth';
 import { GradientButton } from '../ui/GradientButton';
+import { MpinSheet, useMpinStep } from '../ui/MpinSheet';
 import { colors, shadows, typography } from '../ui/theme';
 import { useAlert } from '../ui/useAlert';
 import { FormField } from './FormField';
@@ -23,20 +24,25 @@ export function UPIDetailsScreen() {
   const { save, saving } = useProfileSave();
   const { alert, showAlert, closeAlert } = useAlert();
   const exit = useFormExit();
+  const mpinStep = useMpinStep();
 
   // The id the server holds: the user record follows every save this app made.
   const saved = user?.upiId ?? source.upiId;
   const check = checkUpi(upiId);
   const error = checked ? check.errors.upiId : undefined;
 
-  const handleSave = async () => {
+  const handleSave = () => {
     setChecked(true);
     if (check.missing) {
       showAlert('UPI ID required', 'UPI ID is required.', 'error');
       return;
     }
     if (check.errors.upiId) return;
-    const outcome = await save(upiBody(upiId), { refused: 'Failed to update UPI details', failed: 'Something went wrong' });
+    mpinStep.ask((mpin) => void send(mpin));
+  };
+
+  const send = async (mpin: string) => {
+    const outcome = await save({ ...upiBody(upiId), mpin }, { refused: 'Failed to update UPI details', failed: 'Something went wrong' });
     if (!outcome) return;
     if (outcome.ok) showAlert('UPI details saved', 'UPI details saved successfully!', 'success', exit);
     else showAlert('Update failed', outcome.message, 'error');
@@ -62,6 +68,7 @@ export function UPIDetailsScreen() {
         />
       </View>
       <GradientButton label="Save UPI Details" onPress={handleSave} loading={saving} testID="upi-save" style={styles.button} />
+      <MpinSheet {...mpinStep.sheet} message="Enter your M-PIN to save this UPI ID." confirmLabel="Confirm and Save" />
     </FormScreenFrame>
   );
 }

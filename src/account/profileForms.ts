@@ -25,7 +25,9 @@ const present = (value: string) => value.trim() !== '';
 
 export const NAME_MAX = 100;
 const EMAIL_RULE = /^[^\s@]{1,64}@[^\s@]{1,189}\.[^\s@]{2,63}$/;
-const ACCOUNT_RULE = /^[0-9]{6,18}$/;
+/** The backend's bank account rule: 6 to 18 digits, not all zeros (the field keeps only digits). */
+const ACCOUNT_RULE = /^(?!0+$)[0-9]{6,18}$/;
+export const ACCOUNT_RULE_TEXT = 'Account number must be 6 to 18 digits, not all zeros';
 export const IFSC_RULE = /^[A-Z]{4}0[A-Z0-9]{6}$/;
 const UPI_RULE = /^[A-Za-z0-9._-]{2,256}@[A-Za-z][A-Za-z0-9]{1,63}$/;
 
@@ -47,7 +49,7 @@ function finish<K extends string>(missing: boolean, errors: FieldErrors<K>): For
 export interface ProfileForm {
   name: string;
   email: string;
-  /** Shown read-only: the number that receives the reset code changes only through its own verified flow. */
+  /** Shown read-only: the number that receives the reset code changes only through its own check (an OTP to the new number and the M-PIN). */
   mobile: string;
 }
 
@@ -106,7 +108,7 @@ export function checkBankForm(form: BankForm): FormCheck<keyof BankForm> {
   if (!bankName) errors.bankName = 'Enter the bank name';
   else if (bankName.length > NAME_MAX) errors.bankName = `Bank name can be at most ${NAME_MAX} characters`;
   if (!account) errors.account = 'Enter the account number';
-  else if (!ACCOUNT_RULE.test(account)) errors.account = 'Account number must be 6 to 18 digits';
+  else if (!ACCOUNT_RULE.test(account)) errors.account = ACCOUNT_RULE_TEXT;
   if (!ifsc) errors.ifsc = 'Enter the IFSC code';
   else if (!IFSC_RULE.test(ifsc)) errors.ifsc = 'IFSC code must be 11 characters, such as SBIN0001234';
   return finish(!holder || !bankName || !account || !ifsc, errors);

@@ -1,10 +1,10 @@
 import { useQuery } from '@tanstack/react-query';
-import type { AxiosRequestConfig } from 'axios';
 
 import type { MarketType } from '../domain/markets/market';
 import { api } from './client';
 import { isRecord, readList } from './envelope';
 import { getApiErrorMessage } from './errorText';
+import type { RequestOptions } from './http';
 import { useMoneyWrite } from './moneyWrite';
 
 /**
@@ -101,7 +101,7 @@ export const betsApi = {
   history: (marketType: MarketType | string | undefined) =>
     api.get<unknown>('/api/v1/bets', marketType === undefined ? undefined : { params: { marketType } }).then((r) => r.data),
   /** POST /api/v1/bets with the money write's options (its Idempotency-Key and time-out): the body as it came. */
-  place: (body: BetRequest, config: AxiosRequestConfig) => api.post<unknown>('/api/v1/bets', body, config).then((r) => r.data),
+  place: (body: BetRequest, config: RequestOptions) => api.post<unknown>('/api/v1/bets', body, config).then((r) => r.data),
 };
 
 /** The server list of GET /api/v1/bets: the envelope's `data` list, or an empty list. */

@@ -1,9 +1,9 @@
 import { useQuery } from '@tanstack/react-query';
-import { type AxiosRequestConfig,isAxiosError } from 'axios';
 
 import { api } from './client';
 import { isRecord, readData, readList } from './envelope';
 import { errorText, unsuccessfulText } from './errorText';
+import { isHttpError, type RequestOptions } from './http';
 import { MONEY_WRITE_TIMEOUT_MS, useMoneyWrite } from './moneyWrite';
 
 /** Fetch cache keys of the wallet: its stats, the recent transactions and the passbook. */
@@ -73,6 +73,8 @@ export interface WithdrawalBody {
   accountNumber: string;
   ifscCode: string;
   bankName: string;
+  /** The M-PIN asked again for this request; the backend checks it and keeps nothing of it. */
+  mpin: string;
 }
 
 export const paymentsApi = {
@@ -84,13 +86,13 @@ export const paymentsApi = {
   createOrder: (amount: number) =>
     api.post<unknown>('/api/v1/payments/qr-order', { amount }, { timeout: MONEY_WRITE_TIMEOUT_MS }).then((r) => r.data),
   /** POST /api/v1/payments: a withdrawal request, sent with the money-write options (key and time-out). */
-  requestWithdrawal: (body: WithdrawalBody, config: AxiosRequestConfig) =>
+  requestWithdrawal: (body: WithdrawalBody, config: RequestOptions) =>
     api.post<unknown>('/api/v1/payments', body, { ...config }).then((r) => r.data),
 };
 
 /** The text of a refused withdrawal: a reply's `message`, else "Withdrawal request failed."; an error status's `message`, else "Failed to submit withdrawal request.". */
 export function withdrawalRefusalText(refusal: unknown): string {
-  return isAxiosError(refusal)
+  return isHttpError(refusal)
     ? errorText(refusal, 'Failed to submit withdrawal request.', { skipOwnMessage: true })
     : unsuccessfulText(refusal, 'Withdrawal request failed.');
 }
@@ -100,7 +102,12 @@ export function withdrawalRefusalText(refusal: unknown): string {
  * after a lost reply carries the same key, so the server lowers the balance once.
  */
 export function useRequestWithdrawal() {
-  return useMoneyWrite<WithdrawalBody>({ send: paymentsApi.requestWithdrawal, fingerprint: (body) => JSON.stringify(body), refusalText: withdrawalRefusalText });
+  return useMoneyWrite<WithdrawalBody>({ send: paymentsApi.requestWithdrawal, fingerprint: withdrawalFingerprint, refusalText: withdrawalRefusalText });
+}
+
+/** What makes two withdrawal requests the same one: every field but the M-PIN, which is never kept with the key. */
+export function withdrawalFingerprint({ mpin: _mpin, ...request }: WithdrawalBody): string {
+  return JSON.stringify(request);
 }
 
 /** The stats of a stats body (`data` when it is an object), or undefined. */

@@ -14,13 +14,16 @@ export interface PlatformSettings extends ContactSettings {
   telegram_link?: string;
   contact_phone?: string;
   contact_email?: string;
+  /** The daily withdrawal hours ("HH:MM", the backend's local time), which the backend enforces. */
+  withdrawal_open_time?: string;
+  withdrawal_close_time?: string;
   /** Smallest withdrawal in rupees; read it through `minWithdrawalAmount`. */
   min_withdrawal_amount?: number;
 }
 
 export const DEFAULT_MIN_WITHDRAWAL = 5000;
 
-const TEXT_FIELDS = ['whatsapp_number', 'whatsapp_message', 'telegram_link', 'contact_phone', 'contact_email'] as const;
+const TEXT_FIELDS = ['whatsapp_number', 'whatsapp_message', 'telegram_link', 'contact_phone', 'contact_email', 'withdrawal_open_time', 'withdrawal_close_time'] as const;
 
 /** A setting as text: texts as they are, numbers (a phone number sent as a number) as their digits. */
 function readText(value: unknown): string | undefined {

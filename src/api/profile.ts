@@ -7,6 +7,8 @@ export const profileApi = {
   update: (body: Record<string, unknown>) => api.put<unknown>('/api/v1/profile', body).then((r) => r.data),
   changePassword: (body: { oldPassword: string; newPassword: string }) =>
     api.put<unknown>('/api/v1/profile/password', body).then((r) => r.data),
+  mobileOtp: (body: { mobile: string }) => api.post<unknown>('/api/v1/profile/mobile/otp', body).then((r) => r.data),
+  changeMobile: (body: { mobile: string; otp: string; mpin: string }) => api.put<unknown>('/api/v1/profile/mobile', body).then((r) => r.data),
 };
 
 /** The player's profile as GET /api/v1/profile gives it, with only well-typed fields kept. Every field may be missing. */
@@ -31,6 +33,9 @@ export interface Profile {
   bankName?: string;
   upiId?: string;
   updatedAt?: string;
+  /** When the bank account last changed, and when it can first receive withdrawals (24 hours on). */
+  bankChangedAt?: string;
+  withdrawalsFrom?: string;
   bank?: { holder?: string; account?: string; ifsc?: string; bankName?: string };
   main_notification?: boolean;
   game_notification?: boolean;
@@ -39,7 +44,7 @@ export interface Profile {
   gali_notification?: boolean;
 }
 
-const TEXT_FIELDS = ['name', 'username', 'phone', 'mobile', 'email', 'role', 'referralCode', 'kycStatus', 'accountHolder', 'accountNumber', 'ifscCode', 'bankName', 'upiId', 'updatedAt'] as const;
+const TEXT_FIELDS = ['name', 'username', 'phone', 'mobile', 'email', 'role', 'referralCode', 'kycStatus', 'accountHolder', 'accountNumber', 'ifscCode', 'bankName', 'upiId', 'updatedAt', 'bankChangedAt', 'withdrawalsFrom'] as const;
 const FIGURE_FIELDS = ['walletBalance', 'referralCount', 'referralEarnings'] as const;
 const SWITCH_FIELDS = ['main_notification', 'game_notification', 'starline_notification', 'jackpot_notification', 'gali_notification'] as const;
 const BANK_FIELDS = ['holder', 'account', 'ifsc', 'bankName'] as const;
@@ -134,8 +139,8 @@ export async function saveProfileFields(fields: Record<string, unknown>, texts: 
 export type PasswordChangeOutcome = { ok: true; message: string } | { ok: false; message: string };
 
 /**
- * Changes the M-PIN. The PINs travel in the request body, which an axios error carries: only the
- * failure's message is ever logged. Never throws.
+ * Changes the M-PIN. The PINs travel in the request body: only the failure's message is ever
+ * logged. Never throws.
  */
 export async function changePassword(oldPassword: string, newPassword: string): Promise<PasswordChangeOutcome> {
   try {
@@ -145,5 +150,35 @@ export async function changePassword(oldPassword: string, newPassword: string): 
   } catch (error) {
     console.warn(`M-PIN change failed: ${logMessage(error)}`);
     return { ok: false, message: errorText(error, 'Failed to update password') };
+  }
+}
+
+/**
+ * Asks for an OTP to a new mobile number (POST /api/v1/profile/mobile/otp). Never throws; the
+ * refusal's text follows the error text rule.
+ */
+export async function requestMobileOtp(mobile: string): Promise<{ ok: true } | { ok: false; message: string }> {
+  try {
+    const body = await profileApi.mobileOtp({ mobile });
+    return isSuccess(body) ? { ok: true } : { ok: false, message: unsuccessfulText(body, 'Failed to send OTP') };
+  } catch (error) {
+    console.warn(`Mobile number OTP failed: ${logMessage(error)}`);
+    return { ok: false, message: errorText(error, 'Failed to send OTP', { skipOwnMessage: true }) };
+  }
+}
+
+/**
+ * Saves the new mobile number with the OTP sent to it and the M-PIN (PUT /api/v1/profile/mobile).
+ * The M-PIN travels in the body, which an axios error carries: only the failure's message is
+ * logged. Never throws.
+ */
+export async function confirmMobileChange(mobile: string, otp: string, mpin: string): Promise<ProfileSaveOutcome> {
+  try {
+    const body = await profileApi.changeMobile({ mobile, otp, mpin });
+    if (!isSuccess(body)) return { ok: false, message: unsuccessfulText(body, 'Failed to update mobile number') };
+    return { ok: true, data: readProfileRecord(readData(body)) };
+  } catch (error) {
+    console.warn(`Mobile number change failed: ${logMessage(error)}`);
+    return { ok: false, message: errorText(error, 'Something went wrong', { skipOwnMessage: true }) };
   }
 }

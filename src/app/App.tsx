@@ -8,6 +8,7 @@ import { PersistGate } from 'redux-persist/integration/react';
 import { getAppStore } from '../state/store';
 import { AppBackground } from '../ui/AppBackground';
 import { SystemAlertHost } from '../ui/SystemAlertHost';
+import { UpdatePrompt } from '../ui/UpdatePrompt';
 import { AppLock } from './AppLock';
 import { requestLaunchNotificationPermission } from './launchPermission';
 import { usePaymentCallbackLink } from './paymentCallback';
@@ -35,6 +36,7 @@ export default function App() {
                 <AppBackground>
                   <RootNavigator />
                   <SystemAlertHost />
+                  <UpdatePrompt />
                 </AppBackground>
               </AppLock>
             </SafeAreaProvider>

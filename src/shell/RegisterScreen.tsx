@@ -97,7 +97,7 @@ export function RegisterScreen() {
       <AuthInput icon="mail" placeholder="Email Address" value={email} onChangeText={setEmail} keyboardType="email-address" autoCapitalize="none" autoComplete="email" />
       <AuthInput
         icon="lock"
-        placeholder="Min 6 characters"
+        placeholder="M-PIN (4 to 6 digits)"
         value={password}
         onChangeText={setPassword}
         secureName="password"

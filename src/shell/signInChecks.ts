@@ -1,3 +1,5 @@
+import { isMpin } from '../domain/mpin';
+
 /** The alert a failed check shows (always with the "error" variant). */
 export interface CheckFailure {
   title: string;
@@ -54,6 +56,9 @@ export function checkResetOtpRequest(mobile: string): CheckFailure | null {
   return null;
 }
 
+/** The reset's refusal of a new M-PIN outside the rule. */
+export const NEW_MPIN_RULE_TEXT = 'New M-PIN must be 4 to 6 digits';
+
 export interface ResetInput {
   mobile: string;
   otp: string;
@@ -61,16 +66,13 @@ export interface ResetInput {
   confirmPassword: string;
 }
 
-export const MIN_PASSWORD_LENGTH = 6;
-
 export function checkReset({ mobile, otp, newPassword, confirmPassword }: ResetInput): CheckFailure | null {
   if (mobile.trim() === '' || otp.trim() === '' || newPassword === '' || confirmPassword === '') {
     return { title: 'Missing details', message: 'Please enter phone number, OTP, and both passwords' };
   }
   if (!isTenDigitMobile(mobile)) return INVALID_MOBILE;
-  if (Array.from(newPassword).length < MIN_PASSWORD_LENGTH) {
-    return { title: 'Weak password', message: 'New password must be at least 6 characters' };
-  }
+  // The one M-PIN rule, wherever an M-PIN is set: 4 to 6 digits, as the backend checks it.
+  if (!isMpin(newPassword)) return { title: 'Weak password', message: NEW_MPIN_RULE_TEXT };
   if (newPassword !== confirmPassword) return { title: 'Password mismatch', message: 'Passwords do not match' };
   return null;
 }

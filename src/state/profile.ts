@@ -40,14 +40,26 @@ export function useProfileQuery(options: { enabled?: boolean } = {}) {
   });
 }
 
+/** Takes a profile the server saved into the user record and the cached profile. */
+export function useApplySavedProfile() {
+  const dispatch = useAppDispatch();
+  const queryClient = useQueryClient();
+  return useCallback(
+    (saved: Profile) => {
+      dispatch(mergeProfile(saved));
+      queryClient.setQueryData<Profile | null>(profileKeys.all, (held) => (held ? { ...held, ...saved } : held));
+    },
+    [dispatch, queryClient],
+  );
+}
+
 /**
  * One profile save at a time for a form: `save` resolves the outcome (a second call while one runs
  * resolves null and sends nothing), and a saved record is merged into the user record and the
  * cached profile.
  */
 export function useProfileSave() {
-  const dispatch = useAppDispatch();
-  const queryClient = useQueryClient();
+  const applySaved = useApplySavedProfile();
   const [saving, setSaving] = useState(false);
   const running = useRef(false);
   const save = useCallback(
@@ -57,18 +69,14 @@ export function useProfileSave() {
       setSaving(true);
       try {
         const outcome = await saveProfileFields(fields, texts);
-        if (outcome.ok && outcome.data) {
-          const saved = outcome.data;
-          dispatch(mergeProfile(saved));
-          queryClient.setQueryData<Profile | null>(profileKeys.all, (held) => (held ? { ...held, ...saved } : held));
-        }
+        if (outcome.ok && outcome.data) applySaved(outcome.data);
         return outcome;
       } finally {
         running.current = false;
         setSaving(false);
       }
     },
-    [dispatch, queryClient],
+    [applySaved],
   );
   return { save, saving };
 }

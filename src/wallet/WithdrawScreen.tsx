@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'react-redux';
 
@@ -17,12 +17,13 @@ import { AppHeader } from '../ui/AppHeader';
 import { FailureDialog } from '../ui/FailureDialog';
 import { GradientButton } from '../ui/GradientButton';
 import { LoadingOverlay } from '../ui/LoadingOverlay';
+import { MpinSheet, useMpinStep } from '../ui/MpinSheet';
 import { goToMain } from '../ui/navigation';
 import { SuccessAnimation, WITHDRAWAL_SUCCESS_TEXTS } from '../ui/SuccessAnimation';
-import { colors, shadows } from '../ui/theme';
+import { colors, shadows, typography } from '../ui/theme';
 import { AccountBalancePanel } from './AccountBalancePanel';
 import { AmountField } from './AmountField';
-import { bankDetailsOf, checkWithdrawal, withdrawalBody } from './withdrawChecks';
+import { bankDetailsOf, checkWithdrawal, withdrawalBody, withdrawalHoursText } from './withdrawChecks';
 import { WithdrawTermsDialog } from './WithdrawTermsDialog';
 
 /** Asks for a payout of the wallet to the saved bank account, once per request. */
@@ -34,11 +35,13 @@ export function WithdrawScreen() {
   const balancePaise = useBalancePaise();
   const { data: settings } = usePlatformSettings();
   const minimum = minWithdrawalAmount(settings);
+  const hours = withdrawalHoursText(settings?.withdrawal_open_time, settings?.withdrawal_close_time);
 
   const [amount, setAmount] = useState('');
   const [termsOpen, setTermsOpen] = useState(true);
   const [failure, setFailure] = useState<string | null>(null);
   const [success, setSuccess] = useState<{ reference: string; balance: number } | null>(null);
+  const mpinStep = useMpinStep();
   const store = useStore<RootState>();
   const { submit, dropKey, sending } = useRequestWithdrawal();
 
@@ -53,14 +56,18 @@ export function WithdrawScreen() {
     [dropKey],
   );
 
-  const handleWithdraw = async () => {
+  const handleWithdraw = () => {
     const bank = bankDetailsOf(user);
     const check = checkWithdrawal({ amountText: amount, balancePaise, minimum, bank });
     if (!check.ok) {
       setFailure(check.reason);
       return;
     }
-    const outcome = await submit(withdrawalBody(check.amountPaise, user, bank));
+    mpinStep.ask((mpin) => void sendWithMpin(check.amountPaise, bank, mpin));
+  };
+
+  const sendWithMpin = async (amountPaise: number, bank: ReturnType<typeof bankDetailsOf>, mpin: string) => {
+    const outcome = await submit(withdrawalBody(amountPaise, user, bank, mpin));
     if (outcome.kind === 'skipped') return;
     if (outcome.kind !== 'placed') {
       if (outcome.kind !== 'refused') console.warn(`Withdrawal request: ${outcome.kind}`);
@@ -68,7 +75,7 @@ export function WithdrawScreen() {
       return;
     }
     // The server's balance after the request, which holds its deduction once; lowered here only when the reply has none.
-    dispatch(applyWriteBalance(outcome.balancePaise, check.amountPaise));
+    dispatch(applyWriteBalance(outcome.balancePaise, amountPaise));
     setSuccess({ reference: outcome.reference ?? '', balance: fromPaise(selectBalancePaise(store.getState())) });
   };
 
@@ -84,11 +91,17 @@ export function WithdrawScreen() {
       <ScrollView contentContainerStyle={{ paddingBottom: insets.bottom + 24 }} keyboardShouldPersistTaps="handled">
         <AccountBalancePanel />
         <View style={styles.form}>
+          {hours && (
+            <Text style={styles.hours} testID="withdraw-hours">
+              {hours}
+            </Text>
+          )}
           <AmountField value={amount} onChangeText={changeAmount} testID="withdraw-amount" />
           <GradientButton label="Send Request" onPress={handleWithdraw} style={styles.send} testID="withdraw-send" />
         </View>
       </ScrollView>
       <WithdrawTermsDialog visible={termsOpen} minimum={minimum} onAccept={() => setTermsOpen(false)} />
+      <MpinSheet {...mpinStep.sheet} message="Enter your M-PIN to send this withdrawal request to your saved bank account." confirmLabel="Confirm Withdrawal" />
       <LoadingOverlay visible={sending} />
       <SuccessAnimation
         visible={success !== null}
@@ -106,4 +119,5 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.background },
   form: { backgroundColor: colors.card, borderRadius: 20, marginHorizontal: 16, marginTop: 16, padding: 16, ...shadows.md },
   send: { marginTop: 16 },
+  hours: { ...typography.bodySmall, color: colors.textMutedStrong, marginBottom: 12 },
 });

@@ -17,10 +17,13 @@ const FIELDS = [
 
 const text = (value: unknown) => (typeof value === 'string' && value.trim() !== '' ? value : undefined);
 
-/** The four cards built from the profile; without a profile there are none. */
+/**
+ * The four cards built from the profile; without a profile there are none. Their time is when the
+ * bank account last changed (the backend's `bankChangedAt`), else the profile's.
+ */
 export function bankHistoryItems(profile: Profile | null | undefined): BankDetailItem[] {
   if (!profile) return [];
-  const updatedAt = text(profile.updatedAt);
+  const updatedAt = text(profile.bankChangedAt) ?? text(profile.updatedAt);
   return FIELDS.map(({ id, title, key }) => ({ id, title, value: text(profile[key]) ?? 'Not added', ...(updatedAt ? { updatedAt } : {}) }));
 }
 

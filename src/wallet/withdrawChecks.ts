@@ -59,8 +59,8 @@ export function checkWithdrawal({ amountText, balancePaise, minimum, bank }: Wit
   return { ok: true, amountPaise };
 }
 
-/** The withdrawal request, fields in the order they are sent. */
-export function withdrawalBody(amountPaise: number, user: User | null | undefined, bank: BankDetails): WithdrawalBody {
+/** The withdrawal request, fields in the order they are sent, with the M-PIN asked again for it. */
+export function withdrawalBody(amountPaise: number, user: User | null | undefined, bank: BankDetails, mpin: string): WithdrawalBody {
   return {
     amount: fromPaise(amountPaise),
     method: 'Bank Transfer',
@@ -69,7 +69,34 @@ export function withdrawalBody(amountPaise: number, user: User | null | undefine
     accountNumber: bank.accountNumber ?? '0000',
     ifscCode: bank.ifscCode ?? '0000',
     bankName: bank.bankName ?? 'Bank',
+    mpin,
   };
+}
+
+/**
+ * The withdrawal hours of the platform settings as the player reads them ("Withdrawals are open from
+ * 10:00 AM to 10:00 PM."), the sentence the backend refuses with outside them; null when the
+ * settings give no readable hours. Equal times mean all day.
+ */
+export function withdrawalHoursText(open: unknown, close: unknown): string | null {
+  const from = minuteOfDay(open);
+  const to = minuteOfDay(close);
+  if (from === null || to === null) return null;
+  if (from === to) return 'Withdrawals are open all day.';
+  return `Withdrawals are open from ${timeOfDayText(from)} to ${timeOfDayText(to)}.`;
+}
+
+/** "HH:MM" on a 24-hour clock as a minute of the day, or null. */
+function minuteOfDay(text: unknown): number | null {
+  if (typeof text !== 'string') return null;
+  const m = /^([01]?[0-9]|2[0-3]):([0-5][0-9])$/.exec(text.trim());
+  return m ? Number(m[1]) * 60 + Number(m[2]) : null;
+}
+
+/** A minute of the day on a 12-hour clock: 0 is "12:00 AM", 1320 is "10:00 PM". */
+function timeOfDayText(minute: number): string {
+  const hour = Math.floor(minute / 60);
+  return `${hour % 12 === 0 ? 12 : hour % 12}:${String(minute % 60).padStart(2, '0')} ${hour < 12 ? 'AM' : 'PM'}`;
 }
 
 /** The paise of a deposit amount, or null for text that is not a plain amount above 0 (an empty field included). */

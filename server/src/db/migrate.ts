@@ -75,6 +75,30 @@ export const MIGRATIONS: readonly Migration[] = [
         CREATE INDEX payments_by_user_type ON payments (user_id, type, created_at);
       `),
   },
+  {
+    version: 4,
+    name: 'payout safeguards',
+    // When the payout account last changed (withdrawals wait a day after it), and OTPs that confirm
+    // a new mobile number. SQLite cannot change a CHECK, so the OTP table is rebuilt.
+    up: (db) =>
+      db.exec(`
+        ALTER TABLE users ADD COLUMN bank_changed_at TEXT;
+        CREATE TABLE otps_new (
+          id INTEGER PRIMARY KEY,
+          phone TEXT NOT NULL,
+          purpose TEXT NOT NULL CHECK (purpose IN ('register', 'reset', 'mobile')),
+          code_hash TEXT NOT NULL,
+          attempts INTEGER NOT NULL DEFAULT 0,
+          created_at TEXT NOT NULL,
+          expires_at TEXT NOT NULL,
+          consumed_at TEXT
+        );
+        INSERT INTO otps_new SELECT id, phone, purpose, code_hash, attempts, created_at, expires_at, consumed_at FROM otps;
+        DROP TABLE otps;
+        ALTER TABLE otps_new RENAME TO otps;
+        CREATE INDEX otps_phone ON otps (phone, purpose, created_at);
+      `),
+  },
 ];
 
 export function schemaVersion(db: Database): number {

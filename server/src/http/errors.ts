@@ -1,4 +1,4 @@
-import type { FastifyError, FastifyInstance } from 'fastify';
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 /** A refusal with a status and a message for the player; `extra` is merged into the error body. */
 export class HttpError extends Error {
@@ -138,8 +138,18 @@ const CLIENT_ERROR_MESSAGES: Record<string, string> = {
   FST_ERR_CTP_INVALID_MEDIA_TYPE: 'The request body must be JSON (Content-Type: application/json)',
   FST_ERR_CTP_INVALID_CONTENT_LENGTH: 'The request body does not match its Content-Length',
   FST_ERR_BAD_URL: 'The address is not valid',
+  FST_ERR_MAX_PARAM_LENGTH: 'The address is too long',
   FST_ERR_ASYNC_CONSTRAINT: 'The request is not valid',
 };
+
+/**
+ * The refusals Fastify gives before any route runs (a malformed address, a path part longer than
+ * the router takes), in the envelope too; pass it as Fastify's `frameworkErrors` option.
+ */
+export function frameworkErrors(error: FastifyError, _request: FastifyRequest, reply: FastifyReply): void {
+  const status = typeof error.statusCode === 'number' && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 400;
+  reply.status(status).send({ success: false, message: (error.code && CLIENT_ERROR_MESSAGES[error.code]) ?? 'The request could not be processed' });
+}
 
 /**
  * Every failure leaves as { success: false, message }: validation problems and malformed bodies

@@ -3,8 +3,12 @@ import type { AppContext } from '../context.ts';
 import { paiseToRupees } from '../domain/money.ts';
 import { requireAuth } from '../http/auth.ts';
 import { IDEMPOTENCY_HEADER_SCHEMA, sendIdempotent } from '../http/idempotency.ts';
+import { WITHDRAWAL_ANSWER } from '../http/openapi.ts';
 import { optionalText, pageParams, queryInt } from '../http/schemas.ts';
+import { HttpError } from '../http/errors.ts';
 import { createDepositOrder } from '../services/deposits.ts';
+import { checkMpin, MPIN_FIELD } from '../services/mpinCheck.ts';
+import { findUser } from '../services/users.ts';
 import { listPayments, walletStats, type PaymentStatus, type PaymentType } from '../services/wallet.ts';
 import { requestWithdrawal, type WithdrawalRequest } from '../services/withdrawals.ts';
 
@@ -24,6 +28,8 @@ const withdrawalBody = {
     accountNumber: optionalText(32),
     ifscCode: optionalText(32),
     bankName: optionalText(100),
+    // The player's M-PIN, asked again for every withdrawal; checked, never stored.
+    mpin: MPIN_FIELD,
   },
 } as const;
 
@@ -71,11 +77,15 @@ export function registerPaymentRoutes(app: FastifyInstance, ctx: AppContext): vo
     },
   );
 
-  app.post<{ Body: WithdrawalRequest }>('/payments', { schema: { body: withdrawalBody, headers: IDEMPOTENCY_HEADER_SCHEMA } }, async (request, reply) => {
+  app.post<{ Body: WithdrawalRequest }>('/payments', { schema: { body: withdrawalBody, headers: IDEMPOTENCY_HEADER_SCHEMA, response: { 201: WITHDRAWAL_ANSWER } } }, async (request, reply) => {
     const { userId } = requireAuth(request);
     const b = request.body;
+    // Even a repeat of an earlier request must carry the right M-PIN: a replay tells what was done.
+    const checked = findUser(ctx, userId);
+    if (!checked) throw new HttpError(401, 'Please sign in to continue');
+    await checkMpin(ctx, checked, b.mpin, request.ip);
     // Only the fields read make "the same request": an older app's `transactionId` stamp (the time of
-    // each press) and `status` are neither read nor compared.
+    // each press) and `status` are neither read nor compared, and the M-PIN is never part of it.
     const fingerprint = {
       amount: b.amount,
       type: b.type,
@@ -91,7 +101,12 @@ export function registerPaymentRoutes(app: FastifyInstance, ctx: AppContext): vo
       reply,
       userId,
       'withdrawals',
-      () => ({ status: 201, payload: { success: true, message: 'Withdrawal request submitted', data: requestWithdrawal(ctx, userId, b) } }),
+      () => {
+        // Read the player again after the M-PIN's hash: the account or the balance may have moved meanwhile.
+        const user = findUser(ctx, userId);
+        if (!user) throw new HttpError(401, 'Please sign in to continue');
+        return { status: 201, payload: { success: true, message: 'Withdrawal request submitted', data: requestWithdrawal(ctx, user, b) } };
+      },
       fingerprint,
     );
   });

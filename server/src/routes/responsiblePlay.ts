@@ -2,9 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context.ts';
 import { PERIODS } from '../domain/playWindows.ts';
 import { requireAuth } from '../http/auth.ts';
-import { badRequest, HttpError } from '../http/errors.ts';
-import { text } from '../http/schemas.ts';
-import { verifyPassword } from '../http/security.ts';
+import { HttpError } from '../http/errors.ts';
 import {
   BREAKS,
   EXCLUSIONS,
@@ -18,8 +16,8 @@ import {
   type ExclusionLength,
   type SettingsRequest,
 } from '../services/responsiblePlay.ts';
-import { findUser, type UserRow } from '../services/users.ts';
-import type { LoginThrottle } from './auth.ts';
+import { checkMpin, MPIN_FIELD } from '../services/mpinCheck.ts';
+import { findUser } from '../services/users.ts';
 
 const limitValue = { type: ['number', 'null'], maximum: 1e9 } as const;
 const limitGroup = {
@@ -38,18 +36,8 @@ const settingsBody = {
   },
 } as const;
 
-/**
- * The M-PIN asked again before a self-exclusion, counted by the sign-in throttle like every other
- * M-PIN check, so the step cannot be used to guess it.
- */
-async function checkMpin(throttle: LoginThrottle, user: UserRow, mpin: string): Promise<void> {
-  throttle.attempt(user.username);
-  if (!(await verifyPassword(mpin, user.password_hash))) throw badRequest('The M-PIN is not correct');
-  throttle.succeed(user.username);
-}
-
 /** The player's own responsible-play tools. */
-export function registerResponsiblePlayRoutes(app: FastifyInstance, ctx: AppContext, throttle: LoginThrottle): void {
+export function registerResponsiblePlayRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.get('/responsible-play', async (request) => {
     const { userId, sessionId } = requireAuth(request);
     return { success: true, message: 'Responsible play settings loaded', data: responsiblePlayRecord(ctx, userId, sessionId) };
@@ -78,7 +66,7 @@ export function registerResponsiblePlayRoutes(app: FastifyInstance, ctx: AppCont
         body: {
           type: 'object',
           required: ['duration', 'mpin'],
-          properties: { duration: { type: 'string', enum: Object.keys(EXCLUSIONS) }, mpin: text(64) },
+          properties: { duration: { type: 'string', enum: Object.keys(EXCLUSIONS) }, mpin: MPIN_FIELD },
         },
       },
     },
@@ -86,7 +74,8 @@ export function registerResponsiblePlayRoutes(app: FastifyInstance, ctx: AppCont
       const { userId, sessionId } = requireAuth(request);
       const user = findUser(ctx, userId);
       if (!user) throw new HttpError(401, 'Please sign in to continue');
-      await checkMpin(throttle, user, request.body.mpin);
+      // The M-PIN asked again, counted with sign-in's guesses like every other M-PIN check.
+      await checkMpin(ctx, user, request.body.mpin, request.ip);
       const data = selfExclude(ctx, userId, request.body.duration, sessionId);
       return { success: true, message: data.pause?.message ?? 'Self-exclusion started', data };
     },

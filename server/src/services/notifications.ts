@@ -17,3 +17,11 @@ export function listNotifications(ctx: AppContext, userId: number) {
     .all(userId) as NotificationRow[];
   return rows.map((n) => ({ id: n.id, title: n.title, message: n.message, type: n.type, isRead: n.is_read === 1, createdAt: n.created_at }));
 }
+
+/** Stores a notice for one player, or for everyone when `userId` is null. */
+export function addNotification(ctx: AppContext, n: { userId: number | null; title: string; message: string; type: string; at: string }): number {
+  const info = ctx
+    .sql('INSERT INTO notifications (user_id, title, message, type, created_at) VALUES (?, ?, ?, ?, ?)')
+    .run(n.userId, n.title, n.message, n.type, n.at);
+  return Number(info.lastInsertRowid);
+}

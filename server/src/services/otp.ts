@@ -3,7 +3,7 @@ import type { AppContext } from '../context.ts';
 import { HttpError } from '../http/errors.ts';
 import { constantTimeEqualText, sha256 } from '../http/security.ts';
 
-export type OtpPurpose = 'register' | 'reset';
+export type OtpPurpose = 'register' | 'reset' | 'mobile';
 
 const VALID_MS = 10 * 60_000;
 const WINDOW_MS = 15 * 60_000;

@@ -1,5 +1,5 @@
 import type { AppContext } from '../context.ts';
-import { revokeSessions } from '../http/auth.ts';
+import { revokeSessions } from './sessions.ts';
 import { paiseToRupees } from '../domain/money.ts';
 import { NOTIFICATION_SWITCHES, userRecord, type UserRow } from './users.ts';
 import { postMovement } from './wallet.ts';
@@ -57,15 +57,27 @@ export function profileRecord(ctx: AppContext, row: UserRow) {
   return { ...userRecord(row), referralCount: figures.count, referralEarnings: paiseToRupees(figures.bonusPaise) };
 }
 
-/** Writes the editable columns of `next` when any differs from `row`; answers whether anything changed. */
+/** The columns that say where withdrawals are paid: changing them asks for the M-PIN. */
+export const PAYOUT_COLUMNS = ['account_holder', 'account_number', 'ifsc_code', 'bank_name', 'upi_id'] as const;
+/** The bank account's columns: a change starts the wait before the next withdrawal. */
+export const BANK_COLUMNS = ['account_holder', 'account_number', 'ifsc_code', 'bank_name'] as const;
+
+export const changedColumns = <C extends keyof UserRow>(columns: readonly C[], row: UserRow, next: UserRow): C[] => columns.filter((c) => next[c] !== row[c]);
+
+/**
+ * Writes the editable columns of `next` when any differs from `row` (a change of the bank account
+ * stamps bank_changed_at); answers whether anything changed.
+ */
 export function saveProfileColumns(ctx: AppContext, row: UserRow, next: UserRow): boolean {
   const changed = EDITABLE_COLUMNS.some((c) => next[c] !== row[c]);
   if (!changed) return false;
+  const at = ctx.now().toISOString();
+  const bankChangedAt = changedColumns(BANK_COLUMNS, row, next).length > 0 ? at : row.bank_changed_at;
   ctx
     .sql(
       `UPDATE users SET name = ?, email = ?, account_holder = ?, account_number = ?, ifsc_code = ?, bank_name = ?, upi_id = ?,
          main_notification = ?, game_notification = ?, starline_notification = ?, jackpot_notification = ?, gali_notification = ?,
-         updated_at = ?
+         bank_changed_at = ?, updated_at = ?
        WHERE id = ?`,
     )
     .run(
@@ -81,7 +93,8 @@ export function saveProfileColumns(ctx: AppContext, row: UserRow, next: UserRow)
       next.starline_notification,
       next.jackpot_notification,
       next.gali_notification,
-      ctx.now().toISOString(),
+      bankChangedAt,
+      at,
       row.id,
     );
   return true;
@@ -93,4 +106,9 @@ export function replacePassword(ctx: AppContext, userId: number, passwordHash: s
     ctx.sql('UPDATE users SET password_hash = ? WHERE id = ?').run(passwordHash, userId);
     revokeSessions(ctx, userId, keepSessionId);
   })();
+}
+
+/** Saves a mobile number the player proved to hold with an OTP. */
+export function saveMobile(ctx: AppContext, userId: number, phone: string): void {
+  ctx.sql('UPDATE users SET phone = ?, updated_at = ? WHERE id = ?').run(phone, ctx.now().toISOString(), userId);
 }

@@ -159,3 +159,18 @@ export function declareDueResults(ctx: AppContext, now: Date): number {
   }
   return declared;
 }
+
+/** Declares the halves given for one draw of a market and settles its bets, in one transaction. */
+export function declareResult(ctx: AppContext, market: MarketRow, drawDate: string, panas: { open?: string; close?: string }, at: string): SettlementSummary {
+  const settled: SettlementSummary = { won: 0, lost: 0, payout: 0 };
+  const add = (s: SettlementSummary) => {
+    settled.won += s.won;
+    settled.lost += s.lost;
+    settled.payout += s.payout;
+  };
+  ctx.db.transaction(() => {
+    if (panas.open !== undefined) add(declareHalf(ctx, market, drawDate, 'open', panas.open, at));
+    if (panas.close !== undefined) add(declareHalf(ctx, market, drawDate, 'close', panas.close, at));
+  })();
+  return settled;
+}

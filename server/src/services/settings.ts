@@ -1,4 +1,5 @@
 import type { AppContext } from '../context.ts';
+import { minuteOfDay, timeOfDayText } from '../domain/clockText.ts';
 
 /** The platform settings record as first seeded; the operator may change values later. */
 export const DEFAULT_PLATFORM_SETTINGS: Readonly<Record<string, string | number | boolean>> = {
@@ -35,9 +36,37 @@ export function writeSetting(ctx: AppContext, key: string, value: SettingValue):
 
 /** A numeric setting in rupees (numbers or numeric texts are accepted, as the app reads them). */
 export function settingRupees(ctx: AppContext, key: string, fallback: number): number {
-  const row = ctx.sql('SELECT value FROM platform_settings WHERE key = ?').get(key) as { value: string } | undefined;
-  if (!row) return fallback;
-  const value = JSON.parse(row.value) as SettingValue;
+  const value = readSetting(ctx, key);
+  if (value === undefined) return fallback;
   const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
   return Number.isFinite(n) && n >= 0 ? n : fallback;
+}
+
+function readSetting(ctx: AppContext, key: string): SettingValue | undefined {
+  const row = ctx.sql('SELECT value FROM platform_settings WHERE key = ?').get(key) as { value: string } | undefined;
+  return row ? (JSON.parse(row.value) as SettingValue) : undefined;
+}
+
+/** The daily hours withdrawals are taken (minutes of the local day), or null when the settings give none. */
+export interface WithdrawalWindow {
+  open: number;
+  close: number;
+}
+
+export function withdrawalWindow(ctx: AppContext): WithdrawalWindow | null {
+  const open = minuteOfDay(readSetting(ctx, 'withdrawal_open_time'));
+  const close = minuteOfDay(readSetting(ctx, 'withdrawal_close_time'));
+  return open === null || close === null ? null : { open, close };
+}
+
+/** Open from `open` up to, not including, `close`; a window past midnight wraps; equal times mean all day. */
+export function isWithinWindow(w: WithdrawalWindow, minute: number): boolean {
+  if (w.open === w.close) return true;
+  return w.open < w.close ? minute >= w.open && minute < w.close : minute >= w.open || minute < w.close;
+}
+
+/** The refusal outside the window, the same sentence the app shows above the amount. */
+export function withdrawalWindowText(w: WithdrawalWindow): string {
+  if (w.open === w.close) return 'Withdrawals are open all day.';
+  return `Withdrawals are open from ${timeOfDayText(w.open)} to ${timeOfDayText(w.close)}.`;
 }

@@ -19,6 +19,8 @@ export interface UserRow {
   ifsc_code: string | null;
   bank_name: string | null;
   upi_id: string | null;
+  /** When the payout account was last set or changed; withdrawals wait a day after it. */
+  bank_changed_at: string | null;
   main_notification: number;
   game_notification: number;
   starline_notification: number;
@@ -45,6 +47,16 @@ export function findUser(ctx: AppContext, id: number): UserRow | undefined {
 
 export function findUserByUsername(ctx: AppContext, username: string): UserRow | undefined {
   return ctx.sql('SELECT * FROM users WHERE username = ?').get(username) as UserRow | undefined;
+}
+
+/** Stores the push tokens sent at sign-in; an absent one keeps the stored value. */
+export function savePushTokens(ctx: AppContext, userId: number, fcmToken: string | null, deviceToken: string | null): void {
+  ctx.sql('UPDATE users SET fcm_token = COALESCE(?, fcm_token), device_token = COALESCE(?, device_token) WHERE id = ?').run(fcmToken, deviceToken, userId);
+}
+
+/** Sets a player's KYC state; false when there is no such player. */
+export function setKycStatus(ctx: AppContext, userId: number, status: UserRow['kyc_status']): boolean {
+  return ctx.sql('UPDATE users SET kyc_status = ?, updated_at = ? WHERE id = ?').run(status, ctx.now().toISOString(), userId).changes === 1;
 }
 
 export function findUserByPhone(ctx: AppContext, phone: string): UserRow | undefined {
@@ -79,6 +91,8 @@ export function userRecord(row: UserRow) {
     ifscCode: row.ifsc_code,
     bankName: row.bank_name,
     upiId: row.upi_id,
+    bankChangedAt: row.bank_changed_at,
+    withdrawalsFrom: withdrawalsFrom(row),
     main_notification: row.main_notification === 1,
     game_notification: row.game_notification === 1,
     starline_notification: row.starline_notification === 1,
@@ -87,6 +101,15 @@ export function userRecord(row: UserRow) {
     createdAt: row.created_at,
     updatedAt: row.updated_at,
   };
+}
+
+/** Withdrawals wait this long after the payout account changes, as banks do for a new payee. */
+export const BANK_COOLING_OFF_MS = 24 * 60 * 60 * 1000;
+
+/** The instant from which the saved account can receive withdrawals, or null when it never changed. */
+export function withdrawalsFrom(row: Pick<UserRow, 'bank_changed_at'>): string | null {
+  if (!row.bank_changed_at) return null;
+  return new Date(new Date(row.bank_changed_at).getTime() + BANK_COOLING_OFF_MS).toISOString();
 }
 
 const CODE_LETTERS = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';

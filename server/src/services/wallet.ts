@@ -181,3 +181,14 @@ export function creditBonus(ctx: AppContext, userId: number, paise: number, note
     () => postMovement(ctx, { userId, type: 'BONUS', status: 'APPROVED', amountPaise: paise, method: 'Wallet', note, at }).balancePaise,
   )();
 }
+
+/** Every player's payments for the operator, newest first (at most 500), with the player's user name. */
+export function listAllPayments(ctx: AppContext, f: { status: PaymentStatus | null; type: PaymentType | null }) {
+  const rows = ctx
+    .sql(
+      `SELECT p.*, u.username FROM payments p JOIN users u ON u.id = p.user_id
+       WHERE (? IS NULL OR p.status = ?) AND (? IS NULL OR p.type = ?) ORDER BY p.created_at DESC, p.id DESC LIMIT 500`,
+    )
+    .all(f.status, f.status, f.type, f.type) as (PaymentRow & { username: string })[];
+  return rows.map((r) => ({ ...paymentRecord(r), username: r.username }));
+}

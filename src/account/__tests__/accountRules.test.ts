@@ -1,8 +1,9 @@
 import { readNotification, readNotificationList } from '../../api/notifications';
 import { readProfile } from '../../api/profile';
+import { mpinInput } from '../../domain/mpin';
 import { at, TEST_NOW } from '../../test/clock';
 import { kycStatusOf, kycSteps } from '../kyc';
-import { checkMPinChange, mpinInput } from '../mpinChecks';
+import { checkMPinChange } from '../mpinChecks';
 import { readSwitches, switchesBody } from '../notificationSwitches';
 import {
   bankBody,
@@ -52,8 +53,12 @@ describe('form checks', () => {
   const okBank = { holder: 'Asha K', bankName: 'SBI', account: '123456', ifsc: 'SBIN0001234' };
   it.each([
     ['a holder of spaces', { holder: ' ' }, true, { holder: 'Enter the account holder name' }],
-    ['5 digits', { account: '12345' }, false, { account: 'Account number must be 6 to 18 digits' }],
-    ['19 digits', { account: '1'.repeat(19) }, false, { account: 'Account number must be 6 to 18 digits' }],
+    // The backend's account rule, case for case (server/test/payouts.test.ts): the field keeps digits only.
+    ['5 digits', { account: '12345' }, false, { account: 'Account number must be 6 to 18 digits, not all zeros' }],
+    ['19 digits', { account: '1'.repeat(19) }, false, { account: 'Account number must be 6 to 18 digits, not all zeros' }],
+    ['six zeros', { account: '000000' }, false, { account: 'Account number must be 6 to 18 digits, not all zeros' }],
+    ['twelve zeros', { account: '0'.repeat(12) }, false, { account: 'Account number must be 6 to 18 digits, not all zeros' }],
+    ['6 digits', { account: '123456' }, false, {}],
     ['18 digits', { account: '1'.repeat(18) }, false, {}],
     ['an IFSC without the 0 in fifth place', { ifsc: 'SBIN1001234' }, false, { ifsc: 'IFSC code must be 11 characters, such as SBIN0001234' }],
     ['an IFSC of 10 characters', { ifsc: 'SBIN000123' }, false, { ifsc: 'IFSC code must be 11 characters, such as SBIN0001234' }],

@@ -8,8 +8,13 @@ import { openScreen, openScreenWithProfile, recordProfilePuts } from './accountH
 
 const type = (testID: string, text: string) => act(async () => fireEvent.changeText(screen.getByTestId(testID), text));
 
-async function save(testID: string) {
+/** Presses a save button; when the M-PIN sheet opens, confirms with `mpin`. */
+async function save(testID: string, mpin = '1234') {
   await press(screen.getByTestId(testID));
+  if (screen.queryByTestId('mpin-sheet')) {
+    await type('mpin-sheet-input', mpin);
+    await press(screen.getByTestId('mpin-sheet-confirm'));
+  }
 }
 
 /** Waits for the app's alert with this title. */
@@ -52,10 +57,10 @@ describe('each save sends only its own fields, trimmed', () => {
         await type('bank-ifsc', 'hdfc0000123');
       },
       'bank-save',
-      { accountHolder: 'Asha K', accountNumber: '9876543210', ifscCode: 'HDFC0000123', bankName: 'HDFC Bank' },
+      { accountHolder: 'Asha K', accountNumber: '9876543210', ifscCode: 'HDFC0000123', bankName: 'HDFC Bank', mpin: '1234' },
       'Bank details saved',
     ],
-    ['UPIDetails', () => type('upi-id', ' asha.k@okhdfc '), 'upi-save', { upiId: 'asha.k@okhdfc' }, 'UPI details saved'],
+    ['UPIDetails', () => type('upi-id', ' asha.k@okhdfc '), 'upi-save', { upiId: 'asha.k@okhdfc', mpin: '1234' }, 'UPI details saved'],
   ] as const)('%s', async (route, fill, button, body, title) => {
     const bodies = recordProfilePuts();
     const { store } = await openScreenWithProfile(route, SAVED);
@@ -64,8 +69,10 @@ describe('each save sends only its own fields, trimmed', () => {
     await shownAlert(title);
     // JSON bodies: toEqual compares their keys exactly.
     expect(bodies).toEqual([body]);
-    // The saved record is merged into the user record; nothing else of it changes.
-    expect(store.getState().auth.user).toMatchObject({ ...body, walletBalance: 1250.5, username: 'asha' });
+    // The saved record is merged into the user record; nothing else of it changes, and no M-PIN is kept.
+    const { mpin: _mpin, ...saved } = body as Record<string, string>;
+    expect(store.getState().auth.user).toMatchObject({ ...saved, walletBalance: 1250.5, username: 'asha' });
+    expect(store.getState().auth.user).not.toHaveProperty('mpin');
     // Closing the success alert goes back.
     await press(screen.getByLabelText('OK'));
     expect(rootRoutes()).toEqual(['Main']);
@@ -102,7 +109,8 @@ describe('checks before sending', () => {
   });
 
   it.each([
-    ['BankDetails', 'bank-account', '12345', 'bank-save', 'Account number must be 6 to 18 digits'],
+    ['BankDetails', 'bank-account', '12345', 'bank-save', 'Account number must be 6 to 18 digits, not all zeros'],
+    ['BankDetails', 'bank-account', '000000', 'bank-save', 'Account number must be 6 to 18 digits, not all zeros'],
     ['BankDetails', 'bank-ifsc', 'SBIN123', 'bank-save', 'IFSC code must be 11 characters, such as SBIN0001234'],
     ['UPIDetails', 'upi-id', 'asha', 'upi-save', 'UPI ID must look like name@bank'],
     ['EditProfile', 'edit-profile-email', 'asha@', 'edit-profile-save', 'Enter a valid email address, such as name@example.com'],
@@ -191,14 +199,40 @@ describe('a save counts only when the server says success', () => {
     );
     await openScreenWithProfile('UPIDetails', SAVED);
     await type('upi-id', 'asha.k@okhdfc');
+    await save('upi-save');
+    await save('upi-save');
     await act(async () => {
-      fireEvent.press(screen.getByTestId('upi-save'));
-      fireEvent.press(screen.getByTestId('upi-save'));
       await new Promise((resolve) => setTimeout(resolve, 30));
     });
     await act(async () => release());
     await shownAlert('UPI details saved');
     expect(bodies).toHaveLength(1);
+  });
+});
+
+describe('the M-PIN, asked again before the payout details change', () => {
+  it.each([
+    ['BankDetails', () => type('bank-account', '555566667777'), 'bank-save', 'bank-account', '555566667777'],
+    ['UPIDetails', () => type('upi-id', 'new@okbank'), 'upi-save', 'upi-id', 'new@okbank'],
+  ] as const)('%s: a closed sheet sends nothing; a wrong M-PIN keeps the form and the M-PIN reaches no log', async (route, fill, button, field, typed) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const error = jest.spyOn(console, 'error');
+    const bodies = recordProfilePuts(() => ({ status: 403, json: { success: false, message: 'Incorrect M-PIN.' } }));
+    await openScreenWithProfile(route, SAVED);
+    await fill();
+    await press(screen.getByTestId(button));
+    await press(screen.getByTestId('mpin-sheet-close'));
+    expect(screen.queryByTestId('mpin-sheet')).toBeNull();
+    expect(bodies).toHaveLength(0);
+    await save(button, '9753');
+    await shownAlert('Update failed');
+    expect(screen.getByText('Incorrect M-PIN.')).toBeTruthy();
+    expect(bodies).toHaveLength(1);
+    expect(screen.getByTestId(field).props.value).toBe(typed);
+    expect(warn).toHaveBeenCalledWith('Profile update failed: Request failed with status code 403');
+    for (const call of [...warn.mock.calls, ...error.mock.calls]) expect(call.join(' ')).not.toContain('9753');
+    warn.mockRestore();
+    error.mockRestore();
   });
 });
 

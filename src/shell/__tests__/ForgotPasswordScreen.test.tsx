@@ -71,7 +71,9 @@ describe('ForgotPasswordScreen', () => {
   });
 
   it.each([
-    ['a short password', '12345', '12345', 'Weak password', 'New password must be at least 6 characters'],
+    ['an M-PIN of three digits', '123', '123', 'Weak password', 'New M-PIN must be 4 to 6 digits'],
+    ['an M-PIN of seven digits', '1234567', '1234567', 'Weak password', 'New M-PIN must be 4 to 6 digits'],
+    ['an M-PIN with a letter', '12a4', '12a4', 'Weak password', 'New M-PIN must be 4 to 6 digits'],
     ['a different confirmation', '654321', '654320', 'Password mismatch', 'Passwords do not match'],
   ])('refuses %s without a request', async (_label, newPassword, confirmation, title, message) => {
     await renderSignIn('ForgotPassword');

@@ -17,7 +17,7 @@ function fillForm() {
   type('Unique Username', 'asha');
   type('Mobile No.', '9876543210');
   type('Email Address', 'asha@example.com');
-  type('Min 6 characters', '1234');
+  type('M-PIN (4 to 6 digits)', '1234');
 }
 
 async function fillFormAndTick() {

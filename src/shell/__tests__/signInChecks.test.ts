@@ -88,8 +88,12 @@ describe('checkReset', () => {
     ['nine digits', { mobile: '987654321' }, 'Invalid mobile number'],
     ['eleven digits', { mobile: '98765432101' }, 'Invalid mobile number'],
     ['a "+"', { mobile: '+919876543' }, 'Invalid mobile number'],
-    ['five characters', { newPassword: '12345', confirmPassword: '12345' }, 'Weak password'],
-    ['six characters', { newPassword: '123456', confirmPassword: '123456' }, null],
+    // The one M-PIN rule: 4 to 6 digits.
+    ['three digits', { newPassword: '123', confirmPassword: '123' }, 'Weak password'],
+    ['four digits', { newPassword: '1234', confirmPassword: '1234' }, null],
+    ['six digits', { newPassword: '123456', confirmPassword: '123456' }, null],
+    ['seven digits', { newPassword: '1234567', confirmPassword: '1234567' }, 'Weak password'],
+    ['six characters, not all digits', { newPassword: '12345a', confirmPassword: '12345a' }, 'Weak password'],
     ['a different confirmation', { confirmPassword: '654322' }, 'Password mismatch'],
     // the checks run in order: the first failure is the one shown
     ['a bad mobile and a weak password', { mobile: '123', newPassword: '1', confirmPassword: '2' }, 'Invalid mobile number'],

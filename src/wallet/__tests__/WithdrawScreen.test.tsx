@@ -38,14 +38,25 @@ async function openWithdraw(user = makeUser({ walletBalance: 7000, ...BANKED }))
   return utils;
 }
 
-async function request(amount: string) {
+/** Types the amount and presses Send Request; when the M-PIN sheet opens, confirms with `mpin`. */
+async function request(amount: string, mpin = '1234') {
   await act(async () => {
     fireEvent.changeText(screen.getByTestId('withdraw-amount'), amount);
   });
   await act(async () => {
     fireEvent.press(screen.getByTestId('withdraw-send'));
   });
+  if (screen.queryByTestId('mpin-sheet')) await confirmMpin(mpin);
   await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+}
+
+async function confirmMpin(mpin: string) {
+  await act(async () => {
+    fireEvent.changeText(screen.getByTestId('mpin-sheet-input'), mpin);
+  });
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('mpin-sheet-confirm'));
+  });
 }
 
 async function dismissFailure() {
@@ -112,7 +123,7 @@ describe('WithdrawScreen', () => {
     const { store } = await openWithdraw(makeUser({ walletBalance: 5000.3, ...BANKED }));
     await request('5000.30');
     expect(sent).toHaveLength(1);
-    expect(sent[0]?.body).toEqual({ amount: 5000.3, method: 'Bank Transfer', type: 'WITHDRAWAL', ...BANKED });
+    expect(sent[0]?.body).toEqual({ amount: 5000.3, method: 'Bank Transfer', type: 'WITHDRAWAL', ...BANKED, mpin: '1234' });
     expect(sent[0]?.key).toMatch(/^[0-9a-f-]{36}$/);
     expect(store.getState().auth.user?.walletBalance).toBe(0);
     expect(screen.getByText('Request Received')).toBeTruthy();
@@ -198,6 +209,7 @@ describe('WithdrawScreen', () => {
       await act(async () => {
         fireEvent.press(screen.getByTestId('withdraw-send'));
       });
+      await confirmMpin('1234');
       expect(screen.getByTestId('loading-overlay')).toBeOnTheScreen();
       await act(() => jest.advanceTimersByTimeAsync(30_000));
       expect(screen.getByTestId('failure-reason')).toHaveTextContent(WITHDRAWAL_LOST_REPLY_TEXT);
@@ -205,5 +217,56 @@ describe('WithdrawScreen', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+
+  describe('the M-PIN, asked again before the request', () => {
+    it('goes in the body as mpin; closing the sheet or a short M-PIN sends nothing', async () => {
+      const sent = answerWithdrawals(ok);
+      await openWithdraw();
+      await act(async () => {
+        fireEvent.changeText(screen.getByTestId('withdraw-amount'), '5000');
+      });
+      await act(async () => {
+        fireEvent.press(screen.getByTestId('withdraw-send'));
+      });
+      await confirmMpin('12');
+      expect(screen.getByTestId('mpin-sheet-input-error')).toHaveTextContent('Enter your 4 to 6 digit M-PIN');
+      await act(async () => {
+        fireEvent.press(screen.getByTestId('mpin-sheet-close'));
+      });
+      expect(screen.queryByTestId('mpin-sheet')).toBeNull();
+      expect(sent).toHaveLength(0);
+      await request('5000', '12ab34');
+      expect(sent).toHaveLength(1);
+      expect(nth(sent, 0).body.mpin).toBe('1234');
+    });
+
+    it('a wrong M-PIN shows the server\'s refusal, keeps the amount and the balance, and the sheet opens empty again', async () => {
+      const error = jest.spyOn(console, 'error');
+      const sent = answerWithdrawals(() => HttpResponse.json({ success: false, message: 'Incorrect M-PIN.' }, { status: 403 }), ok);
+      const { store } = await openWithdraw();
+      await request('5000', '9876');
+      expect(screen.getByTestId('failure-reason')).toHaveTextContent('Incorrect M-PIN.');
+      expect(store.getState().auth.user?.walletBalance).toBe(7000);
+      await dismissFailure();
+      expect(screen.getByTestId('withdraw-amount').props.value).toBe('5000');
+      await act(async () => {
+        fireEvent.press(screen.getByTestId('withdraw-send'));
+      });
+      expect(screen.getByTestId('mpin-sheet-input').props.value).toBe('');
+      await confirmMpin('1234');
+      await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+      expect(sent.map((s) => s.body.mpin)).toEqual(['9876', '1234']);
+      for (const call of [...warn.mock.calls, ...error.mock.calls]) expect(call.join(' ')).not.toMatch(/9876|1234/);
+      error.mockRestore();
+    });
+  });
+
+  it('names the withdrawal hours of the settings before the player types', async () => {
+    server.use(
+      http.get(apiUrl('/api/v1/platform-settings'), () => HttpResponse.json({ success: true, data: { withdrawal_open_time: '10:00', withdrawal_close_time: '22:00' } })),
+    );
+    await openWithdraw();
+    expect(await screen.findByTestId('withdraw-hours')).toHaveTextContent('Withdrawals are open from 10:00 AM to 10:00 PM.');
   });
 });

@@ -1,3 +1,4 @@
+import { withdrawalFingerprint } from '../../api/payments';
 import { makeUser } from '../../test/fixtures';
 import {
   bankDetailsOf,
@@ -7,6 +8,7 @@ import {
   INVALID_AMOUNT_TEXT,
   NO_BANK_DETAILS_TEXT,
   withdrawalBody,
+  withdrawalHoursText,
 } from '../withdrawChecks';
 
 const BANK = { accountHolder: 'Asha Verma', accountNumber: '123456789012', ifscCode: 'SBIN0001234', bankName: 'SBI' };
@@ -53,16 +55,39 @@ describe('bankDetailsOf', () => {
 });
 
 describe('withdrawalBody', () => {
-  it('sends the fields in order, with the amount in rupees, and nothing the server decides (no reference, no status)', () => {
-    const body = withdrawalBody(70050, makeUser(), BANK);
-    expect(Object.keys(body)).toEqual(['amount', 'method', 'type', 'accountHolder', 'accountNumber', 'ifscCode', 'bankName']);
-    expect(body).toEqual({ amount: 700.5, method: 'Bank Transfer', type: 'WITHDRAWAL', ...BANK });
+  it('sends the fields in order, with the amount in rupees and the M-PIN, and nothing the server decides (no reference, no status)', () => {
+    const body = withdrawalBody(70050, makeUser(), BANK, '1234');
+    expect(Object.keys(body)).toEqual(['amount', 'method', 'type', 'accountHolder', 'accountNumber', 'ifscCode', 'bankName', 'mpin']);
+    expect(body).toEqual({ amount: 700.5, method: 'Bank Transfer', type: 'WITHDRAWAL', ...BANK, mpin: '1234' });
   });
 
   it('falls back to the user name, then "User", for the holder and to "Bank" for the bank name', () => {
     const bank = { accountNumber: '123456789012', ifscCode: 'SBIN0001234' };
-    expect(withdrawalBody(100, makeUser({ name: 'Asha' }), bank)).toMatchObject({ accountHolder: 'Asha', bankName: 'Bank' });
-    expect(withdrawalBody(100, makeUser({ name: '' }), bank)).toMatchObject({ accountHolder: 'User' });
+    expect(withdrawalBody(100, makeUser({ name: 'Asha' }), bank, '1234')).toMatchObject({ accountHolder: 'Asha', bankName: 'Bank' });
+    expect(withdrawalBody(100, makeUser({ name: '' }), bank, '1234')).toMatchObject({ accountHolder: 'User' });
+  });
+
+  it('leaves the M-PIN out of what makes two requests the same', () => {
+    const user = makeUser();
+    const fingerprint = withdrawalFingerprint(withdrawalBody(100, user, BANK, '9753'));
+    expect(fingerprint).toBe(withdrawalFingerprint(withdrawalBody(100, user, BANK, '8642')));
+    expect(fingerprint).not.toContain('9753');
+    expect(fingerprint).not.toBe(withdrawalFingerprint(withdrawalBody(101, user, BANK, '9753')));
+  });
+});
+
+describe('withdrawalHoursText', () => {
+  it.each([
+    ['10:00', '22:00', 'Withdrawals are open from 10:00 AM to 10:00 PM.'],
+    ['0:00', '12:30', 'Withdrawals are open from 12:00 AM to 12:30 PM.'],
+    ['22:30', '01:30', 'Withdrawals are open from 10:30 PM to 1:30 AM.'],
+    ['09:00', '09:00', 'Withdrawals are open all day.'],
+    ['24:00', '22:00', null],
+    [undefined, '22:00', null],
+    [1000, '22:00', null],
+    ['10:00 AM', '22:00', null],
+  ])('%p to %p', (open, close, expected) => {
+    expect(withdrawalHoursText(open, close)).toBe(expected);
   });
 });
 

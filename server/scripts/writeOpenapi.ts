@@ -1,0 +1,10 @@
+// Writes the OpenAPI document of the backend to server/openapi.json (npm run openapi), from a
+// fresh in-memory app: the contract the operator's own backend implements and tests against.
+import { writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { openApiDocument } from '../src/openapiDocument.ts';
+import { PACKAGE_DIR } from '../src/config.ts';
+
+const file = path.join(PACKAGE_DIR, 'openapi.json');
+writeFileSync(file, await openApiDocument());
+process.stdout.write(`Wrote ${file}\n`);
