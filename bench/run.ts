@@ -1,4 +1,5 @@
-// Runs every benchmark and prints its figures. Figures to watch, not gates.
+// Runs every benchmark and prints its figures. Figures to watch, not gates; but a bench that could not
+// measure fails the run: it exits non-zero and names each missing figure.
 //
 // Builds afresh each time (web and Android exports into bench/out; an old dist/ is never measured).
 // BENCH_BASELINE=<commit> also builds and measures that commit in the same run, for a before and after.
@@ -13,7 +14,7 @@ import { measureBundle } from './bundleSize';
 import { reportDashboard } from './dashboard';
 import { reportWebGoals } from './floor';
 import { reportBidHistory, reportChartWeeks } from './history';
-import { reportPassbook } from './passbook';
+import { measureLongLists, reportLongLists } from './longLists';
 import { LOADS, measureStartup, median, type StartupFigures } from './startup';
 
 interface Figures {
@@ -96,16 +97,32 @@ async function main(): Promise<void> {
   if (baseline) report(baseline);
   report(current);
   if (baseline) compare(baseline, current);
-  await reportWebGoals(path.join(OUT, 'current', 'web'), current.androidBytes);
   console.log('');
-  reportDashboard();
-  reportBidHistory();
-  reportChartWeeks();
-  reportBetSlip();
-  reportPassbook();
+  const missing: string[] = [];
+  const figure = async (name: string, run: () => void | Promise<void>) => {
+    try {
+      await run();
+    } catch (error) {
+      missing.push(name);
+      console.log(`${name}: NOT MEASURED: ${error instanceof Error ? error.message : String(error)}`);
+    }
+  };
+  await figure('Lighthouse scores and the bare-stack goals', () => reportWebGoals(path.join(OUT, 'current', 'web'), current.androidBytes));
+  await figure('dashboard requests and card re-renders', reportDashboard);
+  await figure('bid history first render (jest)', reportBidHistory);
+  await figure('chart week grouping', reportChartWeeks);
+  await figure('bet slip re-renders', reportBetSlip);
+  await figure('passbook and bid history in the browser (first card, cards mounted)', async () =>
+    reportLongLists(await measureLongLists(path.join(OUT, 'current', 'web'))),
+  );
+  if (missing.length > 0) {
+    console.error(`\nbench failed: ${missing.length} figure(s) missing: ${missing.join('; ')}`);
+    process.exit(1);
+  }
 }
 
 main().catch((error: unknown) => {
   console.error(error);
+  console.error('\nbench failed: the build, start-up and bundle figures are missing');
   process.exit(1);
 });

@@ -118,6 +118,15 @@ export async function drawerIsOpen(page: Page): Promise<boolean> {
 }
 
 export async function waitForDrawer(page: Page, open: boolean): Promise<void> {
-  for (let i = 0; i < 30 && (await drawerIsOpen(page)) !== open; i += 1) await page.waitForTimeout(100);
+  await page
+    .waitForFunction(
+      (want) => {
+        const box = document.querySelector('[data-testid="drawer-entry-Charts"]')?.getBoundingClientRect();
+        return (box !== undefined && box.width > 0 && box.height > 0 && box.x >= 0) === want;
+      },
+      open,
+      { timeout: 15000 },
+    )
+    .catch(() => undefined);
   assert.equal(await drawerIsOpen(page), open, open ? 'the drawer is open' : 'the drawer is closed');
 }
