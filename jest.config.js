@@ -2,6 +2,10 @@ module.exports = {
   preset: 'jest-expo',
   setupFiles: ['react-native-gesture-handler/jestSetup.js'],
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
+  // A screen test renders through providers and often the whole navigator: the slowest take about
+  // 2.5 s on an idle machine and up to four times that with every core busy. Heavier files (the
+  // route walk, the reader fuzz) set their own limit.
+  testTimeout: 20_000,
   // Worklets ships a web-like build for tests; its native build needs the native runtime.
   resolver: 'react-native-worklets/jest/resolver.js',
   testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx'],

@@ -94,35 +94,119 @@ beforeEach(() =>
 
 // A test fails when it prints a warning or an error it did not announce: a test that expects one
 // replaces the console method with its own spy (jest.spyOn(console, 'warn').mockImplementation(…)).
-import { format } from 'node:util';
+// What a test prints after it ends counts too. What it rendered is unmounted as soon as it ends;
+// every real timer remembers the test that set it, so a line printed between tests or after the
+// last one names the test whose timer printed it (or the last test) and fails the file; a line a
+// timer of an earlier test prints while another test runs fails that test and names both. After the
+// last test every timer still pending is cleared: no timer of a file fires after the file is done.
+import { format, promisify } from 'node:util';
 
-// React Native warns once, when the drawer library is imported, that the library still uses
-// InteractionManager: nothing the app can change, so that notice alone is dropped.
-const LIBRARY_NOTICES = [/^InteractionManager has been deprecated/];
+// Notices that say nothing about the app, dropped: React Native warns once, when the drawer library
+// is imported, that the library still uses InteractionManager; Redux Toolkit's development-only
+// checks of the state warn when they themselves take over 32 ms, which only says how busy the
+// machine is (they are not in release builds).
+const LIBRARY_NOTICES = [/^InteractionManager has been deprecated/, /^(Serializable|Immutable)StateInvariantMiddleware took \d+ms, which is more than the warning threshold/];
 const isLibraryNotice = (args: unknown[]) => typeof args[0] === 'string' && LIBRARY_NOTICES.some((re) => re.test(args[0] as string));
 
+/** The test running now, the one that ran last, and the one whose timer is running now. */
+let runningTest: string | undefined;
+let lastTest = '(before the first test)';
+let timerOwner: string | undefined;
 const printed: string[] = [];
-const consoleOriginals = { error: console.error, warn: console.warn };
-const betweenTests = {
-  error: consoleOriginals.error,
-  warn: (...args: unknown[]) => {
-    if (!isLibraryNotice(args)) consoleOriginals.warn(...args);
-  },
+const printedLate: string[] = [];
+
+interface Timer {
+  owner: string;
+  repeats: boolean;
+}
+const timers = new Map<unknown, Timer>();
+const real = { setTimeout, clearTimeout, setInterval, clearInterval };
+
+function owned<A extends unknown[]>(owner: string, fn: (...args: A) => void) {
+  return (...args: A) => {
+    const outer = timerOwner;
+    timerOwner = owner;
+    try {
+      fn(...args);
+    } finally {
+      timerOwner = outer;
+    }
+  };
+}
+
+const trackedTimeout = (fn: unknown, ms?: number, ...args: unknown[]) => {
+  if (typeof fn !== 'function') return real.setTimeout(fn as never, ms, ...args);
+  const owner = runningTest ?? lastTest;
+  const handle: unknown = real.setTimeout(
+    owned(owner, () => {
+      timers.delete(handle);
+      (fn as (...a: unknown[]) => void)(...args);
+    }),
+    ms,
+  );
+  timers.set(handle, { owner, repeats: false });
+  return handle;
 };
-console.warn = betweenTests.warn;
+const custom = (real.setTimeout as unknown as Record<symbol, unknown>)[promisify.custom];
+if (custom) Object.defineProperty(trackedTimeout, promisify.custom, { value: custom });
+global.setTimeout = trackedTimeout as unknown as typeof setTimeout;
+global.clearTimeout = ((handle: Parameters<typeof clearTimeout>[0]) => {
+  timers.delete(handle);
+  real.clearTimeout(handle);
+}) as typeof clearTimeout;
+global.setInterval = ((fn: unknown, ms?: number, ...args: unknown[]) => {
+  if (typeof fn !== 'function') return real.setInterval(fn as never, ms, ...args);
+  const owner = runningTest ?? lastTest;
+  const handle = real.setInterval(owned(owner, fn as (...a: unknown[]) => void), ms, ...args);
+  timers.set(handle, { owner, repeats: true });
+  return handle;
+}) as unknown as typeof setInterval;
+global.clearInterval = ((handle: Parameters<typeof clearInterval>[0]) => {
+  timers.delete(handle);
+  real.clearInterval(handle);
+}) as typeof clearInterval;
+
+const consoleOriginals = { error: console.error, warn: console.warn };
+function guard(level: 'error' | 'warn') {
+  return (...args: unknown[]) => {
+    if (level === 'warn' && isLibraryNotice(args)) return;
+    const line = `console.${level}: ${format(...args)}`;
+    if (runningTest !== undefined) printed.push(timerOwner && timerOwner !== runningTest ? `${line}\n(printed by a timer set in the test "${timerOwner}")` : line);
+    else printedLate.push(`after the test "${timerOwner ?? lastTest}" ended, ${line}`);
+    consoleOriginals[level](...args);
+  };
+}
+console.error = guard('error');
+console.warn = guard('warn');
+
 beforeEach(() => {
+  runningTest = expect.getState().currentTestName ?? '(unnamed test)';
   printed.length = 0;
-  for (const level of ['error', 'warn'] as const) {
-    console[level] = (...args: unknown[]) => {
-      if (level === 'warn' && isLibraryNotice(args)) return;
-      printed.push(`console.${level}: ${format(...args)}`);
-      consoleOriginals[level](...args);
-    };
-  }
+  // A spy left in place by the last test is replaced by the guard again.
+  console.error = guard('error');
+  console.warn = guard('warn');
 });
-afterEach(() => {
+afterEach(async () => {
+  // The test is over: what it rendered is unmounted now, inside act(), before any timer of its
+  // screens can fire outside it (the testing library's own clean-up, below, waits a turn first).
+  try {
+    await cleanupAsync();
+  } finally {
+    lastTest = runningTest ?? lastTest;
+    runningTest = undefined;
+  }
   const found = printed.splice(0);
-  console.error = betweenTests.error;
-  console.warn = betweenTests.warn;
   if (found.length > 0) throw new Error(`The test printed unexpected console output:\n${found.join('\n').slice(0, 2000)}`);
+});
+// Loaded here, after the hook above: the library registers its clean-up hooks when first loaded.
+const { cleanupAsync, configure } = require('@testing-library/react-native') as typeof import('@testing-library/react-native');
+// waitFor and findBy wait on a condition: 10 s instead of the library's 1 s lets a loaded machine
+// only slow them down (a failing wait takes longer to report, a passing one no longer).
+configure({ asyncUtilTimeout: 10_000 });
+
+afterAll(() => {
+  for (const [handle, timer] of timers) (timer.repeats ? real.clearInterval : real.clearTimeout)(handle as never);
+  timers.clear();
+  const late = printedLate.splice(0);
+  if (late.length > 0) throw new Error(`Tests printed unexpected console output after they ended:\n${late.join('\n').slice(0, 3000)}`);
 });

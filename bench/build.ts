@@ -1,7 +1,7 @@
 // Fresh builds for the benchmarks: every run exports again (an old dist/ is never measured), and a
 // baseline commit (BENCH_BASELINE) can be built beside the working tree to compare in one run.
 import { execFileSync, execSync } from 'node:child_process';
-import { mkdtempSync, readdirSync, rmSync, statSync, symlinkSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, rmSync, statSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -22,6 +22,9 @@ export function exportPlatform(projectDir: string, platform: 'web' | 'android', 
     const e = error as { stdout?: Buffer; stderr?: Buffer };
     throw new Error(`expo export --platform ${platform} failed in ${projectDir}:\n${`${e.stdout ?? ''}${e.stderr ?? ''}`.slice(-4000)}`);
   }
+  // The installable web app's files (manifest, icons, service worker), as `npm run export:web` makes them.
+  const webApp = path.join(projectDir, 'scripts', 'buildWebApp.mjs');
+  if (platform === 'web' && existsSync(webApp)) execFileSync(process.execPath, [webApp, outDir], { cwd: projectDir, stdio: ['ignore', 'ignore', 'inherit'] });
 }
 
 /**

@@ -1,14 +1,8 @@
 // The histories' benches: the bid history's first render over 100 and 10,000 bets (a render under
 // jest, bench/bidHistory.benchmark.tsx), and the chart's week grouping over 1,000 to 100,000 results.
-import { execFileSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
-
 import type { ResultRecord } from '../src/api/results';
 import { groupResultsByWeek, sortWeeksNewestFirst } from '../src/markets/chartWeeks';
-
-const ROOT = path.join(__dirname, '..');
+import { runJestBench } from './jestBench';
 
 interface Case {
   bets: number;
@@ -19,35 +13,17 @@ interface Case {
 }
 
 export function reportBidHistory(): void {
-  const dir = mkdtempSync(path.join(tmpdir(), 'history-bench-'));
-  const out = path.join(dir, 'figures.json');
-  try {
-    execFileSync(path.join(ROOT, 'node_modules', '.bin', 'jest'), ['-c', 'bench/history.jest.config.js', '--ci', '--silent'], {
-      cwd: ROOT,
-      env: { ...process.env, BENCH_OUT: out },
-      stdio: ['ignore', 'ignore', 'pipe'],
-    });
-    if (!existsSync(out)) {
-      console.log('bid history bench wrote no figures');
-      return;
-    }
-    const { small, large } = JSON.parse(readFileSync(out, 'utf8')) as { small: Case; large: Case };
-    for (const c of [small, large]) {
-      console.log(
-        `bid history, ${c.bets} bets: first render ${c.cachedMs.toFixed(1)} ms from the cache (${c.rowsCached} rows mounted), ` +
-          `${c.loadedMs.toFixed(1)} ms loaded from the server (${c.rowsLoaded} rows)`,
-      );
-    }
+  const { small, large } = runJestBench<{ small: Case; large: Case }>('bench/history.jest.config.js');
+  for (const c of [small, large]) {
     console.log(
-      `bid history 10,000 / 100: ${(large.cachedMs / small.cachedMs).toFixed(2)}× first render from the cache (target ≤ 2×), ` +
-        `${(large.loadedMs / small.loadedMs).toFixed(2)}× loaded; rows mounted ${large.rowsCached} vs ${small.rowsCached} (target equal)`,
+      `bid history, ${c.bets} bets: first render ${c.cachedMs.toFixed(1)} ms from the cache (${c.rowsCached} rows mounted), ` +
+        `${c.loadedMs.toFixed(1)} ms loaded from the server (${c.rowsLoaded} rows)`,
     );
-  } catch (error) {
-    const stderr = (error as { stderr?: Buffer }).stderr?.toString() ?? '';
-    console.log(`bid history bench failed:\n${stderr.slice(-4000)}`);
-  } finally {
-    rmSync(dir, { recursive: true, force: true });
   }
+  console.log(
+    `bid history 10,000 / 100: ${(large.cachedMs / small.cachedMs).toFixed(2)}× first render from the cache (target ≤ 2×), ` +
+      `${(large.loadedMs / small.loadedMs).toFixed(2)}× loaded; rows mounted ${large.rowsCached} vs ${small.rowsCached} (target equal)`,
+  );
 }
 
 function results(n: number): ResultRecord[] {

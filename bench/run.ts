@@ -1,8 +1,10 @@
-// Runs every benchmark and prints its figures. Figures to watch, not gates.
+// Runs every benchmark and prints its figures. Figures to watch, not gates; but a bench that could not
+// measure fails the run: it exits non-zero and names each missing figure.
 //
 // Builds afresh each time (web and Android exports into bench/out; an old dist/ is never measured).
 // BENCH_BASELINE=<commit> also builds and measures that commit in the same run, for a before and after.
 // BENCH_ANDROID=0 leaves out the Android export (about a minute cold).
+// BENCH_FLOOR=<folder> builds the bare stack there and prints the app's figures beside it (floor.ts).
 import { rmSync } from 'node:fs';
 import path from 'node:path';
 
@@ -10,8 +12,9 @@ import { reportBetSlip } from './betSlip';
 import { checkoutBaseline, describeRef, exportPlatform, hermesBytes, OUT, ROOT } from './build';
 import { measureBundle } from './bundleSize';
 import { reportDashboard } from './dashboard';
+import { reportWebGoals } from './floor';
 import { reportBidHistory, reportChartWeeks } from './history';
-import { reportPassbook } from './passbook';
+import { measureLongLists, reportLongLists } from './longLists';
 import { LOADS, measureStartup, median, type StartupFigures } from './startup';
 
 interface Figures {
@@ -95,14 +98,31 @@ async function main(): Promise<void> {
   report(current);
   if (baseline) compare(baseline, current);
   console.log('');
-  reportDashboard();
-  reportBidHistory();
-  reportChartWeeks();
-  reportBetSlip();
-  reportPassbook();
+  const missing: string[] = [];
+  const figure = async (name: string, run: () => void | Promise<void>) => {
+    try {
+      await run();
+    } catch (error) {
+      missing.push(name);
+      console.log(`${name}: NOT MEASURED: ${error instanceof Error ? error.message : String(error)}`);
+    }
+  };
+  await figure('Lighthouse scores and the bare-stack goals', () => reportWebGoals(path.join(OUT, 'current', 'web'), current.androidBytes));
+  await figure('dashboard requests and card re-renders', reportDashboard);
+  await figure('bid history first render (jest)', reportBidHistory);
+  await figure('chart week grouping', reportChartWeeks);
+  await figure('bet slip re-renders', reportBetSlip);
+  await figure('passbook and bid history in the browser (first card, cards mounted)', async () =>
+    reportLongLists(await measureLongLists(path.join(OUT, 'current', 'web'))),
+  );
+  if (missing.length > 0) {
+    console.error(`\nbench failed: ${missing.length} figure(s) missing: ${missing.join('; ')}`);
+    process.exit(1);
+  }
 }
 
 main().catch((error: unknown) => {
   console.error(error);
+  console.error('\nbench failed: the build, start-up and bundle figures are missing');
   process.exit(1);
 });

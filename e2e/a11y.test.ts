@@ -7,7 +7,7 @@ import { AUTH_PATHS, STACK_PATHS, TAB_PATHS } from '../src/app/routePaths';
 import { checkedScreens, checkScreen, issueLines } from './support/a11y';
 import { openScreen } from './support/addresses';
 import { type ApiMarket, backendAs, button, byTestId, field, marketCard, setupStack, signIn, visible } from './support/app';
-import { openPhonePage } from './support/browser';
+import { openPhonePage, untilStill } from './support/browser';
 
 // Every screen the app can reach, by its address, and every state a player opens on top of one
 // (sheets, menus, dialogs, ticked boxes, a chart with data), at 390 × 844: axe finds no serious or
@@ -19,12 +19,12 @@ const backend = backendAs(() => ctx.stack);
 
 async function settled(page: Page) {
   await page.waitForLoadState('networkidle').catch(() => undefined);
-  await page.waitForTimeout(400);
+  await untilStill(page);
 }
 
 /** Checks what the page shows now; the entrance animations of sheets and dialogs are let finish first. */
 async function check(page: Page, problems: string[], name: string) {
-  await page.waitForTimeout(500);
+  await untilStill(page);
   problems.push(...issueLines(await checkScreen(page, name)));
 }
 

@@ -4,11 +4,10 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { backendAs, button, byTestId, confirmMpin, DEMO, drawerIsOpen, field, setupStack, signIn, tab, visible, waitForDrawer } from './support/app';
-import { openPhonePage } from './support/browser';
+import { openPhonePage, untilStill } from './support/browser';
 
 const ctx = setupStack();
 const shot = async (page: Page, name: string) => {
-  await page.waitForTimeout(400); // entrance animations
   await page.screenshot({ path: `e2e/artifacts/account-${name}.png` });
 };
 
@@ -18,7 +17,7 @@ async function openDrawer(page: Page) {
   if (await drawerIsOpen(page)) return;
   await button(page, 'QUELLMAR, open menu').click();
   await waitForDrawer(page, true);
-  await page.waitForTimeout(300);
+  await untilStill(page);
 }
 
 async function closeAlert(page: Page, title: string, message?: string) {

@@ -14,7 +14,6 @@ async function closeAlert(page: Page, title: string, message?: string, shot?: st
   await visible(page, title).waitFor();
   if (message) await visible(page, message).waitFor();
   if (shot) {
-    await page.waitForTimeout(400); // the fade-in
     await page.screenshot({ path: `e2e/artifacts/${shot}.png` });
   }
   await button(page, 'OK').click();
@@ -57,7 +56,6 @@ test('signed out, the app opens on Login; registering with an OTP lands in the a
 
   await visible(page, 'ENTER CREDENTIALS').waitFor({ timeout: 20000 });
   await page.getByRole('heading', { name: 'TAVRIX' }).waitFor();
-  await page.waitForTimeout(300);
   await page.screenshot({ path: 'e2e/artifacts/auth-login.png' });
 
   // Nobody is registered under this name yet: the server's refusal is shown.
@@ -94,7 +92,6 @@ test('on a signed-out device, the M-PIN is reset through ForgotPassword and the 
 
   await link(page, 'Reset Now').click();
   await visible(page, 'RECOVER ACCOUNT').waitFor();
-  await page.waitForTimeout(300);
   await page.screenshot({ path: 'e2e/artifacts/auth-forgot.png' });
   await field(page, 'Mobile No.').fill(`  ${other.mobile} `);
   await button(page, 'Send OTP').click();

@@ -94,7 +94,6 @@ test('a player places a Single Digit and a Single Pana Bulk bet; each lowers the
   // A tap on SUBMIT works while the keyboard's field still has focus.
   await button(page, 'SUBMIT').click();
   await visible(page, 'Confirm Bet').waitFor();
-  await page.waitForTimeout(500); // the slide
   await page.screenshot({ path: 'e2e/artifacts/betting-confirm.png' });
 
   // Hold the reply a moment to see the loading overlay.
@@ -104,11 +103,9 @@ test('a player places a Single Digit and a Single Pana Bulk bet; each lowers the
   });
   await button(page, 'Confirm').click();
   await byTestId(page, 'loading-overlay').waitFor();
-  await page.waitForTimeout(300);
   await page.screenshot({ path: 'e2e/artifacts/betting-loading.png' });
   await visible(page, 'Bet Accepted!').waitFor();
   await page.unroute('**/api/v1/bets');
-  await page.waitForTimeout(700); // the zoom
   await page.screenshot({ path: 'e2e/artifacts/betting-success.png' });
 
   const reference = (await byTestId(page, 'success-reference').textContent()) ?? '';
@@ -164,7 +161,6 @@ test('a slip with one number the game cannot take is refused whole, that number 
   assert.equal(await byTestId(page, 'footer-bids').textContent(), '2');
   await submitAndConfirm(page);
   await byTestId(page, 'failure-reason').getByText('5 is not a jodi: a jodi has two digits, 00 to 99', { exact: true }).waitFor();
-  await page.waitForTimeout(400);
   await page.screenshot({ path: 'e2e/artifacts/betting-bad-line.png' });
   assert.equal(rupeesToPaise(await serverBalance()), start, 'nothing deducted on the backend');
   assert.equal(await headerPaise(page), start, 'nothing deducted in the header');
@@ -188,7 +184,6 @@ test('the digit grid has one stake: every picked cell, the footer, the sheet and
   await button(page, 'SUBMIT').click();
   await visible(page, 'Confirm Bet').waitFor();
   assert.equal(await byTestId(page, 'confirm-amount').textContent(), '₹5 × 3');
-  await page.waitForTimeout(400);
   await page.screenshot({ path: 'e2e/artifacts/betting-one-stake.png' });
   await button(page, 'Confirm').click();
   await visible(page, 'Bet Accepted!').waitFor();
@@ -251,7 +246,6 @@ test('a reply lost on the way back: the resubmitted slip is replayed, so one bet
   await pickDigits(page, ['7'], '25');
   await submitAndConfirm(page);
   await byTestId(page, 'failure-reason').getByText(BET_LOST_REPLY, { exact: true }).waitFor();
-  await page.waitForTimeout(500);
   await page.screenshot({ path: 'e2e/artifacts/betting-failure.png' });
   assert.equal(rupeesToPaise(await serverBalance()), start - 2500, 'the first try was placed');
 
@@ -288,7 +282,6 @@ test('a market that closes while the slip is built refuses it before sending', a
   await byTestId(page, 'failure-reason').getByText('Betting is closed for this market.', { exact: true }).waitFor();
   assert.equal(await visible(page, 'Confirm Bet').count(), 0);
   assert.equal(posts.length, 0);
-  await page.waitForTimeout(500); // the zoom
   await page.screenshot({ path: 'e2e/artifacts/betting-closed.png' });
   assert.deepEqual(errors, []);
 });

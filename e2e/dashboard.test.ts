@@ -54,14 +54,12 @@ test('the dashboard shows the balance, banners and markets, follows the server b
     assert.ok(dashboard.markets.some((m) => m.name === name), `${name} is seeded`);
     await marketCard(page, name).getByText(DEMO_CARD_STATES[name], { exact: true }).waitFor();
   }
-  await page.waitForTimeout(600); // let the balance pulse settle
   await page.screenshot({ path: 'e2e/artifacts/dashboard.png' });
 
   // The carousel moves on by itself.
   await page.waitForFunction(() => document.querySelector('[data-testid="dashboard-banner-dots"]')?.getAttribute('aria-label')?.startsWith('Banner 2'), undefined, {
-    timeout: 6000,
+    timeout: 20000,
   });
-  await page.waitForTimeout(700);
   await page.screenshot({ path: 'e2e/artifacts/dashboard-banner-2.png' });
 
   // The operator credits the wallet: the next 15 s refresh brings the new balance to the header.
@@ -88,7 +86,7 @@ test('the dashboard shows the balance, banners and markets, follows the server b
   const settings = (await backend<{ data: { whatsapp_number?: string; telegram_link?: string } }>('GET', '/api/v1/platform-settings')).data;
   await button(page, 'Whatsapp').click();
   await button(page, 'Channel').click();
-  await page.waitForFunction(() => (window as unknown as { __opened: string[] }).__opened.length >= 2, undefined, { timeout: 5000 }).catch(() => {});
+  await page.waitForFunction(() => (window as unknown as { __opened: string[] }).__opened.length >= 2, undefined, { timeout: 20000 }).catch(() => {});
   const links = await openedLinks(page);
   assert.equal(links.length, 2, `opened ${JSON.stringify(links)}`);
   assert.match(links[0] ?? '', new RegExp(`^https://wa\\.me/${(settings.whatsapp_number ?? '').replace(/\D/g, '')}\\?text=`));
@@ -105,7 +103,6 @@ test('the dashboard shows the balance, banners and markets, follows the server b
   // The menu button opens the drawer; a tap on the veil beside it closes it again.
   await button(page, 'QUELLMAR, open menu').click();
   await waitForDrawer(page, true);
-  await page.waitForTimeout(300); // the slide
   await page.screenshot({ path: 'e2e/artifacts/dashboard-drawer.png' });
   await page.mouse.click(370, 400);
   await waitForDrawer(page, false);

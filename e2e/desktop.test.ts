@@ -7,6 +7,7 @@ import { APP_COLUMN_WIDTH } from '../src/ui/layout';
 import { checkScreen, issueLines } from './support/a11y';
 import { openScreen } from './support/addresses';
 import { type ApiMarket, backendAs, button, byTestId, marketCard, setupStack, signIn, tab } from './support/app';
+import { untilStill } from './support/browser';
 
 // The app in a desktop browser, with a mouse and a keyboard: a phone-width column in the middle of
 // the window, every market of Home in reach, sheets and dialogs inside the column, and the main
@@ -22,7 +23,7 @@ const WINDOWS = [
 
 async function settled(page: Page) {
   await page.waitForLoadState('networkidle').catch(() => undefined);
-  await page.waitForTimeout(500);
+  await untilStill(page);
 }
 
 async function box(locator: Locator) {
@@ -67,7 +68,7 @@ for (const [width, height] of WINDOWS) {
       const shown = await lastPlay.boundingBox();
       if (shown && shown.y + shown.height <= tabBarTop) break;
       await page.mouse.wheel(0, 300);
-      await page.waitForTimeout(100);
+      await untilStill(page);
     }
     const lastBox = await box(lastPlay);
     assert.ok(lastBox.y + lastBox.height <= tabBarTop, 'the wheel scrolls the last market above the tab bar');
@@ -77,7 +78,7 @@ for (const [width, height] of WINDOWS) {
     if (await byTestId(page, 'market-timing-dialog').isVisible()) {
       const dialog = await box(byTestId(page, 'market-timing-dialog'));
       assert.ok(Math.abs(dialog.x + dialog.width / 2 - width / 2) <= 1, 'the dialog is centred');
-      await page.waitForTimeout(400);
+      await untilStill(page);
       await check('Market timing dialog');
       await button(page, 'OK').click();
       await firstPlay.click();
@@ -108,7 +109,7 @@ for (const [width, height] of WINDOWS) {
     await settled(page);
     await byTestId(page, 'bid-filter-button').click();
     const sheet = await box(byTestId(page, 'bid-filter-sheet'));
-    await page.waitForTimeout(500);
+    await untilStill(page);
     assert.ok(sheet.width <= APP_COLUMN_WIDTH + 1 && Math.abs(sheet.x + sheet.width / 2 - width / 2) <= 1, 'the sheet is as wide as the column and centred');
     await page.screenshot({ path: `${SHOTS}/desktop-${width}-bid-filter.png` });
     await check('Bid filter sheet');
@@ -119,7 +120,7 @@ for (const [width, height] of WINDOWS) {
     await page.goto(ctx.stack.webUrl);
     await settled(page);
     await button(page, 'QUELLMAR, open menu').click();
-    await page.waitForTimeout(500);
+    await untilStill(page);
     const entry = await box(byTestId(page, 'drawer-entry-Charts'));
     assert.ok(entry.x >= column.x && entry.x + entry.width <= column.x + column.width, 'the drawer is inside the column');
     await page.screenshot({ path: `${SHOTS}/desktop-${width}-drawer.png` });

@@ -5,7 +5,7 @@ import type { Page, Route } from 'playwright-core';
 
 import { STACK_PATHS } from '../src/app/routePaths';
 import { button, DEMO, field, setupStack, signIn, tab, visible } from './support/app';
-import { launchBrowser, openPhonePage } from './support/browser';
+import { launchBrowser, openPhonePage, untilStill } from './support/browser';
 import { E2E_NOW } from './support/clock';
 import { noteSecret, withConsoleWatch } from './support/consoleWatch';
 import { type Stack,startStack } from './support/stack';
@@ -69,13 +69,13 @@ test('500 to every request: each screen shows its failure or empty state, then r
   await page.route(API, fail);
   for (const [name, path] of Object.entries(STACK_PATHS)) {
     await page.goto(`${ctx.stack.webUrl}/${path}`);
-    await page.waitForTimeout(700);
+    await untilStill(page);
     await expectNothingRaw(page, `${name} under 500s`);
     // The screen is still there: no blank page after a failure.
     assert.ok((await shownText(page)).trim().length > 0, `${name} draws something under 500s`);
   }
   await page.goto(ctx.stack.webUrl);
-  await page.waitForTimeout(700);
+  await untilStill(page);
   await expectNothingRaw(page, 'the dashboard under 500s');
   assert.equal(await page.getByTestId('market-card').count(), 0);
 

@@ -4,8 +4,8 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { openScreen } from './support/addresses';
-import { type ApiMarket, backendAs, button, byTestId, setupStack, signIn, tab, visible } from './support/app';
-import { openPhonePage } from './support/browser';
+import { type ApiMarket, backendAs, button, byTestId, setupStack, signIn, tab, visible, waitForDrawer } from './support/app';
+import { openPhonePage, untilStill } from './support/browser';
 import { OPERATOR_HEADERS } from './support/stack';
 
 const ctx = setupStack();
@@ -46,9 +46,6 @@ async function placeBet(page: Page, market: ApiMarket, digit: string, stake: str
   return placed[0]!;
 }
 
-/** Lets a sheet's slide or a list's first frames settle before a screenshot. */
-const still = (page: Page) => page.waitForTimeout(600);
-
 async function openFromHub(page: Page, route: 'BidHistory' | 'WinHistory' | 'ResultHistory') {
   await byTestId(page, 'tab-my-bids').click();
   await byTestId(page, `history-GENERAL-${route}`).click();
@@ -84,19 +81,17 @@ test('a bet placed and declared shows in the bid, win and result histories and i
   await demoCards.nth(1).getByText(String(won.id), { exact: true }).waitFor();
   await demoCards.nth(1).getByText('₹95', { exact: true }).waitFor();
   assert.ok(lost.id > won.id);
-  await still(page);
   await page.screenshot({ path: `${SHOTS}/histories-bid.png` });
 
   // The filter sheet: "Win" and the market leave the won bet only.
   await byTestId(page, 'bid-filter-button').click();
   await byTestId(page, 'bid-filter-sheet').waitFor();
-  await still(page);
   await page.screenshot({ path: `${SHOTS}/histories-bid-filter.png` });
   await page.getByRole('checkbox', { name: 'Win', exact: true }).click();
   await page.getByRole('checkbox', { name: 'DEMO BEFORE OPEN', exact: true }).click();
   await byTestId(page, 'bid-filter-set').click();
   await byTestId(page, 'bid-filter-button-dot').waitFor();
-  await page.waitForTimeout(300);
+  await untilStill(page);
   assert.equal(await byTestId(page, 'bid-card').count(), 1);
   await backToTabs(page);
 
@@ -107,11 +102,10 @@ test('a bet placed and declared shows in the bid, win and result histories and i
   assert.ok((await byTestId(page, 'win-card').count()) > 1, 'the seeded wins are listed under All');
   await byTestId(page, 'win-filter-button').click();
   await byTestId(page, 'date-filter-sheet').waitFor();
-  await still(page);
   await page.screenshot({ path: `${SHOTS}/histories-win-filter.png` });
   await byTestId(page, 'date-filter-Today').click();
   await byTestId(page, 'win-filter-button-dot').waitFor();
-  await page.waitForTimeout(300);
+  await untilStill(page);
   const todays = byTestId(page, 'win-card');
   assert.equal(await todays.count(), 1);
   await todays.getByText('DEMO BEFORE OPEN').waitFor();
@@ -119,7 +113,6 @@ test('a bet placed and declared shows in the bid, win and result histories and i
   await page.screenshot({ path: `${SHOTS}/histories-win-today.png` });
   await byTestId(page, 'win-filter-button').click();
   await byTestId(page, 'date-filter-All').click();
-  await page.waitForTimeout(300);
   await page.screenshot({ path: `${SHOTS}/histories-win.png` });
   await backToTabs(page);
 
@@ -130,11 +123,9 @@ test('a bet placed and declared shows in the bid, win and result histories and i
   await card.waitFor();
   await card.getByText('128-1', { exact: true }).waitFor();
   await card.getByTestId('result-today').waitFor();
-  await still(page);
   await page.screenshot({ path: `${SHOTS}/histories-results.png` });
   await byTestId(page, 'result-filter-button').click();
   await byTestId(page, 'date-filter-sheet').waitFor();
-  await still(page);
   await page.screenshot({ path: `${SHOTS}/histories-results-filter.png` });
   await byTestId(page, 'date-filter-Today').click();
   await card.waitFor();
@@ -143,12 +134,11 @@ test('a bet placed and declared shows in the bid, win and result histories and i
   // Charts: the market's Jodi chart has 11 (red) in this week's row, on today's UTC weekday.
   await byTestId(page, 'tab-home').click();
   await button(page, 'QUELLMAR, open menu').click();
-  await page.waitForTimeout(400);
+  await waitForDrawer(page, true);
   await byTestId(page, 'drawer-entry-Charts').click();
   await visible(page, 'Charts').waitFor();
   const row = byTestId(page, 'chart-market').filter({ hasText: 'DEMO BEFORE OPEN' });
   await row.waitFor();
-  await page.waitForTimeout(300);
   await page.screenshot({ path: `${SHOTS}/histories-charts.png` });
   await row.getByRole('button', { name: 'DEMO BEFORE OPEN Jodi chart' }).click();
   await visible(page, 'DEMO BEFORE OPEN JODI CHART').waitFor();
@@ -160,7 +150,6 @@ test('a bet placed and declared shows in the bid, win and result histories and i
   // The date column, then Monday to Sunday.
   const slot = ((now.getUTCDay() + 6) % 7) + 1;
   assert.equal((await cells.nth(slot).innerText()).trim(), '11');
-  await page.waitForTimeout(300);
   await page.screenshot({ path: `${SHOTS}/histories-chart-jodi.png` });
   // The rows are this week's and older ones, newest lowest: the table opens at the bottom.
   const rows = byTestId(page, 'chart-row');
@@ -174,7 +163,6 @@ test('a bet placed and declared shows in the bid, win and result histories and i
   await visible(page, 'DEMO BEFORE OPEN PANEL CHART').waitFor();
   await thisWeek.waitFor();
   assert.equal((await thisWeek.locator(':scope > div').nth(slot).innerText()).replace(/\s+/g, ''), '12811137');
-  await page.waitForTimeout(300);
   await page.screenshot({ path: `${SHOTS}/histories-chart-panel.png` });
 
   assert.deepEqual(errors, []);
@@ -191,7 +179,7 @@ test('a general market chart pages back over 30 weeks to the week over the last 
   });
   await byTestId(page, 'tab-home').click();
   await button(page, 'QUELLMAR, open menu').click();
-  await page.waitForTimeout(400);
+  await waitForDrawer(page, true);
   await byTestId(page, 'drawer-entry-Charts').click();
   await byTestId(page, 'chart-market').filter({ hasText: 'SUNRISE DAY' }).getByRole('button', { name: 'SUNRISE DAY Jodi chart' }).click();
   await byTestId(page, 'chart-row').first().waitFor();
@@ -202,12 +190,11 @@ test('a general market chart pages back over 30 weeks to the week over the last 
   for (let i = 0; i < 40 && (await byTestId(page, 'chart-row').filter({ hasText: target }).count()) === 0; i += 1) {
     await page.mouse.move(195, 400);
     await page.mouse.wheel(0, -4000);
-    await page.waitForTimeout(250);
+    await untilStill(page);
   }
   const yearEnd = byTestId(page, 'chart-row').filter({ hasText: target });
   await yearEnd.waitFor();
   await yearEnd.scrollIntoViewIfNeeded();
-  await page.waitForTimeout(300);
   await page.screenshot({ path: `${SHOTS}/histories-chart-year-end.png` });
   assert.ok(requested.length >= 2, `pages asked for: ${requested.join(', ')}`);
   assert.deepEqual(requested, requested.map((_, i) => String(i + 1)), 'pages 1, 2, … each once');
@@ -234,7 +221,6 @@ test('the special market histories: bids of the type and the results of the UTC 
   assert.equal(await starCard.getByTestId('bid-status').innerText(), 'WON');
   const types = await byTestId(page, 'bid-card').count();
   assert.ok(types > 1, 'the seeded starline bets are listed too');
-  await still(page);
   await page.screenshot({ path: `${SHOTS}/histories-game-bids.png` });
 
   await button(page, 'Go back').click();
@@ -243,7 +229,6 @@ test('the special market histories: bids of the type and the results of the UTC 
   const now = await ctx.stack.clock.now();
   assert.equal(await byTestId(page, 'game-result-day').innerText(), now.toISOString().slice(0, 10));
   await byTestId(page, 'game-result-row').filter({ hasText: '130-4' }).waitFor();
-  await still(page);
   await page.screenshot({ path: `${SHOTS}/histories-game-results.png` });
   assert.deepEqual(errors, []);
 });

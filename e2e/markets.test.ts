@@ -42,7 +42,6 @@ test('a player browses the markets, opens one and picks a game', async () => {
   // A closed market's Play opens its timing dialog instead of the market.
   await marketCard(page, 'DEMO CLOSED').getByRole('button', { name: 'Play DEMO CLOSED' }).click();
   await page.getByText('Betting Is Closed For Today').waitFor();
-  await page.waitForTimeout(500); // let the fade-in finish
   await page.screenshot({ path: 'e2e/artifacts/markets-timing-dialog.png' });
   await page.getByRole('button', { name: 'OK', exact: true }).click();
   await page.getByText('Betting Is Closed For Today').waitFor({ state: 'hidden' });

@@ -36,7 +36,6 @@ async function newPlayer(): Promise<Player> {
 }
 
 async function shot(page: Page, name: string) {
-  await page.waitForTimeout(500); // entrances
   await page.screenshot({ path: `e2e/artifacts/responsible-play-${name}.png` });
 }
 

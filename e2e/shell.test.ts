@@ -4,7 +4,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { button, byTestId, DEMO, drawerIsOpen, openedLinks, RECORD_OPENED, setupStack, signIn, tab, visible, waitForDrawer } from './support/app';
-import { openPhonePage } from './support/browser';
+import { openPhonePage, untilStill } from './support/browser';
 
 const ctx = setupStack();
 
@@ -25,7 +25,7 @@ async function openDrawer(page: Page) {
   if ((await menu.count()) === 0) await byTestId(page, 'tab-home').click();
   await menu.click();
   await waitForDrawer(page, true);
-  await page.waitForTimeout(300); // the slide
+  await untilStill(page); // the slide
 }
 
 /** Back at the tabs with the drawer closed. */
@@ -63,7 +63,6 @@ test('drawer, tabs, Chat and log-out on a phone', async () => {
   await openDrawer(page);
   await visible(page, 'Demo Player').waitFor();
   await visible(page, '9999999999').waitFor();
-  await page.waitForTimeout(300);
   await page.screenshot({ path: 'e2e/artifacts/shell-drawer.png' });
 
   // Each stack entry opens its route above the drawer, and every one (a placeholder too) has a way back.
@@ -104,7 +103,6 @@ test('drawer, tabs, Chat and log-out on a phone', async () => {
   await byTestId(page, 'tab-funds').click();
   await visible(page, 'FUNDS').waitFor();
   assert.equal(await byTestId(page, 'funds-balance').innerText(), `₹ ${balance.toFixed(2)}`);
-  await page.waitForTimeout(300);
   await page.screenshot({ path: 'e2e/artifacts/shell-funds.png' });
   await byTestId(page, 'funds-card-Deposit').click();
   await tab(page, 'Home').waitFor({ state: 'hidden' });
@@ -116,11 +114,9 @@ test('drawer, tabs, Chat and log-out on a phone', async () => {
   const hub = new Intl.NumberFormat('en-IN', { minimumFractionDigits: 2, maximumFractionDigits: 3 }).format(balance);
   assert.equal(await byTestId(page, 'history-balance').innerText(), `₹ ${hub}`);
   await visible(page, 'Gali Disawar History').waitFor();
-  await page.waitForTimeout(300);
   await page.screenshot({ path: 'e2e/artifacts/shell-history.png' });
   await page.mouse.move(195, 500);
   await page.mouse.wheel(0, 2000);
-  await page.waitForTimeout(300);
   await page.screenshot({ path: 'e2e/artifacts/shell-history-end.png' });
 
   await byTestId(page, 'tab-passbook').click();
@@ -133,7 +129,7 @@ test('drawer, tabs, Chat and log-out on a phone', async () => {
   await byTestId(page, 'tab-my-bids').click();
   await visible(page, 'HISTORY').waitFor();
   await byTestId(page, 'tab-chat').click();
-  await page.waitForTimeout(300);
+  await page.waitForFunction(() => (window as unknown as { __opened: string[] }).__opened.length > 0);
   // A browser cannot open whatsapp:// links: the chat opens on WhatsApp's web address, the number reduced to digits.
   assert.deepEqual(await openedLinks(page), ['https://wa.me/919876543210?text=Hi%20Support%2C%20I%20need%20help.']);
   await visible(page, 'HISTORY').waitFor();
@@ -142,7 +138,6 @@ test('drawer, tabs, Chat and log-out on a phone', async () => {
   await openDrawer(page);
   await byTestId(page, 'drawer-entry-Logout Account').click();
   await visible(page, 'Log Out?').waitFor();
-  await page.waitForTimeout(400);
   await page.screenshot({ path: 'e2e/artifacts/shell-logout.png' });
   await button(page, 'Cancel').click();
   await visible(page, 'Log Out?').waitFor({ state: 'hidden' });

@@ -28,7 +28,6 @@ const serverBalance = async () => (await backend<{ data: { availableBalance: num
 const rupees = (value: number) => `₹${new Intl.NumberFormat('en-IN', { maximumFractionDigits: 2 }).format(value)}`;
 
 async function shot(page: Page, name: string) {
-  await page.waitForTimeout(1000); // entrances and fades (the last wallet tile starts after 500 ms)
   await page.screenshot({ path: `e2e/artifacts/wallet-${name}.png` });
 }
 

@@ -6,14 +6,15 @@ import type { Page } from 'playwright-core';
 import { parseCssColor, worstContrastOnGradient } from '../src/ui/contrast';
 import { currentAddress, documentTitleFor, openScreen, waitForAddress } from './support/addresses';
 import { type ApiMarket, backendAs, button, byTestId, field, marketCard, openedLinks, RECORD_OPENED, setupStack, signIn, tab, visible, waitForDrawer } from './support/app';
-import { openPhonePage } from './support/browser';
+import { openPhonePage, untilStill } from './support/browser';
+import { advanceClocks } from './support/clock';
 import { OPERATOR_HEADERS } from './support/stack';
 
 const ctx = setupStack();
 const backend = backendAs(() => ctx.stack);
 
 async function expectTitle(page: Page, route: string) {
-  await page.waitForFunction((want) => document.title === want, documentTitleFor(route), { timeout: 5000 });
+  await page.waitForFunction((want) => document.title === want, documentTitleFor(route), { timeout: 20000 });
 }
 
 /** The header title of the screen in front ("---" is the market details' failure state). */
@@ -120,7 +121,7 @@ test('a large balance shrinks the pill, never the brand; the inactive carousel d
   await signIn(page);
   const pill = byTestId(page, 'dashboard-balance');
   await pill.getByText(new RegExp(`^₹${leading}`)).waitFor({ timeout: 20000 });
-  await page.waitForTimeout(600); // the balance pulse
+  await untilStill(page); // the balance pulse
   const brand = await byTestId(page, 'dashboard-brand').evaluate((el) => ({ text: el.textContent, cut: el.scrollWidth > el.clientWidth }));
   assert.deepEqual(brand, { text: 'QUELLMAR', cut: false });
   await page.screenshot({ path: 'e2e/artifacts/web-large-balance.png', clip: { x: 0, y: 0, width: 390, height: 120 } });
@@ -169,13 +170,14 @@ test('an ended session signs the player out once and says so on Login; the refre
   await visible(page, 'Your session has expired. Please log in again.').waitFor({ timeout: 20000 });
   await visible(page, 'ENTER CREDENTIALS').waitFor();
   await waitForAddress(page, 'Login');
-  await page.waitForTimeout(300);
   await page.screenshot({ path: 'e2e/artifacts/web-session-expired.png' });
   assert.equal(await page.evaluate(() => JSON.parse(JSON.parse(window.localStorage.getItem('root') ?? '{}').auth ?? '{}').accessToken ?? null), null);
   const afterSignOut = calls.length;
   assert.ok(calls.some((c) => c === 'GET /api/v1/dashboard/user'), `the refused refresh: ${JSON.stringify(calls)}`);
   assert.ok(!calls.includes('POST /api/v1/auth/logout'), 'the app signs out locally only: the server already ended the session');
-  await page.waitForTimeout(16000); // past the next refresh interval
+  // Past the next refresh interval, on both clocks.
+  await advanceClocks(page, ctx.stack.clock, 16_000);
+  await untilStill(page);
   assert.deepEqual(calls.slice(afterSignOut), [], 'nothing is asked for after the sign-out');
 
   // The player signs in again; a sign-in address while signed in leads into the app.
@@ -195,7 +197,7 @@ test('the Chat tab opens WhatsApp on the web', async () => {
   const digits = (settings.whatsapp_number ?? '').replace(/\D/g, '');
   assert.ok(digits.length > 0, 'the seed holds a WhatsApp number');
   await byTestId(page, 'tab-chat').click();
-  await page.waitForFunction(() => (window as unknown as { __opened: string[] }).__opened.length > 0, undefined, { timeout: 5000 });
+  await page.waitForFunction(() => (window as unknown as { __opened: string[] }).__opened.length > 0, undefined, { timeout: 20000 });
   assert.deepEqual(await openedLinks(page), [`https://wa.me/${digits}?text=Hi%20Support%2C%20I%20need%20help.`]);
   await waitForAddress(page, 'Dashboard');
   assert.deepEqual(errors, []);

@@ -1,5 +1,5 @@
 // What the web build loads: the Login screen from one file and no icon font, no request of its own
-// to the web server, the signed-in part fetched while Login stands idle, and a lost fetch of that
+// to the web server, the signed-in part fetched (by the service worker) while Login stands idle, and a lost fetch of that
 // part kept inside the screen with a way to try again.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
@@ -12,8 +12,8 @@ const ctx = setupStack();
 
 const SIGNED_IN_CHUNK = /\/_expo\/static\/js\/web\/signedIn-[^/]+\.js$/;
 
-async function phonePage(browser: Browser): Promise<{ page: Page; requests: Request[]; errors: string[] }> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, hasTouch: true });
+async function phonePage(browser: Browser, serviceWorkers: 'allow' | 'block' = 'allow'): Promise<{ page: Page; requests: Request[]; errors: string[] }> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, hasTouch: true, serviceWorkers });
   const page = await context.newPage();
   const requests: Request[] = [];
   const errors: string[] = [];
@@ -23,7 +23,7 @@ async function phonePage(browser: Browser): Promise<{ page: Page; requests: Requ
   return { page, requests, errors };
 }
 
-test('launch: one script for Login, icons drawn without a font, no probe of the web server, the signed-in part fetched while Login is idle', async () => {
+test('launch: one script for Login, icons drawn without a font, no probe of the web server, the signed-in part precached while Login is idle', async () => {
   const { page, requests, errors } = await phonePage(ctx.browser);
   await page.goto(ctx.stack.webUrl);
   await page.getByTestId('login-username').waitFor({ timeout: 20000 });
@@ -34,9 +34,21 @@ test('launch: one script for Login, icons drawn without a font, no probe of the 
   const glyph = page.getByTestId('login-username').locator('xpath=..').locator('svg path').first();
   assert.ok(((await glyph.getAttribute('d')) ?? '').length > 20, 'the user glyph has an outline');
 
-  const isChunk = (r: Request) => SIGNED_IN_CHUNK.test(new URL(r.url()).pathname);
   assert.ok(!atLogin.some((p) => SIGNED_IN_CHUNK.test(p)), 'the signed-in part is not fetched before Login shows');
-  if (!requests.some(isChunk)) await page.waitForRequest(isChunk, { timeout: 5000 });
+  // While Login is idle the service worker fetches the signed-in part into its cache; the page
+  // itself does not run it until sign-in.
+  await page.waitForFunction(
+    async (source) => {
+      const pattern = new RegExp(source);
+      for (const name of await caches.keys()) {
+        for (const request of await (await caches.open(name)).keys()) if (pattern.test(new URL(request.url).pathname)) return true;
+      }
+      return false;
+    },
+    SIGNED_IN_CHUNK.source,
+    { timeout: 20000, polling: 250 },
+  );
+  assert.ok(!requests.some((r) => SIGNED_IN_CHUNK.test(new URL(r.url()).pathname)), 'the page does not load the signed-in part while Login waits');
   await page.waitForLoadState('networkidle');
   const web = new URL(ctx.stack.webUrl).origin;
   const paths = requests.filter((r) => new URL(r.url()).origin === web).map((r) => `${r.method()} ${new URL(r.url()).pathname}`);
@@ -54,7 +66,8 @@ test('launch: one script for Login, icons drawn without a font, no probe of the 
 });
 
 test('a lost fetch of the signed-in part shows a retry inside the app, and the retry opens the dashboard', async () => {
-  const { page } = await phonePage(ctx.browser);
+  // Without a service worker (a browser that has none, or one whose cache was cleared), the page fetches the chunk itself.
+  const { page } = await phonePage(ctx.browser, 'block');
   let blocked = true;
   await page.route(SIGNED_IN_CHUNK, (route) => (blocked ? route.abort('connectionreset') : route.continue()));
   await page.goto(ctx.stack.webUrl);

@@ -9,6 +9,7 @@ import { after, before, test } from 'node:test';
 import type { Browser } from 'playwright-core';
 
 import { FEATHER_PATHS, FEATHER_VIEW_BOX } from '../src/ui/webIcons/featherPaths';
+import { FEATHER_PATHS_SIGNED_IN } from '../src/ui/webIcons/featherPathsSignedIn';
 import { launchBrowser } from './support/browser';
 
 const VENDOR = path.join(__dirname, '..', 'node_modules', '@expo', 'vector-icons', 'build', 'vendor', 'react-native-vector-icons');
@@ -72,7 +73,7 @@ const COMPARE = `async ({ glyphs, viewBox, font }) => {
 }`;
 
 test('every outline in the web icon set covers the pixels of its font glyph', async () => {
-  const glyphs: Glyph[] = Object.entries(FEATHER_PATHS).map(([name, d]) => {
+  const glyphs: Glyph[] = Object.entries({ ...FEATHER_PATHS, ...FEATHER_PATHS_SIGNED_IN }).map(([name, d]) => {
     const code = glyphMap[name];
     assert.ok(code !== undefined, `${name} is a glyph of the Feather font`);
     return { name, code, d };

@@ -2,7 +2,8 @@
 // react-native-web's index (taken whole when code imports a name it lacks), gesture handler and
 // reanimated (device-only here), NetInfo (the browser's online state serves), Firebase, and the
 // Feather font and font icon set (icons are drawn from SVG paths). Also checks that the signed-in
-// part of the app sits in a chunk of its own, not in the file that index.html loads.
+// part of the app sits in a chunk of its own, not in the file that index.html loads, that the entry
+// holds nothing else Login does without, and that the installable app's files are there.
 //
 //   node scripts/checkWebBundle.mjs [dist]
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
@@ -26,6 +27,12 @@ const FORBIDDEN = [
 /** Modules that belong behind sign-in: never in the entry file. */
 const SIGNED_IN = ['/src/app/signedIn.ts', '/src/app/screens.ts', '/src/app/DrawerNavigator.tsx'];
 
+/** What Login does not need, so the entry file must not hold it: each loads later, in a chunk of its own. */
+const NOT_IN_ENTRY = [['workbox-window (the service worker is registered once the app is up)', (s) => s.includes('/node_modules/workbox-window/')]];
+
+/** The installable app's files, written after the export (scripts/buildWebApp.mjs). */
+const WEB_APP_FILES = ['manifest.webmanifest', 'sw.js', 'robots.txt', 'icons/icon-192.png', 'icons/icon-512.png', 'icons/icon-maskable-512.png', 'icons/apple-touch-icon.png'];
+
 function filesUnder(dir) {
   return readdirSync(dir, { withFileTypes: true }).flatMap((e) => (e.isDirectory() ? filesUnder(path.join(dir, e.name)) : [path.join(dir, e.name)]));
 }
@@ -37,7 +44,8 @@ if (!existsSync(path.join(dist, 'index.html'))) {
 }
 const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
 const entries = new Set([...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => path.join(dist, m[1].replace(/^\//, ''))));
-const scripts = filesUnder(dist).filter((f) => f.endsWith('.js'));
+// The service worker is Workbox's own file, with no module of the app or its libraries.
+const scripts = filesUnder(dist).filter((f) => f.endsWith('.js') && f !== path.join(dist, 'sw.js'));
 let entrySources = [];
 const chunkSources = [];
 for (const script of scripts) {
@@ -54,6 +62,11 @@ for (const script of scripts) {
     if (hits.length) problems.push(`${path.relative(dist, script)} contains ${name} (${hits.length} module(s), e.g. ${hits[0]})`);
   }
 }
+for (const [name, test] of NOT_IN_ENTRY) {
+  const hits = entrySources.filter(test);
+  if (hits.length) problems.push(`the entry file contains ${name} (${hits.length} module(s), e.g. ${hits[0]})`);
+}
+for (const file of WEB_APP_FILES) if (!existsSync(path.join(dist, file))) problems.push(`the export has no ${file} (run scripts/buildWebApp.mjs)`);
 for (const module of SIGNED_IN) {
   if (entrySources.includes(module)) problems.push(`the entry file contains ${module}: the signed-in part must load lazily`);
   else if (!chunkSources.includes(module)) problems.push(`no chunk contains ${module}`);

@@ -12,16 +12,16 @@ import { type Stack,startStack } from './stack';
 export const DEMO = { username: 'demo', password: '1234' };
 
 /**
- * A fresh backend, the web export and a browser for the test file; closed after its last test.
+ * A fresh backend, the web export (`dist/`, or `distDir`) and a browser for the test file; closed after its last test.
  * Every browser context starts its clock at the backend's (see `clock.ts`) and is watched by the
  * console record (`consoleWatch.ts`): after the last test, a page error, an unexpected console
  * error, or a token or M-PIN in a console line or requested URL fails the file.
  */
-export function setupStack(): { readonly stack: Stack; readonly browser: Browser } {
+export function setupStack(options: { distDir?: string } = {}): { readonly stack: Stack; readonly browser: Browser } {
   let stack: Stack | undefined;
   let browser: Browser | undefined;
   before(async () => {
-    stack = await startStack();
+    stack = await startStack({ distDir: options.distDir });
     browser = withConsoleWatch(withBackendClock(await launchBrowser(), stack.clock));
   });
   after(async () => {
@@ -118,6 +118,15 @@ export async function drawerIsOpen(page: Page): Promise<boolean> {
 }
 
 export async function waitForDrawer(page: Page, open: boolean): Promise<void> {
-  for (let i = 0; i < 30 && (await drawerIsOpen(page)) !== open; i += 1) await page.waitForTimeout(100);
+  await page
+    .waitForFunction(
+      (want) => {
+        const box = document.querySelector('[data-testid="drawer-entry-Charts"]')?.getBoundingClientRect();
+        return (box !== undefined && box.width > 0 && box.height > 0 && box.x >= 0) === want;
+      },
+      open,
+      { timeout: 15000 },
+    )
+    .catch(() => undefined);
   assert.equal(await drawerIsOpen(page), open, open ? 'the drawer is open' : 'the drawer is closed');
 }

@@ -18,12 +18,97 @@ export function findChromium(): string {
   throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH');
 }
 
+/**
+ * Waits until the page stops changing: for `quietMs`, no element added, removed or retexted, no
+ * attribute changed, and no inline style moved (the app's animations move inline styles every frame)
+ * except on elements animating without a break for over a second, which are loops (a pulsing
+ * balance) and never end. Answers false when the page was still changing after `maxMs`.
+ */
+export async function untilStill(page: Page, { quietMs = 200, maxMs = 5000 } = {}): Promise<boolean> {
+  // A text, not a function: the test runner's transform wraps named functions in a helper that does
+  // not exist in the page.
+  return (await page.evaluate(`new Promise((resolve) => {
+    const started = performance.now();
+    let last = started;
+    const streaks = new Map();
+    // Loops found by an earlier wait on this page are known at once.
+    const loops = (window.__stillLoops ||= new WeakSet());
+    const watch = new MutationObserver((changes) => {
+      const now = performance.now();
+      for (const change of changes) {
+        if (change.type !== 'attributes' || change.attributeName !== 'style') { last = now; continue; }
+        const el = change.target;
+        if (loops.has(el)) continue;
+        const streak = streaks.get(el);
+        if (!streak || now - streak.last > 100) streaks.set(el, { first: now, last: now });
+        else {
+          streak.last = now;
+          if (now - streak.first > 1000) { loops.add(el); streaks.delete(el); continue; }
+        }
+        last = now;
+      }
+    });
+    watch.observe(document.documentElement, { subtree: true, attributes: true, childList: true, characterData: true });
+    const check = () => {
+      const now = performance.now();
+      const quiet = [...streaks.values()].every((s) => now - s.last >= ${quietMs}) && now - last >= ${quietMs};
+      if (quiet || now - started >= ${maxMs}) {
+        watch.disconnect();
+        resolve(quiet);
+      } else requestAnimationFrame(check);
+    };
+    requestAnimationFrame(check);
+  })`)) as boolean;
+}
+
+/**
+ * Screenshots written to a file (`page.screenshot({ path })`) are for people to look at, not checks:
+ * they are taken only with E2E_SCREENSHOTS=1 (into e2e/artifacts/), each once the page has settled.
+ * Otherwise such a call writes nothing and answers an empty image. A screenshot a test reads (no
+ * `path`) is always taken.
+ */
+export const SCREENSHOTS = process.env.E2E_SCREENSHOTS === '1';
+
+function fileScreenshotsOnRequest(page: Page): void {
+  const take = page.screenshot.bind(page);
+  page.screenshot = async (options?: Parameters<Page['screenshot']>[0]) => {
+    if (!options?.path) return take(options);
+    if (!SCREENSHOTS) return Buffer.alloc(0);
+    await untilStill(page);
+    return take(options);
+  };
+}
+
+function withScreenshotsOnRequest(browser: Browser): Browser {
+  const newContext = browser.newContext.bind(browser);
+  browser.newContext = async (...args: Parameters<Browser['newContext']>) => {
+    const context = await newContext(...args);
+    const seen = new WeakSet<Page>();
+    const patch = (page: Page) => {
+      if (!seen.has(page)) {
+        seen.add(page);
+        fileScreenshotsOnRequest(page);
+      }
+    };
+    context.on('page', patch);
+    const newPage = context.newPage.bind(context);
+    context.newPage = async () => {
+      const page = await newPage();
+      patch(page);
+      return page;
+    };
+    return context;
+  };
+  return browser;
+}
+
 export async function launchBrowser(): Promise<Browser> {
-  return chromium.launch({
+  const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
+  return withScreenshotsOnRequest(browser);
 }
 
 /** A phone-sized page that records console errors and page errors. */

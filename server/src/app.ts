@@ -98,7 +98,7 @@ export function buildApp(options: AppOptions = {}): TavrixApp {
   installErrorHandling(app);
   registerOpenApi(app);
 
-  // JSON bodies: an empty body reads as no body (axios sends Content-Type on a bare POST);
+  // JSON bodies: an empty body reads as no body (a client may send Content-Type on a bare POST);
   // otherwise Fastify's own parser, which refuses __proto__ and constructor keys.
   const defaultJson = app.getDefaultJsonParser('error', 'error');
   app.removeContentTypeParser('application/json');

@@ -1,10 +1,10 @@
 import { useInfiniteQuery } from '@tanstack/react-query';
-import type { AxiosRequestConfig } from 'axios';
 
 import type { MarketType } from '../domain/markets/market';
 import { api } from './client';
 import { isRecord } from './envelope';
 import { getApiErrorMessage } from './errorText';
+import type { RequestOptions } from './http';
 import { useMoneyWrite } from './moneyWrite';
 import { HISTORY_PAGE_SIZE, joinPages, type ListPage, pagedList, withUniqueKeys } from './pages';
 
@@ -115,7 +115,7 @@ export const betsApi = {
     return api.get<unknown>('/api/v1/bets', { params }).then((r) => r.data);
   },
   /** POST /api/v1/bets with the money write's options (its Idempotency-Key and time-out): the body as it came. */
-  place: (body: BetRequest, config: AxiosRequestConfig) => api.post<unknown>('/api/v1/bets', body, config).then((r) => r.data),
+  place: (body: BetRequest, config: RequestOptions) => api.post<unknown>('/api/v1/bets', body, config).then((r) => r.data),
 };
 
 const joinBets = (pages: readonly ListPage<BetRecord>[]) => withUniqueKeys(joinPages(pages, (bet) => bet.id));

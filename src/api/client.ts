@@ -1,6 +1,5 @@
-import axios, { type AxiosInstance,isAxiosError } from 'axios';
-
 import { encodeText } from '../domain/encodeText';
+import { authorizationOf, createHttpClient, type HttpClient, isHttpError } from './http';
 
 const DEFAULT_BASE_URL = 'http://127.0.0.1:4000';
 
@@ -31,25 +30,21 @@ export function resolveBaseUrl(setting: string | undefined, isRelease: boolean):
 export const API_BASE_URL = resolveBaseUrl(process.env.EXPO_PUBLIC_API_URL, !__DEV__);
 
 /** The one backend client. No time-out and no retry: a status outside 200 to 299 reaches the caller as a failure. */
-export const api: AxiosInstance = axios.create({
+export const api: HttpClient = createHttpClient({
   baseURL: API_BASE_URL,
   headers: { 'Content-Type': 'application/json' },
 });
-
-let bearerInterceptor: number | null = null;
 
 /**
  * Attaches the bearer header step: before each request it reads the current token and, when present,
  * sets "Authorization". Attaching again (a fresh store in tests) replaces the previous step.
  */
 export function attachBearer(getToken: () => string | null | undefined): void {
-  if (bearerInterceptor !== null) api.interceptors.request.eject(bearerInterceptor);
-  bearerInterceptor = api.interceptors.request.use((config) => {
+  api.setRequestStep(({ headers }) => {
     const token = getToken();
     if (typeof token === 'string' && token !== '') {
-      config.headers.set('Authorization', `Bearer ${token}`);
+      headers.set('Authorization', `Bearer ${token}`);
     }
-    return config;
   });
 }
 
@@ -61,26 +56,22 @@ const AUTH_PATH = /^(?:https?:\/\/[^/]+)?\/?api\/v1\/auth\//i;
  * has expired), or null for any other failure.
  */
 export function expiredSessionToken(error: unknown): string | null {
-  if (!isAxiosError(error) || error.response?.status !== 401) return null;
-  if (AUTH_PATH.test(error.config?.url ?? '')) return null;
-  const header = error.config?.headers?.get?.('Authorization') ?? error.config?.headers?.Authorization;
+  if (!isHttpError(error) || error.response?.status !== 401) return null;
+  if (AUTH_PATH.test(error.request.url)) return null;
+  const header = authorizationOf(error);
   if (typeof header !== 'string' || !header.startsWith('Bearer ')) return null;
   const token = header.slice('Bearer '.length);
   return token === '' ? null : token;
 }
-
-let expiryInterceptor: number | null = null;
 
 /**
  * Calls back with the token of each signed-in request refused with 401; the failure still reaches
  * its caller. Attaching again (a fresh store in tests) replaces the previous step.
  */
 export function attachSessionExpiry(onExpired: (token: string) => void): void {
-  if (expiryInterceptor !== null) api.interceptors.response.eject(expiryInterceptor);
-  expiryInterceptor = api.interceptors.response.use(undefined, (error: unknown) => {
+  api.setFailureStep((error) => {
     const token = expiredSessionToken(error);
     if (token) onExpired(token);
-    return Promise.reject(error);
   });
 }
 

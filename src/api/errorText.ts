@@ -1,6 +1,5 @@
-import { isAxiosError } from 'axios';
-
 import { isRecord, readMessage } from './envelope';
+import { isHttpError } from './http';
 
 export interface ErrorTextOptions {
   /** Leave out the failure's own message: only the server's text or the fallback. */
@@ -33,10 +32,10 @@ export type FailureKind = 'offline' | 'timeout' | 'network' | 'noAnswer' | 'stat
 
 export function failureKind(error: unknown): FailureKind {
   if (error instanceof OfflineWriteError) return 'offline';
-  if (!isAxiosError(error)) return 'app';
+  if (!isHttpError(error)) return 'app';
   if (error.response) return 'status';
-  if (error.code === 'ECONNABORTED' || error.code === 'ETIMEDOUT') return 'timeout';
-  if (error.code === 'ERR_NETWORK' || error.message === 'Network Error') return 'network';
+  if (error.code === 'ECONNABORTED') return 'timeout';
+  if (error.code === 'ERR_NETWORK') return 'network';
   return 'noAnswer';
 }
 
@@ -58,7 +57,7 @@ function ownText(error: unknown): string | undefined {
  */
 export function errorText(error: unknown, fallback: string, options: ErrorTextOptions = {}): string {
   // Only a failed request speaks for itself: any other error is a fault of the app, and its text is not for the player.
-  if (!isAxiosError(error)) return fallback;
+  if (!isHttpError(error)) return fallback;
   const fromServer = readMessage(error.response?.data);
   if (fromServer) return fromServer;
   if (!options.skipOwnMessage) return ownText(error) ?? fallback;
@@ -70,7 +69,7 @@ export function unsuccessfulText(body: unknown, fallback: string): string {
   return readMessage(body) ?? fallback;
 }
 
-/** A failure's message for the log. Never the error object: axios errors carry the request headers, and with them the token. */
+/** A failure's message for the log. Never the error object: a failure of the app may hold anything it was handed. */
 export function logMessage(error: unknown): string {
   if (error instanceof Error) return error.message;
   return typeof error === 'string' ? error : 'Unknown error';
@@ -106,7 +105,7 @@ const hasBody = (body: unknown): boolean => body !== undefined && body !== null 
 export function getApiErrorMessage(x: unknown): string {
   if (x === undefined || x === null) return BET_FAILURE_FALLBACK;
   if (typeof x === 'string') return filled(x) ? x : BET_FAILURE_FALLBACK;
-  if (isAxiosError(x) && hasBody(x.response?.data)) {
+  if (isHttpError(x) && hasBody(x.response?.data)) {
     const body: unknown = x.response?.data;
     if (isRecord(body)) {
       if (filled(body.message)) return body.message;

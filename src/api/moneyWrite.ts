@@ -1,11 +1,11 @@
 import { onlineManager, useMutation } from '@tanstack/react-query';
-import type { AxiosRequestConfig } from 'axios';
 import { useCallback, useRef, useState } from 'react';
 
 import { serverPaise } from '../domain/money';
 import { randomUUID } from '../platform/randomId';
 import { isRecord, isSuccess, readData } from './envelope';
 import { failureKind, OFFLINE_TEXT, OfflineWriteError } from './errorText';
+import type { RequestOptions } from './http';
 
 /** A money write that hangs is ended after this long, so its overlay can never stay. */
 export const MONEY_WRITE_TIMEOUT_MS = 30000;
@@ -49,7 +49,7 @@ export class IdempotencyKeeper {
 }
 
 /** The request options of a money write: its key and its time-out. */
-export function moneyWriteConfig(key: string): AxiosRequestConfig {
+export function moneyWriteConfig(key: string): RequestOptions {
   return { headers: { 'Idempotency-Key': key }, timeout: MONEY_WRITE_TIMEOUT_MS };
 }
 
@@ -88,8 +88,8 @@ export function writeFailureText(outcome: Exclude<MoneyWriteOutcome, { kind: 'pl
 }
 
 export interface MoneyWriteOptions<TInput> {
-  /** Sends the write with the given request options (spread them into the axios call). */
-  send: (input: TInput, config: AxiosRequestConfig) => Promise<unknown>;
+  /** Sends the write with the given request options (pass them to the client's call). */
+  send: (input: TInput, config: RequestOptions) => Promise<unknown>;
   /** A stable text of everything the write sends, e.g. `JSON.stringify(body)`. */
   fingerprint: (input: TInput) => string;
   /** The player's text for a refusal: a reply body whose `success` is not true, or a failure the server answered. */

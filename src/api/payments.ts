@@ -1,9 +1,9 @@
 import { useInfiniteQuery, useQuery } from '@tanstack/react-query';
-import { type AxiosRequestConfig,isAxiosError } from 'axios';
 
 import { api } from './client';
 import { isRecord, readData, readList } from './envelope';
 import { errorText, unsuccessfulText } from './errorText';
+import { isHttpError, type RequestOptions } from './http';
 import { MONEY_WRITE_TIMEOUT_MS, useMoneyWrite } from './moneyWrite';
 import { HISTORY_PAGE_SIZE, joinPages, pagedList } from './pages';
 
@@ -90,13 +90,13 @@ export const paymentsApi = {
   createOrder: (amount: number) =>
     api.post<unknown>('/api/v1/payments/qr-order', { amount }, { timeout: MONEY_WRITE_TIMEOUT_MS }).then((r) => r.data),
   /** POST /api/v1/payments: a withdrawal request, sent with the money-write options (key and time-out). */
-  requestWithdrawal: (body: WithdrawalBody, config: AxiosRequestConfig) =>
+  requestWithdrawal: (body: WithdrawalBody, config: RequestOptions) =>
     api.post<unknown>('/api/v1/payments', body, { ...config }).then((r) => r.data),
 };
 
 /** The text of a refused withdrawal: a reply's `message`, else "Withdrawal request failed."; an error status's `message`, else "Failed to submit withdrawal request.". */
 export function withdrawalRefusalText(refusal: unknown): string {
-  return isAxiosError(refusal)
+  return isHttpError(refusal)
     ? errorText(refusal, 'Failed to submit withdrawal request.', { skipOwnMessage: true })
     : unsuccessfulText(refusal, 'Withdrawal request failed.');
 }

@@ -139,8 +139,8 @@ export async function saveProfileFields(fields: Record<string, unknown>, texts: 
 export type PasswordChangeOutcome = { ok: true; message: string } | { ok: false; message: string };
 
 /**
- * Changes the M-PIN. The PINs travel in the request body, which an axios error carries: only the
- * failure's message is ever logged. Never throws.
+ * Changes the M-PIN. The PINs travel in the request body: only the failure's message is ever
+ * logged. Never throws.
  */
 export async function changePassword(oldPassword: string, newPassword: string): Promise<PasswordChangeOutcome> {
   try {

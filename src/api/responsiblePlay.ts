@@ -1,10 +1,10 @@
 import { type QueryClient, useQuery } from '@tanstack/react-query';
-import { isAxiosError } from 'axios';
 
 import { normalizeBalance } from '../domain/money';
 import { api } from './client';
 import { isRecord, isSuccess, readData } from './envelope';
 import { errorText, logMessage, unsuccessfulText } from './errorText';
+import { isHttpError } from './http';
 
 /** Fetch cache key of the player's responsible-play settings; the screen and the reality check share it. */
 export const responsiblePlayKeys = { all: ['responsible-play'] as const };
@@ -115,7 +115,7 @@ export async function fetchResponsiblePlay(): Promise<ResponsiblePlayState> {
     if (!settings) throw new UnreadableAnswerError('The responsible play answer could not be read');
     return { offered: true, settings };
   } catch (error) {
-    if (isAxiosError(error) && error.response?.status === 404) return { offered: false };
+    if (isHttpError(error) && error.response?.status === 404) return { offered: false };
     throw error;
   }
 }
@@ -143,7 +143,7 @@ async function change(send: () => Promise<unknown>, done: string, failed: string
     else void queryClient.invalidateQueries({ queryKey: responsiblePlayKeys.all });
     return { ok: true, message: unsuccessfulText(body, done), settings };
   } catch (error) {
-    // The self-exclusion's body holds the M-PIN, which an axios error carries: the message only.
+    // The self-exclusion's body holds the M-PIN: the failure's message only is logged.
     console.warn(`Responsible play change failed: ${logMessage(error)}`);
     return { ok: false, message: errorText(error, failed) };
   }
@@ -167,7 +167,7 @@ export const responsiblePlayApi = {
       const settings = readResponsiblePlay((await api.post<unknown>('/api/v1/responsible-play/session')).data);
       if (settings) queryClient.setQueryData<ResponsiblePlayState>(responsiblePlayKeys.all, { offered: true, settings });
     } catch (error) {
-      if (!(isAxiosError(error) && error.response?.status === 404)) console.warn(`Play session start failed: ${logMessage(error)}`);
+      if (!(isHttpError(error) && error.response?.status === 404)) console.warn(`Play session start failed: ${logMessage(error)}`);
     }
   },
 };

@@ -9,6 +9,7 @@ import { getAppStore } from '../state/store';
 import { AppBackground } from '../ui/AppBackground';
 import { OfflineFrame } from '../ui/OfflineFrame';
 import { SystemAlertHost } from '../ui/SystemAlertHost';
+import { UpdatePrompt } from '../ui/UpdatePrompt';
 import { AppLock } from './AppLock';
 import { requestLaunchNotificationPermission } from './launchPermission';
 import { usePaymentCallbackLink } from './paymentCallback';
@@ -38,6 +39,7 @@ export default function App() {
                     <RootNavigator />
                   </OfflineFrame>
                   <SystemAlertHost />
+                  <UpdatePrompt />
                 </AppBackground>
               </AppLock>
             </SafeAreaProvider>

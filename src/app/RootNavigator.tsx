@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { navigationRef } from '../navigation/navigationRef';
 import { MAIN_ROUTES, type RootStackParamList } from '../navigation/routes';
+import { startAppUpdates } from '../platform/appUpdate';
 import { useAuth } from '../state/useAuth';
 import { AuthNavigator } from './AuthNavigator';
 import { createLinking, DOCUMENT_TITLE } from './linking';
@@ -17,12 +18,15 @@ const linking = createLinking();
 // Transparent, so the app-wide background behind the container shows through every screen.
 const theme: Theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: 'transparent' } };
 
-/** The sign-in stack while signed out, the main stack while signed in. */
+/**
+ * The sign-in stack while signed out, the main stack while signed in. Once the first screen is up,
+ * the web build's service worker starts (nothing on phones).
+ */
 export function RootNavigator() {
   const { isAuthenticated } = useAuth();
   useClearCacheOnSignOut(isAuthenticated);
   return (
-    <NavigationContainer ref={navigationRef} theme={theme} linking={linking} documentTitle={DOCUMENT_TITLE}>
+    <NavigationContainer ref={navigationRef} theme={theme} linking={linking} documentTitle={DOCUMENT_TITLE} onReady={startAppUpdates}>
       <Stack.Navigator screenOptions={{ headerShown: false, animation: 'fade' }}>
         {isAuthenticated ? (
           MAIN_ROUTES.map((name) => <Stack.Screen key={name} name={name} component={SIGNED_IN_SCREENS[name]} />)

@@ -2,11 +2,14 @@ import { type ComponentType,useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MAIN_ROUTES, type MainRouteName } from '../navigation/routes';
+import { serviceWorkerKeepsShell } from '../platform/appUpdate';
 import { colors, typography } from '../ui/theme';
+import { addFeatherPaths } from '../ui/webIcons/Feather.web';
 
 // The web build's first file holds the sign-in stack only: the drawer, the tabs and every screen
-// behind sign-in come from one chunk, fetched while the Login screen is idle (preloadSignedIn) or,
-// for a player who is signed in already, as soon as the main stack mounts.
+// behind sign-in come from one chunk, fetched while the Login screen is idle (by the service
+// worker's precache, else preloadSignedIn) or, for a player who is signed in already, as soon as
+// the main stack mounts.
 
 type SignedInModule = typeof import('./signedIn');
 
@@ -14,8 +17,12 @@ let loaded: SignedInModule | undefined;
 let loading: Promise<SignedInModule> | undefined;
 
 function loadSignedIn(): Promise<SignedInModule> {
-  loading ??= import('./signedIn').then(
-    (module) => (loaded = module),
+  // The screens and the glyphs they draw that the sign-in screens do not, in one go.
+  loading ??= Promise.all([import('./signedIn'), import('../ui/webIcons/featherPathsSignedIn')]).then(
+    ([module, glyphs]) => {
+      addFeatherPaths(glyphs.FEATHER_PATHS_SIGNED_IN);
+      return (loaded = module);
+    },
     (error: unknown) => {
       // A failed fetch (offline, a new build deployed) is tried again on the next call.
       loading = undefined;
@@ -25,9 +32,13 @@ function loadSignedIn(): Promise<SignedInModule> {
   return loading;
 }
 
-/** Fetches the signed-in chunk once the browser is idle. Returns the cancel. */
+/**
+ * Fetches the signed-in chunk once the browser is idle. Returns the cancel. Where the service
+ * worker keeps the app shell, it fetches the chunk itself, and nothing is done here: running the
+ * chunk while Login waits would only hold up the page (the chunk runs at sign-in, from the cache).
+ */
 export function preloadSignedIn(): () => void {
-  if (loaded || loading) return () => {};
+  if (loaded || loading || serviceWorkerKeepsShell()) return () => {};
   const start = () => void loadSignedIn().catch(() => {});
   if (typeof window.requestIdleCallback === 'function') {
     const id = window.requestIdleCallback(start, { timeout: 2000 });

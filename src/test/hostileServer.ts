@@ -6,7 +6,7 @@ import { apiUrl, server } from './server';
 
 /** Texts that the app must never show on its own: raw values, error names and stack lines. */
 export const SHOWN_JUNK = /undefined|NaN|\[object Object\]|Infinity/;
-export const RAW_ERROR = /TypeError|ReferenceError|SyntaxError|RangeError|URIError|Cannot read propert|\bat \S+ \(|\.[jt]sx?:\d+:\d+|AxiosError/;
+export const RAW_ERROR = /TypeError|ReferenceError|SyntaxError|RangeError|URIError|Cannot read propert|\bat \S+ \(|\.[jt]sx?:\d+:\d+|HttpError/;
 
 function safeJson(value: unknown): string {
   try {

@@ -1,9 +1,15 @@
-import { AxiosError, AxiosHeaders } from 'axios';
 import { http, HttpResponse } from 'msw';
 
+import { setCredentials } from '../../state/authSlice';
+import { createStorage } from '../../state/storage';
+import { createAppStore } from '../../state/store';
+import { makeUser, memoryStore } from '../../test/fixtures';
 import { apiUrl, server } from '../../test/server';
 import { api } from '../client';
 import { errorText, failureKind, getApiErrorMessage, logMessage, OfflineWriteError, unsuccessfulText } from '../errorText';
+import { HttpError } from '../http';
+
+const SENT = { method: 'POST', url: '/api/v1/payments/withdraw' };
 
 async function failureOf(respond: () => Response): Promise<unknown> {
   server.use(http.get(apiUrl('/api/v1/profile'), respond));
@@ -45,9 +51,8 @@ describe('errorText', () => {
   });
 
   it.each([
-    ['a time-out', new AxiosError('timeout of 30000ms exceeded', 'ECONNABORTED'), 'The server is taking too long to answer. Please try again.'],
-    ['a cancelled request', new AxiosError('canceled', 'ERR_CANCELED'), 'Withdrawal failed'],
-    ['an unknown client failure', new AxiosError('socket hang up', 'ECONNRESET'), 'Withdrawal failed'],
+    ['a time-out', new HttpError('timeout of 30000ms exceeded', 'ECONNABORTED', SENT), 'The server is taking too long to answer. Please try again.'],
+    ['a failure with no answer of a known kind', new HttpError('socket hang up', 'ERR_BAD_RESPONSE', SENT), 'Withdrawal failed'],
   ])('never shows the client\'s own words: %s', (_label, error, expected) => {
     expect(errorText(error, 'Withdrawal failed')).toBe(expected);
   });
@@ -64,12 +69,13 @@ describe('unsuccessfulText', () => {
   });
 });
 
-it('logs the message only, never the request headers', () => {
-  const error = new AxiosError('Network Error', 'ERR_NETWORK', {
-    headers: new AxiosHeaders({ Authorization: 'Bearer secret-token' }),
-  });
+it('logs the message only, and a failure holds no header that a log of it could show', async () => {
+  const { store } = createAppStore(createStorage(memoryStore()));
+  store.dispatch(setCredentials({ user: makeUser(), accessToken: 'secret-token' }));
+  const error = await failureOf(() => HttpResponse.error());
   expect(logMessage(error)).toBe('Network Error');
-  expect(logMessage(error)).not.toContain('secret-token');
+  expect(JSON.stringify(error)).not.toContain('secret-token');
+  expect(String(error)).not.toContain('secret-token');
 });
 
 describe('getApiErrorMessage', () => {
@@ -106,26 +112,20 @@ describe('getApiErrorMessage', () => {
   });
 
   it('never shows the client\'s own texts, a time-out included', () => {
-    const error = new AxiosError('', 'ERR_BAD_REQUEST', undefined, undefined, {
-      data: { errors: [] },
-      status: 400,
-      statusText: '',
-      headers: {},
-      config: { headers: new AxiosHeaders() },
-    });
+    const error = new HttpError('', 'ERR_BAD_REQUEST', SENT, { status: 400, data: { errors: [] } });
     expect(getApiErrorMessage(error)).toBe(FALLBACK);
-    expect(getApiErrorMessage(new AxiosError(''))).toBe(FALLBACK);
-    expect(getApiErrorMessage(new AxiosError('timeout of 30000ms exceeded', 'ECONNABORTED'))).toBe('The server is taking too long to answer. Please try again.');
+    expect(getApiErrorMessage(new HttpError('', 'ERR_BAD_RESPONSE', SENT))).toBe(FALLBACK);
+    expect(getApiErrorMessage(new HttpError('timeout of 30000ms exceeded', 'ECONNABORTED', SENT))).toBe('The server is taking too long to answer. Please try again.');
   });
 });
 
 describe('failureKind', () => {
   it.each<[string, unknown, string]>([
     ['a write refused offline', new OfflineWriteError(), 'offline'],
-    ['a time-out', new AxiosError('timeout of 30000ms exceeded', 'ECONNABORTED'), 'timeout'],
-    ['a lost connection', new AxiosError('Network Error', 'ERR_NETWORK'), 'network'],
-    ['a reset socket', new AxiosError('socket hang up', 'ECONNRESET'), 'noAnswer'],
-    ['an error status', new AxiosError('x', 'ERR_BAD_RESPONSE', undefined, undefined, { data: null, status: 500, statusText: '', headers: {}, config: { headers: new AxiosHeaders() } }), 'status'],
+    ['a time-out', new HttpError('timeout of 30000ms exceeded', 'ECONNABORTED', SENT), 'timeout'],
+    ['a lost connection', new HttpError('Network Error', 'ERR_NETWORK', SENT), 'network'],
+    ['a failure with no answer of a known kind', new HttpError('socket hang up', 'ERR_BAD_RESPONSE', SENT), 'noAnswer'],
+    ['an error status', new HttpError('x', 'ERR_BAD_RESPONSE', SENT, { status: 500, data: null }), 'status'],
     ['a fault of the app', new TypeError('x'), 'app'],
   ])('%s is %s', (_label, error, kind) => {
     expect(failureKind(error)).toBe(kind);

@@ -43,6 +43,8 @@ import { minWithdrawalAmount, readPlatformSettings } from '../platformSettings';
 // READER_RUNS generated bodies. None may throw; each gives its absent-data result for what it cannot read.
 
 // The seed is printed with any failure; FUZZ_SEED replays it.
+// The slowest reader's 1,000 bodies take about 4 s on an idle machine, several times that on a loaded one.
+jest.setTimeout(60_000);
 const runs = { numRuns: READER_RUNS, seed: fuzzSeed() };
 const SHOWN_JUNK = /undefined|NaN|\[object Object\]/;
 /** The text shows junk that the server did not send itself (a server text may say "undefined"). */

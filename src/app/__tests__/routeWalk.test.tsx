@@ -13,6 +13,10 @@ import { apiUrl, server } from '../../test/server';
 // with the route table's defaults, and with each param missing or of a wrong type. Each shows its
 // screen (or its own failure state): no crash, no console error, no raw value on screen.
 
+// One test walks every variant of a route through the whole navigator: the slowest route takes about
+// 4 s on an idle machine, and several times that when the machine is loaded.
+jest.setTimeout(60_000);
+
 const WRONG_VALUES: readonly unknown[] = [{}, [], 42.5, -1, NaN, true, '', 'ab\uD800', '../../profile', 'x'.repeat(5000), { id: 1 }];
 const STACK_ROUTES = MAIN_ROUTES.filter((name) => name !== 'Main');
 const defaultsOf = (name: string) => (ROUTE_DEFAULTS as Record<string, Record<string, unknown> | undefined>)[name];
@@ -45,18 +49,27 @@ afterEach(async () => {
 });
 
 describe.each(STACK_ROUTES.map((name) => [name]))('the %s route', (name) => {
+  // A walk cut short (a failure, the time limit) stops at its next step instead of going on to drive
+  // the navigator under the next test.
+  let walking = false;
+  afterEach(() => {
+    walking = false;
+  });
+
   it('opens with every kind of params', async () => {
+    walking = true;
     const lines = watchConsole();
     const { queryClient, toJSON } = await renderShell();
     const problems: string[] = [];
     for (const { label, params } of paramVariants(name)) {
+      if (!walking) return;
       try {
         await act(async () => {
           navigationRef.dispatch(StackActions.push(name, params));
         });
         await settleNavigation();
         await act(async () => {
-          while (queryClient.isFetching() > 0) await new Promise((resolve) => setTimeout(resolve, 5));
+          while (walking && queryClient.isFetching() > 0) await new Promise((resolve) => setTimeout(resolve, 5));
         });
         if (currentRoute()?.name !== name) problems.push(`${label}: shows ${currentRoute()?.name}`);
         const bad = badTexts(toJSON());

@@ -8,7 +8,9 @@ import { everyRouteName, everyScreen } from '../../test/routeTable';
 // and status. Each run names its seed; FUZZ_SEED=<base seed> replays the whole file. Nothing may
 // throw, print an unexpected error, or show raw values or error text.
 
-const RUNS_PER_SCREEN = Number(process.env.SCREEN_FUZZ_RUNS ?? 24);
+// CI walks 24 runs per screen; a developer's machine 8 by default (fresh seeds each time, so runs
+// add up); SCREEN_FUZZ_RUNS sets any number.
+const RUNS_PER_SCREEN = Number(process.env.SCREEN_FUZZ_RUNS ?? (process.env.CI ? 24 : 8));
 const BASE_SEED = fuzzSeed();
 
 const screens = everyScreen();

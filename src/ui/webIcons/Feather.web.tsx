@@ -6,6 +6,8 @@ import { FEATHER_PATHS, FEATHER_VIEW_BOX } from './featherPaths';
 // The web build's `@expo/vector-icons/Feather` (the bundler config sends the import here): each
 // glyph is drawn as an inline SVG path from featherPaths.ts, which holds only the glyphs that the
 // source names, so the browser loads no icon font. Same props and names as the font's icon set.
+// The sign-in screens' glyphs come with the entry; the others arrive with the signed-in chunk
+// (`addFeatherPaths`), before any screen that draws them.
 
 export interface FeatherProps {
   name: string;
@@ -16,6 +18,12 @@ export interface FeatherProps {
 }
 
 const reported = new Set<string>();
+let more: Readonly<Record<string, string>> = {};
+
+/** Adds glyphs fetched later (featherPathsSignedIn.ts). */
+export function addFeatherPaths(paths: Readonly<Record<string, string>>): void {
+  more = { ...more, ...paths };
+}
 
 function reportMissing(name: string) {
   if (reported.has(name)) return;
@@ -24,7 +32,7 @@ function reportMissing(name: string) {
 }
 
 export default function Feather({ name, size = 12, color, style, testID }: FeatherProps) {
-  const d = FEATHER_PATHS[name];
+  const d = FEATHER_PATHS[name] ?? more[name];
   if (d === undefined) reportMissing(name);
   // The text styles a font icon takes (colour, font) mean nothing to a drawing; the layout ones apply.
   const { color: styleColor, ...layout } = StyleSheet.flatten(style) ?? {};
