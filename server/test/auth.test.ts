@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
+
 import { buildApp } from '../src/app.ts';
 import { ADDRESS_FAILURES_PER_MINUTE, AttemptThrottle, delayMinutes, FREE_FAILURES } from '../src/services/attemptThrottle.ts';
 import { body, loginDemo, registerPlayer, startApp, type TestApp } from './helpers.ts';

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
+
 import { balance, body, credit, loginDemo, registerPlayer, saveBankAccount, startApp, type TestApp } from './helpers.ts';
 
 // A fresh transaction id for each request, as the app makes one per withdrawal.

@@ -4,7 +4,7 @@ import { ankOf } from '../domain/panas.ts';
 import { addDays, currentDraw, drawOn, type MarketType, type ScheduleKind } from '../domain/schedule.ts';
 import { hashPassword } from '../http/security.ts';
 import { BANNER_ART, bannerDataUri } from '../images/banners.ts';
-import { GENERAL_RATES, RATES_BY_TYPE, findMarket } from '../services/markets.ts';
+import { findMarket,GENERAL_RATES, RATES_BY_TYPE } from '../services/markets.ts';
 import { declareDueResults, generatedPana } from '../services/results.ts';
 import { DEFAULT_PLATFORM_SETTINGS, writeSetting } from '../services/settings.ts';
 import { createUser } from '../services/users.ts';

@@ -1,11 +1,12 @@
 import type { FastifyInstance } from 'fastify';
+
 import type { AppContext } from '../context.ts';
 import { MARKET_TYPES, type MarketType } from '../domain/schedule.ts';
 import { requireAuth } from '../http/auth.ts';
-import { PAGED_LIST } from '../http/openapi.ts';
 import { IDEMPOTENCY_HEADER_SCHEMA, sendIdempotent } from '../http/idempotency.ts';
+import { PAGED_LIST } from '../http/openapi.ts';
 import { pageParams, pagination, queryInt, text } from '../http/schemas.ts';
-import { betRecord, listBetRows, placeBets, type BetRequest } from '../services/bets.ts';
+import { betRecord, type BetRequest,listBetRows, placeBets } from '../services/bets.ts';
 
 const MAX_LINES = 1000;
 

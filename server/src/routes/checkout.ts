@@ -1,7 +1,8 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
+
 import type { AppContext } from '../context.ts';
 import { formatRupees, paiseToRupees } from '../domain/money.ts';
-import { findOrder as findOrderRow, isExpired, settleOrder, type OrderRow } from '../services/deposits.ts';
+import { findOrder as findOrderRow, isExpired, type OrderRow,settleOrder } from '../services/deposits.ts';
 
 const ORDER_ID = '^ORD[0-9A-F]{32}$';
 const APPS: Record<string, string> = { bhim: 'BHIM', phonepe: 'PhonePe', paytm: 'Paytm', gpay: 'GPay' };

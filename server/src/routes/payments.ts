@@ -1,15 +1,16 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+
 import type { AppContext } from '../context.ts';
 import { paiseToRupees } from '../domain/money.ts';
 import { requireAuth } from '../http/auth.ts';
+import { HttpError } from '../http/errors.ts';
 import { IDEMPOTENCY_HEADER_SCHEMA, sendIdempotent } from '../http/idempotency.ts';
 import { PAGED_LIST, WITHDRAWAL_ANSWER } from '../http/openapi.ts';
 import { optionalText, pageParams, pagination, queryInt } from '../http/schemas.ts';
-import { HttpError } from '../http/errors.ts';
 import { createDepositOrder } from '../services/deposits.ts';
 import { checkMpin, MPIN_FIELD } from '../services/mpinCheck.ts';
 import { findUser } from '../services/users.ts';
-import { listPayments, walletStats, type PaymentStatus, type PaymentType } from '../services/wallet.ts';
+import { listPayments, type PaymentStatus, type PaymentType,walletStats } from '../services/wallet.ts';
 import { requestWithdrawal, type WithdrawalRequest } from '../services/withdrawals.ts';
 
 const PAYMENT_TYPES = ['DEPOSIT', 'WITHDRAWAL', 'WINNING', 'BET', 'REFUND', 'BONUS'];

@@ -1,11 +1,12 @@
 import type { FastifyInstance } from 'fastify';
+
 import type { AppContext } from '../context.ts';
+import { ACCOUNT_NUMBER_TEXT, accountNumberOf, IFSC_TEXT, ifscCodeOf } from '../domain/bankAccount.ts';
 import { requireAuth } from '../http/auth.ts';
 import { badRequest, HttpError } from '../http/errors.ts';
 import { PROFILE_ANSWER } from '../http/openapi.ts';
 import { optionalText, text } from '../http/schemas.ts';
 import { hashPassword, verifyPassword } from '../http/security.ts';
-import { ACCOUNT_NUMBER_TEXT, accountNumberOf, IFSC_TEXT, ifscCodeOf } from '../domain/bankAccount.ts';
 import { checkEmail, checkNewMpin, checkPhone } from '../services/accountRules.ts';
 import { checkMpin, MPIN_FIELD } from '../services/mpinCheck.ts';
 import { consumeOtp, issueOtp } from '../services/otp.ts';

@@ -1,10 +1,10 @@
 import type { AppContext } from '../context.ts';
-import { checkBetNumber, GAME_NAMES, GAME_TIMING, isApiGameType, MARKET_GAMES, shownNumber, type ApiGameType, type BetSession } from '../domain/games.ts';
+import { type ApiGameType, type BetSession,checkBetNumber, GAME_NAMES, GAME_TIMING, isApiGameType, MARKET_GAMES, shownNumber } from '../domain/games.ts';
 import { formatRupees, paiseToRupees, rupeesToPaise } from '../domain/money.ts';
 import type { MarketType, Phase } from '../domain/schedule.ts';
 import { badRequest, HttpError, notFound } from '../http/errors.ts';
 import { randomId } from '../http/security.ts';
-import { findMarket, rateOf, marketState } from './markets.ts';
+import { findMarket, marketState,rateOf } from './markets.ts';
 import { assertStakeAllowed } from './responsiblePlay.ts';
 import { settingRupees } from './settings.ts';
 import { postMovement } from './wallet.ts';

@@ -1,6 +1,6 @@
 import type { AppContext } from '../context.ts';
-import { HttpError, notFound } from '../http/errors.ts';
 import { paiseToRupees } from '../domain/money.ts';
+import { HttpError, notFound } from '../http/errors.ts';
 
 export type PaymentType = 'DEPOSIT' | 'WITHDRAWAL' | 'WINNING' | 'BET' | 'REFUND' | 'BONUS';
 export type PaymentStatus = 'PENDING' | 'APPROVED' | 'REJECTED';
