@@ -10,14 +10,19 @@ interface Case {
   rowsCached: number;
   loadedMs: number;
   rowsLoaded: number;
+  /** The pages asked for while the screen opened and settled (the first run after the warm-up is like every other). */
+  pagesCached: number[];
+  pagesLoaded: number[];
 }
+
+const pages = (asked: number[]) => (asked.length ? `page(s) ${asked.join(', ')} asked` : 'no page asked');
 
 export function reportBidHistory(): void {
   const { small, large } = runJestBench<{ small: Case; large: Case }>('bench/history.jest.config.js');
   for (const c of [small, large]) {
     console.log(
-      `bid history, ${c.bets} bets: first render ${c.cachedMs.toFixed(1)} ms from the cache (${c.rowsCached} rows mounted), ` +
-        `${c.loadedMs.toFixed(1)} ms loaded from the server (${c.rowsLoaded} rows)`,
+      `bid history, ${c.bets} bets: first render ${c.cachedMs.toFixed(1)} ms from the cached first page (${c.rowsCached} rows mounted; ${pages(c.pagesCached)}), ` +
+        `${c.loadedMs.toFixed(1)} ms loaded from the server (${c.rowsLoaded} rows; ${pages(c.pagesLoaded)})`,
     );
   }
   console.log(

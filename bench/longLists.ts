@@ -2,19 +2,24 @@
 // Chromium, against a fresh backend holding 100 and then 10,000 of the demo player's records.
 // For each: the time from the tap that opens the list to its first card on screen (median of RUNS
 // cold opens, each in a new browser context, signed in afresh), the cards mounted once the list
-// has settled in a phone's viewport, and the requests the list made for its records.
+// has settled in a phone's viewport, and the requests the list made for its records as it opened and
+// then as the player scrolled down it (the pages it asked for as the end neared).
 import assert from 'node:assert/strict';
 
 import type { Browser, Page } from 'playwright-core';
 
 import { DEMO, signIn } from '../e2e/support/app';
 import { launchBrowser } from '../e2e/support/browser';
+import { OPERATOR_HEADERS } from '../e2e/support/operator';
 import { type Stack,startStack } from '../e2e/support/stack';
 
 const SIZES = [100, 10_000];
 const RUNS = 5;
 /** The list has settled when its card count stays the same this long. */
 const STILL_MS = 1000;
+/** Flicks down the list once it has settled, each a long swipe's worth, to see the pages asked as it scrolls. */
+const SCROLLS = 3;
+const SCROLL_PX = 4000;
 
 export interface ListFigures {
   list: string;
@@ -25,6 +30,9 @@ export interface ListFigures {
   rowsMounted: number;
   /** Requests for the list's records made while it opened and settled ("GET /api/v1/payments?…"). */
   requests: string[];
+  /** Requests for the list's records made while the player scrolled down it SCROLLS times, and the cards mounted after. */
+  scrollRequests: string[];
+  rowsAfterScroll: number;
 }
 
 interface ListKind {
@@ -91,7 +99,7 @@ const PASSBOOK: ListKind = {
     const credit = (i: number) => async () => {
       const res = await fetch(`${stack.apiUrl}/operator/wallet/credit`, {
         method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
+        headers: OPERATOR_HEADERS,
         body: JSON.stringify({ username: DEMO.username, amount: 1 + (i % 97), note: `Bench credit ${i + 1}` }),
       });
       assert.equal(res.status, 200, `a credit answered ${res.status}`);
@@ -124,7 +132,33 @@ const BID_HISTORY: ListKind = {
   opener: 'history-GENERAL-BidHistory',
 };
 
-async function openOnce(browser: Browser, stack: Stack, kind: ListKind): Promise<{ firstCardMs: number; rowsMounted: number; requests: string[] }> {
+interface OpenFigures {
+  firstCardMs: number;
+  rowsMounted: number;
+  requests: string[];
+  scrollRequests: string[];
+  rowsAfterScroll: number;
+}
+
+/** Waits until the card count and the requests stay the same for STILL_MS (at most a minute); answers the card count. */
+async function settled(page: Page, card: string, requests: string[]): Promise<number> {
+  const cards = () => page.locator(`[data-testid="${card}"]`).count();
+  let count = await cards();
+  let asked = requests.length;
+  let since = Date.now();
+  for (const end = Date.now() + 60_000; Date.now() - since < STILL_MS && Date.now() < end; ) {
+    await page.waitForTimeout(100);
+    const now = await cards();
+    if (now !== count || requests.length !== asked) {
+      count = now;
+      asked = requests.length;
+      since = Date.now();
+    }
+  }
+  return count;
+}
+
+async function openOnce(browser: Browser, stack: Stack, kind: ListKind, scroll: boolean): Promise<OpenFigures> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, hasTouch: true });
   const page = await context.newPage();
   try {
@@ -152,19 +186,19 @@ async function openOnce(browser: Browser, stack: Stack, kind: ListKind): Promise
       { polling: 'raf', timeout: 120_000 },
     );
     const firstCardMs = (await shown.jsonValue()) as number;
-    // Settled: the card count stays the same for STILL_MS (at most a minute).
-    const cards = () => page.locator(`[data-testid="${kind.card}"]`).count();
-    let count = await cards();
-    let since = Date.now();
-    for (const end = Date.now() + 60_000; Date.now() - since < STILL_MS && Date.now() < end; ) {
-      await page.waitForTimeout(100);
-      const now = await cards();
-      if (now !== count) {
-        count = now;
-        since = Date.now();
+    const rowsMounted = await settled(page, kind.card, requests);
+    const opened = requests.length;
+    let rowsAfterScroll = rowsMounted;
+    if (scroll) {
+      const box = await page.locator(`[data-testid="${kind.card}"]`).filter({ visible: true }).first().boundingBox();
+      assert.ok(box, 'a card is on screen to scroll from');
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      for (let i = 0; i < SCROLLS; i += 1) {
+        await page.mouse.wheel(0, SCROLL_PX);
+        rowsAfterScroll = await settled(page, kind.card, requests);
       }
     }
-    return { firstCardMs, rowsMounted: count, requests };
+    return { firstCardMs, rowsMounted, requests: requests.slice(0, opened), scrollRequests: requests.slice(opened), rowsAfterScroll };
   } finally {
     await context.close();
   }
@@ -180,9 +214,10 @@ async function measureList(browser: Browser, distDir: string, kind: ListKind, si
     if (seeded < size) await kind.add(stack, call, size - seeded);
     const records = await kind.count(call);
     // One warm-up open: the first start of the browser and the backend's first answers are not a cold open.
-    await openOnce(browser, stack, kind);
+    await openOnce(browser, stack, kind, false);
     const runs = [];
-    for (let r = 0; r < RUNS; r += 1) runs.push(await openOnce(browser, stack, kind));
+    // The first measured open also scrolls, after its figures are taken.
+    for (let r = 0; r < RUNS; r += 1) runs.push(await openOnce(browser, stack, kind, r === 0));
     return {
       list: kind.name,
       records,
@@ -190,6 +225,8 @@ async function measureList(browser: Browser, distDir: string, kind: ListKind, si
       runsMs: runs.map((x) => Math.round(x.firstCardMs)),
       rowsMounted: Math.max(...runs.map((x) => x.rowsMounted)),
       requests: runs[0]!.requests,
+      scrollRequests: runs[0]!.scrollRequests,
+      rowsAfterScroll: runs[0]!.rowsAfterScroll,
     };
   } finally {
     await stack.close();
@@ -212,7 +249,8 @@ export function reportLongLists(figures: ListFigures[]): void {
   for (const f of figures) {
     console.log(
       `${f.list}, ${f.records.toLocaleString('en-US')} records on the server: first card ${Math.round(f.firstCardMs)} ms after the tap ` +
-        `(median of ${f.runsMs.join(', ')} ms), ${f.rowsMounted} cards mounted; requests: ${f.requests.join(', ') || 'none'}`,
+        `(median of ${f.runsMs.join(', ')} ms), ${f.rowsMounted} cards mounted; requests: ${f.requests.join(', ') || 'none'}; ` +
+        `scrolled down ${SCROLLS} × ${SCROLL_PX} px: ${f.rowsAfterScroll} cards mounted, requests: ${f.scrollRequests.join(', ') || 'none'}`,
     );
   }
   for (const list of new Set(figures.map((f) => f.list))) {
