@@ -1,6 +1,6 @@
 import { onlineManager } from '@tanstack/react-query';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { http, HttpResponse } from 'msw';
+import { http, HttpResponse, type JsonBodyType } from 'msw';
 import type { ComponentType } from 'react';
 
 import { NotificationsScreen } from '../../account/NotificationsScreen';
@@ -19,7 +19,7 @@ interface Case {
   /** The list's request; anything else the screen asks answers with an empty success. */
   path: string;
   /** A success with one record, and the text that record shows. */
-  body: unknown;
+  body: JsonBodyType;
   shows: string;
   /** The screen's empty text for an answer that says none (null: the screen has none). */
   emptyText: string | null;
@@ -58,7 +58,7 @@ const CASES: Case[] = [
 type Reply = 'fail500' | 'network' | 'ok' | 'none';
 
 /** Answers the case's list with `reply()`; every other request gets an empty success. */
-function answer(path: string, body: unknown, reply: () => Reply) {
+function answer(path: string, body: JsonBodyType, reply: () => Reply) {
   let asked = 0;
   server.use(
     http.get(apiUrl(path), () => {
