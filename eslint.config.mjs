@@ -76,8 +76,6 @@ export default tseslint.config(
     },
   },
   {
-    // The backend's imports are sorted once its routes and services settle (an `eslint server --fix`).
-    ignores: ['server/**'],
     rules: {
       'simple-import-sort/imports': 'error',
       'simple-import-sort/exports': 'error',

@@ -29,6 +29,7 @@ jest.mock('./src/platform/secureKey', () => ({ getOrCreateStorageKey: jest.fn(()
 jest.mock('./src/platform/links', () => ({
   links: {
     openURL: jest.fn(async () => {}),
+    openInPlace: jest.fn(async () => {}),
     canOpenURL: jest.fn(async () => true),
     getInitialURL: jest.fn(async () => null),
     addLinkListener: jest.fn(() => () => {}),

@@ -60,41 +60,59 @@ test('a deposit through the checkout page comes back to the wallet once; a withd
   const { page, errors } = await openPhonePage(ctx.browser, ctx.stack.webUrl);
   await signIn(page);
 
-  // Deposit 500 and choose the checkout page: it opens in a window of its own.
+  // Deposit 500 and choose the checkout page: it opens in the app's own tab (no second copy of the app).
   const start = await serverBalance();
   const depositsBefore = (await payments('&type=DEPOSIT')).length;
-  await openFundsCard(page, 'Deposit');
-  await byTestId(page, 'deposit-amount').fill('500');
-  await byTestId(page, 'deposit-proceed').click();
-  await visible(page, 'Choose a payment app').waitFor();
+  const newPages: Page[] = [];
+  page.context().on('page', (p) => newPages.push(p));
+  const startDeposit = async () => {
+    await openFundsCard(page, 'Deposit');
+    await byTestId(page, 'deposit-amount').fill('500');
+    await byTestId(page, 'deposit-proceed').click();
+    await visible(page, 'Choose a payment app').waitFor();
+  };
+  await startDeposit();
   await page.waitForFunction(() => [...document.querySelectorAll('[data-testid="deposit-screen"] img')].every((img) => (img as HTMLImageElement).naturalWidth > 0));
   await shot(page, 'deposit');
-  const [checkout] = await Promise.all([page.context().waitForEvent('page'), byTestId(page, 'deposit-option-Checkout Page').click()]);
-  checkout.on('pageerror', (error) => errors.push(error.message));
-  await checkout.waitForURL(/\/checkout\/ORD[0-9A-F]+$/);
-  const checkoutUrl = checkout.url();
-  await checkout.getByRole('button', { name: 'Pay ₹500' }).click();
 
-  // The gateway sends the player back through the web build's /callback: the wallet dashboard.
-  await checkout.waitForURL(/\/callback\?orderId=ORD[0-9A-F]+&status=success$/);
-  const callbackUrl = checkout.url();
-  await byTestId(checkout, 'wallet-balance').getByText(rupees(start + 500), { exact: true }).waitFor({ timeout: 20000 });
-  const firstCard = byTestId(checkout, 'transaction-card').first();
+  // Cancelled at the gateway: back in the same tab, the wallet says so and shows the server's balance.
+  await byTestId(page, 'deposit-option-Checkout Page').click();
+  await page.waitForURL(/\/checkout\/ORD[0-9A-F]+$/);
+  await page.getByRole('button', { name: 'Cancel' }).click();
+  await page.waitForURL((url) => url.pathname === '/wallet-dashboard' || url.pathname === '/', { timeout: 20000 });
+  await byTestId(page, 'payment-notice').getByText('Payment cancelled.', { exact: true }).waitFor({ timeout: 20000 });
+  await byTestId(page, 'wallet-balance').getByText(rupees(start), { exact: true }).waitFor({ timeout: 20000 });
+  await shot(page, 'payment-cancelled');
+  assert.equal(await serverBalance(), start);
+
+  // Paid: the same tab again, "Payment received: ₹500 …" beside the server's new balance.
+  await page.goto(ctx.stack.webUrl);
+  await tab(page, 'Home').waitFor({ timeout: 20000 });
+  await startDeposit();
+  await byTestId(page, 'deposit-option-Checkout Page').click();
+  await page.waitForURL(/\/checkout\/ORD[0-9A-F]+$/);
+  const checkoutUrl = page.url();
+  const callback = page.waitForRequest(/\/callback\?orderId=ORD[0-9A-F]+&status=success&amount=500$/);
+  await page.getByRole('button', { name: 'Pay ₹500' }).click();
+  const callbackUrl = (await callback).url();
+  await byTestId(page, 'payment-notice').getByText('Payment received: ₹500 added to your wallet.', { exact: true }).waitFor({ timeout: 20000 });
+  await byTestId(page, 'wallet-balance').getByText(rupees(start + 500), { exact: true }).waitFor({ timeout: 20000 });
+  const firstCard = byTestId(page, 'transaction-card').first();
   await firstCard.getByText('DEPOSIT', { exact: true }).waitFor();
   await firstCard.getByText('+₹500', { exact: true }).waitFor();
-  await shot(checkout, 'dashboard');
+  await shot(page, 'dashboard');
   assert.equal((await payments('&type=DEPOSIT')).length, depositsBefore + 1, 'one credit');
   assert.equal(await serverBalance(), start + 500);
+  assert.deepEqual(newPages, [], 'the checkout and its return stayed in the one tab');
 
   // Opening the callback address again, and reloading the paid checkout page, credit nothing more.
-  await checkout.goto(callbackUrl);
-  await byTestId(checkout, 'wallet-balance').getByText(rupees(start + 500), { exact: true }).waitFor({ timeout: 20000 });
-  await checkout.goto(checkoutUrl);
-  await checkout.reload();
-  await checkout.getByText('Payment received').waitFor();
+  await page.goto(callbackUrl);
+  await byTestId(page, 'wallet-balance').getByText(rupees(start + 500), { exact: true }).waitFor({ timeout: 20000 });
+  await page.goto(checkoutUrl);
+  await page.reload();
+  await page.getByText('Payment received').waitFor();
   assert.equal((await payments('&type=DEPOSIT')).length, depositsBefore + 1, 'still one credit');
   assert.equal(await serverBalance(), start + 500);
-  await checkout.close();
 
   // Withdraw 5000 with the terms accepted: the success view with the lowered balance, one pending withdrawal.
   await page.goto(ctx.stack.webUrl);
@@ -167,7 +185,9 @@ test('a deposit through the checkout page comes back to the wallet once; a withd
   const approved = await payments('&type=WITHDRAWAL&status=APPROVED');
   const historyCards = byTestId(page, 'transaction-card');
   await historyCards.first().waitFor({ timeout: 20000 });
-  assert.equal(await historyCards.count(), approved.length);
+  // The first page is drawn (the older ones follow as the list scrolls: paging.test.ts).
+  const drawn = await historyCards.count();
+  assert.ok(drawn > 0 && drawn <= approved.length, `${drawn} of ${approved.length} approved withdrawals drawn`);
   assert.equal(await historyCards.getByText('PENDING', { exact: true }).count(), 0);
   await shot(page, 'withdraw-history');
 

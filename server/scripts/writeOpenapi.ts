@@ -2,8 +2,9 @@
 // fresh in-memory app: the contract the operator's own backend implements and tests against.
 import { writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { openApiDocument } from '../src/openapiDocument.ts';
+
 import { PACKAGE_DIR } from '../src/config.ts';
+import { openApiDocument } from '../src/openapiDocument.ts';
 
 const file = path.join(PACKAGE_DIR, 'openapi.json');
 writeFileSync(file, await openApiDocument());

@@ -1,8 +1,9 @@
 import cors from '@fastify/cors';
-import Fastify, { LogController, type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyServerOptions,LogController } from 'fastify';
+
 import { DEFAULT_CALLBACK_URL, DEFAULT_CORS_ORIGINS, DEFAULT_DB_FILE } from './config.ts';
-import { statementCache, type AppContext, type AppSettings } from './context.ts';
-import { openDatabase, type Db } from './db/open.ts';
+import { type AppContext, type AppSettings,statementCache } from './context.ts';
+import { type Db,openDatabase } from './db/open.ts';
 import { isEmpty, seed } from './db/seed.ts';
 import { authenticate } from './http/auth.ts';
 import { frameworkErrors, HttpError, installErrorHandling } from './http/errors.ts';
@@ -16,8 +17,8 @@ import { registerOperatorRoutes } from './routes/operator/index.ts';
 import { registerPaymentRoutes } from './routes/payments.ts';
 import { registerProfileRoutes } from './routes/profile.ts';
 import { registerPublicRoutes } from './routes/public.ts';
-import { AttemptThrottle } from './services/attemptThrottle.ts';
 import { registerResponsiblePlayRoutes } from './routes/responsiblePlay.ts';
+import { AttemptThrottle } from './services/attemptThrottle.ts';
 import { declareDueResults } from './services/results.ts';
 
 export interface AppOptions {

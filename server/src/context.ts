@@ -1,5 +1,6 @@
-import type { FastifyBaseLogger } from 'fastify';
 import type { Statement } from 'better-sqlite3';
+import type { FastifyBaseLogger } from 'fastify';
+
 import type { Db } from './db/open.ts';
 import type { AttemptThrottle } from './services/attemptThrottle.ts';
 

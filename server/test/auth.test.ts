@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
+
 import { buildApp } from '../src/app.ts';
 import { ADDRESS_FAILURES_PER_MINUTE, AttemptThrottle, delayMinutes, FREE_FAILURES } from '../src/services/attemptThrottle.ts';
 import { body, loginDemo, registerPlayer, startApp, type TestApp } from './helpers.ts';
@@ -268,6 +269,9 @@ describe('password reset and M-PIN change', () => {
     const p = await registerPlayer(t);
     const wrong = await t.call('PUT', '/api/v1/profile/password', { token: p.token, body: { oldPassword: '000000', newPassword: '2468' } });
     assert.equal(wrong.statusCode, 400);
+    const same = await t.call('PUT', '/api/v1/profile/password', { token: p.token, body: { oldPassword: p.password, newPassword: p.password } });
+    assert.equal(same.statusCode, 400);
+    assert.equal(body(same).message, 'The new M-PIN must be different from the old one');
     const ok = await t.call('PUT', '/api/v1/profile/password', { token: p.token, body: { oldPassword: p.password, newPassword: '2468' } });
     assert.equal(ok.statusCode, 200);
     assert.equal((await t.call('GET', '/api/v1/profile', { token: p.token })).statusCode, 200, 'the device that changed it stays signed in');

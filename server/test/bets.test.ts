@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
+
 import { balance, body, credit, marketId, registerPlayer, startApp, type TestApp } from './helpers.ts';
 
 const betCount = (t: TestApp, userId: number) =>

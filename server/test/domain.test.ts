@@ -1,9 +1,10 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { betOutcome, checkBetNumber, type ApiGameType, type BetSession } from '../src/domain/games.ts';
+
+import { type ApiGameType, betOutcome, type BetSession,checkBetNumber } from '../src/domain/games.ts';
 import { rupeesToPaise } from '../src/domain/money.ts';
-import { ALL_PANAS, ankOf, chartForm, PANAS_BY_KIND, panaKind } from '../src/domain/panas.ts';
-import { currentDraw, localDateString, phaseAt, type MarketSchedule } from '../src/domain/schedule.ts';
+import { ALL_PANAS, ankOf, chartForm, panaKind,PANAS_BY_KIND } from '../src/domain/panas.ts';
+import { currentDraw, localDateString, type MarketSchedule,phaseAt } from '../src/domain/schedule.ts';
 import { canonicalJson } from '../src/http/idempotency.ts';
 import { betSession, type SessionQuestion } from '../src/services/bets.ts';
 

@@ -1,5 +1,6 @@
 import type { LightMyRequestResponse } from 'fastify';
-import { buildApp, type AppOptions, type TavrixApp } from '../src/app.ts';
+
+import { type AppOptions, buildApp, type TavrixApp } from '../src/app.ts';
 import { DEMO_USER } from '../src/db/seed.ts';
 
 export interface TestApp extends TavrixApp {

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
+
 import { historyDays } from '../src/services/results.ts';
 import { body, loginDemo, marketId, startApp, type TestApp } from './helpers.ts';
 

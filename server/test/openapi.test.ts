@@ -2,9 +2,11 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
+
 import { Validator } from '@seriousme/openapi-schema-validator';
 import { Ajv2020 } from 'ajv/dist/2020.js';
 import fc from 'fast-check';
+
 import { PACKAGE_DIR } from '../src/config.ts';
 import { openApiDocument } from '../src/openapiDocument.ts';
 import { registerPlayer, startApp, TEST_OPERATOR_TOKEN, type TestApp } from './helpers.ts';

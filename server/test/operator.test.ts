@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { balance, body, credit, marketId, registerPlayer, saveBankAccount, startApp, type TestApp } from './helpers.ts';
+
 import { startClock } from '../src/clock.ts';
+import { balance, body, credit, marketId, registerPlayer, saveBankAccount, startApp, type TestApp } from './helpers.ts';
 
 describe('declaring a result settles the bets of the draw', () => {
   let t: TestApp;

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
+
 import { accountNumberOf } from '../src/domain/bankAccount.ts';
 import { isWithinWindow, withdrawalWindowText } from '../src/services/settings.ts';
 import { balance, body, credit, registerPlayer, saveBankAccount, startApp, TEST_BANK, type TestApp } from './helpers.ts';

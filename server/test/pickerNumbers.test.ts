@@ -4,7 +4,8 @@
 // refused whole with every bad line in `errors`: never a 500, never a line dropped without a word.
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { API_GAME_TYPES, checkBetNumber, shownNumber, type ApiGameType } from '../src/domain/games.ts';
+
+import { API_GAME_TYPES, type ApiGameType,checkBetNumber, shownNumber } from '../src/domain/games.ts';
 import { balance, body, credit, marketId, registerPlayer, startApp, type TestApp } from './helpers.ts';
 
 /** Every text of 1 to `maxLength` characters drawn from `alphabet`. */

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
+
 import { body, loginDemo, registerPlayer, startApp, type TestApp } from './helpers.ts';
 
 describe('profile updates', () => {

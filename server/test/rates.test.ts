@@ -2,6 +2,7 @@
 // app's tiles, headers and confirmation sheet label) and what settling a won bet pays are one figure.
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
+
 import { balance, body, credit, marketId, registerPlayer, startApp, type TestApp } from './helpers.ts';
 
 // The app's module belongs to the app's own TypeScript project: loaded by address, typed by what is used.

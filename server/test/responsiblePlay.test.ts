@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { addIstMonths, formatPlayTime, playWindow, type Period } from '../src/domain/playWindows.ts';
+
+import { addIstMonths, formatPlayTime, type Period,playWindow } from '../src/domain/playWindows.ts';
 import { decideLimit, type LimitDecision, type PendingChange } from '../src/services/responsiblePlay.ts';
 import { balance, body, credit, loginDemo, marketId, registerPlayer, saveBankAccount, startApp, TEST_BANK, type TestApp } from './helpers.ts';
 

@@ -3,7 +3,9 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
+
 import Database from 'better-sqlite3';
+
 import { buildApp } from '../src/app.ts';
 import { migrate, MIGRATIONS, schemaVersion } from '../src/db/migrate.ts';
 import { ALL_PANAS, ankOf } from '../src/domain/panas.ts';

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
+
 import { body, loginDemo, startApp } from './helpers.ts';
 
 // Local times: the backend reads the local clock, so the rows hold in every zone.

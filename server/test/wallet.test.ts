@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
+
 import { balance, body, credit, loginDemo, registerPlayer, saveBankAccount, startApp, type TestApp } from './helpers.ts';
 
 // A fresh transaction id for each request, as the app makes one per withdrawal.
@@ -181,7 +182,7 @@ describe('deposits through the checkout page', () => {
     for (let press = 0; press < 2; press += 1) {
       const res = await t.call('POST', `/checkout/${orderId}`, { body: 'action=pay', headers: { 'content-type': 'application/x-www-form-urlencoded' } });
       assert.equal(res.statusCode, 303);
-      assert.equal(res.headers.location, `tavrix://callback?orderId=${orderId}&status=success`);
+      assert.equal(res.headers.location, `tavrix://callback?orderId=${orderId}&status=success&amount=750`);
     }
     assert.equal(await balance(t, player.token), start + 750);
     const deposits = body(await t.call('GET', '/api/v1/payments?type=DEPOSIT&status=APPROVED', { token: player.token })).data;
@@ -194,7 +195,7 @@ describe('deposits through the checkout page', () => {
     const start = await balance(t, player.token);
     const cancelled = body(await order(300)).data.orderId;
     const res = await t.call('POST', `/checkout/${cancelled}`, { body: 'action=cancel', headers: { 'content-type': 'application/x-www-form-urlencoded' } });
-    assert.equal(res.headers.location, `tavrix://callback?orderId=${cancelled}&status=cancelled`);
+    assert.equal(res.headers.location, `tavrix://callback?orderId=${cancelled}&status=cancelled&amount=300`);
     await t.call('POST', `/checkout/${cancelled}`, { body: 'action=pay', headers: { 'content-type': 'application/x-www-form-urlencoded' } });
     const stale = body(await order(300)).data.orderId;
     t.setNow(new Date(2026, 5, 10, 13, 30));
@@ -247,10 +248,10 @@ describe('the checkout page hands the player back to the web build', () => {
     const start = await balance(t, player.token);
     const pay = () => t.call('POST', `/checkout/${orderId}`, { body: 'action=pay', headers: { 'content-type': 'application/x-www-form-urlencoded' } });
     const first = await pay();
-    assert.equal(first.headers.location, `${callbackUrl}?orderId=${orderId}&status=success`);
+    assert.equal(first.headers.location, `${callbackUrl}?orderId=${orderId}&status=success&amount=500`);
     for (let reload = 0; reload < 3; reload += 1) {
       const page = await t.call('GET', `/checkout/${orderId}`);
-      assert.ok(page.body.includes(`href="${callbackUrl}?orderId=${orderId}&amp;status=success"`), 'the return link');
+      assert.ok(page.body.includes(`href="${callbackUrl}?orderId=${orderId}&amp;status=success&amp;amount=500"`), 'the return link');
       assert.ok(!page.body.includes('<button class="pay"'), 'a paid order offers no second payment');
       await pay();
     }

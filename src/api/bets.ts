@@ -1,19 +1,22 @@
-import { useQuery } from '@tanstack/react-query';
+import { useInfiniteQuery } from '@tanstack/react-query';
 
 import type { MarketType } from '../domain/markets/market';
 import { api } from './client';
-import { isRecord, readList } from './envelope';
+import { isRecord } from './envelope';
 import { getApiErrorMessage } from './errorText';
 import type { RequestOptions } from './http';
 import { useMoneyWrite } from './moneyWrite';
+import { HISTORY_PAGE_SIZE, joinPages, type ListPage, pagedList, withUniqueKeys } from './pages';
 
 /**
- * Fetch cache keys of the player's bets. The bid and the win history share ["bets", marketType]:
- * both build it, and its request, through `betKeys.history`.
+ * Fetch cache keys of the player's bets, each the pages of one list: every bet of a market type
+ * (the bid history), its won bets only (the win history, which asks the server for those alone
+ * so it never pages through lost ones), and one special market type's bets.
  */
 export const betKeys = {
   special: (marketType: MarketType | string) => ['special-bids', marketType] as const,
   history: (marketType: MarketType | string | undefined) => ['bets', marketType] as const,
+  wins: (marketType: MarketType | string | undefined) => ['bets', marketType, 'won'] as const,
 };
 
 // ---- Bet history: request, reader and query hooks (bid and win histories) ----
@@ -96,41 +99,55 @@ export function readBetList(value: unknown): BetRecord[] {
   return out;
 }
 
+/** What a page of GET /api/v1/bets asks for: an optional market type and status, and the page. */
+export interface BetPageQuery {
+  marketType?: MarketType | string;
+  status?: 'won';
+  page: number;
+}
+
 export const betsApi = {
-  /** GET /api/v1/bets, with `marketType` only when one is given: the envelope as it came. */
-  history: (marketType: MarketType | string | undefined) =>
-    api.get<unknown>('/api/v1/bets', marketType === undefined ? undefined : { params: { marketType } }).then((r) => r.data),
+  /** One page of GET /api/v1/bets (`marketType` and `status` only when given): the envelope as it came. */
+  history: ({ marketType, status, page }: BetPageQuery) => {
+    const params: Record<string, string | number> = { page, limit: HISTORY_PAGE_SIZE };
+    if (marketType !== undefined) params.marketType = marketType;
+    if (status !== undefined) params.status = status;
+    return api.get<unknown>('/api/v1/bets', { params }).then((r) => r.data);
+  },
   /** POST /api/v1/bets with the money write's options (its Idempotency-Key and time-out): the body as it came. */
   place: (body: BetRequest, config: RequestOptions) => api.post<unknown>('/api/v1/bets', body, config).then((r) => r.data),
 };
 
-/** The server list of GET /api/v1/bets: the envelope's `data` list, or an empty list. */
-async function fetchBetList(marketType: MarketType | string | undefined): Promise<unknown[]> {
-  return readList(await betsApi.history(marketType));
-}
+const joinBets = (pages: readonly ListPage<BetRecord>[]) => withUniqueKeys(joinPages(pages, (bet) => bet.id));
+const betPages = pagedList(HISTORY_PAGE_SIZE, readBetList, joinBets);
 
-/** The value kept under ["bets", marketType]: the bet records of the list. */
-export async function fetchBetHistory(marketType: MarketType | string | undefined): Promise<BetRecord[]> {
-  return readBetList(await fetchBetList(marketType));
-}
-
-/**
- * The player's bets under ["bets", marketType]: the bid and the win history both read this one
- * entry, built and requested only here. The cache holds the bet records, read at the fetch.
- */
+/** The player's bets of a market type (every type when none), page by page under ["bets", marketType]; each page kept read. */
 export function useBetHistoryQuery(marketType: MarketType | string | undefined) {
-  return useQuery({
+  return useInfiniteQuery({
     queryKey: betKeys.history(marketType),
-    queryFn: () => fetchBetHistory(marketType),
+    queryFn: async ({ pageParam }) => betPages.readPage(await betsApi.history({ marketType, page: pageParam })),
+    ...betPages.options,
   });
 }
 
-/** The bets of one special market type under ["special-bids", marketType], keeping only bets of that type. */
+/** The player's won bets of a market type, page by page under ["bets", marketType, "won"]. */
+export function useWinHistoryQuery(marketType: MarketType | string | undefined) {
+  return useInfiniteQuery({
+    queryKey: betKeys.wins(marketType),
+    queryFn: async ({ pageParam }) => betPages.readPage(await betsApi.history({ marketType, status: 'won', page: pageParam })),
+    ...betPages.options,
+  });
+}
+
+/** The bets of one special market type under ["special-bids", marketType], page by page, keeping only bets of that type. */
 export function useSpecialBetsQuery(marketType: MarketType | string) {
-  return useQuery({
+  return useInfiniteQuery({
     queryKey: betKeys.special(marketType),
-    queryFn: async () =>
-      readBetList((await fetchBetList(marketType)).filter((bet) => isRecord(bet) && isRecord(bet.market) && bet.market.type === marketType)),
+    queryFn: async ({ pageParam }) => {
+      const page = betPages.readPage(await betsApi.history({ marketType, page: pageParam }));
+      return { ...page, records: page.records.filter((bet) => bet.market?.type === marketType) };
+    },
+    ...betPages.options,
   });
 }
 

@@ -1,16 +1,19 @@
-import { useQuery } from '@tanstack/react-query';
+import { useInfiniteQuery, useQuery } from '@tanstack/react-query';
 
 import { api } from './client';
 import { isRecord, readData, readList } from './envelope';
 import { errorText, unsuccessfulText } from './errorText';
 import { isHttpError, type RequestOptions } from './http';
 import { MONEY_WRITE_TIMEOUT_MS, useMoneyWrite } from './moneyWrite';
+import { HISTORY_PAGE_SIZE, joinPages, pagedList } from './pages';
 
 /** Fetch cache keys of the wallet: its stats, the recent transactions and the passbook. */
 export const walletKeys = {
   stats: ['walletStats'] as const,
   recent: ['recentTxns'] as const,
   passbook: ['passbook'] as const,
+  /** The approved deposits or withdrawals of the deposit and withdraw histories. */
+  approved: (type: 'DEPOSIT' | 'WITHDRAWAL') => ['approvedPayments', type] as const,
 };
 
 /** One wallet movement as GET /api/v1/payments lists it, with only well-typed fields kept. Every field may be missing. */
@@ -59,6 +62,7 @@ export interface PaymentQuery {
   limit?: number;
   type?: 'DEPOSIT' | 'WITHDRAWAL';
   status?: 'APPROVED' | 'PENDING';
+  page?: number;
 }
 
 /**
@@ -121,12 +125,18 @@ export function readWalletStats(body: unknown): WalletStats | undefined {
   return out;
 }
 
-/** The payment records of a list body: its `data` list without the entries that are not objects. */
-export function readPaymentList(body: unknown): PaymentRecord[] {
-  return readList(body).flatMap((item) => {
+/** The payment records of a list, without the entries that are not objects (none when it is no list). */
+export function readPayments(list: unknown): PaymentRecord[] {
+  if (!Array.isArray(list)) return [];
+  return list.flatMap((item) => {
     const payment = readPayment(item);
     return payment ? [payment] : [];
   });
+}
+
+/** The payment records of a list body: its `data` list without the entries that are not objects. */
+export function readPaymentList(body: unknown): PaymentRecord[] {
+  return readPayments(readList(body));
 }
 
 /** The payments of one query: the records, or an empty list when the body holds none. */
@@ -159,12 +169,29 @@ export function useRecentPaymentsQuery(userId: string | number | undefined) {
   });
 }
 
-/** Every movement of the player under ["passbook"], loaded only for a user with an id. */
+const paymentPages = pagedList(HISTORY_PAGE_SIZE, readPayments, (pages) => joinPages(pages, (payment) => payment.id));
+
+/** Every movement of the player, page by page under ["passbook"] (each page kept read), loaded only for a user with an id. */
 export function usePassbookQuery(userId: string | number | undefined) {
-  return useQuery({
+  return useInfiniteQuery({
     queryKey: walletKeys.passbook,
-    queryFn: () => fetchPayments({ userId: userId as string | number }),
+    queryFn: async ({ pageParam }) =>
+      paymentPages.readPage(await paymentsApi.list({ userId: userId as string | number, limit: HISTORY_PAGE_SIZE, page: pageParam })),
     enabled: hasId(userId),
+    ...paymentPages.options,
+  });
+}
+
+/** The player's approved deposits or withdrawals, page by page, loaded only for a user with an id. */
+export function useApprovedPaymentsQuery(userId: string | number | undefined, type: 'DEPOSIT' | 'WITHDRAWAL') {
+  return useInfiniteQuery({
+    queryKey: walletKeys.approved(type),
+    queryFn: async ({ pageParam }) =>
+      paymentPages.readPage(
+        await paymentsApi.list({ userId: userId as string | number, type, status: 'APPROVED', limit: HISTORY_PAGE_SIZE, page: pageParam }),
+      ),
+    enabled: hasId(userId),
+    ...paymentPages.options,
   });
 }
 

@@ -1,8 +1,9 @@
-import { useInfiniteQuery, useQuery } from '@tanstack/react-query';
+import { useInfiniteQuery } from '@tanstack/react-query';
 
 import type { MarketType } from '../domain/markets/market';
 import { api } from './client';
 import { isRecord, readList } from './envelope';
+import { joinPages, type ListPage, pagedList, withUniqueKeys } from './pages';
 
 /** Fetch cache keys of the declared results. */
 export const resultKeys = {
@@ -94,30 +95,27 @@ export const resultsApi = {
   },
 };
 
-/** The first page's `data` list, or an empty list. */
-async function fetchFirstResultList(marketType: MarketType | string | undefined): Promise<unknown[]> {
-  return readList(await resultsApi.list({ marketType, page: 1 }));
-}
+const joinResults = (pages: readonly ListPage<ResultRecord>[]) => withUniqueKeys(joinPages(pages, (result) => result.id));
+const resultPages = pagedList(RESULTS_PAGE_SIZE, readResultList, joinResults);
 
-/** The value kept under ["results", marketType]: the result records of the first page. */
-export async function fetchFirstResults(marketType: MarketType | string | undefined): Promise<ResultRecord[]> {
-  return readResultList(await fetchFirstResultList(marketType));
-}
-
-/** The declared results of a market type (all types when none), first page only, under ["results", marketType]. */
+/** The declared results of a market type (all types when none), page by page under ["results", marketType]; each page kept read. */
 export function useResultHistoryQuery(marketType: MarketType | string | undefined) {
-  return useQuery({
+  return useInfiniteQuery({
     queryKey: resultKeys.history(marketType),
-    queryFn: () => fetchFirstResults(marketType),
+    queryFn: async ({ pageParam }) => resultPages.readPage(await resultsApi.list({ marketType, page: pageParam })),
+    ...resultPages.options,
   });
 }
 
-/** The results of one special market type under ["special-results", marketType], keeping only results of that type. */
+/** The results of one special market type under ["special-results", marketType], page by page, keeping only results of that type. */
 export function useSpecialResultsQuery(marketType: MarketType | string) {
-  return useQuery({
+  return useInfiniteQuery({
     queryKey: resultKeys.special(marketType),
-    queryFn: async () =>
-      readResultList((await fetchFirstResultList(marketType)).filter((r) => isRecord(r) && isRecord(r.market) && r.market.type === marketType)),
+    queryFn: async ({ pageParam }) => {
+      const page = resultPages.readPage(await resultsApi.list({ marketType, page: pageParam }));
+      return { ...page, records: page.records.filter((result) => result.market?.type === marketType) };
+    },
+    ...resultPages.options,
   });
 }
 

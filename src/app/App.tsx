@@ -7,6 +7,7 @@ import { PersistGate } from 'redux-persist/integration/react';
 import { FetchCacheSlotProvider } from '../state/fetchCache';
 import { getAppStore } from '../state/store';
 import { AppBackground } from '../ui/AppBackground';
+import { OfflineFrame } from '../ui/OfflineFrame';
 import { SystemAlertHost } from '../ui/SystemAlertHost';
 import { UpdatePrompt } from '../ui/UpdatePrompt';
 import { AppLock } from './AppLock';
@@ -31,7 +32,9 @@ export default function App() {
             <SafeAreaProvider>
               <AppLock>
                 <AppBackground>
-                  <RootNavigator />
+                  <OfflineFrame>
+                    <RootNavigator />
+                  </OfflineFrame>
                   <SystemAlertHost />
                   <UpdatePrompt />
                 </AppBackground>

@@ -44,8 +44,8 @@ export function linkScheme(text: string): string | undefined {
  *   (without "@"; whatever follows the name is dropped);
  * - an http(s) link is kept as it is;
  * - a tg:// link has that prefix replaced by "https://";
- * - a text with another scheme of its own is kept, for the opener to judge;
- * - anything else (a bare name included) gets "https://" put in front of it.
+ * - anything else gets "https://" put in front of it: a bare name, a host, and a text with a scheme
+ *   of its own too ("data:T" gives "https://data:T"), so the result is always a web address.
  */
 export function normalizeTelegramLink(value: unknown): string | undefined {
   if (typeof value !== 'string') return undefined;
@@ -59,21 +59,24 @@ export function normalizeTelegramLink(value: unknown): string | undefined {
 
   if (/^tg:\/\//i.test(text)) return `https://${text.slice('tg://'.length)}`;
 
-  if (linkScheme(text) !== undefined) return text;
-
   return `https://${text}`;
 }
 
+// A web address's authority: optional user information, a host, an optional port of digits, then
+// the end or a path, query or fragment ("https://data:T" has a port that is not one).
+const WEB_AUTHORITY = /^https?:\/\/(?:[^\s/?#@]*@)?(?:[^\s/?#:@[\]]+|\[[0-9a-f:.]+\])(?::[0-9]{0,5})?(?:[/?#]|$)/i;
+
 /**
  * True when the link may be handed to the platform's opener: it begins with one of the expected
- * schemes and holds no control characters (browsers drop tabs and line breaks inside a scheme,
- * so "java\tscript:" would read as "javascript:").
+ * schemes, a web address has a host (and a port only of digits), and it holds no control characters
+ * (browsers drop tabs and line breaks inside a scheme, so "java\tscript:" would read as "javascript:").
  */
 export function isAllowedLink(link: unknown): link is string {
   if (typeof link !== 'string' || link === '') return false;
   // eslint-disable-next-line no-control-regex
   if (/[\u0000-\u001f\u007f]/.test(link)) return false;
   const scheme = linkScheme(link);
+  if (scheme === 'http' || scheme === 'https') return WEB_AUTHORITY.test(link);
   return scheme !== undefined && ALLOWED_LINK_SCHEMES.includes(scheme);
 }
 

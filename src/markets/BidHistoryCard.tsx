@@ -82,7 +82,7 @@ export const BidHistoryCard = memo(function BidHistoryCard({ bet }: BidHistoryCa
               Reference ID: <Text style={styles.detailValue}>{bet.id === undefined ? '' : String(bet.id)}</Text>
             </Text>
             <Text style={styles.detail} numberOfLines={1}>
-              Date & Time: <Text style={styles.detailValue}>{formatInstant(instantOf(bet.createdAt), 'dateTime')}</Text>
+              Date & Time: <Text style={styles.detailValue}>{formatInstant(instantOf(bet.createdAt), 'dateTime', 'en-IN')}</Text>
             </Text>
             {showsPayout(bet) && (
               <Text style={styles.detail} numberOfLines={1}>

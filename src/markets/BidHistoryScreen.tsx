@@ -3,6 +3,7 @@ import { type ListRenderItem,StyleSheet, View } from 'react-native';
 
 import { type BetRecord,useBetHistoryQuery } from '../api/bets';
 import { useRouteParams } from '../navigation/useRouteParams';
+import { usePagedList } from '../ui/pagedList';
 import { colors } from '../ui/theme';
 import { BidFilterBottomSheet } from './BidFilterBottomSheet';
 import { BidHistoryCard } from './BidHistoryCard';
@@ -18,8 +19,8 @@ const Empty = () => <NoDataFound />;
 /** The player's bets of a market type, filtered by status and market in a sheet. */
 export function BidHistoryScreen() {
   const { marketType } = useRouteParams('BidHistory');
-  const { data, isFetching, refetch } = useBetHistoryQuery(marketType);
-  const bets = data ?? NO_BETS;
+  const query = useBetHistoryQuery(marketType);
+  const bets = query.data ?? NO_BETS;
   const [filter, setFilter] = useState<BidFilter>(EMPTY_BID_FILTER);
   const [sheetOpen, setSheetOpen] = useState(false);
 
@@ -33,7 +34,7 @@ export function BidHistoryScreen() {
     setFilter(next);
     setSheetOpen(false);
   }, []);
-  const reload = useCallback(() => void refetch(), [refetch]);
+  const paged = usePagedList(query, { shown: shown.length, failureText: 'Your bids could not be loaded.' });
 
   return (
     <View style={styles.root}>
@@ -44,12 +45,10 @@ export function BidHistoryScreen() {
       />
       <HistoryList
         label="Bids"
-        loadedEmpty={bets.length === 0}
         items={shown}
+        paged={paged}
         keyExtractor={betKeyOf}
         renderItem={renderBet}
-        isFetching={isFetching}
-        onRefresh={reload}
         empty={Empty}
         testID="bid-list"
       />

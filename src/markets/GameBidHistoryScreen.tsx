@@ -1,8 +1,8 @@
-import { useCallback } from 'react';
 import { type ListRenderItem,StyleSheet, View } from 'react-native';
 
 import { type BetRecord,useSpecialBetsQuery } from '../api/bets';
 import { useRouteParams } from '../navigation/useRouteParams';
+import { usePagedList } from '../ui/pagedList';
 import { colors } from '../ui/theme';
 import { BidHistoryCard } from './BidHistoryCard';
 import { betKeyOf } from './BidHistoryScreen';
@@ -16,21 +16,19 @@ const Empty = () => <NoDataFound circled />;
 /** The bets of one special market type, without filters. */
 export function GameBidHistoryScreen() {
   const { marketType } = useRouteParams('GameBidHistory');
-  const { data, isFetching, refetch } = useSpecialBetsQuery(marketType);
-  const bets = data ?? NO_BETS;
-  const reload = useCallback(() => void refetch(), [refetch]);
+  const query = useSpecialBetsQuery(marketType);
+  const bets = query.data ?? NO_BETS;
+  const paged = usePagedList(query, { shown: bets.length, failureText: 'Your bids could not be loaded.' });
 
   return (
     <View style={styles.root}>
       <HistoryHeader title="BID HISTORY" fallback="Main" />
       <HistoryList
         label="Bids"
-        loadedEmpty={bets.length === 0}
         items={bets}
+        paged={paged}
         keyExtractor={betKeyOf}
         renderItem={renderBet}
-        isFetching={isFetching}
-        onRefresh={reload}
         empty={Empty}
         testID="bid-list"
       />

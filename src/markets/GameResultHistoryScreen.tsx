@@ -8,6 +8,7 @@ import { type ResultRecord,useSpecialResultsQuery } from '../api/results';
 import { useRouteParams } from '../navigation/useRouteParams';
 import { AppHeader } from '../ui/AppHeader';
 import { goToMain } from '../ui/navigation';
+import { usePagedList } from '../ui/pagedList';
 import { colors, shadows, typography } from '../ui/theme';
 import { filterGameResults, resultInstant, utcDay } from './historyFilters';
 import { formatTimeOfDay } from './historyFormat';
@@ -21,14 +22,17 @@ const NO_RESULTS: ResultRecord[] = [];
 export function GameResultHistoryScreen() {
   const { marketType } = useRouteParams('GameResultHistory');
   const navigation = useNavigation();
-  const { data, isFetching, refetch } = useSpecialResultsQuery(marketType);
-  const results = data ?? NO_RESULTS;
+  const query = useSpecialResultsQuery(marketType);
+  const results = query.data ?? NO_RESULTS;
   // The selected day is fixed when the screen opens: today's date in UTC.
   const [day] = useState(() => utcDay(Date.now()) ?? '');
 
   const shown = useMemo(() => filterGameResults(results, day), [results, day]);
+  // Newest first: once the last loaded result is of an earlier UTC day, older pages add nothing.
+  const last = results.at(-1);
+  const lastDay = last && utcDay(resultInstant(last, new Date()));
+  const paged = usePagedList(query, { shown: shown.length, pastRange: lastDay !== undefined && lastDay < day, failureText: 'The results could not be loaded.' });
   const renderItem = useCallback<ListRenderItem<ResultRecord>>(({ item }) => <GameResultRow result={item} marketType={marketType} />, [marketType]);
-  const reload = useCallback(() => void refetch(), [refetch]);
   const back = useCallback(() => (navigation.canGoBack() ? navigation.goBack() : goToMain(navigation)), [navigation]);
 
   return (
@@ -45,12 +49,10 @@ export function GameResultHistoryScreen() {
       </View>
       <HistoryList
         label="Results"
-        loadedEmpty={results.length === 0}
         items={shown}
+        paged={paged}
         keyExtractor={resultKeyOf}
         renderItem={renderItem}
-        isFetching={isFetching}
-        onRefresh={reload}
         testID="game-result-list"
         paddingTop={4}
       />

@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 import { ActivityIndicator, FlatList, type ListRenderItem,StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import type { PagedList } from '../ui/pagedList';
 import { scrollRegion } from '../ui/scrollRegion';
 import { colors, typography } from '../ui/theme';
 
@@ -18,10 +19,8 @@ export function HistorySpinner() {
 export interface HistoryListProps<T> {
   /** The items to show, after any filter. */
   items: readonly T[];
-  /** Whether the loaded list (before filters) is empty: a load then shows the large spinner. */
-  loadedEmpty: boolean;
-  isFetching: boolean;
-  onRefresh: () => void;
+  /** The list's pages, from `usePagedList`. */
+  paged: PagedList;
   keyExtractor: (item: T, index: number) => string;
   renderItem: ListRenderItem<T>;
   empty?: ReactElement | (() => ReactElement);
@@ -33,19 +32,24 @@ export interface HistoryListProps<T> {
 }
 
 /**
- * A history's list: the large spinner while a load runs with nothing loaded yet, else the rows with
- * pull-to-refresh (its indicator shows while any load runs) and the empty view.
+ * A history's list: the large spinner for its first load, the failure view when that load failed
+ * (or waits for the network), else the rows with pull-to-refresh, the next page as the player nears
+ * the end, the footer (a spinner, a failed page, or the end), and the empty view.
  */
-export function HistoryList<T>({ items, loadedEmpty, isFetching, onRefresh, keyExtractor, renderItem, empty, testID, label, paddingTop = 14 }: HistoryListProps<T>) {
+export function HistoryList<T>({ items, paged, keyExtractor, renderItem, empty, testID, label, paddingTop = 14 }: HistoryListProps<T>) {
   const insets = useSafeAreaInsets();
-  if (isFetching && loadedEmpty) return <HistorySpinner />;
+  if (paged.phase === 'loading') return <HistorySpinner />;
+  if (paged.phase === 'failed') return paged.failure;
   return (
     <FlatList
       data={items}
       keyExtractor={keyExtractor}
       renderItem={renderItem}
-      refreshing={isFetching}
-      onRefresh={onRefresh}
+      refreshing={paged.refreshing}
+      onRefresh={paged.onRefresh}
+      onEndReached={paged.loadMore}
+      onEndReachedThreshold={0.5}
+      ListFooterComponent={paged.footer}
       ListEmptyComponent={empty}
       contentContainerStyle={[styles.list, { paddingTop, paddingBottom: insets.bottom + 24 }]}
       {...scrollRegion(label)}

@@ -5,9 +5,10 @@ import { type ResultRecord,useResultHistoryQuery } from '../api/results';
 import { useRouteParams } from '../navigation/useRouteParams';
 import { AppHeader } from '../ui/AppHeader';
 import { EmptyState } from '../ui/EmptyState';
+import { usePagedList } from '../ui/pagedList';
 import { colors } from '../ui/theme';
 import { FilterBottomSheet } from './FilterBottomSheet';
-import { type DateRange,filterResults } from './historyFilters';
+import { type DateRange, filterResults, loadedPastRange, rangeStart, resultInstant } from './historyFilters';
 import { FilterButton } from './HistoryHeader';
 import { HistoryList } from './HistoryStates';
 import { ResultCard } from './ResultCard';
@@ -18,18 +19,23 @@ export const resultKeyOf = (result: ResultRecord) => result.key;
 /** The declared results of a market type, by local calendar day. */
 export function ResultHistoryScreen() {
   const { marketType } = useRouteParams('ResultHistory');
-  const { data, isFetching, refetch } = useResultHistoryQuery(marketType);
-  const results = data ?? NO_RESULTS;
+  const query = useResultHistoryQuery(marketType);
+  const results = query.data ?? NO_RESULTS;
   const [range, setRange] = useState<DateRange>('All');
   const [sheetOpen, setSheetOpen] = useState(false);
 
   // One moment for the filter and the cards of one computation.
-  const { shown, now } = useMemo(() => {
+  const { shown, now, pastRange } = useMemo(() => {
     const at = new Date();
-    return { shown: filterResults(results, range, at, marketType), now: at.getTime() };
+    const last = results.at(-1);
+    return {
+      shown: filterResults(results, range, at, marketType),
+      now: at.getTime(),
+      pastRange: loadedPastRange(last && resultInstant(last, at), rangeStart(range, at)),
+    };
   }, [results, range, marketType]);
   const renderItem = useCallback<ListRenderItem<ResultRecord>>(({ item }) => <ResultCard result={item} now={now} />, [now]);
-  const reload = useCallback(() => void refetch(), [refetch]);
+  const paged = usePagedList(query, { shown: shown.length, pastRange, failureText: 'The results could not be loaded.' });
   const openSheet = useCallback(() => setSheetOpen(true), []);
   const closeSheet = useCallback(() => setSheetOpen(false), []);
   const showToday = useCallback(() => setRange('Today'), []);
@@ -42,12 +48,10 @@ export function ResultHistoryScreen() {
       />
       <HistoryList
         label="Results"
-        loadedEmpty={results.length === 0}
         items={shown}
+        paged={paged}
         keyExtractor={resultKeyOf}
         renderItem={renderItem}
-        isFetching={isFetching}
-        onRefresh={reload}
         empty={
           <EmptyState
             iconName="file-text"

@@ -1,14 +1,15 @@
 import { useCallback, useMemo, useState } from 'react';
 import { type ListRenderItem,StyleSheet, View } from 'react-native';
 
-import { type BetRecord,useBetHistoryQuery } from '../api/bets';
+import { type BetRecord,useWinHistoryQuery } from '../api/bets';
 import { useRouteParams } from '../navigation/useRouteParams';
 import { AppHeader } from '../ui/AppHeader';
 import { EmptyState } from '../ui/EmptyState';
+import { usePagedList } from '../ui/pagedList';
 import { colors } from '../ui/theme';
 import { betKeyOf } from './BidHistoryScreen';
 import { FilterBottomSheet } from './FilterBottomSheet';
-import { type DateRange,filterWins } from './historyFilters';
+import { type DateRange, filterWins, instantOf, loadedPastRange, rangeStart } from './historyFilters';
 import { FilterButton } from './HistoryHeader';
 import { HistoryList } from './HistoryStates';
 import { WinHistoryCard } from './WinHistoryCard';
@@ -19,13 +20,19 @@ const renderWin: ListRenderItem<BetRecord> = ({ item }) => <WinHistoryCard bet={
 /** The player's won bets of a market type, by date range. */
 export function WinHistoryScreen() {
   const { marketType } = useRouteParams('WinHistory');
-  const { data, isFetching, refetch } = useBetHistoryQuery(marketType);
-  const bets = data ?? NO_BETS;
+  const query = useWinHistoryQuery(marketType);
+  const bets = query.data ?? NO_BETS;
   const [range, setRange] = useState<DateRange>('All');
   const [sheetOpen, setSheetOpen] = useState(false);
 
-  const shown = useMemo(() => filterWins(bets, range, new Date(), marketType), [bets, range, marketType]);
-  const reload = useCallback(() => void refetch(), [refetch]);
+  const { shown, pastRange } = useMemo(() => {
+    const now = new Date();
+    return {
+      shown: filterWins(bets, range, now, marketType),
+      pastRange: loadedPastRange(instantOf(bets.at(-1)?.createdAt), rangeStart(range, now)),
+    };
+  }, [bets, range, marketType]);
+  const paged = usePagedList(query, { shown: shown.length, pastRange, failureText: 'Your winnings could not be loaded.' });
   const openSheet = useCallback(() => setSheetOpen(true), []);
   const closeSheet = useCallback(() => setSheetOpen(false), []);
   const showAll = useCallback(() => setRange('All'), []);
@@ -45,12 +52,10 @@ export function WinHistoryScreen() {
       />
       <HistoryList
         label="Wins"
-        loadedEmpty={bets.length === 0}
         items={shown}
+        paged={paged}
         keyExtractor={betKeyOf}
         renderItem={renderWin}
-        isFetching={isFetching}
-        onRefresh={reload}
         empty={empty}
         testID="win-list"
       />

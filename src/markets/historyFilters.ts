@@ -133,3 +133,18 @@ export function filterGameResults(results: readonly ResultRecord[], day: string)
     return text === undefined || utcDay(Date.parse(text)) === day;
   });
 }
+
+/** The local midnight a date range begins at, or undefined for "All". */
+export function rangeStart(range: DateRange, now: Date): number | undefined {
+  if (range === 'All') return undefined;
+  return localMidnight(now, range === 'Today' ? 0 : range === 'Yesterday' ? 1 : 7);
+}
+
+/**
+ * Whether a newest-first list has been loaded past the start of a range: its last loaded instant
+ * lies before it, so older pages can add nothing to what the range shows. An instant that does not
+ * read decides nothing.
+ */
+export function loadedPastRange(lastInstant: number | undefined, start: number | undefined): boolean {
+  return start !== undefined && lastInstant !== undefined && Number.isFinite(lastInstant) && lastInstant < start;
+}

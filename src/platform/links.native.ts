@@ -6,6 +6,9 @@ export const links: LinkService = {
   openURL: async (url) => {
     await Linking.openURL(url);
   },
+  openInPlace: async (url) => {
+    await Linking.openURL(url);
+  },
   canOpenURL: (url) => Linking.canOpenURL(url),
   getInitialURL: () => Linking.getInitialURL(),
   addLinkListener: (onLink) => {

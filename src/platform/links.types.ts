@@ -1,5 +1,10 @@
 export interface LinkService {
   openURL(url: string): Promise<void>;
+  /**
+   * Opens a page that hands the player back to the app (the payment gateway's checkout): in the
+   * browser in the app's own tab, so the return lands there; on a phone as `openURL`.
+   */
+  openInPlace(url: string): Promise<void>;
   canOpenURL(url: string): Promise<boolean>;
   /** The link the app was started with, or null. */
   getInitialURL(): Promise<string | null>;

@@ -8,6 +8,10 @@ export const links: LinkService = {
   openURL: async (url) => {
     window.open(whatsappWebLink(url), '_blank', 'noopener,noreferrer');
   },
+  // The checkout replaces the app in its tab and its return loads the app there again: one copy of the app.
+  openInPlace: async (url) => {
+    window.location.assign(url);
+  },
   // A browser can show web pages; other schemes depend on what the machine has installed.
   canOpenURL: async (url) => /^(https?|mailto|tel):/i.test(whatsappWebLink(url)),
   getInitialURL: async () => {

@@ -25,7 +25,6 @@ import { BannerCarousel } from './BannerCarousel';
 import { dashboardBanners, dashboardMarkets } from './dashboardData';
 import { handleLink } from './handleLink';
 import { Header } from './Header';
-import { OfflineStrip } from './OfflineStrip';
 import { QuickActionCard } from './QuickActionCard';
 import { SpecialMarketButtons } from './SpecialMarketButtons';
 
@@ -105,7 +104,6 @@ export function DashboardScreen() {
 
   return (
     <View style={[styles.root, { paddingTop: insets.top }]}>
-      <OfflineStrip />
       {firstLoad ? (
         <>
           <Header walletBalance={0} onNotificationPress={openNotifications} onProfilePress={openDrawer} />

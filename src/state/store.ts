@@ -1,8 +1,8 @@
-import { combineReducers, configureStore } from '@reduxjs/toolkit';
-import { FLUSH, PAUSE, PERSIST, type PersistedState,persistReducer, persistStore, PURGE, REGISTER, REHYDRATE } from 'redux-persist';
+import { combineReducers, configureStore, isAnyOf, type Middleware } from '@reduxjs/toolkit';
+import { FLUSH, PAUSE, PERSIST, type PersistedState, type Persistor,persistReducer, persistStore, PURGE, REGISTER, REHYDRATE } from 'redux-persist';
 
 import { attachBearer, attachSessionExpiry } from '../api/client';
-import { authReducer, readPersistedAuth, sessionExpired } from './authSlice';
+import { authReducer, logout, readPersistedAuth, sessionExpired, setCredentials } from './authSlice';
 import { sessionReducer } from './sessionSlice';
 import { openStorage, type Storage } from './storage';
 
@@ -25,6 +25,9 @@ export async function migratePersisted(state: PersistedState, currentVersion: nu
   return auth ? ({ ...state, auth } as PersistedState) : undefined;
 }
 
+/** The changes that start or end a session. */
+const isSessionChange = isAnyOf(setCredentials, logout, sessionExpired);
+
 export function createAppStore(storage: Storage = openStorage()) {
   const persisted = persistReducer(
     {
@@ -38,17 +41,27 @@ export function createAppStore(storage: Storage = openStorage()) {
     },
     rootReducer,
   );
+  // redux-persist writes a change on a later timer tick, while the navigator switches stacks on the
+  // change itself: a reload in between opened Login after a sign-in (or the main stack after a
+  // sign-out). A sign-in or sign-out is therefore written in the same step that makes it, before
+  // anything is drawn: the device's store writes synchronously.
+  let persistor: Persistor | null = null;
+  const writeSessionAtOnce: Middleware = () => (next) => (action) => {
+    const result = next(action);
+    if (persistor && isSessionChange(action)) void persistor.flush();
+    return result;
+  };
   const store = configureStore({
     reducer: persisted,
     middleware: (getDefault) =>
-      getDefault({ serializableCheck: { ignoredActions: [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER] } }),
+      getDefault({ serializableCheck: { ignoredActions: [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER] } }).concat(writeSessionAtOnce),
   });
   attachBearer(() => store.getState().auth.accessToken);
   // Signed out once per token: the other requests that carried it fail after the first, with the token already gone.
   attachSessionExpiry((token) => {
     if (store.getState().auth.accessToken === token) store.dispatch(sessionExpired());
   });
-  const persistor = persistStore(store);
+  persistor = persistStore(store);
   return { store, persistor };
 }
 

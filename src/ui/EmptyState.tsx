@@ -10,7 +10,10 @@ export interface EmptyStateProps {
   title?: string;
   message?: string;
   onRetry?: () => void;
+  /** The retry button's text ("Retry" when not given). */
+  retryLabel?: string;
   style?: StyleProp<ViewStyle>;
+  testID?: string;
 }
 
 /**
@@ -22,10 +25,12 @@ export function EmptyState({
   title = 'No Records Found',
   message = 'There is nothing to display here right now.',
   onRetry,
+  retryLabel = 'Retry',
   style,
+  testID = 'empty-state',
 }: EmptyStateProps) {
   return (
-    <View style={[styles.root, style]} testID="empty-state">
+    <View style={[styles.root, style]} testID={testID}>
       <LinearGradient colors={['#fef3c7', '#fce7f3']} style={styles.tint}>
         <Feather name={iconName} size={40} color={colors.primary} />
       </LinearGradient>
@@ -37,10 +42,10 @@ export function EmptyState({
         <Pressable
           onPress={onRetry}
           accessibilityRole="button"
-          accessibilityLabel="Retry"
+          accessibilityLabel={retryLabel}
           style={({ pressed }) => [styles.retry, pressed && styles.pressed]}
         >
-          <Text style={styles.retryText}>Retry</Text>
+          <Text style={styles.retryText}>{retryLabel}</Text>
         </Pressable>
       )}
     </View>

@@ -1,22 +1,26 @@
 import { StyleSheet, View } from 'react-native';
 
+import { type PaymentRecord, useApprovedPaymentsQuery } from '../api/payments';
 import { useAuth } from '../state/useAuth';
 import { AppHeader } from '../ui/AppHeader';
+import { usePagedList } from '../ui/pagedList';
 import { colors } from '../ui/theme';
 import { HistoryEmpty } from './HistoryEmpty';
 import { PaymentList } from './PaymentList';
-import { useApprovedPayments } from './useApprovedPayments';
 
+const NO_RECORDS: PaymentRecord[] = [];
 const EMPTY = <HistoryEmpty text="No deposit history found" />;
 
-/** The player's approved deposits, loaded once per visit. */
+/** The player's approved deposits, page by page. */
 export function DepositHistoryScreen() {
   const { user } = useAuth();
-  const { records, loading } = useApprovedPayments(user?.id, 'DEPOSIT');
+  const query = useApprovedPaymentsQuery(user?.id, 'DEPOSIT');
+  const records = query.data ?? NO_RECORDS;
+  const paged = usePagedList(query, { shown: records.length, failureText: 'Your deposits could not be loaded.' });
   return (
     <View style={styles.root}>
       <AppHeader title="DEPOSIT HISTORY" />
-      <PaymentList records={records} loading={loading} empty={EMPTY} testID="deposit-history-list" />
+      <PaymentList records={records} paged={paged} empty={EMPTY} testID="deposit-history-list" />
     </View>
   );
 }

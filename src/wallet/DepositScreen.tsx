@@ -98,7 +98,7 @@ const OptionRow = memo(function OptionRow({ option }: { option: GatewayOption })
   const open = useCallback(() => {
     // Checked again at the moment of opening: only expected schemes ever reach the opener.
     if (!isAllowedGatewayLink(option.url)) return;
-    links.openURL(option.url).catch((error: unknown) => console.warn('Could not open the payment link:', logMessage(error)));
+    links.openInPlace(option.url).catch((error: unknown) => console.warn('Could not open the payment link:', logMessage(error)));
   }, [option.url]);
   return (
     <Pressable

@@ -1,10 +1,10 @@
-import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { type PaymentRecord,usePassbookQuery } from '../api/payments';
 import { useAuth } from '../state/useAuth';
 import { AppHeader } from '../ui/AppHeader';
 import { EmptyState } from '../ui/EmptyState';
+import { usePagedList } from '../ui/pagedList';
 import { colors } from '../ui/theme';
 import { PaymentList } from './PaymentList';
 
@@ -14,22 +14,14 @@ const EMPTY = <EmptyState iconName="book" title="" message="No transaction histo
 /** Every wallet movement of the player, newest first as the server sends them. */
 export function PassbookScreen() {
   const { user } = useAuth();
-  const { data, isFetching, refetch } = usePassbookQuery(user?.id);
-  const [pulled, setPulled] = useState(false);
-
-  const onRefresh = useCallback(async () => {
-    setPulled(true);
-    try {
-      await refetch();
-    } finally {
-      setPulled(false);
-    }
-  }, [refetch]);
+  const query = usePassbookQuery(user?.id);
+  const records = query.data ?? NO_RECORDS;
+  const paged = usePagedList(query, { shown: records.length, failureText: 'Your passbook could not be loaded.' });
 
   return (
     <View style={styles.root}>
       <AppHeader title="PASSBOOK" />
-      <PaymentList records={data ?? NO_RECORDS} loading={isFetching} empty={EMPTY} refreshing={pulled} onRefresh={onRefresh} testID="passbook-list" />
+      <PaymentList records={records} paged={paged} empty={EMPTY} testID="passbook-list" />
     </View>
   );
 }

@@ -10,6 +10,7 @@ import { useAuth } from '../state/useAuth';
 import { AppHeader } from '../ui/AppHeader';
 import { colors, typography } from '../ui/theme';
 import { BalanceCard } from './BalanceCard';
+import { PaymentReturnNotice } from './PaymentReturnNotice';
 import { type QuickAction,QuickActionGrid } from './QuickActionGrid';
 import { TransactionCard } from './TransactionCard';
 import { transactionKey } from './transactionView';
@@ -59,6 +60,7 @@ export function WalletDashboardScreen() {
 
   const header = (
     <>
+      <PaymentReturnNotice />
       <BalanceCard {...figures} />
       <QuickActionGrid actions={actions} />
       <View style={styles.sectionHead}>

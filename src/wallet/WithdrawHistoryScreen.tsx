@@ -1,22 +1,26 @@
 import { StyleSheet, View } from 'react-native';
 
+import { type PaymentRecord, useApprovedPaymentsQuery } from '../api/payments';
 import { useAuth } from '../state/useAuth';
 import { AppHeader } from '../ui/AppHeader';
+import { usePagedList } from '../ui/pagedList';
 import { colors } from '../ui/theme';
 import { HistoryEmpty } from './HistoryEmpty';
 import { PaymentList } from './PaymentList';
-import { useApprovedPayments } from './useApprovedPayments';
 
+const NO_RECORDS: PaymentRecord[] = [];
 const EMPTY = <HistoryEmpty text="No withdrawal history found" />;
 
-/** The player's approved withdrawals, loaded once per visit. */
+/** The player's approved withdrawals, page by page. */
 export function WithdrawHistoryScreen() {
   const { user } = useAuth();
-  const { records, loading } = useApprovedPayments(user?.id, 'WITHDRAWAL');
+  const query = useApprovedPaymentsQuery(user?.id, 'WITHDRAWAL');
+  const records = query.data ?? NO_RECORDS;
+  const paged = usePagedList(query, { shown: records.length, failureText: 'Your withdrawals could not be loaded.' });
   return (
     <View style={styles.root}>
       <AppHeader title="WITHDRAW HISTORY" />
-      <PaymentList records={records} loading={loading} empty={EMPTY} testID="withdrawal-history-list" />
+      <PaymentList records={records} paged={paged} empty={EMPTY} testID="withdrawal-history-list" />
     </View>
   );
 }

@@ -23,7 +23,7 @@ import { SuccessAnimation, WITHDRAWAL_SUCCESS_TEXTS } from '../ui/SuccessAnimati
 import { colors, shadows, typography } from '../ui/theme';
 import { AccountBalancePanel } from './AccountBalancePanel';
 import { AmountField } from './AmountField';
-import { bankDetailsOf, checkWithdrawal, withdrawalBody, withdrawalHoursText } from './withdrawChecks';
+import { bankDetailsOf, checkWithdrawal, withdrawalBody, withdrawalHours, withdrawalHoursText } from './withdrawChecks';
 import { WithdrawTermsDialog } from './WithdrawTermsDialog';
 
 /** Asks for a payout of the wallet to the saved bank account, once per request. */
@@ -36,6 +36,7 @@ export function WithdrawScreen() {
   const { data: settings } = usePlatformSettings();
   const minimum = minWithdrawalAmount(settings);
   const hours = withdrawalHoursText(settings?.withdrawal_open_time, settings?.withdrawal_close_time);
+  const hoursRange = withdrawalHours(settings?.withdrawal_open_time, settings?.withdrawal_close_time);
 
   const [amount, setAmount] = useState('');
   const [termsOpen, setTermsOpen] = useState(true);
@@ -100,7 +101,7 @@ export function WithdrawScreen() {
           <GradientButton label="Send Request" onPress={handleWithdraw} style={styles.send} testID="withdraw-send" />
         </View>
       </ScrollView>
-      <WithdrawTermsDialog visible={termsOpen} minimum={minimum} onAccept={() => setTermsOpen(false)} />
+      <WithdrawTermsDialog visible={termsOpen} minimum={minimum} hours={hoursRange} onAccept={() => setTermsOpen(false)} />
       <MpinSheet {...mpinStep.sheet} message="Enter your M-PIN to send this withdrawal request to your saved bank account." confirmLabel="Confirm Withdrawal" />
       <LoadingOverlay visible={sending} />
       <SuccessAnimation

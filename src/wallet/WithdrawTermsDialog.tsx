@@ -6,16 +6,19 @@ import { toPaise } from '../domain/money';
 import { DialogCard, ModalLayer } from '../ui/ModalLayer';
 import { paiseIndian } from '../ui/money';
 import { colors, typography } from '../ui/theme';
+import type { withdrawalHours } from './withdrawChecks';
 
 export interface WithdrawTermsDialogProps {
   visible: boolean;
   /** The smallest withdrawal, in rupees. */
   minimum: number;
+  /** The withdrawal hours of the platform settings; null (unreadable) shows the usual 10:00 AM to 10:00 PM. */
+  hours: ReturnType<typeof withdrawalHours>;
   onAccept: () => void;
 }
 
 /** The withdrawal terms shown each time the screen opens; "ACCEPT" is the only way out. */
-export function WithdrawTermsDialog({ visible, minimum, onAccept }: WithdrawTermsDialogProps) {
+export function WithdrawTermsDialog({ visible, minimum, hours, onAccept }: WithdrawTermsDialogProps) {
   return (
     <ModalLayer visible={visible} label="Terms and Conditions" testID="withdraw-terms">
       <DialogCard visible={visible} style={styles.card} viewIsModal>
@@ -30,7 +33,15 @@ export function WithdrawTermsDialog({ visible, minimum, onAccept }: WithdrawTerm
             Requests are usually processed within <Bold>1 to 72 hours</Bold>, depending on the bank&apos;s servers.
           </Item>
           <Item heading="🕒 Timing:">
-            Withdrawal requests are accepted daily from <Bold>10:00 AM to 10:00 PM</Bold>.
+            {hours === 'all day' ? (
+              <>
+                Withdrawal requests are accepted <Bold>at any hour of the day</Bold>.
+              </>
+            ) : (
+              <>
+                Withdrawal requests are accepted daily from <Bold>{`${hours?.from ?? '10:00 AM'} to ${hours?.to ?? '10:00 PM'}`}</Bold>.
+              </>
+            )}
           </Item>
           <Item heading="🗓 Availability:">
             Withdrawals are open <Bold>7 days a week</Bold>, <Bold>Sunday included</Bold>.

@@ -61,10 +61,10 @@ export function shortDate(value: unknown): string {
   return date ? shortDateFormat.format(date) : '';
 }
 
-/** `createdAt` in the device's default date-and-time form, or empty when it is not a date. */
+/** `createdAt` as India writes a date and time (day/month/year), or empty when it is not a date. */
 export function longDate(value: unknown): string {
   const date = parsedDate(value);
-  return date ? date.toLocaleString() : '';
+  return date ? date.toLocaleString('en-IN') : '';
 }
 
 const nonEmpty = (record: Record<string, unknown>, key: string) => {

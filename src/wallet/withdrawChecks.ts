@@ -74,16 +74,26 @@ export function withdrawalBody(amountPaise: number, user: User | null | undefine
 }
 
 /**
- * The withdrawal hours of the platform settings as the player reads them ("Withdrawals are open from
- * 10:00 AM to 10:00 PM."), the sentence the backend refuses with outside them; null when the
- * settings give no readable hours. Equal times mean all day.
+ * The withdrawal hours of the platform settings on a 12-hour clock ("10:00 AM" to "10:00 PM");
+ * 'all day' when the times are equal; null when the settings give no readable hours.
  */
-export function withdrawalHoursText(open: unknown, close: unknown): string | null {
+export function withdrawalHours(open: unknown, close: unknown): { from: string; to: string } | 'all day' | null {
   const from = minuteOfDay(open);
   const to = minuteOfDay(close);
   if (from === null || to === null) return null;
-  if (from === to) return 'Withdrawals are open all day.';
-  return `Withdrawals are open from ${timeOfDayText(from)} to ${timeOfDayText(to)}.`;
+  if (from === to) return 'all day';
+  return { from: timeOfDayText(from), to: timeOfDayText(to) };
+}
+
+/**
+ * The withdrawal hours as the player reads them ("Withdrawals are open from 10:00 AM to 10:00 PM."),
+ * the sentence the backend refuses with outside them; null when the settings give no readable hours.
+ */
+export function withdrawalHoursText(open: unknown, close: unknown): string | null {
+  const hours = withdrawalHours(open, close);
+  if (hours === null) return null;
+  if (hours === 'all day') return 'Withdrawals are open all day.';
+  return `Withdrawals are open from ${hours.from} to ${hours.to}.`;
 }
 
 /** "HH:MM" on a 24-hour clock as a minute of the day, or null. */

@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+
 import type { Database } from 'better-sqlite3';
 
 export interface Migration {

@@ -4,7 +4,7 @@ import { ankOf } from '../domain/panas.ts';
 import { addDays, currentDraw, drawOn, type MarketType, type ScheduleKind } from '../domain/schedule.ts';
 import { hashPassword } from '../http/security.ts';
 import { BANNER_ART, bannerDataUri } from '../images/banners.ts';
-import { GENERAL_RATES, RATES_BY_TYPE, findMarket } from '../services/markets.ts';
+import { findMarket,GENERAL_RATES, RATES_BY_TYPE } from '../services/markets.ts';
 import { declareDueResults, generatedPana } from '../services/results.ts';
 import { DEFAULT_PLATFORM_SETTINGS, writeSetting } from '../services/settings.ts';
 import { createUser } from '../services/users.ts';
@@ -118,6 +118,13 @@ export async function seed(ctx: AppContext): Promise<void> {
     move('WITHDRAWAL', 'APPROVED', 5000, ago(20), 'WITHDRAW-SEED0001');
     move('DEPOSIT', 'APPROVED', 2500, ago(6), 'DEP-SEED0003');
     move('WITHDRAWAL', 'PENDING', 2000, ago(1), 'WITHDRAW-SEED0002');
+    // A deposit and a paid-out withdrawal of the same amount on each of the last 40 days: the deposit
+    // and withdraw histories and the passbook run to several pages, and the balance is left as it was.
+    for (let day = 40; day >= 1; day -= 1) {
+      const n = String(41 - day).padStart(4, '0');
+      move('DEPOSIT', 'APPROVED', 1000, ago(day, 8), `DEP-HIST${n}`);
+      move('WITHDRAWAL', 'APPROVED', 1000, ago(day, 2), `WITHDRAW-HIST${n}`);
+    }
     // The other kinds and outcomes of a movement, so that every look of a wallet card has a record.
     // A deposit that is pending or was refused never reached the wallet: it is recorded only.
     recordPayment(ctx, { userId, type: 'DEPOSIT', status: 'PENDING', amountPaise: 150000, transactionId: 'DEP-SEED0004', method: 'UPI Gateway', note: 'Awaiting the gateway', at: ago(0, 5) });

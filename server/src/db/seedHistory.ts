@@ -2,8 +2,8 @@ import type { AppContext } from '../context.ts';
 import type { ApiGameType, BetSession } from '../domain/games.ts';
 import { ankOf } from '../domain/panas.ts';
 import { addDays, currentDraw, drawOn, type MarketSchedule } from '../domain/schedule.ts';
-import { listMarketRows, rateOf, type MarketRow } from '../services/markets.ts';
-import { generatedPana, historyDays, type Half } from '../services/results.ts';
+import { listMarketRows, type MarketRow,rateOf } from '../services/markets.ts';
+import { generatedPana, type Half,historyDays } from '../services/results.ts';
 import { postMovement } from '../services/wallet.ts';
 
 /** Weeks of the demo player's bet history on general markets (special markets: as far as their results reach). */

@@ -1,4 +1,4 @@
-import { ankOf, isAnk, isPana, panaKind, samePana, type PanaKind } from './panas.ts';
+import { ankOf, isAnk, isPana, type PanaKind,panaKind, samePana } from './panas.ts';
 import type { MarketType } from './schedule.ts';
 
 export const API_GAME_TYPES = [

@@ -1,7 +1,8 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
+
 import type { AppContext } from '../context.ts';
-import { HttpError } from './errors.ts';
 import { useSession } from '../services/sessions.ts';
+import { HttpError } from './errors.ts';
 
 export interface AuthInfo {
   userId: number;

@@ -1,4 +1,5 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
+
 import type { AppContext } from '../context.ts';
 import { HttpError } from './errors.ts';
 import { sha256 } from './security.ts';

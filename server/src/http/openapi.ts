@@ -23,6 +23,27 @@ export const FAILURE_ENVELOPE = {
 /** The envelope with a described `data`. */
 export const successWith = (data: Record<string, unknown>) => ({ ...SUCCESS_ENVELOPE, required: ['success', 'data'], properties: { ...SUCCESS_ENVELOPE.properties, data } });
 
+/** A page of a history list (README, "Pages"): the page's records in `data` and where the list stands. */
+export const PAGED_LIST = {
+  ...SUCCESS_ENVELOPE,
+  required: ['success', 'data', 'pagination'],
+  properties: {
+    ...SUCCESS_ENVELOPE.properties,
+    data: { type: 'array' },
+    pagination: {
+      type: 'object',
+      required: ['page', 'limit', 'total', 'totalPages', 'hasNextPage'],
+      properties: {
+        page: { type: 'integer', minimum: 1 },
+        limit: { type: 'integer', minimum: 1 },
+        total: { type: 'integer', minimum: 0 },
+        totalPages: { type: 'integer', minimum: 1 },
+        hasNextPage: { type: 'boolean' },
+      },
+    },
+  },
+} as const;
+
 const isContractRoute = (url: string) => url.startsWith('/api/') || url.startsWith('/operator/');
 
 /**

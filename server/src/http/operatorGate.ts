@@ -1,4 +1,5 @@
 import type { FastifyRequest } from 'fastify';
+
 import type { AppContext } from '../context.ts';
 import { HttpError } from './errors.ts';
 import { constantTimeEqualText } from './security.ts';

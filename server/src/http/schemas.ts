@@ -12,8 +12,18 @@ export const pushTokenFields = {
   deviceToken: optionalText(4096),
 } as const;
 
+/**
+ * The page a list request asks for: `page` from 1 (default 1), `limit` records a page (the list's
+ * default when absent, at most `maxLimit`). See "Pages" in the README for the contract.
+ */
 export function pageParams(query: { page?: string; limit?: string }, defaultLimit: number, maxLimit: number) {
   const page = Math.max(1, Number(query.page ?? '1') || 1);
   const limit = Math.min(maxLimit, Math.max(1, Number(query.limit ?? String(defaultLimit)) || defaultLimit));
   return { page, limit, offset: (page - 1) * limit };
+}
+
+/** The `pagination` object every paged list answers with, beside its `data`. */
+export function pagination(page: number, limit: number, total: number) {
+  const totalPages = Math.max(1, Math.ceil(total / limit));
+  return { page, limit, total, totalPages, hasNextPage: page < totalPages };
 }

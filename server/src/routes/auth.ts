@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+
 import type { AppContext } from '../context.ts';
 import { requireAuth } from '../http/auth.ts';
 import { badRequest, HttpError } from '../http/errors.ts';

@@ -1,10 +1,12 @@
 import type { FastifyInstance } from 'fastify';
+
 import type { AppContext } from '../context.ts';
 import { MARKET_TYPES, type MarketType } from '../domain/schedule.ts';
 import { requireAuth } from '../http/auth.ts';
 import { IDEMPOTENCY_HEADER_SCHEMA, sendIdempotent } from '../http/idempotency.ts';
-import { pageParams, queryInt, text } from '../http/schemas.ts';
-import { betRecord, listBetRows, placeBets, type BetRequest } from '../services/bets.ts';
+import { PAGED_LIST } from '../http/openapi.ts';
+import { pageParams, pagination, queryInt, text } from '../http/schemas.ts';
+import { betRecord, type BetRequest,listBetRows, placeBets } from '../services/bets.ts';
 
 const MAX_LINES = 1000;
 
@@ -55,14 +57,15 @@ export function registerBetRoutes(app: FastifyInstance, ctx: AppContext): void {
             limit: queryInt(4),
           },
         },
+        response: { 200: PAGED_LIST },
       },
     },
     async (request) => {
       const { userId } = requireAuth(request);
       const q = request.query;
-      const { limit, offset } = pageParams(q, 200, 500);
-      const rows = listBetRows(ctx, userId, { marketType: q.marketType ?? null, status: q.status?.toLowerCase() ?? null, limit, offset });
-      return { success: true, message: 'Bets loaded', data: rows.map(betRecord) };
+      const { page, limit, offset } = pageParams(q, 200, 500);
+      const { rows, total } = listBetRows(ctx, userId, { marketType: q.marketType ?? null, status: q.status?.toLowerCase() ?? null, limit, offset });
+      return { success: true, message: 'Bets loaded', data: rows.map(betRecord), pagination: pagination(page, limit, total) };
     },
   );
 }

@@ -1,7 +1,8 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
+
 import type { AppContext } from '../context.ts';
-import { formatRupees } from '../domain/money.ts';
-import { findOrder as findOrderRow, isExpired, settleOrder, type OrderRow } from '../services/deposits.ts';
+import { formatRupees, paiseToRupees } from '../domain/money.ts';
+import { findOrder as findOrderRow, isExpired, type OrderRow,settleOrder } from '../services/deposits.ts';
 
 const ORDER_ID = '^ORD[0-9A-F]{32}$';
 const APPS: Record<string, string> = { bhim: 'BHIM', phonepe: 'PhonePe', paytm: 'Paytm', gpay: 'GPay' };
@@ -37,6 +38,7 @@ export function registerCheckoutRoutes(app: FastifyInstance, ctx: AppContext): v
     const url = new URL(ctx.settings.appCallbackUrl);
     url.searchParams.set('orderId', order.id);
     url.searchParams.set('status', status);
+    url.searchParams.set('amount', String(paiseToRupees(order.amount_paise)));
     return url.toString();
   };
   const expired = (order: OrderRow) => isExpired(ctx, order);

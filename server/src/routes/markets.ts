@@ -1,8 +1,10 @@
 import type { FastifyInstance } from 'fastify';
+
 import type { AppContext } from '../context.ts';
 import { MARKET_TYPES, type MarketType } from '../domain/schedule.ts';
 import { notFound } from '../http/errors.ts';
-import { pageParams, queryInt } from '../http/schemas.ts';
+import { PAGED_LIST } from '../http/openapi.ts';
+import { pageParams, pagination, queryInt } from '../http/schemas.ts';
 import { findMarket, listMarketRows, marketRecord, resultRecord, type ResultRow } from '../services/markets.ts';
 
 const marketTypeQuery = { type: 'string', enum: [...MARKET_TYPES] } as const;
@@ -36,6 +38,7 @@ export function registerMarketRoutes(app: FastifyInstance, ctx: AppContext): voi
           type: 'object',
           properties: { marketId: queryInt(12), marketType: marketTypeQuery, page: queryInt(6), limit: queryInt(4) },
         },
+        response: { 200: PAGED_LIST },
       },
     },
     async (request) => {
@@ -53,13 +56,7 @@ export function registerMarketRoutes(app: FastifyInstance, ctx: AppContext): voi
         )
         .all(...params, limit, offset) as (ResultRow & { market_name: string; market_type: MarketType })[];
       const data = rows.map((r) => resultRecord(r, { id: r.market_id, name: r.market_name, type: r.market_type }));
-      const totalPages = Math.max(1, Math.ceil(total / limit));
-      return {
-        success: true,
-        message: 'Results loaded',
-        data,
-        pagination: { page, limit, total, totalPages, hasNextPage: page < totalPages },
-      };
+      return { success: true, message: 'Results loaded', data, pagination: pagination(page, limit, total) };
     },
   );
 }

@@ -1,15 +1,16 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+
 import type { AppContext } from '../context.ts';
 import { paiseToRupees } from '../domain/money.ts';
 import { requireAuth } from '../http/auth.ts';
-import { IDEMPOTENCY_HEADER_SCHEMA, sendIdempotent } from '../http/idempotency.ts';
-import { WITHDRAWAL_ANSWER } from '../http/openapi.ts';
-import { optionalText, pageParams, queryInt } from '../http/schemas.ts';
 import { HttpError } from '../http/errors.ts';
+import { IDEMPOTENCY_HEADER_SCHEMA, sendIdempotent } from '../http/idempotency.ts';
+import { PAGED_LIST, WITHDRAWAL_ANSWER } from '../http/openapi.ts';
+import { optionalText, pageParams, pagination, queryInt } from '../http/schemas.ts';
 import { createDepositOrder } from '../services/deposits.ts';
 import { checkMpin, MPIN_FIELD } from '../services/mpinCheck.ts';
 import { findUser } from '../services/users.ts';
-import { listPayments, walletStats, type PaymentStatus, type PaymentType } from '../services/wallet.ts';
+import { listPayments, type PaymentStatus, type PaymentType,walletStats } from '../services/wallet.ts';
 import { requestWithdrawal, type WithdrawalRequest } from '../services/withdrawals.ts';
 
 const PAYMENT_TYPES = ['DEPOSIT', 'WITHDRAWAL', 'WINNING', 'BET', 'REFUND', 'BONUS'];
@@ -64,16 +65,17 @@ export function registerPaymentRoutes(app: FastifyInstance, ctx: AppContext): vo
             status: { type: 'string', enum: anyCase(PAYMENT_STATUSES) },
           },
         },
+        response: { 200: PAGED_LIST },
       },
     },
     async (request) => {
       const { userId } = requireAuth(request);
       const q = request.query;
-      const { limit, offset } = pageParams(q, 100, 500);
+      const { page, limit, offset } = pageParams(q, 100, 500);
       const type = (q.type?.toUpperCase() ?? null) as PaymentType | null;
       const status = (q.status?.toUpperCase() ?? null) as PaymentStatus | null;
-      const data = listPayments(ctx, userId, { type, status, limit, offset });
-      return { success: true, message: 'Payments loaded', data };
+      const { records, total } = listPayments(ctx, userId, { type, status, limit, offset });
+      return { success: true, message: 'Payments loaded', data: records, pagination: pagination(page, limit, total) };
     },
   );
 

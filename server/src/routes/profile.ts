@@ -1,11 +1,12 @@
 import type { FastifyInstance } from 'fastify';
+
 import type { AppContext } from '../context.ts';
+import { ACCOUNT_NUMBER_TEXT, accountNumberOf, IFSC_TEXT, ifscCodeOf } from '../domain/bankAccount.ts';
 import { requireAuth } from '../http/auth.ts';
 import { badRequest, HttpError } from '../http/errors.ts';
 import { PROFILE_ANSWER } from '../http/openapi.ts';
 import { optionalText, text } from '../http/schemas.ts';
 import { hashPassword, verifyPassword } from '../http/security.ts';
-import { ACCOUNT_NUMBER_TEXT, accountNumberOf, IFSC_TEXT, ifscCodeOf } from '../domain/bankAccount.ts';
 import { checkEmail, checkNewMpin, checkPhone } from '../services/accountRules.ts';
 import { checkMpin, MPIN_FIELD } from '../services/mpinCheck.ts';
 import { consumeOtp, issueOtp } from '../services/otp.ts';
@@ -132,6 +133,8 @@ export function registerProfileRoutes(app: FastifyInstance, ctx: AppContext): vo
       ctx.attempts.attempt(row.username, request.ip);
       if (!(await verifyPassword(request.body.oldPassword, row.password_hash))) throw badRequest('The old M-PIN is not correct');
       ctx.attempts.succeed(row.username, request.ip);
+      // Nothing would change, and the player would be told it had.
+      if (password === request.body.oldPassword) throw badRequest('The new M-PIN must be different from the old one');
       const passwordHash = await hashPassword(password);
       // Other devices signed in with the old M-PIN are signed out; this one stays.
       replacePassword(ctx, auth.userId, passwordHash, auth.sessionId);

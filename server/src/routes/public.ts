@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+
 import { bannerImages } from '../images/banners.ts';
 import { pictureImages } from '../images/pictures.ts';
 

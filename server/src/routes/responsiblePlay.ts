@@ -1,22 +1,23 @@
 import type { FastifyInstance } from 'fastify';
+
 import type { AppContext } from '../context.ts';
 import { PERIODS } from '../domain/playWindows.ts';
 import { requireAuth } from '../http/auth.ts';
 import { HttpError } from '../http/errors.ts';
+import { checkMpin, MPIN_FIELD } from '../services/mpinCheck.ts';
 import {
+  type BreakLength,
   BREAKS,
+  type ExclusionLength,
   EXCLUSIONS,
   REALITY_CHECK_MINUTES,
   responsiblePlayRecord,
   saveSettings,
   selfExclude,
+  type SettingsRequest,
   startPlaySession,
   takeBreak,
-  type BreakLength,
-  type ExclusionLength,
-  type SettingsRequest,
 } from '../services/responsiblePlay.ts';
-import { checkMpin, MPIN_FIELD } from '../services/mpinCheck.ts';
 import { findUser } from '../services/users.ts';
 
 const limitValue = { type: ['number', 'null'], maximum: 1e9 } as const;

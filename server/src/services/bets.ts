@@ -1,10 +1,10 @@
 import type { AppContext } from '../context.ts';
-import { checkBetNumber, GAME_NAMES, GAME_TIMING, isApiGameType, MARKET_GAMES, shownNumber, type ApiGameType, type BetSession } from '../domain/games.ts';
+import { type ApiGameType, type BetSession,checkBetNumber, GAME_NAMES, GAME_TIMING, isApiGameType, MARKET_GAMES, shownNumber } from '../domain/games.ts';
 import { formatRupees, paiseToRupees, rupeesToPaise } from '../domain/money.ts';
 import type { MarketType, Phase } from '../domain/schedule.ts';
 import { badRequest, HttpError, notFound } from '../http/errors.ts';
 import { randomId } from '../http/security.ts';
-import { findMarket, rateOf, marketState } from './markets.ts';
+import { findMarket, marketState,rateOf } from './markets.ts';
 import { assertStakeAllowed } from './responsiblePlay.ts';
 import { settingRupees } from './settings.ts';
 import { postMovement } from './wallet.ts';
@@ -190,13 +190,20 @@ function findBetRow(ctx: AppContext, id: number): BetRow {
   return row;
 }
 
-export function listBetRows(ctx: AppContext, userId: number, f: { marketType: MarketType | null; status: string | null; limit: number; offset: number }) {
-  return ctx
-    .sql(
-      `${BET_SELECT} WHERE b.user_id = ? AND (? IS NULL OR m.type = ?) AND (? IS NULL OR b.status = ?)
-       ORDER BY b.created_at DESC, b.id DESC LIMIT ? OFFSET ?`,
-    )
-    .all(userId, f.marketType, f.marketType, f.status, f.status, f.limit, f.offset) as BetRow[];
+export interface BetFilter {
+  marketType: MarketType | null;
+  status: string | null;
+  limit: number;
+  offset: number;
+}
+
+/** One page of the player's bets, newest first, and how many match the filter in all. */
+export function listBetRows(ctx: AppContext, userId: number, f: BetFilter): { rows: BetRow[]; total: number } {
+  const where = 'b.user_id = ? AND (? IS NULL OR m.type = ?) AND (? IS NULL OR b.status = ?)';
+  const params = [userId, f.marketType, f.marketType, f.status, f.status];
+  const total = (ctx.sql(`SELECT COUNT(*) AS n FROM bets b JOIN markets m ON m.id = b.market_id WHERE ${where}`).get(...params) as { n: number }).n;
+  const rows = ctx.sql(`${BET_SELECT} WHERE ${where} ORDER BY b.created_at DESC, b.id DESC LIMIT ? OFFSET ?`).all(...params, f.limit, f.offset) as BetRow[];
+  return { rows, total };
 }
 
 /** The bet record of the history screens; `payout` and `winAmount` are 0 until a bet is won. */

@@ -2,8 +2,8 @@ import type { AppContext } from '../context.ts';
 import { rupeesToPaise } from '../domain/money.ts';
 import { badRequest, HttpError } from '../http/errors.ts';
 import { randomId } from '../http/security.ts';
-import { settingRupees } from './settings.ts';
 import { assertDepositAllowed } from './responsiblePlay.ts';
+import { settingRupees } from './settings.ts';
 import { postMovement } from './wallet.ts';
 
 export interface OrderRow {

@@ -1,7 +1,7 @@
 import type { AppContext } from '../context.ts';
-import { MARKET_GAMES, type ApiGameType } from '../domain/games.ts';
+import { type ApiGameType,MARKET_GAMES } from '../domain/games.ts';
 import { ankOf } from '../domain/panas.ts';
-import { currentDraw, phaseAt, type Draw, type MarketType, type Phase, type ScheduleKind } from '../domain/schedule.ts';
+import { currentDraw, type Draw, type MarketType, type Phase, phaseAt, type ScheduleKind } from '../domain/schedule.ts';
 
 export interface MarketRow {
   id: number;

@@ -1,4 +1,5 @@
 import { randomInt } from 'node:crypto';
+
 import type { AppContext } from '../context.ts';
 import { HttpError } from '../http/errors.ts';
 import { constantTimeEqualText, sha256 } from '../http/security.ts';

@@ -1,6 +1,6 @@
 import type { AppContext } from '../context.ts';
-import { revokeSessions } from './sessions.ts';
 import { paiseToRupees } from '../domain/money.ts';
+import { revokeSessions } from './sessions.ts';
 import { NOTIFICATION_SWITCHES, userRecord, type UserRow } from './users.ts';
 import { postMovement } from './wallet.ts';
 

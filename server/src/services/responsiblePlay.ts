@@ -3,7 +3,7 @@
 // inside the transactions that move the money, so two requests cannot both slip under a limit.
 import type { AppContext } from '../context.ts';
 import { formatRupees, paiseToRupees } from '../domain/money.ts';
-import { addIstMonths, formatPlayTime, PERIODS, periodNow, PLAY_TIME_ZONE, playWindow, type Period } from '../domain/playWindows.ts';
+import { addIstMonths, formatPlayTime, type Period,periodNow, PERIODS, PLAY_TIME_ZONE, playWindow } from '../domain/playWindows.ts';
 import { badRequest, HttpError } from '../http/errors.ts';
 
 export const LIMIT_KINDS = ['deposit', 'loss'] as const;

@@ -1,5 +1,5 @@
 import type { AppContext } from '../context.ts';
-import { betOutcome, GAME_NAMES, type ApiGameType, type BetSession } from '../domain/games.ts';
+import { type ApiGameType, betOutcome, type BetSession,GAME_NAMES } from '../domain/games.ts';
 import { formatRupees } from '../domain/money.ts';
 import { chartForm, PANAS_BY_KIND } from '../domain/panas.ts';
 import { hashSeed, pick, seededRandom } from '../domain/prng.ts';

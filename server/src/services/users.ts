@@ -1,4 +1,5 @@
 import { randomInt } from 'node:crypto';
+
 import type { AppContext } from '../context.ts';
 import { paiseToRupees } from '../domain/money.ts';
 import { postMovement } from './wallet.ts';

@@ -1,6 +1,6 @@
 import type { AppContext } from '../context.ts';
-import { HttpError, notFound } from '../http/errors.ts';
 import { paiseToRupees } from '../domain/money.ts';
+import { HttpError, notFound } from '../http/errors.ts';
 
 export type PaymentType = 'DEPOSIT' | 'WITHDRAWAL' | 'WINNING' | 'BET' | 'REFUND' | 'BONUS';
 export type PaymentStatus = 'PENDING' | 'APPROVED' | 'REJECTED';
@@ -137,14 +137,13 @@ export interface PaymentFilter {
 }
 
 /** A player's payment records, newest first, with optional type and status filters. */
+/** One page of the player's payments, newest first, and how many match the filter in all. */
 export function listPayments(ctx: AppContext, userId: number, f: PaymentFilter) {
-  const rows = ctx
-    .sql(
-      `SELECT * FROM payments WHERE user_id = ? AND (? IS NULL OR type = ?) AND (? IS NULL OR status = ?)
-       ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?`,
-    )
-    .all(userId, f.type, f.type, f.status, f.status, f.limit, f.offset) as PaymentRow[];
-  return rows.map(paymentRecord);
+  const where = 'user_id = ? AND (? IS NULL OR type = ?) AND (? IS NULL OR status = ?)';
+  const params = [userId, f.type, f.type, f.status, f.status];
+  const total = (ctx.sql(`SELECT COUNT(*) AS n FROM payments WHERE ${where}`).get(...params) as { n: number }).n;
+  const rows = ctx.sql(`SELECT * FROM payments WHERE ${where} ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?`).all(...params, f.limit, f.offset) as PaymentRow[];
+  return { records: rows.map(paymentRecord), total };
 }
 
 /**

@@ -5,8 +5,8 @@ import { paiseToRupees, rupeesToPaise } from '../domain/money.ts';
 import { badRequest } from '../http/errors.ts';
 import { randomId } from '../http/security.ts';
 import { isWithinWindow, settingRupees, withdrawalWindow, withdrawalWindowText } from './settings.ts';
-import { withdrawalsFrom, type UserRow } from './users.ts';
-import { paymentRecord, postMovement, type PaymentRow } from './wallet.ts';
+import { type UserRow,withdrawalsFrom } from './users.ts';
+import { paymentRecord, type PaymentRow,postMovement } from './wallet.ts';
 
 export interface WithdrawalRequest {
   amount: number;

@@ -27,7 +27,10 @@ describe('normalizeTelegramLink', () => {
     ['a bare name with "@"', '@example_chan', 'https://@example_chan'],
     ['a web address without a scheme', 'example.org/channel', 'https://example.org/channel'],
     ['a host with a port and no scheme', 'example.org:8443/channel', 'https://example.org:8443/channel'],
-    ['a text with a scheme of its own', 'javascript:alert(1)', 'javascript:alert(1)'],
+    ['a text with a scheme of its own', 'javascript:alert(1)', 'https://javascript:alert(1)'],
+    ['a data: text', 'data:T', 'https://data:T'],
+    ['a file: text', 'file::', 'https://file::'],
+    ['a mailto: text', 'mailto:a@example.com', 'https://mailto:a@example.com'],
   ])('%s', (_label, stored, link) => {
     expect(normalizeTelegramLink(stored)).toBe(link);
   });
@@ -49,6 +52,9 @@ describe('isAllowedLink', () => {
     'tel:+919876543210',
     'mailto:help@example.com',
     'HTTPS://EXAMPLE.COM',
+    'https://example.org:8443/channel',
+    'https://@example_chan',
+    'https://[::1]:8080/x',
   ])('opens %s', (link) => {
     expect(isAllowedLink(link)).toBe(true);
   });
@@ -58,6 +64,11 @@ describe('isAllowedLink', () => {
     ['javascript: in mixed case', 'JavaScript:alert(1)'],
     ['javascript: split by a tab', 'java\tscript:alert(1)'],
     ['data:', 'data:text/html,<script>alert(1)</script>'],
+    ['a scheme made a host by the Telegram rule', 'https://javascript:alert(1)'],
+    ['a data: text made a host', 'https://data:T'],
+    ['a file: text made a host', 'https://file::'],
+    ['a web address without a host', 'https://'],
+    ['a web address with a space in its host', 'https://exa mple.com'],
     ['file:', 'file:///etc/passwd'],
     ['intent:', 'intent://scan/#Intent;scheme=zxing;end'],
     ['a link with a line break', 'https://example.com/\nx'],

@@ -36,6 +36,7 @@ import { readDashboard } from '../dashboard';
 import { isSuccess, readData, readList, readMessage, textField } from '../envelope';
 import { pickMarketValue, readMarket, readMarketList, readMarketListAnswer } from '../marketRecord';
 import { readNotification, readNotificationList } from '../notifications';
+import { nextPageAfter, readListPage } from '../pages';
 import { minWithdrawalAmount, readPlatformSettings } from '../platformSettings';
 
 // Every reader of a server answer, and every rule that takes a server record, is run against
@@ -258,6 +259,20 @@ describe('WhatsApp web links', () => {
 // a points field, take strings and are not server readers.)
 // A reader of the body alone must not throw; one that takes more than the body needs its own
 // property above (named in MORE_THAN_THE_BODY), so none goes unfuzzed.
+describe('readListPage', () => {
+  test.prop([hostileBody(), fc.integer({ min: 1, max: 200 }), fc.integer({ min: 1, max: 1000 })], runs)(
+    'reads a page of any body, and a page with no records never asks for another',
+    (body, limit, asked) => {
+      const page = readListPage(body, limit, (list) => list);
+      expect(Array.isArray(page.records)).toBe(true);
+      expect(typeof page.hasNext).toBe('boolean');
+      const next = nextPageAfter(page, asked);
+      expect(next === undefined || next === asked + 1).toBe(true);
+      if (page.records.length === 0) expect(next).toBeUndefined();
+    },
+  );
+});
+
 describe('every reader found in the source', () => {
   /* eslint-disable @typescript-eslint/no-require-imports */
   const path = require('node:path') as typeof import('node:path');
@@ -284,7 +299,7 @@ describe('every reader found in the source', () => {
       .map(([name, value]) => [`${path.relative(SRC, file)} ${name}`, value as (...args: unknown[]) => unknown] as const);
   });
 
-  const MORE_THAN_THE_BODY = ['readNotification'];
+  const MORE_THAN_THE_BODY = ['readNotification', 'readListPage'];
 
   it('finds the readers named above, and each that takes more than the body has its own property', () => {
     for (const [name, reader] of readers) if (reader.length > 1) expect(MORE_THAN_THE_BODY).toContain(name.split(' ')[1]);

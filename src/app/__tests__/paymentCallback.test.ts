@@ -1,7 +1,8 @@
-import { renderHook, waitFor } from '@testing-library/react-native';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { navigationRef } from '../../navigation/navigationRef';
 import { links } from '../../platform/links';
+import { paymentReturnText, readPaymentReturn, usePaymentReturn } from '../../wallet/paymentReturn';
 import { handleIncomingLink, isPaymentCallback, usePaymentCallbackLink } from '../paymentCallback';
 
 jest.mock('../../navigation/navigationRef', () => ({
@@ -49,6 +50,17 @@ describe('handleIncomingLink', () => {
     expect(ref.navigate).not.toHaveBeenCalled();
   });
 
+  it('keeps what the link says of the payment for the wallet; a link that says nothing clears an earlier one', () => {
+    ref.isReady.mockReturnValue(true);
+    ref.getRootState.mockReturnValue(signedIn);
+    const { result } = renderHook(() => usePaymentReturn());
+    act(() => handleIncomingLink('tavrix://callback?orderId=ORD1&status=cancelled&amount=500'));
+    expect(result.current).toEqual({ status: 'cancelled', amountPaise: 50000 });
+    act(() => handleIncomingLink('tavrix://callback'));
+    expect(result.current).toBeNull();
+    expect(ref.navigate).toHaveBeenCalledTimes(2);
+  });
+
   it("takes the platform form of the link (the web build's callback address)", () => {
     ref.isReady.mockReturnValue(true);
     ref.getRootState.mockReturnValue(signedIn);
@@ -86,5 +98,23 @@ describe('the start link', () => {
     onReady?.();
     expect(ref.navigate).toHaveBeenCalledTimes(opened ? 1 : 0);
     if (opened) expect(remove).toHaveBeenCalled();
+  });
+});
+
+describe('what a payment return link says', () => {
+  it.each<[string, string, string | null]>([
+    ['a paid order', 'tavrix://callback?orderId=ORD1&status=success&amount=500', 'Payment received: ₹500 added to your wallet.'],
+    ['paise and Indian grouping', 'tavrix://callback?status=SUCCESS&amount=123456.5', 'Payment received: ₹1,23,456.5 added to your wallet.'],
+    ['a cancelled order', 'tavrix://callback?orderId=ORD1&status=cancelled&amount=500', 'Payment cancelled.'],
+    ['success without an amount', 'tavrix://callback?status=success', 'Payment received.'],
+    ['an amount that is no plain number', 'tavrix://callback?status=success&amount=1e308', 'Payment received.'],
+    ['a negative amount', 'tavrix://callback?status=success&amount=-5', 'Payment received.'],
+    ['an encoded amount, and the first of two', 'tavrix://callback?status=success&amount=%32%30&amount=999', 'Payment received: ₹20 added to your wallet.'],
+    ['a status the app does not know', 'tavrix://callback?status=pending&amount=500', null],
+    ['no query', 'tavrix://callback', null],
+    ['a broken escape', 'tavrix://callback?status=%E0%A4&amount=5', null],
+  ])('%s', (_name, link, text) => {
+    const result = readPaymentReturn(link);
+    expect(result === null ? null : paymentReturnText(result)).toBe(text);
   });
 });

@@ -7,7 +7,7 @@ export interface TickProps {
   label: string;
   ticked: boolean;
   onToggle: () => void;
-  /** 'square': a ticked-square icon in the accent colour, an empty grey square when not; 'fill': the box fills with the accent colour and shows a white check. */
+  /** 'square': a ticked-square icon in the accent colour, an empty grey square when not; 'fill': the box fills with the dark accent colour (held to 3:1 behind its white check) and shows the check. */
   look?: 'square' | 'fill';
   testID?: string;
 }
@@ -26,7 +26,7 @@ export function Tick({ label, ticked, onToggle, look = 'square', testID }: TickP
       {look === 'square' ? (
         <Feather name={ticked ? 'check-square' : 'square'} size={24} color={ticked ? colors.primary : colors.textMuted} />
       ) : (
-        <View style={[styles.box, ticked && styles.boxTicked]}>{ticked ? <Feather name="check" size={16} color={colors.card} /> : null}</View>
+        <View style={[styles.box, ticked && styles.boxTicked]} testID={testID ? `${testID}-box` : undefined}>{ticked ? <Feather name="check" size={16} color={colors.card} /> : null}</View>
       )}
       <Text style={styles.label}>{label}</Text>
     </Pressable>
@@ -36,6 +36,6 @@ export function Tick({ label, ticked, onToggle, look = 'square', testID }: TickP
 const styles = StyleSheet.create({
   tick: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 44, minWidth: 44, paddingHorizontal: 4 },
   box: { width: 24, height: 24, borderRadius: 6, borderWidth: 2, borderColor: colors.textMuted, alignItems: 'center', justifyContent: 'center' },
-  boxTicked: { backgroundColor: colors.primary, borderColor: colors.primary },
+  boxTicked: { backgroundColor: colors.primaryText, borderColor: colors.primaryText },
   label: { ...typography.subtitle, fontWeight: '700' },
 });

@@ -28,13 +28,15 @@ describe('WinHistoryScreen', () => {
     makeBet({ id: 'L1', status: 'lost', createdAt: atIso('00:05') }),
   ];
 
-  it('shares the bid history entry, lists wins by day and offers Retry back to All when a range is empty', async () => {
+  it('asks the server for won bets, lists wins by day and offers Retry back to All when a range is empty', async () => {
     pinClock(at('00:10'));
     const asked = serve('/api/v1/bets', okBody(BETS));
     const { queryClient } = renderHistory('WinHistory', { marketType: 'GENERAL' });
     await waitFor(() => expect(screen.getAllByTestId('win-card')).toHaveLength(2));
-    expect(asked).toEqual([{ marketType: 'GENERAL' }]);
-    expect(queryClient.getQueryData(['bets', 'GENERAL'])).toEqual(readBetList(BETS));
+    expect(asked).toEqual([{ marketType: 'GENERAL', status: 'won', page: '1', limit: '20' }]);
+    expect(queryClient.getQueryData(['bets', 'GENERAL', 'won'])).toEqual({ pages: [{ records: readBetList(BETS), hasNext: false }], pageParams: [1] });
+    // A short page without a pagination object is the last one.
+    expect(screen.getByTestId('list-end')).toBeTruthy();
     const first = screen.getAllByTestId('win-card')[0]!;
     expect(within(first).getByText('₹950')).toBeTruthy();
     expect(within(first).getByText('Ref: W1')).toBeTruthy();
@@ -57,19 +59,30 @@ describe('WinHistoryScreen', () => {
     await settle();
     fireEvent.press(screen.getByTestId('date-filter-Yesterday'));
     expect(screen.getAllByTestId('win-card')).toHaveLength(1);
-    queryClient.setQueryData(['bets', 'GENERAL'], readBetList([BETS[1]]));
+    queryClient.setQueryData(['bets', 'GENERAL', 'won'], { pages: [{ records: readBetList([BETS[1]]), hasNext: false }], pageParams: [1] });
     expect(await screen.findByText('No winnings found for Yesterday.')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     expect(screen.getAllByTestId('win-card')).toHaveLength(1);
     expect(screen.queryByTestId('win-filter-button-dot')).toBeNull();
   });
 
-  it('after a failed load with the filter All: the encouragement and no Retry', async () => {
-    serve('/api/v1/bets', { success: false }, 500);
+  it('an empty answer with the filter All: the encouragement and no Retry', async () => {
+    serve('/api/v1/bets', okBody([]));
     renderHistory('WinHistory');
     expect(await screen.findByText("You haven't won any bets yet. Keep playing!")).toBeTruthy();
     expect(screen.getByText('No Winnings Found')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
+  });
+
+  it('a failed load shows the failure view, never "No Winnings Found"; TRY AGAIN loads the list', async () => {
+    serve('/api/v1/bets', { success: false, message: 'Service unavailable' }, 503);
+    renderHistory('WinHistory');
+    const failed = await screen.findByTestId('list-failed');
+    expect(within(failed).getByText('Service unavailable')).toBeTruthy();
+    expect(screen.queryByText('No Winnings Found')).toBeNull();
+    serve('/api/v1/bets', okBody(BETS));
+    fireEvent.press(within(failed).getByRole('button', { name: 'TRY AGAIN' }));
+    await waitFor(() => expect(screen.getAllByTestId('win-card')).toHaveLength(2));
   });
 });
 
@@ -81,7 +94,7 @@ describe('ResultHistoryScreen', () => {
     { id: 4, market: { name: 'Gali Odd', type: 'GALI_DISAWAR' }, openAnk: '2', resultDate: 'not a date' },
   ];
 
-  it('asks for the first page of the type, shows result texts and the TODAY badge, and filters by day', async () => {
+  it('asks for pages of the type, shows result texts and the TODAY badge, and filters by day', async () => {
     pinClock(at('12:00'));
     const asked = serve('/api/v1/results', okBody(RESULTS));
     renderHistory('ResultHistory', { marketType: 'GALI_DISAWAR' });
@@ -130,7 +143,7 @@ describe('GameResultHistoryScreen', () => {
     expect(screen.getByTestId('game-result-day').props.children).toBe('2026-05-01');
     expect(screen.getByText('130-4')).toBeTruthy();
     expect(screen.getByText('***-*')).toBeTruthy();
-    expect(queryClient.getQueryData(['special-results', 'STARLINE'])).toHaveLength(3);
+    expect(queryClient.getQueryData<{ pages: { records: unknown[] }[] }>(['special-results', 'STARLINE'])?.pages[0]?.records).toHaveLength(3);
   });
 });
 

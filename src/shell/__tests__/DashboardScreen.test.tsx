@@ -1,4 +1,3 @@
-import NetInfo from '@react-native-community/netinfo';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Animated, Dimensions } from 'react-native';
 
@@ -15,7 +14,6 @@ import { headerBalanceText } from '../Header';
 import { kalyan, milan, renderDashboard, serveDashboard } from './dashboardHarness';
 
 const openURL = links.openURL as jest.Mock;
-const netListeners = NetInfo.addEventListener as jest.Mock;
 
 const bannerUris = () => screen.queryAllByTestId('dashboard-banner').map((image) => image.props.source?.uri ?? image.props.source?.[0]?.uri);
 const cards = () => screen.queryAllByTestId('market-card');
@@ -292,30 +290,6 @@ describe('DashboardScreen', () => {
       if (alertTitle) expect(await screen.findByText(alertTitle)).toBeTruthy();
       if (!link) expect(openURL).not.toHaveBeenCalled();
       warn.mockRestore();
-    });
-  });
-
-  describe('offline banner', () => {
-    it('shows while the device reports no connection, and not for a network without internet or an unknown reachability', async () => {
-      const { unmount } = await openDashboard();
-      const listener = netListeners.mock.calls.at(-1)?.[0] as (state: object) => void;
-      const unsubscribe = netListeners.mock.results.at(-1)?.value as jest.Mock;
-      expect(screen.queryByText('No Internet Connection. Retry')).toBeNull();
-
-      act(() => listener({ isConnected: false, isInternetReachable: false }));
-      expect(screen.getByText('No Internet Connection. Retry')).toBeTruthy();
-      // The screen keeps its cached content while offline.
-      expect(cards()).toHaveLength(1);
-
-      act(() => listener({ isConnected: true, isInternetReachable: null }));
-      expect(screen.queryByText('No Internet Connection. Retry')).toBeNull();
-
-      // Connected to a network that does not reach the internet: still connected.
-      act(() => listener({ isConnected: true, isInternetReachable: false }));
-      expect(screen.queryByText('No Internet Connection. Retry')).toBeNull();
-
-      unmount();
-      expect(unsubscribe).toHaveBeenCalled();
     });
   });
 });

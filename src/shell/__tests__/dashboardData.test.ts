@@ -108,6 +108,10 @@ describe('the balance synchronisation rule', () => {
     ['a text without digits', 'n/a', 1250.5, undefined],
     ['an unreadable text', '12-3', 1250.5, undefined],
     ['not a finite number', Number.NaN, 1250.5, undefined],
+    ['a figure whose paise overflow', -1e308, 1250.5, undefined],
+    ['a text of too many digits', '9'.repeat(400), 1250.5, undefined],
+    ['a figure beyond exact paise', 2 ** 53, 1250.5, undefined],
+    ['a negative balance', -20.5, 1250.5, -20.5],
   ])('%s', (_case, available, held, expected) => {
     expect(balanceToWrite(available, held)).toBe(expected);
   });

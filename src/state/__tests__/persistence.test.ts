@@ -1,5 +1,5 @@
 import { makeUser, memoryStore } from '../../test/fixtures';
-import { setCredentials } from '../authSlice';
+import { logout, sessionExpired, setCredentials } from '../authSlice';
 import { createStorage } from '../storage';
 import { createAppStore, PERSIST_KEY, PERSIST_VERSION } from '../store';
 
@@ -33,6 +33,19 @@ describe('persisted auth state', () => {
 
     const second = await start(kv);
     expect(second.store.getState().auth).toEqual({ user: makeUser(), accessToken: 'tok', isAuthenticated: true });
+  });
+
+  it('writes a sign-in, a sign-out and an ended session in the step that makes them, before any timer runs', async () => {
+    const kv = memoryStore();
+    const { store } = await start(kv);
+    const storedAuth = () => JSON.parse(JSON.parse(kv.map.get(PERSIST_KEY) ?? '{"auth":"null"}').auth);
+    store.dispatch(setCredentials({ user: makeUser(), accessToken: 'tok' }));
+    expect(storedAuth()).toMatchObject({ accessToken: 'tok', isAuthenticated: true });
+    store.dispatch(logout());
+    expect(storedAuth()).toMatchObject({ accessToken: null, isAuthenticated: false });
+    store.dispatch(setCredentials({ user: makeUser(), accessToken: 'tok2' }));
+    store.dispatch(sessionExpired());
+    expect(storedAuth()).toMatchObject({ accessToken: null, isAuthenticated: false });
   });
 
   it.each([

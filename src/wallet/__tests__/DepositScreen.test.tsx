@@ -35,7 +35,7 @@ describe('DepositScreen', () => {
   let warn: jest.SpyInstance;
   beforeEach(() => {
     warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
-    jest.mocked(links.openURL).mockClear();
+    jest.mocked(links.openInPlace).mockClear();
   });
   afterEach(() => warn.mockRestore());
 
@@ -74,7 +74,7 @@ describe('DepositScreen', () => {
     await act(async () => {
       fireEvent.press(screen.getByLabelText('Checkout Page'));
     });
-    expect(links.openURL).toHaveBeenCalledWith(CHECKOUT);
+    expect(links.openInPlace).toHaveBeenCalledWith(CHECKOUT);
   });
 
   it.each<[string, string]>([

@@ -5,6 +5,7 @@ import { navigationRef } from '../../navigation/navigationRef';
 import { makePayment, makeUser, makeWalletStats } from '../../test/fixtures';
 import { currentRoute, press } from '../../test/renderShell';
 import { apiUrl, server } from '../../test/server';
+import { setPaymentReturn } from '../paymentReturn';
 import { openWalletRoute, settleRequests } from './walletHarness';
 
 interface Seen {
@@ -49,6 +50,25 @@ describe('WalletDashboardScreen', () => {
     expect(screen.getByTestId('wallet-total-deposits')).toHaveTextContent('₹0');
     expect(store.getState().auth.user?.walletBalance).toBe(1250.5);
     expect(screen.getByText('No recent transactions.')).toBeOnTheScreen();
+  });
+
+  it("tells what the gateway said of a payment beside the server's balance, once", async () => {
+    answerStats(() => HttpResponse.json({ success: true, data: makeWalletStats({ availableBalance: 1500 }) }));
+    answerPayments([]);
+    setPaymentReturn({ status: 'success', amountPaise: 50000 });
+    const { queryClient } = await openWalletRoute('WalletDashboard', makeUser({ id: 7, walletBalance: 1000 }));
+    expect(within(screen.getByTestId('payment-notice')).getByText('Payment received: ₹500 added to your wallet.')).toBeOnTheScreen();
+    expect(screen.getByTestId('wallet-balance')).toHaveTextContent('₹1,500');
+    await press(screen.getByRole('button', { name: 'Dismiss' }));
+    expect(screen.queryByTestId('payment-notice')).toBeNull();
+
+    act(() => setPaymentReturn({ status: 'cancelled', amountPaise: 50000 }));
+    expect(await screen.findByText('Payment cancelled.')).toBeOnTheScreen();
+    // Leaving the wallet drops it: the next visit starts without.
+    await act(async () => navigationRef.goBack());
+    await act(async () => navigationRef.navigate('WalletDashboard'));
+    await settleRequests(queryClient);
+    expect(screen.queryByTestId('payment-notice')).toBeNull();
   });
 
   it('without a user id asks for no records', async () => {
@@ -101,7 +121,7 @@ describe('payment histories', () => {
     let fail = false;
     const seen = answerPayments(() => (fail ? new HttpResponse(null, { status: 500 }) : HttpResponse.json({ success: true, data: [makePayment({ id: 1 }), makePayment({ id: 2, type: 'BET', amount: -10 })] })));
     const { queryClient } = await openWalletRoute('Passbook', makeUser({ id: 7 }));
-    expect(seen[0]?.params).toEqual({ userId: '7' });
+    expect(seen[0]?.params).toEqual({ userId: '7', limit: '20', page: '1' });
     expect(screen.getAllByTestId('transaction-card')).toHaveLength(2);
     fail = true;
     await act(async () => {
@@ -117,15 +137,26 @@ describe('payment histories', () => {
   ])('the %s history asks for approved records of its type and shows its empty picture', async (_name, route, type, emptyText) => {
     const seen = answerPayments([]);
     await openWalletRoute(route, makeUser({ id: 7 }));
-    expect(seen.map((s) => s.params)).toEqual([{ userId: '7', type, status: 'APPROVED' }]);
+    expect(seen.map((s) => s.params)).toEqual([{ userId: '7', type, status: 'APPROVED', limit: '20', page: '1' }]);
     expect(screen.getByText(emptyText)).toBeOnTheScreen();
   });
 
-  it('a failed history load shows the empty picture', async () => {
-    answerPayments(() => HttpResponse.error());
-    await openWalletRoute('WithdrawHistory', makeUser({ id: 7 }));
-    expect(screen.getByText('No withdrawal history found')).toBeOnTheScreen();
-  });
+  it.each(['Passbook', 'DepositHistory', 'WithdrawHistory'] as const)(
+    'a failed %s load shows the failure view, not the empty one; TRY AGAIN loads the records',
+    async (route) => {
+      let fail = true;
+      answerPayments(() => (fail ? HttpResponse.error() : HttpResponse.json({ success: true, data: [makePayment({ id: 1 })] })));
+      const { queryClient } = await openWalletRoute(route, makeUser({ id: 7 }));
+      const failed = screen.getByTestId('list-failed');
+      expect(within(failed).getByText('No internet connection. Please try again.')).toBeOnTheScreen();
+      expect(screen.queryByTestId('history-empty')).toBeNull();
+      expect(screen.queryByText('No transaction history available yet.')).toBeNull();
+      fail = false;
+      fireEvent.press(within(failed).getByRole('button', { name: 'TRY AGAIN' }));
+      await settleRequests(queryClient);
+      expect(screen.getAllByTestId('transaction-card')).toHaveLength(1);
+    },
+  );
 
   it.each(['Passbook', 'DepositHistory', 'WithdrawHistory', 'BankChangeHistory'] as const)('%s sends nothing for a user without an id', async (route) => {
     const seen = answerPayments([makePayment()]);

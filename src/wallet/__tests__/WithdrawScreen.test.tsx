@@ -87,6 +87,16 @@ describe('WithdrawScreen', () => {
     expect(screen.queryByText('Terms and Conditions')).toBeNull();
   });
 
+  it.each<[string, Record<string, unknown>, string]>([
+    ['the hours of the settings', { withdrawal_open_time: '09:00', withdrawal_close_time: '18:30' }, '9:00 AM to 6:30 PM'],
+    ['all day for equal times', { withdrawal_open_time: '00:00', withdrawal_close_time: '00:00' }, 'at any hour of the day'],
+    ['the usual hours for unreadable ones', { withdrawal_open_time: '9 AM', withdrawal_close_time: '18:30' }, '10:00 AM to 10:00 PM'],
+  ])('the terms name %s', async (_case, data, shown) => {
+    server.use(http.get(apiUrl('/api/v1/platform-settings'), () => HttpResponse.json({ success: true, data })));
+    await openWalletRoute('Withdraw', makeUser({ ...BANKED }));
+    expect(await screen.findByText(shown)).toBeOnTheScreen();
+  });
+
   it('takes the minimum from the settings, also as text', async () => {
     server.use(http.get(apiUrl('/api/v1/platform-settings'), () => HttpResponse.json({ success: true, data: { min_withdrawal_amount: '1000' } })));
     const sent = answerWithdrawals(ok);

@@ -35,6 +35,11 @@ describe('describeTransaction', () => {
     expect(text).toMatch(/^01 May,? 09:15\s?am$/i);
   });
 
+  it("writes the details' date as India does: day, month, then year", () => {
+    const text = describeTransaction(makePayment({ createdAt: atIso('09:15', 24) })).dateTime;
+    expect(text).toMatch(/^25\/5\/2026, 9:15:00\sam$/i);
+  });
+
   it('never throws on a record of another shape', () => {
     for (const value of [null, 'x', 42, [], { amount: { a: 1 }, type: 5, status: null }]) {
       expect(() => describeTransaction(value)).not.toThrow();

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+
 import type { AppContext } from '../../context.ts';
 import { operatorGate } from '../../http/operatorGate.ts';
 import { registerOperatorPaymentRoutes } from './payments.ts';

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+
 import type { AppContext } from '../../context.ts';
 import { notFound } from '../../http/errors.ts';
 import { parseId } from '../../services/bets.ts';

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+
 import type { AppContext } from '../../context.ts';
 import { paiseToRupees } from '../../domain/money.ts';
 import { isPana } from '../../domain/panas.ts';

@@ -1,0 +1,103 @@
+import type { UseInfiniteQueryResult } from '@tanstack/react-query';
+import { type ReactElement, useCallback, useEffect, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { errorText } from '../api/errorText';
+import { EmptyState } from './EmptyState';
+import { colors, typography } from './theme';
+
+/** Rows a filtered list wants on screen before it stops fetching older pages by itself. */
+export const FILL_ROWS = 12;
+
+/**
+ * Where a paged list stands: its first load (`loading`), a first load that failed or waits for the
+ * network (`failed`: nothing loaded, so the failure view shows, never the empty one), or `ready`
+ * (a loaded list, or one that is not asked for).
+ */
+export type PagedListPhase = 'loading' | 'failed' | 'ready';
+
+export interface PagedListOptions {
+  /** Rows shown after the screen's filters: a short filtered list keeps fetching older pages. */
+  shown: number;
+  /** The filter's range begins after the oldest record loaded: older pages can add nothing to it. */
+  pastRange?: boolean;
+  /** The failure view's message when the server gave no text of its own. */
+  failureText: string;
+}
+
+/**
+ * The states and controls of a history list over an infinite query: the first load, its failure
+ * view with "TRY AGAIN", pull-to-refresh, the next page as the player nears the end (and by itself
+ * while a filter leaves the screen short), and the footer: a spinner, a failed page with
+ * "TRY AGAIN", or the end of the list.
+ */
+export function usePagedList(query: UseInfiniteQueryResult<readonly unknown[]>, { shown, pastRange = false, failureText }: PagedListOptions) {
+  const { data, error, isEnabled, isPaused, isFetching, isFetchingNextPage, isFetchNextPageError, hasNextPage, fetchNextPage, refetch } = query;
+  const [pulled, setPulled] = useState(false);
+  const more = hasNextPage && !pastRange;
+
+  // A list that is not asked for (no user id) is an empty one.
+  const phase: PagedListPhase = data !== undefined || !isEnabled ? 'ready' : isFetching ? 'loading' : error || isPaused ? 'failed' : 'loading';
+
+  const loadMore = useCallback(() => {
+    if (more && !isFetching && !isFetchNextPageError) void fetchNextPage();
+  }, [more, isFetching, isFetchNextPageError, fetchNextPage]);
+  const retryMore = useCallback(() => void fetchNextPage(), [fetchNextPage]);
+  const retry = useCallback(() => void refetch(), [refetch]);
+  const onRefresh = useCallback(async () => {
+    setPulled(true);
+    try {
+      await refetch();
+    } finally {
+      setPulled(false);
+    }
+  }, [refetch]);
+
+  // A filter that leaves fewer rows than a screen holds asks for older pages itself: the end of
+  // the list would otherwise never scroll into view to ask for them.
+  useEffect(() => {
+    if (phase === 'ready' && shown < FILL_ROWS) loadMore();
+  }, [phase, shown, loadMore]);
+
+  const failure = (
+    <EmptyState
+      iconName={isPaused ? 'wifi-off' : 'alert-circle'}
+      title={isPaused ? "You're offline" : "Couldn't load this list"}
+      message={isPaused ? 'Connect to the internet and try again.' : errorText(error, failureText)}
+      onRetry={retry}
+      retryLabel="TRY AGAIN"
+      testID="list-failed"
+    />
+  );
+
+  let footer: ReactElement | null = null;
+  if (phase === 'ready' && shown > 0) {
+    if (isFetchingNextPage) footer = <ActivityIndicator style={styles.footer} color={colors.primary} testID="list-more" />;
+    else if (isFetchNextPageError) footer = <MoreFailed onRetry={retryMore} testID="list-more-failed" />;
+    else if (!more) footer = <Text style={[styles.footer, styles.end]} testID="list-end">No older records</Text>;
+  }
+
+  return { phase, failure, footer, loadMore, refreshing: pulled, onRefresh };
+}
+
+export type PagedList = ReturnType<typeof usePagedList>;
+
+function MoreFailed({ onRetry, testID }: { onRetry: () => void; testID: string }) {
+  return (
+    <View style={styles.footer} testID={testID}>
+      <Text style={styles.failedText}>Older records could not be loaded.</Text>
+      <Pressable onPress={onRetry} accessibilityRole="button" accessibilityLabel="TRY AGAIN" style={({ pressed }) => [styles.retry, pressed && styles.pressed]}>
+        <Text style={styles.retryText}>TRY AGAIN</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  footer: { alignItems: 'center', paddingVertical: 18 },
+  end: { ...typography.caption, color: colors.textMuted, textAlign: 'center' },
+  failedText: { ...typography.bodySmall, color: colors.textMuted },
+  retry: { marginTop: 10, minHeight: 44, minWidth: 120, paddingHorizontal: 20, borderRadius: 22, borderWidth: 1, borderColor: colors.primary, alignItems: 'center', justifyContent: 'center' },
+  retryText: { ...typography.subtitle, color: colors.primary, fontWeight: '700' },
+  pressed: { opacity: 0.85 },
+});
