@@ -73,9 +73,10 @@ function MoreFailed({ onRetry, testID }: { onRetry: () => void; testID: string }
 
 const styles = StyleSheet.create({
   footer: { alignItems: 'center', paddingVertical: 18 },
-  end: { ...typography.caption, color: colors.textMuted, textAlign: 'center' },
-  failedText: { ...typography.bodySmall, color: colors.textMuted },
-  retry: { marginTop: 10, minHeight: 44, minWidth: 120, paddingHorizontal: 20, borderRadius: 22, borderWidth: 1, borderColor: colors.primary, alignItems: 'center', justifyContent: 'center' },
-  retryText: { ...typography.subtitle, color: colors.primary, fontWeight: '700' },
+  // The footer sits on the app's background, where textMuted falls under 4.5:1 at its pink end.
+  end: { ...typography.caption, color: colors.textMutedStrong, textAlign: 'center' },
+  failedText: { ...typography.bodySmall, color: colors.textMutedStrong },
+  retry: { marginTop: 10, minHeight: 44, minWidth: 120, paddingHorizontal: 20, borderRadius: 22, borderWidth: 1, borderColor: colors.primaryDarkText, alignItems: 'center', justifyContent: 'center' },
+  retryText: { ...typography.subtitle, color: colors.primaryDarkText, fontWeight: '700' },
   pressed: { opacity: 0.85 },
 });
