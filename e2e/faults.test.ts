@@ -61,7 +61,29 @@ test('backend stopped at start-up: sign-in fails in its alert, keeps what was ty
   await expectNothingRaw(page, 'the dashboard');
 });
 
-test('500 to every request: each screen shows its failure or empty state, then recovers without a reload', async () => {
+/**
+ * Screens whose first load is a list of server data: under 500s each shows the failure view with
+ * TRY AGAIN, never its empty text (which is kept for an answer that says none).
+ */
+const LIST_FAILURES: Partial<Record<keyof typeof STACK_PATHS, string | null>> = {
+  Notifications: 'No Notifications',
+  MarketList: 'No markets available',
+  Charts: 'No markets available',
+  SpecialMarket: null,
+  WalletDashboard: 'No recent transactions.',
+  Passbook: 'No transaction history available yet.',
+  DepositHistory: 'No deposit history found',
+  WithdrawHistory: 'No withdrawal history found',
+};
+
+async function expectListFailed(page: Page, name: string, emptyText: string | null) {
+  const failed = page.getByTestId('list-failed').filter({ visible: true });
+  await failed.first().waitFor({ timeout: 20000 });
+  assert.equal(await failed.first().getByRole('button', { name: 'TRY AGAIN' }).count(), 1, `${name} offers TRY AGAIN`);
+  if (emptyText !== null) assert.equal(await visible(page, emptyText).count(), 0, `${name} shows its failure view, not "${emptyText}"`);
+}
+
+test('500 to every request: each screen shows its failure state (lists: the failure view, never their empty text), then recovers without a reload', async () => {
   const { page } = await openPhonePage(ctx.browser, ctx.stack.webUrl);
   await signIn(page);
   await page.getByTestId('market-card').first().waitFor({ timeout: 20000 });
@@ -73,6 +95,7 @@ test('500 to every request: each screen shows its failure or empty state, then r
     await expectNothingRaw(page, `${name} under 500s`);
     // The screen is still there: no blank page after a failure.
     assert.ok((await shownText(page)).trim().length > 0, `${name} draws something under 500s`);
+    if (name in LIST_FAILURES) await expectListFailed(page, name, LIST_FAILURES[name as keyof typeof LIST_FAILURES] ?? null);
   }
   await page.goto(ctx.stack.webUrl);
   await untilStill(page);
@@ -84,6 +107,20 @@ test('500 to every request: each screen shows its failure or empty state, then r
   await page.clock.fastForward(16000);
   await page.getByTestId('market-card').first().waitFor({ timeout: 20000 });
   await expectNothingRaw(page, 'the dashboard after recovery');
+});
+
+test('a 500 on the market list shows the failure view, and TRY AGAIN loads the markets', async () => {
+  const { page } = await openPhonePage(ctx.browser, ctx.stack.webUrl);
+  await signIn(page);
+  const fail = (route: Route) => route.fulfill({ status: 500, contentType: 'text/html', body: HTML_500 });
+  await page.route('**/api/v1/markets?*', fail);
+  await page.goto(`${ctx.stack.webUrl}/${STACK_PATHS.MarketList}`);
+  await expectListFailed(page, 'the market list', 'No markets available');
+  await expectNothingRaw(page, 'the market list under 500s');
+  await page.unroute('**/api/v1/markets?*', fail);
+  await page.getByTestId('list-failed').filter({ visible: true }).getByRole('button', { name: 'TRY AGAIN' }).click();
+  await page.getByTestId('market-list').filter({ visible: true }).getByRole('button').first().waitFor({ timeout: 20000 });
+  assert.equal(await page.getByTestId('list-failed').filter({ visible: true }).count(), 0);
 });
 
 test('answers after 20 s: the screen waits without an error and draws the late answer', async () => {

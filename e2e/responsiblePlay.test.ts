@@ -85,14 +85,16 @@ test('a daily deposit limit stops an order past it before the gateway; a break r
   // ₹800 through the checkout page.
   await orderDeposit(page, '800');
   await visible(page, 'Choose a payment app').waitFor();
-  const [checkout] = await Promise.all([page.context().waitForEvent('page'), byTestId(page, 'deposit-option-Checkout Page').click()]);
-  await checkout.getByRole('button', { name: 'Pay ₹800' }).click();
-  await checkout.waitForURL(/status=success$/);
-  await checkout.close();
+  // The checkout opens in the app's own tab and returns into it.
+  await byTestId(page, 'deposit-option-Checkout Page').click();
+  await page.waitForURL(/\/checkout\/ORD[0-9A-F]+$/);
+  await page.getByRole('button', { name: 'Pay ₹800' }).click();
+  await byTestId(page, 'payment-notice').getByText('Payment received: ₹800 added to your wallet.', { exact: true }).waitFor({ timeout: 20000 });
+  await page.goto(ctx.stack.webUrl);
+  await tab(page, 'Home').waitFor({ timeout: 20000 });
 
   // ₹300 more is refused before any gateway opens.
-  await byTestId(page, 'deposit-amount').fill('300');
-  await byTestId(page, 'deposit-proceed').click();
+  await orderDeposit(page, '300');
   await byTestId(page, 'failure-reason').getByText('This deposit would take you past your daily deposit limit of ₹1,000. You can deposit ₹200 more today.').waitFor();
   await shot(page, 'deposit-refused');
   await button(page, 'OK').click();

@@ -11,6 +11,7 @@ import { button, setupStack, signIn, tab, visible } from './support/app';
 const ctx = setupStack();
 
 const SIGNED_IN_CHUNK = /\/_expo\/static\/js\/web\/signedIn-[^/]+\.js$/;
+const WORKBOX_WINDOW = /\/_expo\/static\/js\/web\/workbox-window[^/]*\.js$/;
 
 async function phonePage(browser: Browser, serviceWorkers: 'allow' | 'block' = 'allow'): Promise<{ page: Page; requests: Request[]; errors: string[] }> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, hasTouch: true, serviceWorkers });
@@ -28,7 +29,10 @@ test('launch: one script for Login, icons drawn without a font, no probe of the 
   await page.goto(ctx.stack.webUrl);
   await page.getByTestId('login-username').waitFor({ timeout: 20000 });
   const atLogin = requests.map((r) => new URL(r.url()).pathname);
-  assert.equal(atLogin.filter((p) => p.endsWith('.js')).length, 1, `scripts before Login: ${atLogin.join(', ')}`);
+  // workbox-window is fetched once Login is up and the browser is idle, which on a busy machine can
+  // come before this line reads the requests: it is not part of what Login needs.
+  const loginScripts = atLogin.filter((p) => p.endsWith('.js') && !WORKBOX_WINDOW.test(p));
+  assert.equal(loginScripts.length, 1, `scripts before Login: ${atLogin.join(', ')}`);
 
   // The field's Feather glyph is an SVG outline.
   const glyph = page.getByTestId('login-username').locator('xpath=..').locator('svg path').first();

@@ -28,7 +28,11 @@ const FORBIDDEN = [
 const SIGNED_IN = ['/src/app/signedIn.ts', '/src/app/screens.ts', '/src/app/DrawerNavigator.tsx'];
 
 /** What Login does not need, so the entry file must not hold it: each loads later, in a chunk of its own. */
-const NOT_IN_ENTRY = [['workbox-window (the service worker is registered once the app is up)', (s) => s.includes('/node_modules/workbox-window/')]];
+const NOT_IN_ENTRY = [
+  ['workbox-window (the service worker is registered once the app is up)', (s) => s.includes('/node_modules/workbox-window/')],
+  ['@tanstack/query-core (the fetch cache is made with the signed-in part)', (s) => s.includes('/node_modules/@tanstack/query-core/')],
+  ['@tanstack/react-query', (s) => s.includes('/node_modules/@tanstack/react-query/')],
+];
 
 /** The installable app's files, written after the export (scripts/buildWebApp.mjs). */
 const WEB_APP_FILES = ['manifest.webmanifest', 'sw.js', 'robots.txt', 'icons/icon-192.png', 'icons/icon-512.png', 'icons/icon-maskable-512.png', 'icons/apple-touch-icon.png'];

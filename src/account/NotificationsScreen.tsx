@@ -4,6 +4,7 @@ import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { type NotificationItem,useNotificationsQuery } from '../api/notifications';
 import { EmptyState } from '../ui/EmptyState';
+import { useLoadState } from '../ui/loadState';
 import { goToTab } from '../ui/navigation';
 import { colors } from '../ui/theme';
 import { GradientHeader } from './GradientHeader';
@@ -12,13 +13,14 @@ import { relativeTime } from './relativeTime';
 
 const keyOf = (item: NotificationItem, index: number) => `${item.id}#${index}`;
 
-/** The player's stored notifications, in server order. Nothing is marked read; a failed load shows the empty state. */
+/** The player's stored notifications, in server order. Nothing is marked read; a failed load shows the failure view with "TRY AGAIN". */
 export function NotificationsScreen() {
   const navigation = useNavigation();
   const query = useNotificationsQuery();
   const [refreshing, setRefreshing] = useState(false);
   const { refetch } = query;
   const items = query.data ?? [];
+  const { phase, failure } = useLoadState(query, 'Your notifications could not be loaded.');
   // Relative times are worked out at each draw.
   const now = Date.now();
 
@@ -48,7 +50,11 @@ export function NotificationsScreen() {
         contentContainerStyle={[styles.list, items.length === 0 && styles.emptyList]}
         refreshControl={<RefreshControl refreshing={refreshing || query.isLoading} onRefresh={onRefresh} tintColor={colors.primary} colors={[colors.primary]} />}
         ListEmptyComponent={
-          query.isLoading ? null : <EmptyState iconName="bell-off" title="No Notifications" message="You're all caught up! Check back later." />
+          phase === 'loading' ? null : phase === 'failed' ? (
+            failure
+          ) : (
+            <EmptyState iconName="bell-off" title="No Notifications" message="You're all caught up! Check back later." />
+          )
         }
         testID="notifications-list"
       />

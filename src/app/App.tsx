@@ -1,10 +1,10 @@
-import { QueryClientProvider } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
+import { FetchCacheSlotProvider } from '../state/fetchCache';
 import { getAppStore } from '../state/store';
 import { AppBackground } from '../ui/AppBackground';
 import { OfflineFrame } from '../ui/OfflineFrame';
@@ -13,16 +13,13 @@ import { UpdatePrompt } from '../ui/UpdatePrompt';
 import { AppLock } from './AppLock';
 import { requestLaunchNotificationPermission } from './launchPermission';
 import { usePaymentCallbackLink } from './paymentCallback';
-import { createQueryClient, wireQueryManagers } from './queryClient';
 import { RootNavigator } from './RootNavigator';
 import { RootView } from './RootView';
 
 export default function App() {
   const [{ store, persistor }] = useState(getAppStore);
-  const [queryClient] = useState(createQueryClient);
 
   useEffect(() => {
-    wireQueryManagers();
     void requestLaunchNotificationPermission();
   }, []);
   usePaymentCallbackLink();
@@ -31,7 +28,7 @@ export default function App() {
     <RootView style={styles.fill}>
       <Provider store={store}>
         <PersistGate loading={null} persistor={persistor}>
-          <QueryClientProvider client={queryClient}>
+          <FetchCacheSlotProvider>
             <SafeAreaProvider>
               <AppLock>
                 <AppBackground>
@@ -43,7 +40,7 @@ export default function App() {
                 </AppBackground>
               </AppLock>
             </SafeAreaProvider>
-          </QueryClientProvider>
+          </FetchCacheSlotProvider>
         </PersistGate>
       </Provider>
     </RootView>

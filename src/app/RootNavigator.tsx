@@ -7,9 +7,8 @@ import { startAppUpdates } from '../platform/appUpdate';
 import { useAuth } from '../state/useAuth';
 import { AuthNavigator } from './AuthNavigator';
 import { createLinking, DOCUMENT_TITLE } from './linking';
-import { RealityCheckHost } from './RealityCheckHost';
 import { useClearCacheOnSignOut } from './sessionEnd';
-import { SIGNED_IN_SCREENS } from './signedInScreens';
+import { SIGNED_IN_SCREENS, SignedInOverlay } from './signedInScreens';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -34,7 +33,7 @@ export function RootNavigator() {
           <Stack.Screen name="Auth" component={AuthNavigator} />
         )}
       </Stack.Navigator>
-      {isAuthenticated && <RealityCheckHost />}
+      {isAuthenticated && <SignedInOverlay />}
     </NavigationContainer>
   );
 }

@@ -1,5 +1,6 @@
-import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useRef } from 'react';
+
+import { clearFetchCache, useFetchCacheSlot } from '../state/fetchCache';
 
 /**
  * Whatever ends a session (the sign-out button or the server refusing the token), the fetch cache
@@ -7,13 +8,10 @@ import { useEffect, useRef } from 'react';
  * next player on the device never sees the last one's data.
  */
 export function useClearCacheOnSignOut(isAuthenticated: boolean): void {
-  const queryClient = useQueryClient();
+  const slot = useFetchCacheSlot();
   const wasSignedIn = useRef(isAuthenticated);
   useEffect(() => {
-    if (wasSignedIn.current && !isAuthenticated) {
-      void queryClient.cancelQueries();
-      queryClient.clear();
-    }
+    if (wasSignedIn.current && !isAuthenticated) clearFetchCache(slot);
     wasSignedIn.current = isAuthenticated;
-  }, [isAuthenticated, queryClient]);
+  }, [isAuthenticated, slot]);
 }

@@ -2,8 +2,20 @@ import type { ComponentType } from 'react';
 
 import type { MainRouteName } from '../navigation/routes';
 import { DrawerNavigator } from './DrawerNavigator';
+import { withFetchCache } from './FetchCacheRoot';
+import { RealityCheckHost } from './RealityCheckHost';
 import { MAIN_SCREENS } from './screens';
 
-/** Every main stack route's component: the drawer with its tabs as `Main`, then the stack screens. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- each route gets its own params
-export const SIGNED_IN_SCREENS: Record<MainRouteName, ComponentType<any>> = { Main: DrawerNavigator, ...MAIN_SCREENS };
+type Screens = Record<MainRouteName, ComponentType<any>>;
+
+const screens: Screens = { Main: DrawerNavigator, ...MAIN_SCREENS };
+
+/**
+ * Every main stack route's component: the drawer with its tabs as `Main`, then the stack screens,
+ * each inside the fetch cache (which is made and loaded with this part of the app).
+ */
+export const SIGNED_IN_SCREENS = Object.fromEntries(Object.entries(screens).map(([name, screen]) => [name, withFetchCache(screen)])) as Screens;
+
+/** What draws over every signed-in screen: the reality check. */
+export const SignedInOverlay = withFetchCache(RealityCheckHost);

@@ -1,4 +1,4 @@
-import { type ComponentType,useEffect, useState } from 'react';
+import { type ComponentType, useEffect, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MAIN_ROUTES, type MainRouteName } from '../navigation/routes';
@@ -15,13 +15,16 @@ type SignedInModule = typeof import('./signedIn');
 
 let loaded: SignedInModule | undefined;
 let loading: Promise<SignedInModule> | undefined;
+const onLoaded = new Set<() => void>();
 
 function loadSignedIn(): Promise<SignedInModule> {
   // The screens and the glyphs they draw that the sign-in screens do not, in one go.
   loading ??= Promise.all([import('./signedIn'), import('../ui/webIcons/featherPathsSignedIn')]).then(
     ([module, glyphs]) => {
       addFeatherPaths(glyphs.FEATHER_PATHS_SIGNED_IN);
-      return (loaded = module);
+      loaded = module;
+      for (const listener of onLoaded) listener();
+      return module;
     },
     (error: unknown) => {
       // A failed fetch (offline, a new build deployed) is tried again on the next call.
@@ -71,6 +74,24 @@ function lazyRoute(name: MainRouteName): ComponentType<object> {
   }
   SignedInRoute.displayName = `SignedInRoute(${name})`;
   return SignedInRoute;
+}
+
+/**
+ * The signed-in overlay (the reality check) once the chunk is in; it asks for the chunk like a
+ * route does, and a failed fetch is left to the routes' own "Try again".
+ */
+export function SignedInOverlay() {
+  const module = useSyncExternalStore(
+    (listener) => {
+      onLoaded.add(listener);
+      return () => onLoaded.delete(listener);
+    },
+    () => loaded,
+  );
+  useEffect(() => {
+    if (!module) loadSignedIn().catch(() => {});
+  }, [module]);
+  return module ? <module.SignedInOverlay /> : null;
 }
 
 function LoadFailed({ onRetry }: { onRetry: () => void }) {

@@ -8,6 +8,7 @@ import { useChartMarketsQuery } from '../api/markets';
 import type { MarketRecord } from '../domain/markets/market';
 import type { ChartType } from '../navigation/routes';
 import { AppHeader } from '../ui/AppHeader';
+import { useLoadState } from '../ui/loadState';
 import { colors, shadows, typography } from '../ui/theme';
 
 const NO_MARKETS: MarketRecord[] = [];
@@ -17,7 +18,9 @@ const keyOf = (market: MarketRecord, index: number) => (market.id !== undefined 
 export function ChartsScreen() {
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
-  const { data, isSuccess, refetch } = useChartMarketsQuery();
+  const query = useChartMarketsQuery();
+  const { data, isSuccess, refetch } = query;
+  const { phase, failure } = useLoadState(query, 'The markets could not be loaded.');
   const [pulling, setPulling] = useState(false);
 
   const onRefresh = useCallback(async () => {
@@ -44,7 +47,7 @@ export function ChartsScreen() {
         renderItem={renderItem}
         refreshing={pulling}
         onRefresh={onRefresh}
-        ListEmptyComponent={isSuccess ? <Text style={styles.empty}>No markets available</Text> : null}
+        ListEmptyComponent={isSuccess ? <Text style={styles.empty}>No markets available</Text> : phase === 'failed' ? failure : null}
         contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 24 }]}
         testID="chart-markets"
       />

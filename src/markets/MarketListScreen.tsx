@@ -8,6 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useMarketListQuery } from '../api/markets';
 import { marketKey, type MarketRecord } from '../domain/markets/market';
 import { AppHeader } from '../ui/AppHeader';
+import { useLoadState } from '../ui/loadState';
 import { SkeletonLoader } from '../ui/SkeletonLoader';
 import { colors, shadows, typography } from '../ui/theme';
 import { MARKET_CATEGORIES, type MarketCategoryEntry } from './marketCategories';
@@ -23,7 +24,9 @@ export function MarketListScreen() {
   const insets = useSafeAreaInsets();
   const [categoryId, setCategoryId] = useState<CategoryId>('GALI_DISAWAR');
   const category = MARKET_CATEGORIES.find((c) => c.id === categoryId) ?? MARKET_CATEGORIES[0];
-  const { data, isLoading, refetch } = useMarketListQuery(category.id, category.type);
+  const query = useMarketListQuery(category.id, category.type);
+  const { data, isLoading, refetch } = query;
+  const { phase, failure } = useLoadState(query, 'The markets could not be loaded.');
   const [pulling, setPulling] = useState(false);
 
   const onRefresh = useCallback(async () => {
@@ -62,7 +65,7 @@ export function MarketListScreen() {
           refreshing={pulling}
           onRefresh={onRefresh}
           contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 24 }]}
-          ListEmptyComponent={EmptyMarkets}
+          ListEmptyComponent={phase === 'failed' ? failure : EmptyMarkets}
           testID="market-list"
         />
       )}

@@ -10,6 +10,7 @@ import type { MarketRecord } from '../domain/markets/market';
 import { useRouteParams } from '../navigation/useRouteParams';
 import { AppHeader } from '../ui/AppHeader';
 import { GradientButton } from '../ui/GradientButton';
+import { useLoadState } from '../ui/loadState';
 import { DialogCard, ModalLayer } from '../ui/ModalLayer';
 import { colors, shadows, typography } from '../ui/theme';
 import {
@@ -36,7 +37,9 @@ export function SpecialMarketScreen() {
   const { title, marketType } = SPECIAL_KINDS[kind];
   // The screen stays mounted under the screens it opens: reload only while it is the one shown.
   const focused = useIsFocused();
-  const { data } = useMarketListQuery(marketType, marketType, { refetchInterval: focused ? REFRESH_MS : false });
+  const query = useMarketListQuery(marketType, marketType, { refetchInterval: focused ? REFRESH_MS : false });
+  const { data } = query;
+  const { phase, failure } = useLoadState(query, 'The markets could not be loaded.');
   const markets = data ?? NO_MARKETS;
   const rows = useMemo(() => buildSpecialRows(kind, markets), [kind, markets]);
   const rateCards = useMemo(() => specialRateCards(kind, markets[0]), [kind, markets]);
@@ -78,7 +81,14 @@ export function SpecialMarketScreen() {
         </View>
         <View style={styles.divider} />
       </View>
-      <FlatList data={rows} keyExtractor={rowKey} renderItem={renderRow} contentContainerStyle={styles.list} testID="special-markets" />
+      <FlatList
+        data={rows}
+        keyExtractor={rowKey}
+        renderItem={renderRow}
+        ListEmptyComponent={phase === 'failed' ? failure : null}
+        contentContainerStyle={styles.list}
+        testID="special-markets"
+      />
       <ClosedDialog row={closedRow} title={title} onClose={closeDialog} />
     </View>
   );

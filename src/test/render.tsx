@@ -7,6 +7,7 @@ import { Provider } from 'react-redux';
 
 import type { User } from '../domain/user';
 import { setCredentials } from '../state/authSlice';
+import { type FetchCacheSlot, FetchCacheSlotProvider } from '../state/fetchCache';
 import { createStorage } from '../state/storage';
 import { createAppStore } from '../state/store';
 import { memoryStore } from './fixtures';
@@ -17,6 +18,12 @@ export interface ProviderOptions {
   token?: string;
   /** Wrap in a navigation container (for screens that use navigation hooks). */
   navigation?: boolean;
+  /**
+   * Leave the fetch cache to the signed-in screens to make, as the app does (`fetchCache.client`
+   * is then theirs; nothing outside them has a query client). By default the test's own client
+   * serves everything rendered.
+   */
+  cacheMadeBySignedIn?: boolean;
 }
 
 export function createTestQueryClient(): QueryClient {
@@ -25,19 +32,25 @@ export function createTestQueryClient(): QueryClient {
 
 /** A fresh store, fetch cache and (optionally) navigation container around the element. */
 export function renderWithProviders(ui: ReactElement, options: ProviderOptions & Omit<RenderOptions, 'wrapper'> = {}) {
-  const { user, token = 'test-token', navigation = false, ...renderOptions } = options;
+  const { user, token = 'test-token', navigation = false, cacheMadeBySignedIn = false, ...renderOptions } = options;
   const kv = memoryStore();
   const { store, persistor } = createAppStore(createStorage(kv));
   if (user) store.dispatch(setCredentials({ user, accessToken: token }));
   const queryClient = createTestQueryClient();
-  const Wrapper = ({ children }: { children: ReactNode }) => (
-    <Provider store={store}>
-      <QueryClientProvider client={queryClient}>
-        <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
-          {navigation ? <NavigationContainer>{children}</NavigationContainer> : children}
-        </SafeAreaProvider>
-      </QueryClientProvider>
-    </Provider>
-  );
-  return { store, persistor, queryClient, kv, ...render(ui, { wrapper: Wrapper, ...renderOptions }) };
+  const fetchCache: FetchCacheSlot = { client: cacheMadeBySignedIn ? undefined : queryClient };
+  const Wrapper = ({ children }: { children: ReactNode }) => {
+    const inner = (
+      <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
+        {navigation ? <NavigationContainer>{children}</NavigationContainer> : children}
+      </SafeAreaProvider>
+    );
+    return (
+      <Provider store={store}>
+        <FetchCacheSlotProvider slot={fetchCache}>
+          {cacheMadeBySignedIn ? inner : <QueryClientProvider client={queryClient}>{inner}</QueryClientProvider>}
+        </FetchCacheSlotProvider>
+      </Provider>
+    );
+  };
+  return { store, persistor, queryClient, fetchCache, kv, ...render(ui, { wrapper: Wrapper, ...renderOptions }) };
 }

@@ -2,19 +2,11 @@ import type { UseInfiniteQueryResult } from '@tanstack/react-query';
 import { type ReactElement, useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { errorText } from '../api/errorText';
-import { EmptyState } from './EmptyState';
+import { useLoadState } from './loadState';
 import { colors, typography } from './theme';
 
 /** Rows a filtered list wants on screen before it stops fetching older pages by itself. */
 export const FILL_ROWS = 12;
-
-/**
- * Where a paged list stands: its first load (`loading`), a first load that failed or waits for the
- * network (`failed`: nothing loaded, so the failure view shows, never the empty one), or `ready`
- * (a loaded list, or one that is not asked for).
- */
-export type PagedListPhase = 'loading' | 'failed' | 'ready';
 
 export interface PagedListOptions {
   /** Rows shown after the screen's filters: a short filtered list keeps fetching older pages. */
@@ -32,18 +24,15 @@ export interface PagedListOptions {
  * "TRY AGAIN", or the end of the list.
  */
 export function usePagedList(query: UseInfiniteQueryResult<readonly unknown[]>, { shown, pastRange = false, failureText }: PagedListOptions) {
-  const { data, error, isEnabled, isPaused, isFetching, isFetchingNextPage, isFetchNextPageError, hasNextPage, fetchNextPage, refetch } = query;
+  const { isFetching, isFetchingNextPage, isFetchNextPageError, hasNextPage, fetchNextPage, refetch } = query;
   const [pulled, setPulled] = useState(false);
   const more = hasNextPage && !pastRange;
-
-  // A list that is not asked for (no user id) is an empty one.
-  const phase: PagedListPhase = data !== undefined || !isEnabled ? 'ready' : isFetching ? 'loading' : error || isPaused ? 'failed' : 'loading';
+  const { phase, failure } = useLoadState(query, failureText);
 
   const loadMore = useCallback(() => {
     if (more && !isFetching && !isFetchNextPageError) void fetchNextPage();
   }, [more, isFetching, isFetchNextPageError, fetchNextPage]);
   const retryMore = useCallback(() => void fetchNextPage(), [fetchNextPage]);
-  const retry = useCallback(() => void refetch(), [refetch]);
   const onRefresh = useCallback(async () => {
     setPulled(true);
     try {
@@ -58,17 +47,6 @@ export function usePagedList(query: UseInfiniteQueryResult<readonly unknown[]>, 
   useEffect(() => {
     if (phase === 'ready' && shown < FILL_ROWS) loadMore();
   }, [phase, shown, loadMore]);
-
-  const failure = (
-    <EmptyState
-      iconName={isPaused ? 'wifi-off' : 'alert-circle'}
-      title={isPaused ? "You're offline" : "Couldn't load this list"}
-      message={isPaused ? 'Connect to the internet and try again.' : errorText(error, failureText)}
-      onRetry={retry}
-      retryLabel="TRY AGAIN"
-      testID="list-failed"
-    />
-  );
 
   let footer: ReactElement | null = null;
   if (phase === 'ready' && shown > 0) {
@@ -95,9 +73,10 @@ function MoreFailed({ onRetry, testID }: { onRetry: () => void; testID: string }
 
 const styles = StyleSheet.create({
   footer: { alignItems: 'center', paddingVertical: 18 },
-  end: { ...typography.caption, color: colors.textMuted, textAlign: 'center' },
-  failedText: { ...typography.bodySmall, color: colors.textMuted },
-  retry: { marginTop: 10, minHeight: 44, minWidth: 120, paddingHorizontal: 20, borderRadius: 22, borderWidth: 1, borderColor: colors.primary, alignItems: 'center', justifyContent: 'center' },
-  retryText: { ...typography.subtitle, color: colors.primary, fontWeight: '700' },
+  // The footer sits on the app's background, where textMuted falls under 4.5:1 at its pink end.
+  end: { ...typography.caption, color: colors.textMutedStrong, textAlign: 'center' },
+  failedText: { ...typography.bodySmall, color: colors.textMutedStrong },
+  retry: { marginTop: 10, minHeight: 44, minWidth: 120, paddingHorizontal: 20, borderRadius: 22, borderWidth: 1, borderColor: colors.primaryDarkText, alignItems: 'center', justifyContent: 'center' },
+  retryText: { ...typography.subtitle, color: colors.primaryDarkText, fontWeight: '700' },
   pressed: { opacity: 0.85 },
 });

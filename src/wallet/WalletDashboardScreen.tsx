@@ -8,6 +8,7 @@ import { type PaymentRecord, useRecentPaymentsQuery, useWalletStatsQuery, wallet
 import { useAppDispatch } from '../state/hooks';
 import { useAuth } from '../state/useAuth';
 import { AppHeader } from '../ui/AppHeader';
+import { useLoadState } from '../ui/loadState';
 import { colors, typography } from '../ui/theme';
 import { BalanceCard } from './BalanceCard';
 import { PaymentReturnNotice } from './PaymentReturnNotice';
@@ -34,6 +35,7 @@ export function WalletDashboardScreen() {
 
   const figures = balanceCardFigures(stats.data, user?.walletBalance);
   const records = (recent.data ?? []).slice(0, RECENT_SHOWN);
+  const { phase: recentPhase, failure: recentFailure } = useLoadState(recent, 'Your recent transactions could not be loaded.');
 
   const actions = useMemo<QuickAction[]>(
     () => [
@@ -89,7 +91,7 @@ export function WalletDashboardScreen() {
         keyExtractor={transactionKey}
         renderItem={renderRecord}
         ListHeaderComponent={header}
-        ListEmptyComponent={NoRecent}
+        ListEmptyComponent={recentPhase === 'failed' ? recentFailure : recentPhase === 'loading' ? null : NoRecent}
         contentContainerStyle={{ paddingBottom: insets.bottom + 24 }}
         refreshControl={<RefreshControl refreshing={pulled || fetchingStats + fetchingRecent > 0} onRefresh={onRefresh} colors={[colors.primary]} />}
         testID="wallet-dashboard"

@@ -202,11 +202,11 @@ describe('NotificationsScreen', () => {
     expect(screen.getByTestId('notifications-list').props.refreshControl.props.refreshing).toBe(false);
   });
 
-  it('shows the empty state when the list is empty or the load failed', async () => {
-    server.use(http.get(apiUrl('/api/v1/notifications'), () => HttpResponse.json({ message: 'down' }, { status: 500 })));
+  it("a failed load shows the server's message in the failure view, not the empty state", async () => {
+    server.use(http.get(apiUrl('/api/v1/notifications'), () => HttpResponse.json({ message: 'Notifications are resting' }, { status: 500 })));
     await openScreen('Notifications');
-    await waitFor(() => expect(screen.getByText('No Notifications')).toBeTruthy());
-    expect(screen.getByText("You're all caught up! Check back later.")).toBeTruthy();
+    await waitFor(() => expect(within(screen.getByTestId('list-failed')).getByText('Notifications are resting')).toBeTruthy());
+    expect(screen.queryByText('No Notifications')).toBeNull();
   });
 
   it('back goes to the Dashboard when opened at the root', async () => {

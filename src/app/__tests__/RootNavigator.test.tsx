@@ -2,7 +2,9 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { Text } from 'react-native';
 
+import { dashboardKeys } from '../../api/dashboard';
 import { navigationRef } from '../../navigation/navigationRef';
+import { logout, setCredentials } from '../../state/authSlice';
 import { useSignOut } from '../../state/signOut';
 import { makeUser } from '../../test/fixtures';
 import { renderWithProviders } from '../../test/render';
@@ -78,5 +80,31 @@ describe('RootNavigator', () => {
     act(() => go(navigationRef));
     expect(rootRoutes()).toEqual(['Main']);
     expect(routeName()).toBe(tab);
+  });
+
+  it('makes the fetch cache with the first signed-in screen and empties it when the session ends, before the next player signs in', async () => {
+    let balance = '100.00';
+    server.use(http.get(apiUrl('/api/v1/dashboard/user'), () => HttpResponse.json({ success: true, stats: { availableBalance: balance }, markets: [], banners: [] })));
+    const { store, fetchCache } = renderWithProviders(<RootNavigator />, { cacheMadeBySignedIn: true });
+    await waitFor(() => expect(routeName()).toBe('Login'));
+    // Nothing on the sign-in side reads through the cache: it is not made there.
+    expect(fetchCache.client).toBeUndefined();
+
+    const balanceCached = () => (fetchCache.client?.getQueryData(dashboardKeys.all) as { availableBalance?: unknown } | undefined)?.availableBalance;
+    act(() => void store.dispatch(setCredentials({ user: makeUser({ id: 1 }), accessToken: 'first-token' })));
+    await waitFor(() => expect(balanceCached()).toBe('100.00'));
+    const client = fetchCache.client;
+
+    act(() => void store.dispatch(logout()));
+    await waitFor(() => expect(routeName()).toBe('Login'));
+    expect(client?.getQueryCache().getAll()).toEqual([]);
+
+    balance = '7.00';
+    act(() => void store.dispatch(setCredentials({ user: makeUser({ id: 2 }), accessToken: 'second-token' })));
+    await waitFor(() => expect(routeName()).toBe('Dashboard'));
+    expect(balanceCached()).not.toBe('100.00');
+    await waitFor(() => expect(balanceCached()).toBe('7.00'));
+    // One client for the app's lifetime, kept in the root's slot.
+    expect(fetchCache.client).toBe(client);
   });
 });

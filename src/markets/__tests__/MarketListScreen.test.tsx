@@ -104,16 +104,16 @@ describe('MarketListScreen', () => {
     );
   });
 
-  it.each<[string, unknown]>([
-    ['a server error', new HttpResponse('oops', { status: 500 })],
-    ['a body that is not JSON', new HttpResponse('<html>', { headers: { 'Content-Type': 'text/html' } })],
-    ['data that is not a list', { success: true, data: { id: 1 } }],
-    ['an empty list', { success: true, data: [] }],
-    ['list items that are not records', { success: true, data: [null, 'x', 3] }],
-  ])('shows "No markets available" after %s, and pulling down tries again', async (_label, body) => {
+  it.each<[string, unknown, string]>([
+    ['a server error', new HttpResponse('oops', { status: 500 }), "Couldn't load this list"],
+    ['a body that is not JSON', new HttpResponse('<html>', { headers: { 'Content-Type': 'text/html' } }), 'No markets available'],
+    ['data that is not a list', { success: true, data: { id: 1 } }, 'No markets available'],
+    ['an empty list', { success: true, data: [] }, 'No markets available'],
+    ['list items that are not records', { success: true, data: [null, 'x', 3] }, 'No markets available'],
+  ])('after %s shows "%s", and pulling down tries again', async (_label, body, shown) => {
     serveMarkets({ GALI_DISAWAR: body });
     renderMarketScreens('MarketList');
-    expect(await screen.findByText('No markets available')).toBeTruthy();
+    expect(await screen.findByText(shown)).toBeTruthy();
 
     serveMarkets({ GALI_DISAWAR: { success: true, data: gali } });
     await act(async () => {

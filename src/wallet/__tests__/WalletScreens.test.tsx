@@ -42,14 +42,15 @@ describe('WalletDashboardScreen', () => {
     expect(screen.queryByText('Record 4')).toBeNull();
   });
 
-  it('falls back to the stored balance and ₹0 totals when the stats fail, and shows "No recent transactions."', async () => {
+  it('falls back to the stored balance and ₹0 totals when the stats fail, and the failure view of the recent transactions, not "No recent transactions."', async () => {
     answerStats(() => new HttpResponse(null, { status: 500 }));
     answerPayments(() => new HttpResponse(null, { status: 500 }));
     const { store } = await openWalletRoute('WalletDashboard', makeUser({ walletBalance: 1250.5 }));
     expect(screen.getByTestId('wallet-balance')).toHaveTextContent('₹1,250.5');
     expect(screen.getByTestId('wallet-total-deposits')).toHaveTextContent('₹0');
     expect(store.getState().auth.user?.walletBalance).toBe(1250.5);
-    expect(screen.getByText('No recent transactions.')).toBeOnTheScreen();
+    expect(within(screen.getByTestId('list-failed')).getByText('Your recent transactions could not be loaded.')).toBeOnTheScreen();
+    expect(screen.queryByText('No recent transactions.')).toBeNull();
   });
 
   it("tells what the gateway said of a payment beside the server's balance, once", async () => {
