@@ -132,7 +132,7 @@ test('answers after 20 s: the screen waits without an error and draws the late a
   };
   await page.route(API, slow);
   await page.goto(`${ctx.stack.webUrl}/${STACK_PATHS.MarketList}`);
-  await page.waitForTimeout(3000);
+  await untilStill(page);
   await expectNothingRaw(page, 'the market list while waiting');
   // The list's cards are buttons that name their market ("Play …" on the card, the list's own rows).
   await page.getByTestId('market-list').filter({ visible: true }).getByRole('button').first().waitFor({ timeout: 30000 });

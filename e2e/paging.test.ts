@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { openScreen } from './support/addresses';
 import { backendAs, button, byTestId, setupStack, signIn, visible } from './support/app';
-import { openPhonePage } from './support/browser';
+import { openPhonePage, untilStill } from './support/browser';
 
 const ctx = setupStack();
 const backend = backendAs(() => ctx.stack);
@@ -37,7 +37,7 @@ async function scrollToEnd(page: Page, listId: string): Promise<number> {
       const scroller = [el, ...Array.from(el.querySelectorAll('*'))].find((node) => node.scrollHeight > node.clientHeight + 1) ?? el;
       scroller.scrollTop = scroller.scrollHeight;
     });
-    await page.waitForTimeout(250);
+    await untilStill(page);
   }
   assert.fail(`${listId} never showed its end`);
 }

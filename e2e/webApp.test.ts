@@ -10,6 +10,7 @@ import { after, test } from 'node:test';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { button, setupStack, signIn, visible } from './support/app';
+import { untilStill } from './support/browser';
 
 // A copy of the export of its own: the update test deploys a changed service worker into it.
 const DIST = path.join(__dirname, '..', 'dist');
@@ -119,7 +120,7 @@ test('offline after one visit: a reload draws Login from the service worker; sig
   await page.reload();
   await page.getByTestId('offline-banner').waitFor({ timeout: 20000 });
   // The markets were on screen a moment ago; with no network they are not shown again from a cache.
-  await page.waitForTimeout(1500);
+  await untilStill(page);
   assert.equal(await page.getByTestId('market-card').count(), 0, 'no market card drawn from old data');
   const cached = await page.evaluate(async () => {
     const urls: string[] = [];
@@ -152,7 +153,7 @@ test('a new version deployed: "A new version is ready." with "Reload", nothing r
   });
   await visible(page, 'A new version is ready.').waitFor({ timeout: 20000 });
   // The prompt waits for the player: the field keeps what was typed, and the old worker stays in control.
-  await page.waitForTimeout(1000);
+  await untilStill(page);
   assert.equal(await page.getByTestId('login-username').inputValue(), 'typed before the update');
   assert.equal(await askVersion(page), 'no answer', 'the worker of the first visit still controls the page');
 
