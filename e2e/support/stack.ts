@@ -1,4 +1,4 @@
-import { type ChildProcess,spawn } from 'node:child_process';
+import { type ChildProcess, spawn, spawnSync } from 'node:child_process';
 import net from 'node:net';
 import path from 'node:path';
 
@@ -95,9 +95,16 @@ export async function startStack({
   const stopBackend = async () => {
     const running = child;
     if (!running || running.exitCode !== null) return;
-    const exited = new Promise((r) => running.once('exit', r));
+    const exited = new Promise<boolean>((r) => running.once('exit', () => r(true)));
     running.kill('SIGTERM');
-    await exited;
+    // A backend that has not closed in 5 s (a connection it waits on) is killed, with the process
+    // tsx runs under it, so the test file can end instead of waiting for ever.
+    const closed = await Promise.race([exited, new Promise<boolean>((r) => setTimeout(() => r(false), 5000).unref())]);
+    if (!closed) {
+      if (running.pid !== undefined) spawnSync('pkill', ['-KILL', '-P', String(running.pid)]);
+      running.kill('SIGKILL');
+      await exited;
+    }
   };
   if (!backendStopped) await startBackend();
   let web: WebServer;
