@@ -108,8 +108,10 @@ for (const [width, height] of WINDOWS) {
     await openScreen(page, ctx.stack.webUrl, 'BidHistory', { marketType: 'GENERAL' });
     await settled(page);
     await byTestId(page, 'bid-filter-button').click();
-    const sheet = await box(byTestId(page, 'bid-filter-sheet'));
+    // Measured once it has slid in: mid-slide it may not be laid out yet.
+    await byTestId(page, 'bid-filter-sheet').waitFor();
     await untilStill(page);
+    const sheet = await box(byTestId(page, 'bid-filter-sheet'));
     assert.ok(sheet.width <= APP_COLUMN_WIDTH + 1 && Math.abs(sheet.x + sheet.width / 2 - width / 2) <= 1, 'the sheet is as wide as the column and centred');
     await page.screenshot({ path: `${SHOTS}/desktop-${width}-bid-filter.png` });
     await check('Bid filter sheet');

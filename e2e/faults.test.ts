@@ -119,7 +119,8 @@ test('a 500 on the market list shows the failure view, and TRY AGAIN loads the m
   await expectNothingRaw(page, 'the market list under 500s');
   await page.unroute('**/api/v1/markets?*', fail);
   await page.getByTestId('list-failed').filter({ visible: true }).getByRole('button', { name: 'TRY AGAIN' }).click();
-  await page.getByTestId('market-list').filter({ visible: true }).getByRole('button').first().waitFor({ timeout: 20000 });
+  // The failure view sits inside the list, TRY AGAIN among its buttons: wait for a market's card.
+  await page.getByTestId('market-list').filter({ visible: true }).getByTestId('market-card').first().waitFor({ timeout: 20000 });
   assert.equal(await page.getByTestId('list-failed').filter({ visible: true }).count(), 0);
 });
 
@@ -134,8 +135,8 @@ test('answers after 20 s: the screen waits without an error and draws the late a
   await page.goto(`${ctx.stack.webUrl}/${STACK_PATHS.MarketList}`);
   await untilStill(page);
   await expectNothingRaw(page, 'the market list while waiting');
-  // The list's cards are buttons that name their market ("Play …" on the card, the list's own rows).
-  await page.getByTestId('market-list').filter({ visible: true }).getByRole('button').first().waitFor({ timeout: 30000 });
+  // A market's card, not the failure view's TRY AGAIN: the late answer is drawn.
+  await page.getByTestId('market-list').filter({ visible: true }).getByTestId('market-card').first().waitFor({ timeout: 30000 });
   await page.unroute(API, slow);
   await expectNothingRaw(page, 'the market list after the late answer');
 });
