@@ -8,23 +8,31 @@ import path from 'node:path';
 export const ROOT = path.join(__dirname, '..');
 export const OUT = path.join(ROOT, 'bench', 'out');
 
-/** Runs `expo export` for one platform into an emptied directory; prints the bundler's log only when it fails. */
+/**
+ * Exports one platform into an emptied directory, as the project builds itself: through its
+ * scripts/exportApp.mjs when it has one (the app: its build settings, and the installable web app's
+ * files), else with a plain `expo export` (the bare stack, older commits). Prints the bundler's log
+ * only when it fails.
+ */
 export function exportPlatform(projectDir: string, platform: 'web' | 'android', outDir: string): void {
   rmSync(outDir, { recursive: true, force: true });
+  const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', EXPO_PUBLIC_API_URL: '/', CI: '1' };
+  const exportApp = path.join(projectDir, 'scripts', 'exportApp.mjs');
+  const args = ['--platform', platform, '--output-dir', outDir, '--clear'];
+  const [command, commandArgs] = existsSync(exportApp)
+    ? [process.execPath, [exportApp, ...args]]
+    : [path.join(projectDir, 'node_modules', '.bin', 'expo'), ['export', ...args]];
   try {
-    execFileSync(path.join(projectDir, 'node_modules', '.bin', 'expo'), ['export', '--platform', platform, '--output-dir', outDir, '--clear'], {
-      cwd: projectDir,
-      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', EXPO_PUBLIC_API_URL: '/', CI: '1' },
-      stdio: ['ignore', 'pipe', 'pipe'],
-      maxBuffer: 64 * 1024 * 1024,
-    });
+    execFileSync(command, commandArgs, { cwd: projectDir, env, stdio: ['ignore', 'pipe', 'pipe'], maxBuffer: 64 * 1024 * 1024 });
   } catch (error) {
     const e = error as { stdout?: Buffer; stderr?: Buffer };
-    throw new Error(`expo export --platform ${platform} failed in ${projectDir}:\n${`${e.stdout ?? ''}${e.stderr ?? ''}`.slice(-4000)}`);
+    throw new Error(`export --platform ${platform} failed in ${projectDir}:\n${`${e.stdout ?? ''}${e.stderr ?? ''}`.slice(-4000)}`);
   }
-  // The installable web app's files (manifest, icons, service worker), as `npm run export:web` makes them.
+  // An older commit of the app: the installable web app's files, as its `npm run export:web` made them.
   const webApp = path.join(projectDir, 'scripts', 'buildWebApp.mjs');
-  if (platform === 'web' && existsSync(webApp)) execFileSync(process.execPath, [webApp, outDir], { cwd: projectDir, stdio: ['ignore', 'ignore', 'inherit'] });
+  if (platform === 'web' && !existsSync(exportApp) && existsSync(webApp)) {
+    execFileSync(process.execPath, [webApp, outDir], { cwd: projectDir, stdio: ['ignore', 'ignore', 'inherit'] });
+  }
 }
 
 /**
