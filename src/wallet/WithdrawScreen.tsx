@@ -23,7 +23,7 @@ import { SuccessAnimation, WITHDRAWAL_SUCCESS_TEXTS } from '../ui/SuccessAnimati
 import { colors, shadows, typography } from '../ui/theme';
 import { AccountBalancePanel } from './AccountBalancePanel';
 import { AmountField } from './AmountField';
-import { bankDetailsOf, checkWithdrawal, withdrawalBody, withdrawalHours, withdrawalHoursText } from './withdrawChecks';
+import { bankDetailsOf, checkWithdrawal, coolingOffText, withdrawalBody, withdrawalHours, withdrawalHoursText } from './withdrawChecks';
 import { WithdrawTermsDialog } from './WithdrawTermsDialog';
 
 /** Asks for a payout of the wallet to the saved bank account, once per request. */
@@ -37,6 +37,7 @@ export function WithdrawScreen() {
   const minimum = minWithdrawalAmount(settings);
   const hours = withdrawalHoursText(settings?.withdrawal_open_time, settings?.withdrawal_close_time);
   const hoursRange = withdrawalHours(settings?.withdrawal_open_time, settings?.withdrawal_close_time);
+  const coolingOff = coolingOffText(user?.withdrawalsFrom, Date.now());
 
   const [amount, setAmount] = useState('');
   const [termsOpen, setTermsOpen] = useState(true);
@@ -95,6 +96,11 @@ export function WithdrawScreen() {
           {hours && (
             <Text style={styles.hours} testID="withdraw-hours">
               {hours}
+            </Text>
+          )}
+          {coolingOff && (
+            <Text style={styles.hours} testID="withdraw-cooling-off">
+              {coolingOff}
             </Text>
           )}
           <AmountField value={amount} onChangeText={changeAmount} testID="withdraw-amount" />

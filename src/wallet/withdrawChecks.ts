@@ -96,6 +96,22 @@ export function withdrawalHoursText(open: unknown, close: unknown): string | nul
   return `Withdrawals are open from ${hours.from} to ${hours.to}.`;
 }
 
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'] as const;
+
+/**
+ * After a change of bank account, when the new account can receive withdrawals, as the backend
+ * words its refusal ("Your new bank account can receive withdrawals from 2 May 2026, 6:30 AM.") in
+ * the device's time; null when the record gives no readable instant or it has passed. Shown before
+ * the player types: the backend still decides.
+ */
+export function coolingOffText(withdrawalsFrom: unknown, nowMs: number): string | null {
+  if (typeof withdrawalsFrom !== 'string') return null;
+  const from = new Date(withdrawalsFrom);
+  if (Number.isNaN(from.getTime()) || from.getTime() <= nowMs) return null;
+  const day = `${from.getDate()} ${MONTHS[from.getMonth()] ?? ''} ${from.getFullYear()}`;
+  return `Your new bank account can receive withdrawals from ${day}, ${timeOfDayText(from.getHours() * 60 + from.getMinutes())}.`;
+}
+
 /** "HH:MM" on a 24-hour clock as a minute of the day, or null. */
 function minuteOfDay(text: unknown): number | null {
   if (typeof text !== 'string') return null;

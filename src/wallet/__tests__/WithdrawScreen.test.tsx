@@ -279,4 +279,20 @@ describe('WithdrawScreen', () => {
     await openWithdraw();
     expect(await screen.findByTestId('withdraw-hours')).toHaveTextContent('Withdrawals are open from 10:00 AM to 10:00 PM.');
   });
+
+  it.each([
+    ['names when a new bank account can receive withdrawals, before the player types', new Date(2026, 4, 2, 6, 30), '2 May 2026, 6:30 AM'],
+    ['says nothing of it once that time has passed', new Date(2026, 4, 1, 8, 0), null],
+  ])('%s', async (_case, withdrawalsFrom, shown) => {
+    jest.useFakeTimers({ now: new Date(2026, 4, 1, 9, 0), advanceTimers: true, doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      await openWithdraw(makeUser({ walletBalance: 7000, ...BANKED, withdrawalsFrom: withdrawalsFrom.toISOString() }));
+      if (shown === null) expect(screen.queryByTestId('withdraw-cooling-off')).toBeNull();
+      else expect(screen.getByTestId('withdraw-cooling-off')).toHaveTextContent(`Your new bank account can receive withdrawals from ${shown}.`);
+      // The backend still decides: the amount field and Send Request stay as they are.
+      expect(screen.getByTestId('withdraw-send')).toBeOnTheScreen();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 });

@@ -3,6 +3,7 @@ import { makeUser } from '../../test/fixtures';
 import {
   bankDetailsOf,
   checkWithdrawal,
+  coolingOffText,
   depositAmountPaise,
   INSUFFICIENT_BALANCE_TEXT,
   INVALID_AMOUNT_TEXT,
@@ -88,6 +89,23 @@ describe('withdrawalHoursText', () => {
     ['10:00 AM', '22:00', null],
   ])('%p to %p', (open, close, expected) => {
     expect(withdrawalHoursText(open, close)).toBe(expected);
+  });
+});
+
+describe('coolingOffText', () => {
+  // Instants built from local parts, so the expected text is the same in every time zone.
+  const now = new Date(2026, 4, 1, 9, 0).getTime();
+  const at = (...parts: [number, number, number, number, number]) => new Date(...parts).toISOString();
+  it.each([
+    ['a day ahead, in the morning', at(2026, 4, 2, 6, 30), 'Your new bank account can receive withdrawals from 2 May 2026, 6:30 AM.'],
+    ['later today, after noon', at(2026, 4, 1, 21, 5), 'Your new bank account can receive withdrawals from 1 May 2026, 9:05 PM.'],
+    ['just passed', at(2026, 4, 1, 9, 0), null],
+    ['long past', at(2026, 3, 1, 9, 0), null],
+    ['not a date', 'tomorrow', null],
+    ['absent', undefined, null],
+    ['a number', now + 60_000, null],
+  ])('%s', (_case, withdrawalsFrom, expected) => {
+    expect(coolingOffText(withdrawalsFrom, now)).toBe(expected);
   });
 });
 
