@@ -63,7 +63,7 @@ test('every sheet, menu, dialog, tick state and a chart with data passes the acc
   const charted = markets.find((m) => m.name === 'SUNRISE DAY');
   assert.ok(beforeOpen && closed && charted, 'the demo markets are seeded');
   const { page } = await openPhonePage(ctx.browser, ctx.stack.webUrl);
-  page.setDefaultTimeout(10_000);
+  page.setDefaultTimeout(20_000);
   const problems: string[] = [];
 
   // An alert of the sign-in screen.

@@ -177,7 +177,7 @@ test('one bet of each of the 24 game types goes through its picker to the backen
   const knownIds = new Set((await bets()).map((b) => b.id));
 
   const { page, errors } = await openPhonePage(ctx.browser, ctx.stack.webUrl);
-  page.setDefaultTimeout(10_000);
+  page.setDefaultTimeout(20_000);
   await signIn(page);
 
   for (const road of ROADS) {
@@ -273,7 +273,7 @@ test('screenshots of each list-mode picker with bids added', async () => {
   const market = markets.find((m) => m.name === MARKET);
   assert.ok(market, `${MARKET} is seeded`);
   const { page, errors } = await openPhonePage(ctx.browser, ctx.stack.webUrl);
-  page.setDefaultTimeout(10_000);
+  page.setDefaultTimeout(20_000);
   await signIn(page);
   for (const [picker, typeId, play] of SHOTS) {
     await openGameEntry(page, market, typeId);

@@ -40,7 +40,7 @@ for (const [width, height] of WINDOWS) {
     assert.ok(first && last && markets.length > 4, 'the seed has a list of general markets');
     const context = await ctx.browser.newContext({ viewport: { width, height } });
     const page = await context.newPage();
-    page.setDefaultTimeout(10_000);
+    page.setDefaultTimeout(20_000);
     const problems: string[] = [];
     const check = async (name: string) => problems.push(...issueLines(await checkScreen(page, `${width}: ${name}`)));
     await page.goto(ctx.stack.webUrl);

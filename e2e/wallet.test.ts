@@ -271,6 +271,8 @@ test('money out is stepped up: a new bank account waits a day, a wrong M-PIN mov
   await openFundsCard(page, 'Withdraw');
   await acceptTerms(page);
   await byTestId(page, 'withdraw-hours').getByText('Withdrawals are open all day.').waitFor();
+  // Said before the player types, in the words the backend refuses with (checked below).
+  const notice = (await byTestId(page, 'withdraw-cooling-off').textContent()) ?? '';
   await byTestId(page, 'withdraw-amount').fill('1000');
   await byTestId(page, 'withdraw-send').click();
   await byTestId(page, 'mpin-sheet').waitFor();
@@ -278,6 +280,7 @@ test('money out is stepped up: a new bank account waits a day, a wrong M-PIN mov
   await confirmMpin(page, player.password);
   const reason = byTestId(page, 'failure-reason');
   await reason.getByText(/^Your new bank account can receive withdrawals from .+\.$/).waitFor({ timeout: 20000 });
+  assert.equal(await reason.textContent(), notice, 'the notice before typing says what the refusal says');
   await shot(page, 'withdraw-cooling-off');
   await button(page, 'OK').click();
   assert.equal(await withdrawals(), 0);
