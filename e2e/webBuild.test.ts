@@ -6,11 +6,14 @@ import { test } from 'node:test';
 
 import type { Browser, Page, Request } from 'playwright-core';
 
-import { button, setupStack, signIn, tab, visible } from './support/app';
+import { button, DEMO, setupStack, signIn, tab, visible } from './support/app';
+import { untilStill } from './support/browser';
+import { noteSecret } from './support/consoleWatch';
 
 const ctx = setupStack();
 
-const SIGNED_IN_CHUNK = /\/_expo\/static\/js\/web\/signedIn-[^/]+\.js$/;
+// Everything behind Login's own form: the navigator, the other sign-in screens and the signed-in part.
+const SIGNED_IN_CHUNK = /\/_expo\/static\/js\/web\/RootNavigator-[^/]+\.js$/;
 const WORKBOX_WINDOW = /\/_expo\/static\/js\/web\/workbox-window[^/]*\.js$/;
 
 async function phonePage(browser: Browser, serviceWorkers: 'allow' | 'block' = 'allow'): Promise<{ page: Page; requests: Request[]; errors: string[] }> {
@@ -83,6 +86,42 @@ test('a lost fetch of the signed-in part shows a retry inside the app, and the r
 
   blocked = false;
   await button(page, 'Try again').click();
+  await tab(page, 'Home').waitFor({ timeout: 20000 });
+  await page.context().close();
+});
+
+test('Login works before the navigator has loaded: a refused sign-in keeps its alert and what was typed when the navigator arrives, and the next one signs in', async () => {
+  // Without a service worker the page fetches the navigator itself, here held back until released.
+  const { page } = await phonePage(ctx.browser, 'block');
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  let asked = 0;
+  await page.route(SIGNED_IN_CHUNK, async (route) => {
+    asked += 1;
+    await held;
+    await route.continue();
+  });
+  await page.goto(ctx.stack.webUrl);
+  await page.getByTestId('login-username').fill(DEMO.username);
+  noteSecret('9999');
+  await page.getByTestId('login-password').fill('9999');
+  assert.equal(asked, 0, 'the navigator is not fetched while the player types');
+  await button(page, 'Login').click();
+  await visible(page, 'Login Failed').waitFor({ timeout: 20000 });
+  assert.equal(asked, 1, 'a sign-in going out fetches the navigator');
+
+  const arrived = page.waitForResponse(SIGNED_IN_CHUNK);
+  release();
+  await arrived;
+  await untilStill(page);
+  // A refused sign-in leaves the form where it is: the alert and both fields stay.
+  assert.equal(await visible(page, 'Login Failed').count(), 1);
+  assert.equal(await page.getByTestId('login-username').inputValue(), DEMO.username);
+  await button(page, 'OK').click();
+
+  noteSecret(DEMO.password);
+  await page.getByTestId('login-password').fill(DEMO.password);
+  await button(page, 'Login').click();
   await tab(page, 'Home').waitFor({ timeout: 20000 });
   await page.context().close();
 });

@@ -25,13 +25,14 @@ const FORBIDDEN = [
 ];
 
 /** Modules that belong behind sign-in: never in the entry file. */
-const SIGNED_IN = ['/src/app/signedIn.ts', '/src/app/screens.ts', '/src/app/DrawerNavigator.tsx'];
+const SIGNED_IN = ['/src/app/signedIn.ts', '/src/app/screens.ts', '/src/app/DrawerNavigator.tsx', '/src/app/RootNavigator.tsx'];
 
 /** What Login does not need, so the entry file must not hold it: each loads later, in a chunk of its own. */
 const NOT_IN_ENTRY = [
   ['workbox-window (the service worker is registered once the app is up)', (s) => s.includes('/node_modules/workbox-window/')],
   ['@tanstack/query-core (the fetch cache is made with the signed-in part)', (s) => s.includes('/node_modules/@tanstack/query-core/')],
   ['@tanstack/react-query', (s) => s.includes('/node_modules/@tanstack/react-query/')],
+  ['React Navigation (the navigator loads once a sign-in goes out or another sign-in screen is asked for)', (s) => s.includes('/node_modules/@react-navigation/')],
 ];
 
 /** The installable app's files, written after the export (scripts/buildWebApp.mjs). */

@@ -12,8 +12,7 @@ import { SystemAlertHost } from '../ui/SystemAlertHost';
 import { UpdatePrompt } from '../ui/UpdatePrompt';
 import { AppLock } from './AppLock';
 import { requestLaunchNotificationPermission } from './launchPermission';
-import { usePaymentCallbackLink } from './paymentCallback';
-import { RootNavigator } from './RootNavigator';
+import { RootNavigatorHost } from './RootNavigatorHost';
 import { RootView } from './RootView';
 
 export default function App() {
@@ -22,7 +21,6 @@ export default function App() {
   useEffect(() => {
     void requestLaunchNotificationPermission();
   }, []);
-  usePaymentCallbackLink();
 
   return (
     <RootView style={styles.fill}>
@@ -33,7 +31,7 @@ export default function App() {
               <AppLock>
                 <AppBackground>
                   <OfflineFrame>
-                    <RootNavigator />
+                    <RootNavigatorHost />
                   </OfflineFrame>
                   <SystemAlertHost />
                   <UpdatePrompt />

@@ -3,6 +3,10 @@ import type { LinkService } from './links.types';
 
 const CALLBACK_PATH = '/callback';
 
+// The address the page was opened with, read as this module loads: by the time the first screen
+// asks for it, the navigator may have written its own address into the bar.
+let startHref: string | null = window.location.href;
+
 export const links: LinkService = {
   // A browser has no WhatsApp app to hand a whatsapp:// link to: it opens WhatsApp's web chat instead.
   openURL: async (url) => {
@@ -15,7 +19,8 @@ export const links: LinkService = {
   // A browser can show web pages; other schemes depend on what the machine has installed.
   canOpenURL: async (url) => /^(https?|mailto|tel):/i.test(whatsappWebLink(url)),
   getInitialURL: async () => {
-    const href = window.location.href;
+    const href = startHref ?? window.location.href;
+    startHref = null;
     if (window.location.pathname.startsWith(CALLBACK_PATH)) {
       // The callback address is consumed once: a reload must not replay it.
       window.history.replaceState(null, '', '/');
