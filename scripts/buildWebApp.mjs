@@ -83,7 +83,7 @@ async function writeServiceWorker() {
   const { generateSW } = require('workbox-build');
   const { count, size, warnings } = await generateSW({
     globDirectory: dist,
-    // The shell: the page, every script of the build (the entry and the signed-in chunk), the icon
+    // The shell: the page, every script of the build (the entry and the navigator's chunk), the icon
     // set and the manifest. Source maps stay out, and so do the libraries' images (navigation's
     // header glyphs at four densities): the browser fetches the one it draws.
     globPatterns: ['index.html', '_expo/static/js/web/*.js', 'icons/*.png', 'manifest.webmanifest'],

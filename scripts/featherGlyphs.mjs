@@ -3,8 +3,8 @@
 // browser fetches no icon font at all; device builds keep the font. The bundler config runs this
 // before every build and every development server. Two modules:
 // - src/ui/webIcons/featherPaths.ts: the glyphs named by the files the web entry holds (the files
-//   index.ts reaches by static imports: the sign-in screens and what they use);
-// - src/ui/webIcons/featherPathsSignedIn.ts: the rest, fetched with the signed-in chunk.
+//   index.ts reaches by static imports: the Login form and what it uses);
+// - src/ui/webIcons/featherPathsSignedIn.ts: the rest, fetched with the navigator's chunk.
 //
 //   node scripts/featherGlyphs.mjs          write the modules (only when they change)
 //   node scripts/featherGlyphs.mjs --check  fail when the modules lack a glyph the source names
@@ -313,7 +313,7 @@ function main() {
   const textSignedIn = buildModule(signedInNames, { exportName: 'FEATHER_PATHS_SIGNED_IN', viewBox: false });
   if (textSignedIn !== currentSignedIn) writeFileSync(OUT_SIGNED_IN, textSignedIn);
   console.log(
-    `web icon set: ${names.length} of ${Object.keys(glyphMap).length} Feather glyphs (${entryNames.length} for the sign-in screens, ${signedInNames.length} with the signed-in chunk)`,
+    `web icon set: ${names.length} of ${Object.keys(glyphMap).length} Feather glyphs (${entryNames.length} for the Login form, ${signedInNames.length} with the navigator's chunk)`,
   );
 }
 

@@ -6,7 +6,7 @@ import { FEATHER_PATHS, FEATHER_VIEW_BOX } from './featherPaths';
 // The web build's `@expo/vector-icons/Feather` (the bundler config sends the import here): each
 // glyph is drawn as an inline SVG path from featherPaths.ts, which holds only the glyphs that the
 // source names, so the browser loads no icon font. Same props and names as the font's icon set.
-// The sign-in screens' glyphs come with the entry; the others arrive with the signed-in chunk
+// The Login form's glyphs come with the entry; the others arrive with the navigator's chunk
 // (`addFeatherPaths`), before any screen that draws them.
 
 export interface FeatherProps {
