@@ -1,12 +1,20 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 // Device services are replaced by one mock each; tests reach the backend through MSW.
 
-jest.mock('react-native-nitro-modules', () => ({ NitroModules: { createHybridObject: jest.fn(() => { throw new Error('no native'); }) } }));
+jest.mock('react-native-nitro-modules', () => ({
+  NitroModules: {
+    createHybridObject: jest.fn(() => {
+      throw new Error('no native');
+    }),
+  },
+}));
 jest.mock('@react-native-firebase/app', () => ({ getApp: jest.fn(() => ({})) }));
 jest.mock('@react-native-firebase/messaging', () => ({
   getMessaging: jest.fn(),
   getToken: jest.fn(),
   registerDeviceForRemoteMessages: jest.fn(),
+  onNotificationOpenedApp: jest.fn(() => () => {}),
+  getInitialNotification: jest.fn(async () => null),
   requestPermission: jest.fn(),
   AuthorizationStatus: { NOT_DETERMINED: -1, DENIED: 0, AUTHORIZED: 1, PROVISIONAL: 2, EPHEMERAL: 3 },
 }));
@@ -23,6 +31,8 @@ jest.mock('./src/platform/push', () => ({
     registerDevice: jest.fn(async () => {}),
     requestPermission: jest.fn(async () => 'denied'),
     getToken: jest.fn(async () => null),
+    onMessageOpened: jest.fn(() => () => {}),
+    getInitialMessage: jest.fn(async () => null),
   },
 }));
 jest.mock('./src/platform/secureKey', () => ({ getOrCreateStorageKey: jest.fn(() => 'test-key-16bytes'), makeStorageKey: jest.fn() }));
@@ -46,6 +56,8 @@ jest.mock('./src/platform/clipboard', () => ({ copyText: jest.fn(async () => {})
 jest.mock('./src/platform/haptics', () => ({ vibrateShort: jest.fn() }));
 jest.mock('./src/platform/systemAlert', () => ({ systemAlert: { show: jest.fn() } }));
 jest.mock('./src/platform/randomId', () => ({ randomUUID: jest.fn(() => require('crypto').randomUUID()) }));
+// The device's languages, pinned: English unless a test chooses another.
+jest.mock('expo-localization', () => ({ getLocales: jest.fn(() => [{ languageTag: 'en-US', languageCode: 'en' }]) }));
 // No sensor by default, so the app lock opens at once; lock tests set their own answers.
 jest.mock('./src/platform/biometrics', () => ({
   biometrics: {
@@ -54,7 +66,17 @@ jest.mock('./src/platform/biometrics', () => ({
   },
 }));
 
+import { messages as englishRest } from './src/locales/en/rest';
+import { i18n, loadEnglishRest } from './src/platform/i18n';
+import { keepLanguage } from './src/platform/language';
 import { server } from './src/test/server';
+
+// Every test starts in English, with the whole English catalog, as a signed-in app has it.
+loadEnglishRest(englishRest);
+beforeEach(() => {
+  keepLanguage('en');
+  i18n.activate('en');
+});
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterEach(() => server.resetHandlers());
@@ -68,6 +90,12 @@ import { apiUrl } from './src/test/server';
 
 beforeEach(() => server.use(http.get(apiUrl('/api/v1/platform-settings'), () => HttpResponse.json({ success: true, data: {} }))));
 
+// Signed-in screens ask whether the backend has the live channel: here it has none (as an
+// operator's backend may), so no socket is opened unless a test answers this itself.
+beforeEach(() =>
+  server.use(http.get(apiUrl('/api/v1/live'), () => HttpResponse.json({ success: false, message: 'Not found' }, { status: 404 }))),
+);
+
 // The Dashboard tab, the shell's first screen, loads its data and merges the profile at mount:
 // answer empty bodies unless a test answers these itself.
 beforeEach(() =>
@@ -80,7 +108,9 @@ beforeEach(() =>
     http.get(apiUrl('/api/v1/notifications'), () => HttpResponse.json({ success: true, data: [] })),
     // The reality check of the signed-in shell: a backend without the responsible-play tools.
     http.get(apiUrl('/api/v1/responsible-play'), () => HttpResponse.json({ success: false, message: 'No such endpoint' }, { status: 404 })),
-    http.post(apiUrl('/api/v1/responsible-play/session'), () => HttpResponse.json({ success: false, message: 'No such endpoint' }, { status: 404 })),
+    http.post(apiUrl('/api/v1/responsible-play/session'), () =>
+      HttpResponse.json({ success: false, message: 'No such endpoint' }, { status: 404 }),
+    ),
   ),
 );
 
@@ -105,7 +135,10 @@ import { format, promisify } from 'node:util';
 // is imported, that the library still uses InteractionManager; Redux Toolkit's development-only
 // checks of the state warn when they themselves take over 32 ms, which only says how busy the
 // machine is (they are not in release builds).
-const LIBRARY_NOTICES = [/^InteractionManager has been deprecated/, /^(Serializable|Immutable)StateInvariantMiddleware took \d+ms, which is more than the warning threshold/];
+const LIBRARY_NOTICES = [
+  /^InteractionManager has been deprecated/,
+  /^(Serializable|Immutable)StateInvariantMiddleware took \d+ms, which is more than the warning threshold/,
+];
 const isLibraryNotice = (args: unknown[]) => typeof args[0] === 'string' && LIBRARY_NOTICES.some((re) => re.test(args[0] as string));
 
 /** The test running now, the one that ran last, and the one whose timer is running now. */
@@ -171,7 +204,8 @@ function guard(level: 'error' | 'warn') {
   return (...args: unknown[]) => {
     if (level === 'warn' && isLibraryNotice(args)) return;
     const line = `console.${level}: ${format(...args)}`;
-    if (runningTest !== undefined) printed.push(timerOwner && timerOwner !== runningTest ? `${line}\n(printed by a timer set in the test "${timerOwner}")` : line);
+    if (runningTest !== undefined)
+      printed.push(timerOwner && timerOwner !== runningTest ? `${line}\n(printed by a timer set in the test "${timerOwner}")` : line);
     else printedLate.push(`after the test "${timerOwner ?? lastTest}" ended, ${line}`);
     consoleOriginals[level](...args);
   };

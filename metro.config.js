@@ -10,9 +10,14 @@ const config = getDefaultConfig(__dirname);
 execFileSync(process.execPath, [path.join(__dirname, 'scripts', 'featherGlyphs.mjs')], { stdio: 'inherit' });
 
 const WEB_FEATHER = path.join(__dirname, 'src', 'ui', 'webIcons', 'Feather.web.tsx');
+// Crash reports are off unless the build names a reporting address: then the reporting SDK is
+// left out of the build altogether (src/platform/crashReports.ts loads it only with an address).
+const REPORTS_OFF = !process.env.EXPO_PUBLIC_SENTRY_DSN;
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && moduleName === '@expo/vector-icons/Feather') return { type: 'sourceFile', filePath: WEB_FEATHER };
+  if (REPORTS_OFF && moduleName === './crashReportsSdk' && /[\\/]platform[\\/]crashReports\.ts$/.test(context.originModulePath))
+    return { type: 'empty' };
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 

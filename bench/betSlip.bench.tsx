@@ -7,7 +7,7 @@ import { writeFileSync } from 'node:fs';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { type ComponentType, memo, Profiler, type ProfilerOnRenderCallback } from 'react';
 
-import { renderGameEntry, serveBetting } from '../src/games/__tests__/gameEntryHarness';
+import { renderGameEntry, serveBetting } from '../src/bets/__tests__/gameEntryHarness';
 
 // Commits per profiled part, counted by a Profiler wrapped around the real component.
 const mockCommits: Record<string, number> = {};
@@ -21,16 +21,16 @@ function mockProfiled<P extends object>(id: string, Inner: ComponentType<P>) {
   return memo((props: P) => createElement(Profiler, { id, onRender: mockCount }, createElement(Inner, props)));
 }
 
-jest.mock('../src/games/SubmitFooter', () => {
-  const actual = jest.requireActual('../src/games/SubmitFooter');
+jest.mock('../src/bets/SubmitFooter', () => {
+  const actual = jest.requireActual('../src/bets/SubmitFooter');
   return { SubmitFooter: mockProfiled('footer', actual.SubmitFooter) };
 });
-jest.mock('../src/games/pickers/BidTable', () => {
-  const actual = jest.requireActual('../src/games/pickers/BidTable');
+jest.mock('../src/bets/pickers/BidTable', () => {
+  const actual = jest.requireActual('../src/bets/pickers/BidTable');
   return { ...actual, BidTable: mockProfiled('table', actual.BidTable) };
 });
-jest.mock('../src/games/pickers/BidRow', () => {
-  const actual = jest.requireActual('../src/games/pickers/BidRow');
+jest.mock('../src/bets/pickers/BidRow', () => {
+  const actual = jest.requireActual('../src/bets/pickers/BidRow');
   return { ...actual, BidRow: mockProfiled('row', actual.BidRow) };
 });
 
@@ -67,7 +67,12 @@ it('bet slip: what one keystroke in the points field re-renders with 120 bids', 
     bids,
     rowsShown,
     keystroke: { rows: afterKeystroke.row ?? 0, table: afterKeystroke.table ?? 0, footer: afterKeystroke.footer ?? 0 },
-    tap: { rows: afterTap.row ?? 0, table: afterTap.table ?? 0, footer: afterTap.footer ?? 0, bidsAfter: Number(screen.getByTestId('footer-bids').props.children) },
+    tap: {
+      rows: afterTap.row ?? 0,
+      table: afterTap.table ?? 0,
+      footer: afterTap.footer ?? 0,
+      bidsAfter: Number(screen.getByTestId('footer-bids').props.children),
+    },
   };
   if (process.env.BET_SLIP_BENCH_OUT) writeFileSync(process.env.BET_SLIP_BENCH_OUT, JSON.stringify(figures));
   else console.log(figures);

@@ -14,8 +14,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { readBetList } from '../src/api/bets';
-import { HISTORY_PAGE_SIZE, readListPage } from '../src/api/pages';
-import { BidHistoryScreen } from '../src/markets/BidHistoryScreen';
+import { readListPage } from '../src/api/pages';
+import { BidHistoryScreen } from '../src/bets/BidHistoryScreen';
 import { setCredentials } from '../src/state/authSlice';
 import { createStorage } from '../src/state/storage';
 import { createAppStore } from '../src/state/store';
@@ -49,6 +49,9 @@ function pageBody(list: unknown[], page: number, limit: number) {
   return okBody(data, { pagination: { page, limit, total, totalPages, hasNextPage: page < totalPages } });
 }
 
+/** The development backend's page of bets when no `limit` is asked for. */
+const PAGE_SIZE = 200;
+
 /** Serves `list` in pages on GET /api/v1/bets; returns the pages asked for. */
 function servePages(list: unknown[]) {
   const asked: number[] = [];
@@ -56,7 +59,7 @@ function servePages(list: unknown[]) {
     http.get(apiUrl('/api/v1/bets'), ({ request }) => {
       const query = new URL(request.url).searchParams;
       const page = Math.max(1, Number(query.get('page') ?? '1') || 1);
-      const limit = Math.min(100, Math.max(1, Number(query.get('limit') ?? HISTORY_PAGE_SIZE) || HISTORY_PAGE_SIZE));
+      const limit = Math.min(500, Math.max(1, Number(query.get('limit') ?? PAGE_SIZE) || PAGE_SIZE));
       asked.push(page);
       return HttpResponse.json(pageBody(list, page, limit));
     }),
@@ -69,11 +72,17 @@ function screenTree(cached: unknown[] | null) {
   store.dispatch(setCredentials({ user: makeUser(), accessToken: 'bench' }));
   const queryClient = createTestQueryClient();
   // A return to the screen: the first page as it was read when the player last opened it.
-  if (cached) queryClient.setQueryData(['bets', 'GENERAL'], { pages: [readListPage(pageBody(cached, 1, HISTORY_PAGE_SIZE), HISTORY_PAGE_SIZE, readBetList)], pageParams: [1] });
+  if (cached)
+    queryClient.setQueryData(['bets', 'GENERAL'], {
+      pages: [readListPage(pageBody(cached, 1, PAGE_SIZE), readBetList)],
+      pageParams: [1],
+    });
   return (
     <Provider store={store}>
       <QueryClientProvider client={queryClient}>
-        <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
+        <SafeAreaProvider
+          initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}
+        >
           <NavigationContainer>
             <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
               <Stack.Screen name="BidHistory" component={BidHistoryScreen} initialParams={{ marketType: 'GENERAL' }} />

@@ -5,18 +5,20 @@ import { existsSync, mkdtempSync, readdirSync, rmSync, statSync, symlinkSync } f
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import { BUILD_SETTINGS } from '../scripts/buildSettings.mjs';
+
 export const ROOT = path.join(__dirname, '..');
 export const OUT = path.join(ROOT, 'bench', 'out');
 
 /**
  * Exports one platform into an emptied directory, as the project builds itself: through its
  * scripts/exportApp.mjs when it has one (the app: its build settings, and the installable web app's
- * files), else with a plain `expo export` (the bare stack, older commits). Prints the bundler's log
- * only when it fails.
+ * files), else with `expo export` and the app's bundler settings (the bare stack, older commits), so
+ * both sides are built alike. Prints the bundler's log only when it fails.
  */
 export function exportPlatform(projectDir: string, platform: 'web' | 'android', outDir: string): void {
   rmSync(outDir, { recursive: true, force: true });
-  const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', EXPO_PUBLIC_API_URL: '/', CI: '1' };
+  const env = { ...process.env, ...BUILD_SETTINGS, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', EXPO_PUBLIC_API_URL: '/', CI: '1' };
   const exportApp = path.join(projectDir, 'scripts', 'exportApp.mjs');
   const args = ['--platform', platform, '--output-dir', outDir, '--clear'];
   const [command, commandArgs] = existsSync(exportApp)

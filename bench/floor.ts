@@ -15,13 +15,14 @@ import type { Browser } from 'playwright-core';
 
 import { launchBrowser } from '../e2e/support/browser';
 import { startStack } from '../e2e/support/stack';
+import { BUILD_SETTINGS } from '../scripts/buildSettings.mjs';
 import { exportPlatform, hermesBytes, OUT } from './build';
-import { formatLighthouse, type LighthouseFigures,medianLighthouse } from './lighthouse';
+import { formatLighthouse, type LighthouseFigures, medianLighthouse } from './lighthouse';
 import { LOADS, median } from './startup';
 
 /** The goals, as ratios of the app's figure to the bare stack's (at most). */
-export const GOALS = { firstLoadJs: 0.55, startupSlow: 0.7, hermes: 1.1 } as const;
-export const LIGHTHOUSE_GOALS = { performance: 0.9, seo: 0.95, accessibility: 1, bestPractices: 1 } as const;
+export const GOALS = { firstLoadJs: 0.55, startupSlow: 0.6, hermes: 1.1 } as const;
+export const LIGHTHOUSE_GOALS = { performance: 0.95, seo: 1, accessibility: 1, bestPractices: 1 } as const;
 const LIGHTHOUSE_RUNS = 3;
 
 /** What shows that each app's first screen is up. */
@@ -84,10 +85,14 @@ const sum = (files: { gzip: number }[]) => files.reduce((s, f) => s + f.gzip, 0)
 
 /** Builds the bare stack in `floorDir` and measures it beside the app's exports (`appWebDir`, and the app's Hermes bytes when built). */
 export async function reportBesideFloor(floorDir: string, appWebDir: string, appHermes: number | null): Promise<void> {
-  if (!existsSync(path.join(floorDir, 'node_modules', '.bin', 'expo'))) throw new Error(`BENCH_FLOOR: ${floorDir} has no node_modules (run npm ci there)`);
+  if (!existsSync(path.join(floorDir, 'node_modules', '.bin', 'expo')))
+    throw new Error(`BENCH_FLOOR: ${floorDir} has no node_modules (run npm ci there)`);
   const floorOut = path.join(OUT, 'floor');
   const dirs: Record<Side, string> = { app: appWebDir, floor: path.join(floorOut, 'web') };
-  console.log('[bare stack] web export');
+  const settings = Object.entries(BUILD_SETTINGS)
+    .map(([name, value]) => `${name}=${value}`)
+    .join(' ');
+  console.log(`[bare stack] web export, with the app's build settings (${settings})`);
   exportPlatform(floorDir, 'web', dirs.floor);
   let floorHermes: number | null = null;
   if (appHermes !== null) {
@@ -132,8 +137,11 @@ function printBeside(app: SideFigures, floor: SideFigures): void {
   const kb = (n: number) => `${(n / 1000).toFixed(1)} kB`;
   const ms = (n: number) => `${Math.round(n)} ms`;
   const mb = (n: number) => `${(n / 1e6).toFixed(2)} MB`;
-  console.log('\nthe app beside the bare stack');
-  for (const [label, f] of [['app', app], ['bare stack', floor]] as const) {
+  console.log(`\nthe app beside the bare stack (both built with ${Object.keys(BUILD_SETTINGS).join(', ')})`);
+  for (const [label, f] of [
+    ['app', app],
+    ['bare stack', floor],
+  ] as const) {
     console.log(`  ${label} first-load JavaScript: ${f.firstLoadJs.map((s) => `${s.file} ${kb(s.gzip)}`).join(', ')}`);
     console.log(`  ${label} Lighthouse: ${formatLighthouse(f.lighthouse)}`);
   }
@@ -145,7 +153,9 @@ function printBeside(app: SideFigures, floor: SideFigures): void {
   for (const [name, a, f, fmt, goal] of rows) {
     if (a === null || f === null) continue;
     const ratio = a / f;
-    console.log(`  ${name.padEnd(38)} ${fmt(a).padStart(10)} / ${fmt(f).padStart(10)} = ${ratio.toFixed(2)} × (goal ≤ ${goal.toFixed(2)}: ${ratio <= goal ? 'met' : 'missed'})`);
+    console.log(
+      `  ${name.padEnd(38)} ${fmt(a).padStart(10)} / ${fmt(f).padStart(10)} = ${ratio.toFixed(2)} × (goal ≤ ${goal.toFixed(2)}: ${ratio <= goal ? 'met' : 'missed'})`,
+    );
   }
   const [a, f] = [app.lighthouse, floor.lighthouse];
   const scores: [string, number, number, number][] = [
@@ -156,7 +166,9 @@ function printBeside(app: SideFigures, floor: SideFigures): void {
   ];
   for (const [name, score, floorScore, goal] of scores) {
     const verdict = score >= goal ? 'met' : 'missed';
-    console.log(`  Lighthouse ${name.padEnd(27)} ${score.toFixed(2).padStart(10)} (bare stack ${floorScore.toFixed(2)}; goal ≥ ${goal.toFixed(2)}: ${verdict})`);
+    console.log(
+      `  Lighthouse ${name.padEnd(27)} ${score.toFixed(2).padStart(10)} (bare stack ${floorScore.toFixed(2)}; goal ≥ ${goal.toFixed(2)}: ${verdict})`,
+    );
   }
 }
 
@@ -172,7 +184,9 @@ export async function reportWebGoals(appWebDir: string, appHermes: number | null
   }
   const stack = await startStack({ distDir: appWebDir });
   try {
-    console.log(`\nLighthouse on Login (mobile, median of ${LIGHTHOUSE_RUNS}): ${formatLighthouse(await medianLighthouse(stack.webUrl, path.join(OUT, 'lighthouse', 'app'), LIGHTHOUSE_RUNS))}`);
+    console.log(
+      `\nLighthouse on Login (mobile, median of ${LIGHTHOUSE_RUNS}): ${formatLighthouse(await medianLighthouse(stack.webUrl, path.join(OUT, 'lighthouse', 'app'), LIGHTHOUSE_RUNS))}`,
+    );
     console.log('  (BENCH_FLOOR=<folder of the bare stack> measures it beside the app and prints the ratios)');
   } finally {
     await stack.close();

@@ -58,7 +58,11 @@ export function reportChartWeeks(): void {
     }
     const ms = runs.sort((a, b) => a - b)[3]!;
     perResult.push((ms * 1e6) / n);
-    console.log(`groupResultsByWeek + sort, ${n.toLocaleString('en-US')} results: ${ms.toFixed(2)} ms (${weeks} weeks), ${((ms * 1e6) / n).toFixed(0)} ns per result`);
+    console.log(
+      `groupResultsByWeek + sort, ${n.toLocaleString('en-US')} results: ${ms.toFixed(2)} ms (${weeks} weeks), ${((ms * 1e6) / n).toFixed(0)} ns per result`,
+    );
   }
-  console.log(`groupResultsByWeek: time per result at 100,000 is ${(perResult[2]! / perResult[0]!).toFixed(2)}× that at 1,000 (target roughly 1×: linear)`);
+  console.log(
+    `groupResultsByWeek: time per result at 100,000 is ${(perResult[2]! / perResult[0]!).toFixed(2)}× that at 1,000 (target roughly 1×: linear)`,
+  );
 }

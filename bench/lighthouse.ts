@@ -26,7 +26,10 @@ export interface LighthouseFigures {
 
 interface Report {
   categories: Record<string, { score: number | null; auditRefs: { id: string; weight: number }[] }>;
-  audits: Record<string, { score: number | null; scoreDisplayMode: string; numericValue?: number; details?: { overallSavingsBytes?: number } }>;
+  audits: Record<
+    string,
+    { score: number | null; scoreDisplayMode: string; numericValue?: number; details?: { overallSavingsBytes?: number } }
+  >;
   runtimeError?: { code: string; message: string };
 }
 

@@ -11,7 +11,7 @@ import type { Browser, Page } from 'playwright-core';
 import { DEMO, signIn } from '../e2e/support/app';
 import { launchBrowser } from '../e2e/support/browser';
 import { OPERATOR_HEADERS } from '../e2e/support/operator';
-import { type Stack,startStack } from '../e2e/support/stack';
+import { type Stack, startStack } from '../e2e/support/stack';
 
 const SIZES = [100, 10_000];
 const RUNS = 5;
@@ -64,7 +64,10 @@ function callerFor(stack: Stack): Caller {
     }
     const res = await fetch(`${stack.apiUrl}${path}`, {
       method,
-      headers: { Authorization: `Bearer ${token}`, ...(body !== undefined ? { 'Content-Type': 'application/json', 'Idempotency-Key': `bench-${Math.random()}` } : {}) },
+      headers: {
+        Authorization: `Bearer ${token}`,
+        ...(body !== undefined ? { 'Content-Type': 'application/json', 'Idempotency-Key': `bench-${Math.random()}` } : {}),
+      },
       body: body !== undefined ? JSON.stringify(body) : undefined,
     });
     assert.ok(res.ok, `${method} ${path} answered ${res.status}: ${(await res.clone().text()).slice(0, 200)}`);
@@ -85,9 +88,11 @@ async function countPages(call: Caller, path: string): Promise<number> {
 /** Runs `jobs` at most `width` at a time. */
 async function inBatches(jobs: (() => Promise<unknown>)[], width: number): Promise<void> {
   let next = 0;
-  await Promise.all(Array.from({ length: width }, async () => {
-    while (next < jobs.length) await jobs[next++]!();
-  }));
+  await Promise.all(
+    Array.from({ length: width }, async () => {
+      while (next < jobs.length) await jobs[next++]!();
+    }),
+  );
 }
 
 const PASSBOOK: ListKind = {
@@ -104,7 +109,10 @@ const PASSBOOK: ListKind = {
       });
       assert.equal(res.status, 200, `a credit answered ${res.status}`);
     };
-    await inBatches(Array.from({ length: n }, (_, i) => credit(i)), 16);
+    await inBatches(
+      Array.from({ length: n }, (_, i) => credit(i)),
+      16,
+    );
   },
   approach: async () => {},
   opener: 'tab-passbook',
@@ -146,7 +154,7 @@ async function settled(page: Page, card: string, requests: string[]): Promise<nu
   let count = await cards();
   let asked = requests.length;
   let since = Date.now();
-  for (const end = Date.now() + 60_000; Date.now() - since < STILL_MS && Date.now() < end; ) {
+  for (const end = Date.now() + 60_000; Date.now() - since < STILL_MS && Date.now() < end;) {
     await page.waitForTimeout(100);
     const now = await cards();
     if (now !== count || requests.length !== asked) {

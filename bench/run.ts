@@ -12,10 +12,12 @@ import { reportBetSlip } from './betSlip';
 import { checkoutBaseline, describeRef, exportPlatform, hermesBytes, OUT, ROOT } from './build';
 import { measureBundle } from './bundleSize';
 import { reportDashboard } from './dashboard';
+import { measureDashboardHour, reportDashboardHour } from './dashboardHour';
 import { reportWebGoals } from './floor';
 import { reportBidHistory, reportChartWeeks } from './history';
+import { measureLive, reportLive } from './live';
 import { measureLongLists, reportLongLists } from './longLists';
-import { LOADS, measureStartup, median, type StartupFigures } from './startup';
+import { FIRST_VISIT_GOAL_MS, LOADS, measureSignInByLanguage, measureStartup, median, type StartupFigures } from './startup';
 
 interface Figures {
   label: string;
@@ -48,8 +50,10 @@ async function measure(label: string, projectDir: string, outDir: string, androi
 
 function report(f: Figures): void {
   const s = f.startup;
-  console.log(`\n${f.label}`);
-  console.log(`  web first load (every file fetched before the Login field shows): ${kb(sum(s.firstLoad))} gzip in ${s.firstLoad.length} file(s)`);
+  console.log(`\n${f.label} (served by ${f.startup.server})`);
+  console.log(
+    `  web first load (every file fetched before the Login field shows): ${kb(sum(s.firstLoad))} gzip in ${s.firstLoad.length} file(s)`,
+  );
   for (const file of s.firstLoad) console.log(`    ${file.file}: ${kb(file.gzip)}`);
   if (s.whileIdle.length) {
     console.log(`  fetched while Login is idle: ${kb(sum(s.whileIdle))} gzip`);
@@ -57,8 +61,17 @@ function report(f: Figures): void {
   }
   console.log(`  scripts named by index.html: ${kb(f.indexScriptsGzip)} gzip`);
   console.log(`  launch requests to the web server for no build file: ${s.strayRequests.length ? s.strayRequests.join(', ') : 'none'}`);
-  console.log(`  start-up to the Login field, median of ${LOADS} cold loads: ${ms(median(s.startupMs))} (CPU slowed 4×: ${ms(median(s.startupSlowMs))})`);
-  console.log(`  Login → dashboard (first market card), median of ${LOADS}: ${ms(median(s.signInMs))} (CPU slowed 4×: ${ms(median(s.signInSlowMs))})`);
+  console.log(
+    `  start-up to the Login field, median of ${LOADS} cold loads: ${ms(median(s.startupMs))} (CPU slowed 4×: ${ms(median(s.startupSlowMs))})`,
+  );
+  console.log(
+    `  Login → dashboard (first market card), median of ${LOADS}: ${ms(median(s.signInMs))} (CPU slowed 4×: ${ms(median(s.signInSlowMs))})`,
+  );
+  const visit = s.firstVisitSlow4gMs;
+  console.log(
+    `  first visit on slow 4G, CPU slowed 4×, typed at once: Login → first market card, median of ${visit.length}: ${ms(median(visit))} ` +
+      `(${ms(Math.min(...visit))} to ${ms(Math.max(...visit))}; goal ≤ ${ms(FIRST_VISIT_GOAL_MS)}: ${median(visit) <= FIRST_VISIT_GOAL_MS ? 'met' : 'missed'})`,
+  );
   if (f.androidBytes !== null) console.log(`  Android Hermes bundle: ${mb(f.androidBytes)}`);
 }
 
@@ -69,6 +82,7 @@ function compare(before: Figures, after: Figures): void {
     ['start-up median, CPU 4×', median(before.startup.startupSlowMs), median(after.startup.startupSlowMs), ms],
     ['Login → dashboard median', median(before.startup.signInMs), median(after.startup.signInMs), ms],
     ['Login → dashboard, CPU 4×', median(before.startup.signInSlowMs), median(after.startup.signInSlowMs), ms],
+    ['first visit, slow 4G, CPU 4×', median(before.startup.firstVisitSlow4gMs), median(after.startup.firstVisitSlow4gMs), ms],
     ['Android Hermes bundle', before.androidBytes, after.androidBytes, mb],
   ];
   console.log(`\nbefore (${before.label}) → after (${after.label})`);
@@ -108,12 +122,24 @@ async function main(): Promise<void> {
     }
   };
   await figure('Lighthouse scores and the bare-stack goals', () => reportWebGoals(path.join(OUT, 'current', 'web'), current.androidBytes));
+  await figure('Login → dashboard in English and in Hindi (CPU 4×)', async () => {
+    const byLanguage = await measureSignInByLanguage(path.join(OUT, 'current', 'web'));
+    console.log(
+      `  Login → dashboard, CPU 4×, median of ${LOADS}: English ${ms(median(byLanguage.en))}, Hindi ${ms(median(byLanguage.hi))}`,
+    );
+  });
   await figure('dashboard requests and card re-renders', reportDashboard);
+  await figure('an hour on the dashboard, shown and hidden (bytes received)', async () =>
+    reportDashboardHour(await measureDashboardHour(path.join(OUT, 'current', 'web'))),
+  );
   await figure('bid history first render (jest)', reportBidHistory);
   await figure('chart week grouping', reportChartWeeks);
   await figure('bet slip re-renders', reportBetSlip);
   await figure('passbook and bid history in the browser (first card, cards mounted)', async () =>
     reportLongLists(await measureLongLists(path.join(OUT, 'current', 'web'))),
+  );
+  await figure('live channel (declaration to screen, reconnect, 1,000 sockets)', async () =>
+    reportLive(await measureLive(path.join(OUT, 'current', 'web'))),
   );
   if (missing.length > 0) {
     console.error(`\nbench failed: ${missing.length} figure(s) missing: ${missing.join('; ')}`);

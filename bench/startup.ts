@@ -4,7 +4,9 @@
 // - first load: every file of the build that the page fetched before that moment (scripts, lazy
 //   chunks, fonts), gzip bytes as a server would send them;
 // - launch requests that went to the web server for something other than a build file;
-// - sign-in: from the press on Login (after the player's typing time) to the dashboard's first market card.
+// - sign-in: from the press on Login (after the player's typing time) to the dashboard's first market card;
+// - a first visit on slow 4G with the CPU slowed 4×, the player typing as soon as the field shows (so
+//   nothing has been precached yet): the press on Login to the first market card.
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -13,9 +15,14 @@ import type { Browser, Page } from 'playwright-core';
 
 import { DEMO } from '../e2e/support/app';
 import { launchBrowser } from '../e2e/support/browser';
+import { findNginx } from '../e2e/support/nginx';
 import { startStack } from '../e2e/support/stack';
 
 export const LOADS = 7;
+/** Slow 4G as Lighthouse's mobile run takes it: 150 ms round trips, 1.6 Mbit/s down, 750 kbit/s up. */
+const SLOW_4G = { offline: false, latency: 150, downloadThroughput: (1.6e6 / 8) * 1.024, uploadThroughput: (750e3 / 8) * 1.024 };
+/** The goal for that first visit's press → first market card. */
+export const FIRST_VISIT_GOAL_MS = 1200;
 /** How long the Login screen stays idle before the press: about what a player needs to type. */
 const TYPING_MS = 1500;
 const BACKEND = /^\/(api\/|health$|checkout\/|static\/)/;
@@ -27,12 +34,16 @@ export interface StartupFigures {
   startupSlowMs: number[];
   signInMs: number[];
   signInSlowMs: number[];
+  /** Press → first market card on a first visit on slow 4G, CPU slowed 4×, typed at once. */
+  firstVisitSlow4gMs: number[];
   /** Build files fetched before the Login field showed (first load), with their gzip bytes. */
   firstLoad: { file: string; gzip: number }[];
   /** Build files fetched after it, while Login stood idle. */
   whileIdle: { file: string; gzip: number }[];
   /** Requests to the web server during launch that were not for a build file (method and path). */
   strayRequests: string[];
+  /** What served the build. */
+  server: string;
 }
 
 export const median = (values: number[]) => {
@@ -65,13 +76,28 @@ interface Fetched {
   kind: string;
 }
 
-async function launch(browser: Browser, url: string, distDir: string, cpuSlowdown: number): Promise<Launch> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, hasTouch: true });
+async function launch(
+  browser: Browser,
+  url: string,
+  distDir: string,
+  cpuSlowdown: number,
+  { slow4g = false, typingMs = TYPING_MS, locale }: { slow4g?: boolean; typingMs?: number; locale?: string } = {},
+): Promise<Launch> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    hasTouch: true,
+    ...(locale ? { locale } : {}),
+  });
   const page: Page = await context.newPage();
   try {
-    if (cpuSlowdown > 1) {
+    if (cpuSlowdown > 1 || slow4g) {
       const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+      if (cpuSlowdown > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+      if (slow4g) {
+        await cdp.send('Network.enable');
+        await cdp.send('Network.emulateNetworkConditions', SLOW_4G);
+      }
     }
     await page.goto(url, { waitUntil: 'commit' });
     // Times are the page's own (performance.now(), from navigation start), read in the page.
@@ -84,7 +110,7 @@ async function launch(browser: Browser, url: string, distDir: string, cpuSlowdow
       { polling: 'raf', timeout: 60000 },
     );
     const startup = (await handle.jsonValue()) as number;
-    await page.waitForTimeout(TYPING_MS);
+    if (typingMs > 0) await page.waitForTimeout(typingMs);
     const fetched: Fetched[] = await page.evaluate(() =>
       performance
         .getEntriesByType('resource')
@@ -118,16 +144,24 @@ async function launch(browser: Browser, url: string, distDir: string, cpuSlowdow
       // The document itself is the first file of every load.
       firstLoad: ['/index.html', ...fetched.filter((f) => f.start <= startup && isBuildFile(f.path)).map((f) => f.path)],
       whileIdle: fetched.filter((f) => f.start > startup && isBuildFile(f.path)).map((f) => f.path),
-      stray: fetched.filter((f) => !isBuildFile(f.path) && !BACKEND.test(f.path) && !BROWSER_OWN.has(f.path)).map((f) => `${f.kind} ${f.path}`),
+      stray: fetched
+        .filter((f) => !isBuildFile(f.path) && !BACKEND.test(f.path) && !BROWSER_OWN.has(f.path))
+        .map((f) => `${f.kind} ${f.path}`),
     };
   } finally {
     await context.close();
   }
 }
 
-/** Serves `distDir` with a fresh backend and measures LOADS cold launches at full speed and with the CPU slowed 4 times. */
+/**
+ * Serves `distDir` with a fresh backend and measures LOADS cold launches at full speed and with the
+ * CPU slowed 4 times. Served as production serves it, through nginx with deploy/ (hashed scripts
+ * kept by the browser's cache, so the service worker's precache and the page share one download of
+ * each), when nginx is on the machine; else by the tests' own web server (`server` says which).
+ */
 export async function measureStartup(distDir: string): Promise<StartupFigures> {
-  const stack = await startStack({ distDir });
+  const webServer = findNginx() ? 'nginx' : 'node';
+  const stack = await startStack({ distDir, webServer });
   const browser = await launchBrowser();
   try {
     // One warm-up launch: the first start of the browser process and the backend is not a cold page load.
@@ -136,16 +170,43 @@ export async function measureStartup(distDir: string): Promise<StartupFigures> {
     const slow: Launch[] = [];
     for (let i = 0; i < LOADS; i += 1) fast.push(await launch(browser, stack.webUrl, distDir, 1));
     for (let i = 0; i < LOADS; i += 1) slow.push(await launch(browser, stack.webUrl, distDir, 4));
+    const firstVisit: Launch[] = [];
+    for (let i = 0; i < LOADS; i += 1) firstVisit.push(await launch(browser, stack.webUrl, distDir, 4, { slow4g: true, typingMs: 0 }));
     const sized = (paths: string[]) => [...new Set(paths)].map((file) => ({ file, gzip: gzipBytes(path.join(distDir, file)) }));
     return {
       startupMs: fast.map((l) => l.startup),
       startupSlowMs: slow.map((l) => l.startup),
       signInMs: fast.map((l) => l.signIn),
       signInSlowMs: slow.map((l) => l.signIn),
+      firstVisitSlow4gMs: firstVisit.map((l) => l.signIn),
       firstLoad: sized(fast.flatMap((l) => l.firstLoad)),
       whileIdle: sized(fast.flatMap((l) => l.whileIdle)),
       strayRequests: [...new Set(fast.flatMap((l) => l.stray))],
+      server: webServer === 'nginx' ? 'nginx with deploy/nginx/tavrix.conf.template' : 'the tests’ web server (no nginx found)',
     };
+  } finally {
+    await browser.close();
+    await stack.close();
+  }
+}
+
+/**
+ * Login → dashboard with the CPU slowed 4×, the browser in English and in Hindi (the device's
+ * language picks the app's: Hindi fetches its catalog and the Devanagari font before Login shows).
+ */
+export async function measureSignInByLanguage(distDir: string): Promise<{ en: number[]; hi: number[] }> {
+  const stack = await startStack({ distDir, webServer: findNginx() ? 'nginx' : 'node' });
+  const browser = await launchBrowser();
+  try {
+    await launch(browser, stack.webUrl, distDir, 1);
+    const en: number[] = [];
+    const hi: number[] = [];
+    // Taking turns, so a busy moment of the machine falls on both.
+    for (let i = 0; i < LOADS; i += 1) {
+      en.push((await launch(browser, stack.webUrl, distDir, 4, { locale: 'en-IN' })).signIn);
+      hi.push((await launch(browser, stack.webUrl, distDir, 4, { locale: 'hi-IN' })).signIn);
+    }
+    return { en, hi };
   } finally {
     await browser.close();
     await stack.close();

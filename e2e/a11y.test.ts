@@ -30,7 +30,12 @@ async function check(page: Page, problems: string[], name: string) {
 
 function summary() {
   const counts = checkedScreens.reduce(
-    (sum, s) => ({ axe: sum.axe + s.axe.length, unnamed: sum.unnamed + s.unnamed.length, small: sum.small + s.small.length, gradient: sum.gradient + s.gradient.length }),
+    (sum, s) => ({
+      axe: sum.axe + s.axe.length,
+      unnamed: sum.unnamed + s.unnamed.length,
+      small: sum.small + s.small.length,
+      gradient: sum.gradient + s.gradient.length,
+    }),
     { axe: 0, unnamed: 0, small: 0, gradient: 0 },
   );
   return `accessibility: ${checkedScreens.length} screens and states; ${counts.axe} serious/critical axe violations, ${counts.unnamed} pressables without role or name, ${counts.small} small tap targets, ${counts.gradient} texts under AA on gradients`;
@@ -100,12 +105,19 @@ test('every sheet, menu, dialog, tick state and a chart with data passes the acc
   await byTestId(page, 'bid-filter-sheet').waitFor();
   await check(page, problems, 'Bid filter sheet');
   await page.getByRole('checkbox', { name: 'Win', exact: true }).click();
-  assert.equal(await page.getByRole('checkbox', { name: 'Win', exact: true }).getAttribute('aria-checked'), 'true', 'a ticked row says it is checked');
+  assert.equal(
+    await page.getByRole('checkbox', { name: 'Win', exact: true }).getAttribute('aria-checked'),
+    'true',
+    'a ticked row says it is checked',
+  );
   await check(page, problems, 'Bid filter sheet: Win ticked');
   await byTestId(page, 'bid-filter-cancel').click();
 
   // The date range sheets of the win and result histories.
-  for (const [route, buttonId] of [['WinHistory', 'win-filter-button'], ['ResultHistory', 'result-filter-button']] as const) {
+  for (const [route, buttonId] of [
+    ['WinHistory', 'win-filter-button'],
+    ['ResultHistory', 'result-filter-button'],
+  ] as const) {
     await openScreen(page, ctx.stack.webUrl, route, { marketType: 'GENERAL' });
     await settled(page);
     await byTestId(page, buttonId).click();
@@ -114,7 +126,11 @@ test('every sheet, menu, dialog, tick state and a chart with data passes the acc
     await byTestId(page, 'date-filter-Last 7 Days').click();
     await byTestId(page, buttonId).click();
     await byTestId(page, 'date-filter-sheet').waitFor();
-    assert.equal(await byTestId(page, 'date-filter-Last 7 Days').getAttribute('aria-checked'), 'true', 'the chosen range says it is chosen');
+    assert.equal(
+      await byTestId(page, 'date-filter-Last 7 Days').getAttribute('aria-checked'),
+      'true',
+      'the chosen range says it is chosen',
+    );
     await check(page, problems, `${route}: date filter sheet, Last 7 Days chosen`);
     await byTestId(page, 'date-filter-close').click();
   }
@@ -127,9 +143,18 @@ test('every sheet, menu, dialog, tick state and a chart with data passes the acc
     await settled(page);
   };
   await entry('single-ank');
+  // A general market starts on AUTO (the menu says what it means); the half picked is the one in force.
+  await byTestId(page, 'session-pill').click();
+  await byTestId(page, 'session-auto-note').waitFor();
+  await page.getByRole('radio', { name: 'OPEN', exact: true }).click();
+  await byTestId(page, 'session-menu').waitFor({ state: 'hidden' });
   await byTestId(page, 'session-pill').click();
   await byTestId(page, 'session-menu').waitFor();
-  assert.equal(await page.getByRole('radio', { name: 'OPEN', exact: true }).getAttribute('aria-checked'), 'true', 'the session in force says it is chosen');
+  assert.equal(
+    await page.getByRole('radio', { name: 'OPEN', exact: true }).getAttribute('aria-checked'),
+    'true',
+    'the session in force says it is chosen',
+  );
   await check(page, problems, 'Game entry: session menu');
   await page.keyboard.press('Escape');
   await byTestId(page, 'session-menu').waitFor({ state: 'hidden' });
@@ -140,7 +165,8 @@ test('every sheet, menu, dialog, tick state and a chart with data passes the acc
     ['red-bracket', ['tick-half', 'tick-full']],
   ] as const) {
     await entry(typeId);
-    for (const id of ticks) assert.equal(await byTestId(page, id).getAttribute('aria-checked'), 'false', `${typeId} ${id} says it is not ticked`);
+    for (const id of ticks)
+      assert.equal(await byTestId(page, id).getAttribute('aria-checked'), 'false', `${typeId} ${id} says it is not ticked`);
     await check(page, problems, `Game entry ${typeId}: nothing ticked`);
     await byTestId(page, ticks[0]).click();
     assert.equal(await byTestId(page, ticks[0]).getAttribute('aria-checked'), 'true', `${typeId} ${ticks[0]} says it is ticked`);
@@ -156,10 +182,11 @@ test('every sheet, menu, dialog, tick state and a chart with data passes the acc
   await byTestId(page, 'success-animation').waitFor();
   await check(page, problems, 'Bet accepted');
   await button(page, 'Continue Playing').click();
-  // A bet on a closed market is refused.
+  // A bet on a closed market is refused, by the server.
   await entry('single-ank', closed);
   await byTestId(page, 'digit-amount-3').fill('10');
   await button(page, 'SUBMIT').click();
+  await button(page, 'Confirm').click();
   await byTestId(page, 'failure-reason').waitFor();
   await check(page, problems, 'Bet refused');
   await button(page, 'OK').click();

@@ -3,7 +3,20 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { backendAs, button, byTestId, confirmMpin, DEMO, drawerIsOpen, field, setupStack, signIn, tab, visible, waitForDrawer } from './support/app';
+import {
+  backendAs,
+  button,
+  byTestId,
+  confirmMpin,
+  DEMO,
+  drawerIsOpen,
+  field,
+  setupStack,
+  signIn,
+  tab,
+  visible,
+  waitForDrawer,
+} from './support/app';
 import { openPhonePage, untilStill } from './support/browser';
 
 const ctx = setupStack();
@@ -37,7 +50,10 @@ async function openProfile(page: Page) {
 /** The console holds nothing but the browser's note of each refused request the test made on purpose. */
 function expectOnly(errors: string[], expected: RegExp, count: number) {
   const meant = errors.filter((e) => expected.test(e));
-  assert.deepEqual(errors.filter((e) => !meant.includes(e)), []);
+  assert.deepEqual(
+    errors.filter((e) => !meant.includes(e)),
+    [],
+  );
   assert.equal(meant.length, count);
 }
 
@@ -84,10 +100,14 @@ test('edit the name, save bank details, toggle a setting: the backend holds all 
   await byTestId(page, 'profile-row-Settings').click();
   await visible(page, 'Notification Settings').waitFor();
   const gameSwitch = page.getByRole('switch', { name: 'Game Notification', exact: true });
-  await page.waitForFunction(() => document.querySelector('[data-testid="setting-game_notification"]')?.getAttribute('aria-disabled') !== 'true');
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="setting-game_notification"]')?.getAttribute('aria-disabled') !== 'true',
+  );
   assert.equal(await gameSwitch.isChecked(), true);
   await gameSwitch.click();
-  await page.waitForFunction(() => document.querySelector('[data-testid="setting-game_notification"]')?.getAttribute('aria-disabled') !== 'true');
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="setting-game_notification"]')?.getAttribute('aria-disabled') !== 'true',
+  );
   assert.equal(await gameSwitch.isChecked(), false);
   await shot(page, 'settings');
 
@@ -144,10 +164,16 @@ test('every account screen at 390 × 844: UPI, KYC, referral and notifications',
   // A refused switch save: the switch goes back, and the plain alert shows as the app's own dialog on the web.
   await byTestId(page, 'profile-row-Settings').click();
   const mainSwitch = page.getByRole('switch', { name: 'Main Notification', exact: true });
-  await page.waitForFunction(() => document.querySelector('[data-testid="setting-main_notification"]')?.getAttribute('aria-disabled') !== 'true');
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="setting-main_notification"]')?.getAttribute('aria-disabled') !== 'true',
+  );
   await page.route('**/api/v1/profile', (route) =>
     route.request().method() === 'PUT'
-      ? route.fulfill({ status: 503, contentType: 'application/json', body: JSON.stringify({ success: false, message: 'Settings are read-only right now' }) })
+      ? route.fulfill({
+          status: 503,
+          contentType: 'application/json',
+          body: JSON.stringify({ success: false, message: 'Settings are read-only right now' }),
+        })
       : route.fallback(),
   );
   await mainSwitch.click();

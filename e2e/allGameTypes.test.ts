@@ -4,7 +4,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { openScreen } from './support/addresses';
-import { type ApiMarket,backendAs, button, byTestId, setupStack, signIn } from './support/app';
+import { type ApiMarket, backendAs, button, byTestId, setupStack, signIn } from './support/app';
 import { openPhonePage } from './support/browser';
 
 const ctx = setupStack();
@@ -61,7 +61,10 @@ const ROADS: Road[] = [
       await tap(p, 'digit-7');
       await tap(p, 'digit-7');
     },
-    lines: [['7', 3], ['7', 3]],
+    lines: [
+      ['7', 3],
+      ['7', 3],
+    ],
   },
   {
     typeId: 'jodi-digit',
@@ -166,7 +169,8 @@ async function openGameEntry(page: Page, market: ApiMarket, typeId: string) {
 }
 
 const paise = (rupees: number) => Math.round(rupees * 100);
-const balancePaise = async () => paise(Number((await backend<{ data: { walletBalance: unknown } }>('GET', '/api/v1/profile')).data.walletBalance));
+const balancePaise = async () =>
+  paise(Number((await backend<{ data: { walletBalance: unknown } }>('GET', '/api/v1/profile')).data.walletBalance));
 const bets = async () => (await backend<{ data: BetRecord[] }>('GET', '/api/v1/bets?limit=500')).data;
 
 test('one bet of each of the 24 game types goes through its picker to the backend', async () => {
@@ -204,68 +208,115 @@ test('one bet of each of the 24 game types goes through its picker to the backen
 
 /** Each list-mode picker with two bids (a bulk tap and a digit-based jodi make a few more). */
 const SHOTS: [picker: string, typeId: string, play: (page: Page) => Promise<void>][] = [
-  ['SingleAnkBulkGrid', 'single-ank-bulk', async (p) => {
-    await fill(p, 'picker-points', '10');
-    await tap(p, 'digit-7');
-    await tap(p, 'digit-3');
-  }],
-  ['BulkDigitGrid', 'double-patti-bulk', async (p) => {
-    await fill(p, 'picker-points', '5');
-    await tap(p, 'digit-1');
-  }],
-  ['AddMoreGrid', 'jodi-digit', async (p) => {
-    await addMore(p, '05', 10);
-    await addMore(p, '27', 20);
-  }],
-  ['SpDpTpGrid', 'sp-dp-tp', async (p) => {
-    await tap(p, 'tick-SP');
-    await tap(p, 'tick-TP');
-    await addMore(p, '123', 10);
-    await addMore(p, '777', 20);
-  }],
-  ['ChoicePanaGrid', 'choice-pana', async (p) => {
-    await tap(p, 'tick-DP');
-    for (const [l, m, r, points] of [['4', '5', '6', '10'], ['5', '5', '0', '20']] as const) {
-      await fill(p, 'picker-left', l);
-      await fill(p, 'picker-middle', m);
-      await fill(p, 'picker-right', r);
-      await fill(p, 'picker-points', points);
+  [
+    'SingleAnkBulkGrid',
+    'single-ank-bulk',
+    async (p) => {
+      await fill(p, 'picker-points', '10');
+      await tap(p, 'digit-7');
+      await tap(p, 'digit-3');
+    },
+  ],
+  [
+    'BulkDigitGrid',
+    'double-patti-bulk',
+    async (p) => {
+      await fill(p, 'picker-points', '5');
+      await tap(p, 'digit-1');
+    },
+  ],
+  [
+    'AddMoreGrid',
+    'jodi-digit',
+    async (p) => {
+      await addMore(p, '05', 10);
+      await addMore(p, '27', 20);
+    },
+  ],
+  [
+    'SpDpTpGrid',
+    'sp-dp-tp',
+    async (p) => {
+      await tap(p, 'tick-SP');
+      await tap(p, 'tick-TP');
+      await addMore(p, '123', 10);
+      await addMore(p, '777', 20);
+    },
+  ],
+  [
+    'ChoicePanaGrid',
+    'choice-pana',
+    async (p) => {
+      await tap(p, 'tick-DP');
+      for (const [l, m, r, points] of [
+        ['4', '5', '6', '10'],
+        ['5', '5', '0', '20'],
+      ] as const) {
+        await fill(p, 'picker-left', l);
+        await fill(p, 'picker-middle', m);
+        await fill(p, 'picker-right', r);
+        await fill(p, 'picker-points', points);
+        await tap(p, 'picker-add');
+      }
+    },
+  ],
+  [
+    'OddEvenGrid',
+    'odd-even',
+    async (p) => {
+      await tap(p, 'tick-odd');
+      await tap(p, 'tick-even');
+      await fill(p, 'picker-points', '20');
       await tap(p, 'picker-add');
-    }
-  }],
-  ['OddEvenGrid', 'odd-even', async (p) => {
-    await tap(p, 'tick-odd');
-    await tap(p, 'tick-even');
-    await fill(p, 'picker-points', '20');
-    await tap(p, 'picker-add');
-    await tap(p, 'tick-even');
-  }],
-  ['RedBracketGrid', 'red-bracket', async (p) => {
-    await tap(p, 'tick-half');
-    await tap(p, 'tick-full');
-    await fill(p, 'picker-points', '10');
-    await tap(p, 'picker-add');
-    await tap(p, 'tick-half');
-  }],
-  ['DigitBasedJodiGrid', 'digit-based-jodi', async (p) => {
-    await fill(p, 'picker-left', '12');
-    await fill(p, 'picker-right', '7');
-    await fill(p, 'picker-points', '10');
-    await tap(p, 'picker-add');
-    await fill(p, 'picker-left', '3');
-  }],
-  ['HalfSangamAGrid', 'half-sangam-a', async (p) => {
-    await sangam(p, '5', '123', 10);
-    await sangam(p, '0', '550', 20);
-  }],
-  ['HalfSangamBGrid', 'half-sangam-b', async (p) => {
-    await sangam(p, '123', '5', 10);
-    await sangam(p, '550', '0', 20);
-  }],
-  ['FullSangamGrid', 'full-sangam', async (p) => {
-    await sangam(p, '123', '456', 10);
-    await sangam(p, '550', '777', 20);
-  }],
+      await tap(p, 'tick-even');
+    },
+  ],
+  [
+    'RedBracketGrid',
+    'red-bracket',
+    async (p) => {
+      await tap(p, 'tick-half');
+      await tap(p, 'tick-full');
+      await fill(p, 'picker-points', '10');
+      await tap(p, 'picker-add');
+      await tap(p, 'tick-half');
+    },
+  ],
+  [
+    'DigitBasedJodiGrid',
+    'digit-based-jodi',
+    async (p) => {
+      await fill(p, 'picker-left', '12');
+      await fill(p, 'picker-right', '7');
+      await fill(p, 'picker-points', '10');
+      await tap(p, 'picker-add');
+      await fill(p, 'picker-left', '3');
+    },
+  ],
+  [
+    'HalfSangamAGrid',
+    'half-sangam-a',
+    async (p) => {
+      await sangam(p, '5', '123', 10);
+      await sangam(p, '0', '550', 20);
+    },
+  ],
+  [
+    'HalfSangamBGrid',
+    'half-sangam-b',
+    async (p) => {
+      await sangam(p, '123', '5', 10);
+      await sangam(p, '550', '0', 20);
+    },
+  ],
+  [
+    'FullSangamGrid',
+    'full-sangam',
+    async (p) => {
+      await sangam(p, '123', '456', 10);
+      await sangam(p, '550', '777', 20);
+    },
+  ],
 ];
 
 test('screenshots of each list-mode picker with bids added', async () => {

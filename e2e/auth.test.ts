@@ -35,17 +35,32 @@ async function signIn(page: Page, username: string, password: string) {
 /** Registers a player straight through the backend (the OTP is fixed on the development backend). */
 async function registerThroughApi(p: typeof player): Promise<void> {
   const post = async (path: string, body: object) => {
-    const res = await fetch(`${ctx.stack.apiUrl}/api/v1${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+    const res = await fetch(`${ctx.stack.apiUrl}/api/v1${path}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
     assert.ok(res.ok, `${path}: ${res.status} ${await res.text()}`);
   };
   await post('/auth/send-otp', { phone: p.mobile });
-  await post('/auth/register', { name: p.name, username: p.username, phone: p.mobile, email: p.email, password: p.mpin, otp: TEST_OTP, ageConfirmed: true });
+  await post('/auth/register', {
+    name: p.name,
+    username: p.username,
+    phone: p.mobile,
+    email: p.email,
+    password: p.mpin,
+    otp: TEST_OTP,
+    ageConfirmed: true,
+  });
 }
 
 /** The console holds nothing but the browser's note of each refused sign-in the test made on purpose. */
 function expectOnlyRefusals(errors: string[], refusals: number) {
   const refused = errors.filter((e) => /status of 401/.test(e));
-  assert.deepEqual(errors.filter((e) => !refused.includes(e)), []);
+  assert.deepEqual(
+    errors.filter((e) => !refused.includes(e)),
+    [],
+  );
   assert.equal(refused.length, refusals);
 }
 
@@ -89,6 +104,16 @@ test('on a signed-out device, the M-PIN is reset through ForgotPassword and the 
   await registerThroughApi(other);
   const { page, errors } = await openPhonePage(ctx.browser, ctx.stack.webUrl);
   await visible(page, 'ENTER CREDENTIALS').waitFor({ timeout: 20000 });
+
+  // What the first Login holds is still there after Reset Now and back: the screen below stays as it was.
+  await field(page, 'Username').fill(other.username);
+  await field(page, 'Password').fill('12ab');
+  await link(page, 'Reset Now').click();
+  await visible(page, 'RECOVER ACCOUNT').waitFor();
+  await page.goBack();
+  await visible(page, 'ENTER CREDENTIALS').waitFor();
+  assert.equal(await field(page, 'Username').inputValue(), other.username);
+  assert.equal(await field(page, 'Password').inputValue(), '12ab');
 
   await link(page, 'Reset Now').click();
   await visible(page, 'RECOVER ACCOUNT').waitFor();

@@ -8,6 +8,8 @@ import { backendAs, button, byTestId, marketCard, setupStack, signIn, visible } 
 import { openPhonePage } from './support/browser';
 import { advanceClocks } from './support/clock';
 
+/** The session pill's label while no half is chosen. */
+const AUTO_SESSION = 'Session AUTO: the half the market is in when the slip is sent';
 const ctx = setupStack();
 const backend = backendAs(() => ctx.stack);
 
@@ -19,7 +21,8 @@ interface BetRecord {
   session: string;
 }
 
-const serverBalance = async () => (await backend<{ stats: { availableBalance: number } }>('GET', '/api/v1/dashboard/user')).stats.availableBalance;
+const serverBalance = async () =>
+  (await backend<{ stats: { availableBalance: number } }>('GET', '/api/v1/dashboard/user')).stats.availableBalance;
 const betsWith = async (referenceId: string) =>
   (await backend<{ data: BetRecord[] }>('GET', '/api/v1/bets?limit=500')).data.filter((b) => b.referenceId === referenceId);
 
@@ -37,7 +40,9 @@ const rupeesToPaise = (rupees: number) => Math.round(rupees * 100);
 async function openDemoMarket(name = 'DEMO RUNNING') {
   const opened = await openPhonePage(ctx.browser, ctx.stack.webUrl);
   await signIn(opened.page);
-  await marketCard(opened.page, name).getByRole('button', { name: `Play ${name}` }).click();
+  await marketCard(opened.page, name)
+    .getByRole('button', { name: `Play ${name}` })
+    .click();
   await opened.page.getByRole('heading', { name }).waitFor();
   return opened;
 }
@@ -57,7 +62,7 @@ function recordBetPosts(page: Page): Request[] {
 }
 
 async function pickDigits(page: Page, digits: string[], stake: string) {
-  for (const d of digits) await byTestId(page, `digit-amount-${d}`).click();
+  for (const d of digits.slice(0, -1)) await byTestId(page, `digit-pick-${d}`).click();
   await byTestId(page, `digit-amount-${digits[digits.length - 1]}`).fill(stake);
 }
 
@@ -73,16 +78,23 @@ test('a player places a Single Digit and a Single Pana Bulk bet; each lowers the
   await openGame(page, 'single-ank', 'DEMO RUNNING SINGLE DIGIT');
   const start = rupeesToPaise(await serverBalance());
   await page.waitForFunction(
-    (paise) => document.querySelector('[data-testid="game-header-balance"]')?.getAttribute('aria-label')?.endsWith(`₹ ${(paise / 100).toFixed(2)}`),
+    (paise) =>
+      document
+        .querySelector('[data-testid="game-header-balance"]')
+        ?.getAttribute('aria-label')
+        ?.endsWith(`₹ ${(paise / 100).toFixed(2)}`),
     start,
   );
-  // Open bids ended an hour ago: the slip goes on the close half.
-  await button(page, 'Session CLOSE').waitFor();
+  // No half preset: the server puts the slip on the one the market is in (the close half now).
+  await button(page, AUTO_SESSION).waitFor();
   await page.screenshot({ path: 'e2e/artifacts/betting-entry-pick.png' });
   const axe = await new AxeBuilder({ page }).include('[data-testid="game-entry"]').analyze();
   const serious = axe.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  assert.deepEqual(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.html).join(' | ')}`), []);
-  await button(page, 'Session CLOSE').click();
+  assert.deepEqual(
+    serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.html).join(' | ')}`),
+    [],
+  );
+  await button(page, AUTO_SESSION).click();
   await page.getByRole('radio', { name: 'OPEN', exact: true }).waitFor();
   await page.screenshot({ path: 'e2e/artifacts/betting-session-menu.png' });
   await page.getByRole('radio', { name: 'CLOSE', exact: true }).click();
@@ -110,7 +122,10 @@ test('a player places a Single Digit and a Single Pana Bulk bet; each lowers the
 
   const reference = (await byTestId(page, 'success-reference').textContent()) ?? '';
   const first = await betsWith(reference);
-  assert.deepEqual(first.map((b) => `${b.number} ${b.amount} ${b.gameType} ${b.session}`).sort(), ['3 10 single_ank CLOSE', '5 10 single_ank CLOSE']);
+  assert.deepEqual(first.map((b) => `${b.number} ${b.amount} ${b.gameType} ${b.session}`).sort(), [
+    '3 10 single_ank CLOSE',
+    '5 10 single_ank CLOSE',
+  ]);
   assert.equal(rupeesToPaise(await serverBalance()), start - 2000);
   assert.equal(await headerPaise(page), start - 2000);
   assert.equal(await byTestId(page, 'success-balance').textContent(), `₹${new Intl.NumberFormat('en-IN').format((start - 2000) / 100)}`);
@@ -129,7 +144,10 @@ test('a player places a Single Digit and a Single Pana Bulk bet; each lowers the
   const bulkReference = (await byTestId(page, 'success-reference').textContent()) ?? '';
   const bulk = await betsWith(bulkReference);
   assert.equal(bulk.length, 12);
-  assert.deepEqual(new Set(bulk.map((b) => b.number)), new Set(['019', '028', '037', '046', '127', '136', '145', '235', '389', '479', '569', '578']));
+  assert.deepEqual(
+    new Set(bulk.map((b) => b.number)),
+    new Set(['019', '028', '037', '046', '127', '136', '145', '235', '389', '479', '569', '578']),
+  );
   assert.ok(bulk.every((b) => b.amount === 5 && b.gameType === 'single_patti'));
   assert.equal(rupeesToPaise(await serverBalance()), start - 2000 - 6000);
   assert.equal(await headerPaise(page), start - 2000 - 6000);
@@ -167,7 +185,10 @@ test('a slip with one number the game cannot take is refused whole, that number 
   assert.equal((await backend<{ data: BetRecord[] }>('GET', '/api/v1/bets?limit=500')).data.length, betsBefore, 'no bet stored');
   await button(page, 'OK').click();
   assert.equal(await byTestId(page, 'footer-bids').textContent(), '2', 'the slip stays to be corrected');
-  assert.deepEqual(errors.filter((e) => !/status of 400|Failed to load resource/.test(e)), []);
+  assert.deepEqual(
+    errors.filter((e) => !/status of 400|Failed to load resource/.test(e)),
+    [],
+  );
 });
 
 test('the digit grid has one stake: every picked cell, the footer, the sheet and the request show it', async () => {
@@ -188,13 +209,41 @@ test('the digit grid has one stake: every picked cell, the footer, the sheet and
   await button(page, 'Confirm').click();
   await visible(page, 'Bet Accepted!').waitFor();
   const sent = posts[0]!.postDataJSON() as { bets: { number: string; amount: number }[] };
-  assert.deepEqual(sent.bets, [{ number: '0', amount: 5 }, { number: '1', amount: 5 }, { number: '2', amount: 5 }]);
+  assert.deepEqual(sent.bets, [
+    { number: '0', amount: 5 },
+    { number: '1', amount: 5 },
+    { number: '2', amount: 5 },
+  ]);
   const reference = (await byTestId(page, 'success-reference').textContent()) ?? '';
   assert.deepEqual((await betsWith(reference)).map((b) => `${b.number} ${b.amount}`).sort(), ['0 5', '1 5', '2 5']);
   assert.deepEqual(errors, []);
 });
 
-test('one rate everywhere: each tile, its game header and the confirmation show the market\'s rate for the game type', async () => {
+test('the keyboard moves through the digit grid without betting: only the typed digit goes on the slip', async () => {
+  const { page, errors } = await openDemoMarket();
+  await openGame(page, 'single-ank', 'DEMO RUNNING SINGLE DIGIT');
+  await byTestId(page, 'digit-amount-0').focus();
+  // Tab from 0 through 1, 2 and 3 (each disc is a stop of its own) to 4's field.
+  while ((await page.evaluate(() => document.activeElement?.getAttribute('data-testid'))) !== 'digit-amount-4')
+    await page.keyboard.press('Tab');
+  await page.keyboard.type('10');
+  assert.equal(await byTestId(page, 'footer-bids').textContent(), '1');
+  await button(page, 'SUBMIT').focus();
+  await page.keyboard.press('Enter');
+  await visible(page, 'Confirm Bet').waitFor();
+  assert.equal(await byTestId(page, 'confirm-amount').textContent(), '₹10 × 1');
+  // A click into an empty field picks nothing; a click on the disc does.
+  await page.keyboard.press('Escape');
+  await visible(page, 'Confirm Bet').waitFor({ state: 'hidden' });
+  await byTestId(page, 'digit-amount-7').click();
+  assert.equal(await byTestId(page, 'footer-bids').textContent(), '1');
+  await byTestId(page, 'digit-pick-7').click();
+  assert.equal(await byTestId(page, 'footer-bids').textContent(), '2');
+  assert.equal(await byTestId(page, 'digit-amount-7').inputValue(), '10');
+  assert.deepEqual(errors, []);
+});
+
+test("one rate everywhere: each tile, its game header and the confirmation show the market's rate for the game type", async () => {
   const { page, errors } = await openMarketBeforeOpen();
   const markets = (await backend<{ data: Record<string, unknown>[] }>('GET', '/api/v1/markets?type=GENERAL')).data;
   const market = markets.find((m) => m.name === 'DEMO BEFORE OPEN')!;
@@ -231,7 +280,11 @@ test('a reply lost on the way back: the resubmitted slip is replayed, so one bet
   await openGame(page, 'single-ank', 'DEMO RUNNING SINGLE DIGIT');
   const start = rupeesToPaise(await serverBalance());
   await page.waitForFunction(
-    (paise) => document.querySelector('[data-testid="game-header-balance"]')?.getAttribute('aria-label')?.endsWith(`₹ ${(paise / 100).toFixed(2)}`),
+    (paise) =>
+      document
+        .querySelector('[data-testid="game-header-balance"]')
+        ?.getAttribute('aria-label')
+        ?.endsWith(`₹ ${(paise / 100).toFixed(2)}`),
     start,
   );
 
@@ -252,7 +305,11 @@ test('a reply lost on the way back: the resubmitted slip is replayed, so one bet
   // The dashboard below refreshes its stats meanwhile and brings the lowered balance in.
   await advanceClocks(page, ctx.stack.clock, 16_000);
   await page.waitForFunction(
-    (paise) => document.querySelector('[data-testid="game-header-balance"]')?.getAttribute('aria-label')?.endsWith(`₹ ${(paise / 100).toFixed(2)}`),
+    (paise) =>
+      document
+        .querySelector('[data-testid="game-header-balance"]')
+        ?.getAttribute('aria-label')
+        ?.endsWith(`₹ ${(paise / 100).toFixed(2)}`),
     start - 2500,
   );
 
@@ -271,17 +328,19 @@ test('a reply lost on the way back: the resubmitted slip is replayed, so one bet
   );
 });
 
-test('a market that closes while the slip is built refuses it before sending', async () => {
+test('the screen does not judge the phase: a slip on a market whose loaded times have passed goes to the server, which judges', async () => {
   const { page, errors } = await openDemoMarket();
   const posts = recordBetPosts(page);
   await openGame(page, 'single-ank', 'DEMO RUNNING SINGLE DIGIT');
   await pickDigits(page, ['4'], '10');
-  // The running market's close bids end three hours after the start.
+  const before = rupeesToPaise(await serverBalance());
+  // Past the close time the screen loaded. The backend keeps its DEMO markets running at any hour,
+  // so it takes the slip: the app neither refused it nor asked anything but the confirmation.
   await advanceClocks(page, ctx.stack.clock, 4 * 60 * 60 * 1000);
-  await button(page, 'SUBMIT').click();
-  await byTestId(page, 'failure-reason').getByText('Betting is closed for this market.', { exact: true }).waitFor();
-  assert.equal(await visible(page, 'Confirm Bet').count(), 0);
-  assert.equal(posts.length, 0);
+  await submitAndConfirm(page);
+  await visible(page, 'Bet Accepted!').waitFor();
+  assert.equal(posts.length, 1);
+  assert.equal(rupeesToPaise(await serverBalance()), before - 1000, 'the server took the bet');
   await page.screenshot({ path: 'e2e/artifacts/betting-closed.png' });
   assert.deepEqual(errors, []);
 });

@@ -51,15 +51,22 @@ test('the dashboard shows the balance, banners and markets, follows the server b
 
   // The seeded general markets, with their running and closed states.
   for (const name of DEMO_MARKETS) {
-    assert.ok(dashboard.markets.some((m) => m.name === name), `${name} is seeded`);
+    assert.ok(
+      dashboard.markets.some((m) => m.name === name),
+      `${name} is seeded`,
+    );
     await marketCard(page, name).getByText(DEMO_CARD_STATES[name], { exact: true }).waitFor();
   }
   await page.screenshot({ path: 'e2e/artifacts/dashboard.png' });
 
   // The carousel moves on by itself.
-  await page.waitForFunction(() => document.querySelector('[data-testid="dashboard-banner-dots"]')?.getAttribute('aria-label')?.startsWith('Banner 2'), undefined, {
-    timeout: 20000,
-  });
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="dashboard-banner-dots"]')?.getAttribute('aria-label')?.startsWith('Banner 2'),
+    undefined,
+    {
+      timeout: 20000,
+    },
+  );
   await page.screenshot({ path: 'e2e/artifacts/dashboard-banner-2.png' });
 
   // The operator credits the wallet: the next 15 s refresh brings the new balance to the header.
@@ -86,7 +93,9 @@ test('the dashboard shows the balance, banners and markets, follows the server b
   const settings = (await backend<{ data: { whatsapp_number?: string; telegram_link?: string } }>('GET', '/api/v1/platform-settings')).data;
   await button(page, 'Whatsapp').click();
   await button(page, 'Channel').click();
-  await page.waitForFunction(() => (window as unknown as { __opened: string[] }).__opened.length >= 2, undefined, { timeout: 20000 }).catch(() => {});
+  await page
+    .waitForFunction(() => (window as unknown as { __opened: string[] }).__opened.length >= 2, undefined, { timeout: 20000 })
+    .catch(() => {});
   const links = await openedLinks(page);
   assert.equal(links.length, 2, `opened ${JSON.stringify(links)}`);
   assert.match(links[0] ?? '', new RegExp(`^https://wa\\.me/${(settings.whatsapp_number ?? '').replace(/\D/g, '')}\\?text=`));
@@ -109,7 +118,9 @@ test('the dashboard shows the balance, banners and markets, follows the server b
 
   // Play on a running market opens its details, with every game tile (no category from here).
   const running = dashboard.markets.find((m) => m.name === 'DEMO RUNNING')!;
-  await marketCard(page, running.name).getByRole('button', { name: `Play ${running.name}` }).click();
+  await marketCard(page, running.name)
+    .getByRole('button', { name: `Play ${running.name}` })
+    .click();
   await page.getByRole('heading', { name: running.name }).waitFor();
   assert.equal(await page.locator('[data-testid^="game-tile-"]').filter({ visible: true }).count(), 22);
   await page.screenshot({ path: 'e2e/artifacts/dashboard-market-details.png' });

@@ -32,6 +32,18 @@ async function box(locator: Locator) {
   return found;
 }
 
+/** The element's box once it has stopped moving: the same in reads 100 ms apart (a sliding drawer moves between them). */
+async function stillBox(locator: Locator) {
+  let last = await box(locator);
+  for (let i = 0; i < 50; i += 1) {
+    await new Promise((r) => setTimeout(r, 100));
+    const next = await box(locator);
+    if (next.x === last.x && next.y === last.y && next.width === last.width) return next;
+    last = next;
+  }
+  assert.fail('the element never stopped moving');
+}
+
 for (const [width, height] of WINDOWS) {
   test(`at ${width} × ${height} the app is a centred column that works with a mouse and a keyboard`, async () => {
     const markets = (await backend<{ data: ApiMarket[] }>('GET', '/api/v1/markets?type=GENERAL')).data;
@@ -61,7 +73,10 @@ for (const [width, height] of WINDOWS) {
     const tabBarTop = (await box(tab(page, 'My Bids'))).y;
     const firstPlay = marketCard(page, first.name).getByTestId('market-card-play');
     const firstBox = await box(firstPlay);
-    assert.ok(firstBox.y + firstBox.height <= tabBarTop, `the first Play button (bottom ${firstBox.y + firstBox.height}) is above the tab bar (${tabBarTop})`);
+    assert.ok(
+      firstBox.y + firstBox.height <= tabBarTop,
+      `the first Play button (bottom ${firstBox.y + firstBox.height}) is above the tab bar (${tabBarTop})`,
+    );
     await page.mouse.move(column.x + column.width / 2, height / 2);
     const lastPlay = marketCard(page, last.name).getByTestId('market-card-play');
     for (let i = 0; i < 30; i += 1) {
@@ -98,6 +113,9 @@ for (const [width, height] of WINDOWS) {
     await byTestId(page, 'session-menu').waitFor();
     await page.keyboard.press('Escape');
     await byTestId(page, 'session-menu').waitFor({ state: 'hidden' });
+    // The closed menu gives the focus back to the pill that opened it (a moment after it goes):
+    // only then does the keyboard move on, or the pill would take the typing back.
+    await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'session-pill');
     await byTestId(page, 'digit-amount-3').focus();
     await page.keyboard.type('10');
     await byTestId(page, 'footer-points').getByText('10', { exact: true }).waitFor();
@@ -112,7 +130,10 @@ for (const [width, height] of WINDOWS) {
     await byTestId(page, 'bid-filter-sheet').waitFor();
     await untilStill(page);
     const sheet = await box(byTestId(page, 'bid-filter-sheet'));
-    assert.ok(sheet.width <= APP_COLUMN_WIDTH + 1 && Math.abs(sheet.x + sheet.width / 2 - width / 2) <= 1, 'the sheet is as wide as the column and centred');
+    assert.ok(
+      sheet.width <= APP_COLUMN_WIDTH + 1 && Math.abs(sheet.x + sheet.width / 2 - width / 2) <= 1,
+      'the sheet is as wide as the column and centred',
+    );
     await page.screenshot({ path: `${SHOTS}/desktop-${width}-bid-filter.png` });
     await check('Bid filter sheet');
     await page.keyboard.press('Escape');
@@ -123,7 +144,8 @@ for (const [width, height] of WINDOWS) {
     await settled(page);
     await button(page, 'QUELLMAR, open menu').click();
     await untilStill(page);
-    const entry = await box(byTestId(page, 'drawer-entry-Charts'));
+    // Measured once it has slid in (a CSS transition on the web).
+    const entry = await stillBox(byTestId(page, 'drawer-entry-Charts'));
     assert.ok(entry.x >= column.x && entry.x + entry.width <= column.x + column.width, 'the drawer is inside the column');
     await page.screenshot({ path: `${SHOTS}/desktop-${width}-drawer.png` });
 

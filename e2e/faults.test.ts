@@ -8,7 +8,7 @@ import { button, DEMO, field, setupStack, signIn, tab, visible } from './support
 import { launchBrowser, openPhonePage, untilStill } from './support/browser';
 import { E2E_NOW } from './support/clock';
 import { noteSecret, withConsoleWatch } from './support/consoleWatch';
-import { type Stack,startStack } from './support/stack';
+import { type Stack, startStack } from './support/stack';
 
 // The app against a failing backend: stopped at start-up, answering 500 to everything, answering
 // after 20 s, and the browser going offline in the middle of a form. Each screen shows its failure

@@ -78,7 +78,8 @@ test('a bet placed and declared shows in the bid, win and result histories and i
   assert.equal(await demoCards.nth(0).getByTestId('bid-status').innerText(), 'LOST');
   assert.equal(await demoCards.nth(1).getByTestId('bid-status').innerText(), 'WON');
   await demoCards.nth(1).click();
-  await demoCards.nth(1).getByText(String(won.id), { exact: true }).waitFor();
+  // The reference the success dialog gave, on the bid card and the win card alike.
+  await demoCards.nth(1).getByText(won.referenceId, { exact: true }).waitFor();
   await demoCards.nth(1).getByText('₹95', { exact: true }).waitFor();
   assert.ok(lost.id > won.id);
   await page.screenshot({ path: `${SHOTS}/histories-bid.png` });
@@ -109,19 +110,19 @@ test('a bet placed and declared shows in the bid, win and result histories and i
   const todays = byTestId(page, 'win-card');
   assert.equal(await todays.count(), 1);
   await todays.getByText('DEMO BEFORE OPEN').waitFor();
-  await todays.getByText(`Ref: ${won.id}`).waitFor();
+  await todays.getByText(`Ref: ${won.referenceId}`).waitFor();
   await page.screenshot({ path: `${SHOTS}/histories-win-today.png` });
   await byTestId(page, 'win-filter-button').click();
   await byTestId(page, 'date-filter-All').click();
   await page.screenshot({ path: `${SHOTS}/histories-win.png` });
   await backToTabs(page);
 
-  // Result history: the declared result, with the TODAY badge.
+  // Result history: the whole declared result (open pana, jodi, close pana), with the TODAY badge.
   await openFromHub(page, 'ResultHistory');
   await visible(page, 'MARKET RESULTS').waitFor();
-  const card = byTestId(page, 'result-card').filter({ hasText: 'DEMO BEFORE OPEN' }).filter({ hasText: '128-1' });
+  const card = byTestId(page, 'result-card').filter({ hasText: 'DEMO BEFORE OPEN' }).filter({ hasText: '128-11-137' });
   await card.waitFor();
-  await card.getByText('128-1', { exact: true }).waitFor();
+  await card.getByText('128-11-137', { exact: true }).waitFor();
   await card.getByTestId('result-today').waitFor();
   await page.screenshot({ path: `${SHOTS}/histories-results.png` });
   await byTestId(page, 'result-filter-button').click();
@@ -155,7 +156,10 @@ test('a bet placed and declared shows in the bid, win and result histories and i
   const rows = byTestId(page, 'chart-row');
   assert.ok((await rows.count()) >= 4);
   const lowest = await thisWeek.boundingBox();
-  const other = await rows.filter({ hasNotText: week.split('\n')[0]! }).first().boundingBox();
+  const other = await rows
+    .filter({ hasNotText: week.split('\n')[0]! })
+    .first()
+    .boundingBox();
   assert.ok(lowest && other && lowest.y > other.y, 'this week is the lowest row');
 
   await button(page, 'Go back').first().click();
@@ -197,12 +201,16 @@ test('a general market chart pages back over 30 weeks to the week over the last 
   await yearEnd.scrollIntoViewIfNeeded();
   await page.screenshot({ path: `${SHOTS}/histories-chart-year-end.png` });
   assert.ok(requested.length >= 2, `pages asked for: ${requested.join(', ')}`);
-  assert.deepEqual(requested, requested.map((_, i) => String(i + 1)), 'pages 1, 2, … each once');
+  assert.deepEqual(
+    requested,
+    requested.map((_, i) => String(i + 1)),
+    'pages 1, 2, … each once',
+  );
   assert.ok(sunrise.id > 0);
   assert.deepEqual(errors, []);
 });
 
-test('the special market histories: bids of the type and the results of the UTC day', async () => {
+test("the special market histories: bids of the type and the results of the markets' day (India)", async () => {
   const { page, errors } = await openPhonePage(ctx.browser, ctx.stack.webUrl);
   await signIn(page);
   const star = await marketNamed('STARLINE', 'STAR DEMO');
@@ -227,7 +235,8 @@ test('the special market histories: bids of the type and the results of the UTC 
   await button(page, 'RESULT HISTORY').click();
   await visible(page, 'GAME RESULT HISTORY').waitFor();
   const now = await ctx.stack.clock.now();
-  assert.equal(await byTestId(page, 'game-result-day').innerText(), now.toISOString().slice(0, 10));
+  // The markets' day, in India time.
+  assert.equal(await byTestId(page, 'game-result-day').innerText(), new Date(now.getTime() + 330 * 60_000).toISOString().slice(0, 10));
   await byTestId(page, 'game-result-row').filter({ hasText: '130-4' }).waitFor();
   await page.screenshot({ path: `${SHOTS}/histories-game-results.png` });
   assert.deepEqual(errors, []);

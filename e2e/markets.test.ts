@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { openScreen } from './support/addresses';
-import { type ApiMarket, backendAs, marketCard, setupStack,signIn } from './support/app';
+import { type ApiMarket, backendAs, marketCard, setupStack, signIn } from './support/app';
 import { openPhonePage } from './support/browser';
 import { advanceClocks } from './support/clock';
 import { DEMO_CARD_STATES, DEMO_MARKETS } from './support/seededMarkets';
@@ -34,7 +34,10 @@ test('a player browses the markets, opens one and picks a game', async () => {
   await page.getByRole('tab', { name: 'Main Star Line' }).click();
   const general = await marketsOfType('GENERAL');
   for (const name of DEMO_MARKETS) {
-    assert.ok(general.some((m) => m.name === name), `${name} is seeded`);
+    assert.ok(
+      general.some((m) => m.name === name),
+      `${name} is seeded`,
+    );
     await marketCard(page, name).getByText(DEMO_CARD_STATES[name], { exact: true }).waitFor();
   }
   await page.screenshot({ path: 'e2e/artifacts/markets-main-star-line.png' });
@@ -57,7 +60,10 @@ test('a player browses the markets, opens one and picks a game', async () => {
   // The seeded general rate for a single digit is 9.5 (Game Rates: 10-95), and the tile says so.
   assert.equal(detail.single_ank, 9.5);
   await page.getByTestId('game-tile-single-ank').getByText('1:9.5', { exact: true }).waitFor();
-  await page.getByText(/^₹ \d+\.\d{2}$/).first().waitFor();
+  await page
+    .getByText(/^₹ \d+\.\d{2}$/)
+    .first()
+    .waitFor();
   await page.screenshot({ path: 'e2e/artifacts/markets-details-star-line.png' });
 
   await page.getByTestId('game-tile-triple-patti').click();

@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { openScreen } from './support/addresses';
 import { backendAs, button, byTestId, setupStack, signIn, visible } from './support/app';
 import { openPhonePage, untilStill } from './support/browser';
+import { CONTRACT_ONLY } from './support/mode';
 
 const ctx = setupStack();
 const backend = backendAs(() => ctx.stack);
@@ -31,7 +32,9 @@ async function scrollToEnd(page: Page, listId: string): Promise<number> {
   const list = byTestId(page, listId);
   await list.waitFor();
   for (let i = 0; i < 60; i += 1) {
-    if (await byTestId(page, 'list-end').isVisible()) return i;
+    // In view, not only drawn: a whole list draws its end line at once, below the records.
+    const end = byTestId(page, 'list-end');
+    if ((await end.isVisible()) && (await end.evaluate((el) => el.getBoundingClientRect().top < window.innerHeight))) return i;
     await list.evaluate((el) => {
       // The list's own scrolling element: the first one, from the list down, that scrolls.
       const scroller = [el, ...Array.from(el.querySelectorAll('*'))].find((node) => node.scrollHeight > node.clientHeight + 1) ?? el;
@@ -41,6 +44,12 @@ async function scrollToEnd(page: Page, listId: string): Promise<number> {
   }
   assert.fail(`${listId} never showed its end`);
 }
+
+/**
+ * The pages a list of `records` is asked for: pages of 20 from the development backend; one request
+ * from a contract-only backend, whose answer is the whole list.
+ */
+const pagesFor = (records: number, size = 20) => (CONTRACT_ONLY ? 1 : Math.ceil(records / size));
 
 test('every history reaches its oldest record page by page and shows its end', async () => {
   const { page } = await openPhonePage(ctx.browser, ctx.stack.webUrl);
@@ -53,8 +62,12 @@ test('every history reaches its oldest record page by page and shows its end', a
   const passbook = pagesAsked(page, '/api/v1/payments');
   await openScreen(page, ctx.stack.webUrl, 'Passbook');
   await scrollToEnd(page, 'passbook-list');
-  const pages = Math.ceil(all.data.length / 20);
-  assert.deepEqual(passbook, Array.from({ length: pages }, (_, i) => String(i + 1)), 'each page asked for once, in order');
+  const pages = pagesFor(all.data.length);
+  assert.deepEqual(
+    passbook,
+    Array.from({ length: pages }, (_, i) => String(i + 1)),
+    'each page asked for once, in order',
+  );
   await visible(page, oldest.type.toUpperCase()).last().waitFor();
   await visible(page, 'No older records').waitFor();
   await page.screenshot({ path: `${SHOTS}/paging-passbook-end.png` });
@@ -65,14 +78,14 @@ test('every history reaches its oldest record page by page and shows its end', a
   const depositPages = pagesAsked(page, '/api/v1/payments');
   await openScreen(page, ctx.stack.webUrl, 'DepositHistory');
   await scrollToEnd(page, 'deposit-history-list');
-  assert.equal(depositPages.length, Math.ceil(deposits.data.length / 20));
+  assert.equal(depositPages.length, pagesFor(deposits.data.length));
 
   // Bid and result histories of the gali markets: every bet, and the results back to the first.
   const bets = await backend<Paged<{ id: number }>>('GET', '/api/v1/bets?limit=500');
   const bidPages = pagesAsked(page, '/api/v1/bets');
   await openScreen(page, ctx.stack.webUrl, 'BidHistory');
   await scrollToEnd(page, 'bid-list');
-  assert.equal(bidPages.length, Math.ceil(bets.data.length / 20), `${bets.data.length} bets`);
+  assert.equal(bidPages.length, pagesFor(bets.data.length), `${bets.data.length} bets`);
 
   const results = await backend<Paged<{ id: number }>>('GET', '/api/v1/results?marketType=GALI_DISAWAR&limit=100');
   assert.ok(results.pagination.totalPages >= 2);
@@ -87,7 +100,8 @@ test('a failed load shows the failure view with TRY AGAIN, never the empty one; 
   await signIn(page);
 
   // The server fails the win history: the failure view, not "No Winnings Found".
-  const failing = (route: Parameters<Parameters<Page['route']>[1]>[0]) => route.fulfill({ status: 503, contentType: 'application/json', body: '{"success":false,"message":"Service unavailable"}' });
+  const failing = (route: Parameters<Parameters<Page['route']>[1]>[0]) =>
+    route.fulfill({ status: 503, contentType: 'application/json', body: '{"success":false,"message":"Service unavailable"}' });
   await page.route('**/api/v1/bets?*', failing);
   await openScreen(page, ctx.stack.webUrl, 'WinHistory', { marketType: 'GENERAL' });
   await byTestId(page, 'list-failed').waitFor();

@@ -34,7 +34,11 @@ test('a reload at the moment the main stack first shows after sign-in stays sign
       observer.observe(document.body, { childList: true, subtree: true });
     }, STORED_TOKEN);
     await Promise.all([page.waitForEvent('load'), button(page, 'Login').click()]);
-    assert.equal(await page.evaluate(() => sessionStorage.getItem('storedAtFirstDraw')), 'true', `round ${round}: the sign-in was stored before the main stack was drawn`);
+    assert.equal(
+      await page.evaluate(() => sessionStorage.getItem('storedAtFirstDraw')),
+      'true',
+      `round ${round}: the sign-in was stored before the main stack was drawn`,
+    );
     await tab(page, 'Home').waitFor({ timeout: 20000 });
     // Signed out through the drawer for the next round; a reload at once stays signed out.
     await byTestId(page, 'dashboard-menu').click();
@@ -47,7 +51,7 @@ test('a reload at the moment the main stack first shows after sign-in stays sign
   }
 });
 
-test('an M-PIN changed on another device brings this one to Login with the ended-session text', async () => {
+test('an M-PIN changed on another device brings this one to Login with the reason the server gave', async () => {
   const { page } = await openPhonePage(ctx.browser, ctx.stack.webUrl);
   await signIn(page);
   // The other device signs in and changes the M-PIN: this device's session ends on the server.
@@ -66,7 +70,7 @@ test('an M-PIN changed on another device brings this one to Login with the ended
   try {
     // The next request of this device (a reload asks for the dashboard) is refused.
     await page.reload();
-    await visible(page, 'Your session has expired. Please log in again.').waitFor({ timeout: 20000 });
+    await visible(page, 'Your M-PIN was changed on another device. Please sign in with the new M-PIN').waitFor({ timeout: 20000 });
     await field(page, 'Username').waitFor();
     assert.equal(await page.evaluate(STORED_TOKEN), null, 'the ended session is gone from storage too');
   } finally {
@@ -74,7 +78,7 @@ test('an M-PIN changed on another device brings this one to Login with the ended
   }
 });
 
-test('changing the M-PIN to the one already set is refused with the server\'s reason, not reported as done', async () => {
+test("changing the M-PIN to the one already set is refused with the server's reason, not reported as done", async () => {
   const { page } = await openPhonePage(ctx.browser, ctx.stack.webUrl);
   await signIn(page);
   await openScreen(page, ctx.stack.webUrl, 'ChangeMPin');

@@ -3,7 +3,19 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { button, byTestId, DEMO, drawerIsOpen, openedLinks, RECORD_OPENED, setupStack, signIn, tab, visible, waitForDrawer } from './support/app';
+import {
+  button,
+  byTestId,
+  DEMO,
+  drawerIsOpen,
+  openedLinks,
+  RECORD_OPENED,
+  setupStack,
+  signIn,
+  tab,
+  visible,
+  waitForDrawer,
+} from './support/app';
 import { openPhonePage, untilStill } from './support/browser';
 
 const ctx = setupStack();

@@ -53,7 +53,12 @@ test('each special market type opens from the dashboard, and a starline market l
   await visible(page, 'Bet Accepted!').waitFor({ timeout: 10000 });
   assert.equal(held.length, 1, 'the market request was still held back');
   const reference = (await byTestId(page, 'success-reference').textContent()) ?? '';
-  const bets = (await backend<{ data: { referenceId: string; number: string; session: string; market: { name: string } }[] }>('GET', '/api/v1/bets?marketType=STARLINE')).data;
+  const bets = (
+    await backend<{ data: { referenceId: string; number: string; session: string; market: { name: string } }[] }>(
+      'GET',
+      '/api/v1/bets?marketType=STARLINE',
+    )
+  ).data;
   assert.deepEqual(
     bets.filter((b) => b.referenceId === reference).map((b) => `${b.number} ${b.session} ${b.market.name}`),
     ['4 OPEN STAR DEMO'],
@@ -77,7 +82,7 @@ test('a player sends an idea and the backend holds it', async () => {
   assert.equal(ideas[0]?.message, 'More starline slots, please');
 });
 
-test('support opens the operator\'s channels from the settings, and the help centre searches its questions', async () => {
+test("support opens the operator's channels from the settings, and the help centre searches its questions", async () => {
   const settings = {
     whatsapp_number: '+91 98765 43210',
     contact_phone: '+91 22 4000 1234',

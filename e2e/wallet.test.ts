@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { backendAs, button, byTestId, confirmMpin, setupStack, signIn, tab, visible } from './support/app';
 import { openPhonePage } from './support/browser';
 import { advanceClocks } from './support/clock';
+import { needs } from './support/mode';
 import { OPERATOR_HEADERS, TEST_OTP } from './support/stack';
 
 const WITHDRAWAL_LOST_REPLY =
@@ -24,7 +25,8 @@ interface Payment {
 }
 
 const payments = async (query = '') => (await backend<{ data: Payment[] }>('GET', `/api/v1/payments?limit=500${query}`)).data;
-const serverBalance = async () => (await backend<{ data: { availableBalance: number } }>('GET', '/api/v1/payments/stats')).data.availableBalance;
+const serverBalance = async () =>
+  (await backend<{ data: { availableBalance: number } }>('GET', '/api/v1/payments/stats')).data.availableBalance;
 const rupees = (value: number) => `₹${new Intl.NumberFormat('en-IN', { maximumFractionDigits: 2 }).format(value)}`;
 
 async function shot(page: Page, name: string) {
@@ -42,7 +44,11 @@ async function back(page: Page) {
 
 /** Sets platform settings through the operator route. */
 async function setSettings(values: Record<string, string | number>) {
-  const res = await fetch(`${ctx.stack.apiUrl}/operator/platform-settings`, { method: 'PUT', headers: OPERATOR_HEADERS, body: JSON.stringify(values) });
+  const res = await fetch(`${ctx.stack.apiUrl}/operator/platform-settings`, {
+    method: 'PUT',
+    headers: OPERATOR_HEADERS,
+    body: JSON.stringify(values),
+  });
   assert.equal(res.status, 200);
 }
 
@@ -72,7 +78,9 @@ test('a deposit through the checkout page comes back to the wallet once; a withd
     await visible(page, 'Choose a payment app').waitFor();
   };
   await startDeposit();
-  await page.waitForFunction(() => [...document.querySelectorAll('[data-testid="deposit-screen"] img')].every((img) => (img as HTMLImageElement).naturalWidth > 0));
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('[data-testid="deposit-screen"] img')].every((img) => (img as HTMLImageElement).naturalWidth > 0),
+  );
   await shot(page, 'deposit');
 
   // Cancelled at the gateway: back in the same tab, the wallet says so and shows the server's balance.
@@ -95,8 +103,12 @@ test('a deposit through the checkout page comes back to the wallet once; a withd
   const callback = page.waitForRequest(/\/callback\?orderId=ORD[0-9A-F]+&status=success&amount=500$/);
   await page.getByRole('button', { name: 'Pay ₹500' }).click();
   const callbackUrl = (await callback).url();
-  await byTestId(page, 'payment-notice').getByText('Payment received: ₹500 added to your wallet.', { exact: true }).waitFor({ timeout: 20000 });
-  await byTestId(page, 'wallet-balance').getByText(rupees(start + 500), { exact: true }).waitFor({ timeout: 20000 });
+  await byTestId(page, 'payment-notice')
+    .getByText('Payment received: ₹500 added to your wallet.', { exact: true })
+    .waitFor({ timeout: 20000 });
+  await byTestId(page, 'wallet-balance')
+    .getByText(rupees(start + 500), { exact: true })
+    .waitFor({ timeout: 20000 });
   const firstCard = byTestId(page, 'transaction-card').first();
   await firstCard.getByText('DEPOSIT', { exact: true }).waitFor();
   await firstCard.getByText('+₹500', { exact: true }).waitFor();
@@ -107,7 +119,9 @@ test('a deposit through the checkout page comes back to the wallet once; a withd
 
   // Opening the callback address again, and reloading the paid checkout page, credit nothing more.
   await page.goto(callbackUrl);
-  await byTestId(page, 'wallet-balance').getByText(rupees(start + 500), { exact: true }).waitFor({ timeout: 20000 });
+  await byTestId(page, 'wallet-balance')
+    .getByText(rupees(start + 500), { exact: true })
+    .waitFor({ timeout: 20000 });
   await page.goto(checkoutUrl);
   await page.reload();
   await page.getByText('Payment received').waitFor();
@@ -125,7 +139,9 @@ test('a deposit through the checkout page comes back to the wallet once; a withd
   await shot(page, 'withdraw');
   await byTestId(page, 'withdraw-send').click();
   await confirmMpin(page);
-  await byTestId(page, 'success-balance').getByText(rupees(start + 500 - 5000), { exact: true }).waitFor({ timeout: 20000 });
+  await byTestId(page, 'success-balance')
+    .getByText(rupees(start + 500 - 5000), { exact: true })
+    .waitFor({ timeout: 20000 });
   await visible(page, 'Request Received').waitFor();
   assert.equal(await visible(page, 'Bet Accepted!').count(), 0);
   await shot(page, 'withdraw-success');
@@ -153,18 +169,28 @@ test('a deposit through the checkout page comes back to the wallet once; a withd
   await byTestId(page, 'failure-reason').getByText(WITHDRAWAL_LOST_REPLY, { exact: true }).waitFor({ timeout: 20000 });
   await shot(page, 'withdraw-lost-reply');
   assert.equal(dropped, 1);
-  assert.equal((await payments('&type=WITHDRAWAL&status=PENDING')).length, pendingBefore + 2, 'the lost reply\'s request reached the server');
+  assert.equal(
+    (await payments('&type=WITHDRAWAL&status=PENDING')).length,
+    pendingBefore + 2,
+    "the lost reply's request reached the server",
+  );
   // The dashboard below refreshes its stats meanwhile and brings the server's lowered balance in.
   await advanceClocks(page, ctx.stack.clock, 16_000);
-  await byTestId(page, 'account-balance').getByText(rupees(start + 500 - 10000).slice(1), { exact: false }).waitFor({ timeout: 20000 });
+  await byTestId(page, 'account-balance')
+    .getByText(rupees(start + 500 - 10000).slice(1), { exact: false })
+    .waitFor({ timeout: 20000 });
   await button(page, 'OK').click();
   await byTestId(page, 'withdraw-send').click();
   await confirmMpin(page);
   // The replayed answer's balance: lowered once, not once more on top of the refreshed figure.
-  await byTestId(page, 'success-balance').getByText(rupees(start + 500 - 10000), { exact: true }).waitFor({ timeout: 20000 });
+  await byTestId(page, 'success-balance')
+    .getByText(rupees(start + 500 - 10000), { exact: true })
+    .waitFor({ timeout: 20000 });
   assert.equal((await payments('&type=WITHDRAWAL&status=PENDING')).length, pendingBefore + 2, 'still one withdrawal for that request');
   assert.equal(await serverBalance(), start + 500 - 10000);
-  await byTestId(page, 'account-balance').getByText(rupees(start + 500 - 10000).slice(1), { exact: false }).waitFor();
+  await byTestId(page, 'account-balance')
+    .getByText(rupees(start + 500 - 10000).slice(1), { exact: false })
+    .waitFor();
   await button(page, 'Continue').click();
   await page.unroute('**/api/v1/payments');
 
@@ -211,9 +237,21 @@ test('a new player sees the empty histories and "Not added" bank details', async
   const post = (path: string, body: unknown) =>
     fetch(`${ctx.stack.apiUrl}${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
   assert.equal((await post('/api/v1/auth/send-otp', { phone })).status, 200);
-  const registered = await post('/api/v1/auth/register', { name: 'New Player', username: player.username, phone, email: 'new@example.com', password: player.password, otp: TEST_OTP, ageConfirmed: true });
+  const registered = await post('/api/v1/auth/register', {
+    name: 'New Player',
+    username: player.username,
+    phone,
+    email: 'new@example.com',
+    password: player.password,
+    otp: TEST_OTP,
+    ageConfirmed: true,
+  });
   assert.equal(registered.status, 201, await registered.clone().text());
-  const credited = await fetch(`${ctx.stack.apiUrl}/operator/wallet/credit`, { method: 'POST', headers: OPERATOR_HEADERS, body: JSON.stringify({ username: player.username, amount: 2000 }) });
+  const credited = await fetch(`${ctx.stack.apiUrl}/operator/wallet/credit`, {
+    method: 'POST',
+    headers: OPERATOR_HEADERS,
+    body: JSON.stringify({ username: player.username, amount: 2000 }),
+  });
   assert.equal(credited.status, 200);
 
   const { page, errors } = await openPhonePage(ctx.browser, ctx.stack.webUrl);
@@ -234,72 +272,94 @@ test('a new player sees the empty histories and "Not added" bank details', async
   await acceptTerms(page);
   await byTestId(page, 'withdraw-amount').fill('1000');
   await byTestId(page, 'withdraw-send').click();
-  await byTestId(page, 'failure-reason').getByText('Please add your bank details before requesting a withdrawal.', { exact: true }).waitFor();
+  await byTestId(page, 'failure-reason')
+    .getByText('Please add your bank details before requesting a withdrawal.', { exact: true })
+    .waitFor();
   await shot(page, 'withdraw-no-bank');
   assert.deepEqual(errors, []);
 });
 
-test('money out is stepped up: a new bank account waits a day, a wrong M-PIN moves nothing, the right one withdraws', async () => {
-  await setSettings({ ...ALL_DAY, min_withdrawal_amount: 1000 });
-  const phone = '9000012346';
-  const player = { username: 'walletmpin', password: '246802' };
-  const post = (path: string, body: unknown, headers: Record<string, string> = { 'Content-Type': 'application/json' }) =>
-    fetch(`${ctx.stack.apiUrl}${path}`, { method: 'POST', headers, body: JSON.stringify(body) });
-  assert.equal((await post('/api/v1/auth/send-otp', { phone })).status, 200);
-  const registered = await post('/api/v1/auth/register', { name: 'Mpin Player', username: player.username, phone, email: 'mpin@example.com', password: player.password, otp: TEST_OTP, ageConfirmed: true });
-  assert.equal(registered.status, 201, await registered.clone().text());
-  assert.equal((await post('/operator/wallet/credit', { username: player.username, amount: 4900 }, OPERATOR_HEADERS)).status, 200);
-  const asPlayer = backendAs(() => ctx.stack, player);
-  const withdrawals = async () => (await asPlayer<{ data: Payment[] }>('GET', '/api/v1/payments?type=WITHDRAWAL')).data.length;
+test(
+  'money out is stepped up: a new bank account waits a day, a wrong M-PIN moves nothing, the right one withdraws',
+  needs('the M-PIN step-up and the new account wait'),
+  async () => {
+    await setSettings({ ...ALL_DAY, min_withdrawal_amount: 1000 });
+    const phone = '9000012346';
+    const player = { username: 'walletmpin', password: '246802' };
+    const post = (path: string, body: unknown, headers: Record<string, string> = { 'Content-Type': 'application/json' }) =>
+      fetch(`${ctx.stack.apiUrl}${path}`, { method: 'POST', headers, body: JSON.stringify(body) });
+    assert.equal((await post('/api/v1/auth/send-otp', { phone })).status, 200);
+    const registered = await post('/api/v1/auth/register', {
+      name: 'Mpin Player',
+      username: player.username,
+      phone,
+      email: 'mpin@example.com',
+      password: player.password,
+      otp: TEST_OTP,
+      ageConfirmed: true,
+    });
+    assert.equal(registered.status, 201, await registered.clone().text());
+    assert.equal((await post('/operator/wallet/credit', { username: player.username, amount: 4900 }, OPERATOR_HEADERS)).status, 200);
+    const asPlayer = backendAs(() => ctx.stack, player);
+    const withdrawals = async () => (await asPlayer<{ data: Payment[] }>('GET', '/api/v1/payments?type=WITHDRAWAL')).data.length;
 
-  const { page, errors } = await openPhonePage(ctx.browser, ctx.stack.webUrl);
-  await signIn(page, player);
-  // A bank account saved with the M-PIN.
-  await openFundsCard(page, 'BankDetails');
-  await byTestId(page, 'bank-holder').fill('Mpin Player');
-  await byTestId(page, 'bank-name').fill('State Bank of India');
-  await byTestId(page, 'bank-account').fill('123456789012');
-  await byTestId(page, 'bank-ifsc').fill('SBIN0001234');
-  await byTestId(page, 'bank-save').click();
-  await byTestId(page, 'mpin-sheet').waitFor();
-  await shot(page, 'bank-mpin-sheet');
-  await confirmMpin(page, player.password);
-  await visible(page, 'Bank details saved successfully!').waitFor({ timeout: 20000 });
-  await button(page, 'OK').click();
+    const { page, errors } = await openPhonePage(ctx.browser, ctx.stack.webUrl);
+    await signIn(page, player);
+    // A bank account saved with the M-PIN.
+    await openFundsCard(page, 'BankDetails');
+    await byTestId(page, 'bank-holder').fill('Mpin Player');
+    await byTestId(page, 'bank-name').fill('State Bank of India');
+    await byTestId(page, 'bank-account').fill('123456789012');
+    await byTestId(page, 'bank-ifsc').fill('SBIN0001234');
+    await byTestId(page, 'bank-save').click();
+    await byTestId(page, 'mpin-sheet').waitFor();
+    await shot(page, 'bank-mpin-sheet');
+    await confirmMpin(page, player.password);
+    await visible(page, 'Bank details saved successfully!').waitFor({ timeout: 20000 });
+    await button(page, 'OK').click();
 
-  // A withdrawal right after the change is refused, with the time it becomes possible.
-  await openFundsCard(page, 'Withdraw');
-  await acceptTerms(page);
-  await byTestId(page, 'withdraw-hours').getByText('Withdrawals are open all day.').waitFor();
-  // Said before the player types, in the words the backend refuses with (checked below).
-  const notice = (await byTestId(page, 'withdraw-cooling-off').textContent()) ?? '';
-  await byTestId(page, 'withdraw-amount').fill('1000');
-  await byTestId(page, 'withdraw-send').click();
-  await byTestId(page, 'mpin-sheet').waitFor();
-  await shot(page, 'withdraw-mpin-sheet');
-  await confirmMpin(page, player.password);
-  const reason = byTestId(page, 'failure-reason');
-  await reason.getByText(/^Your new bank account can receive withdrawals from .+\.$/).waitFor({ timeout: 20000 });
-  assert.equal(await reason.textContent(), notice, 'the notice before typing says what the refusal says');
-  await shot(page, 'withdraw-cooling-off');
-  await button(page, 'OK').click();
-  assert.equal(await withdrawals(), 0);
+    // A withdrawal right after the change is refused, with the time it becomes possible.
+    await openFundsCard(page, 'Withdraw');
+    await acceptTerms(page);
+    await byTestId(page, 'withdraw-hours').getByText('Withdrawals are open all day.').waitFor();
+    // Said before the player types, in the words the backend refuses with (checked below).
+    const notice = (await byTestId(page, 'withdraw-cooling-off').textContent()) ?? '';
+    await byTestId(page, 'withdraw-amount').fill('1000');
+    await byTestId(page, 'withdraw-send').click();
+    // A refusal the screen already names comes at once: no M-PIN is asked only to read it.
+    const reason = byTestId(page, 'failure-reason');
+    await reason.getByText(/^Your new bank account can receive withdrawals from .+\.$/).waitFor({ timeout: 20000 });
+    assert.equal(await byTestId(page, 'mpin-sheet').count(), 0);
+    assert.equal(await reason.textContent(), notice);
+    // The backend, asked the same, refuses in the same words.
+    const signedIn = await post('/api/v1/auth/login', player);
+    const { accessToken } = ((await signedIn.json()) as { data: { accessToken: string } }).data;
+    const refused = await post(
+      '/api/v1/payments',
+      { amount: 1000, type: 'WITHDRAWAL', mpin: player.password },
+      { 'Content-Type': 'application/json', Authorization: `Bearer ${accessToken}`, 'Idempotency-Key': 'cooling-off-check' },
+    );
+    assert.equal(((await refused.json()) as { message: string }).message, notice, 'the notice before typing says what the refusal says');
+    await shot(page, 'withdraw-cooling-off');
+    await button(page, 'OK').click();
+    assert.equal(await withdrawals(), 0);
 
-  // A day later: a wrong M-PIN is refused and moves nothing; the amount stays; the right one goes through.
-  await advanceClocks(page, ctx.stack.clock, 24 * 3_600_000);
-  await byTestId(page, 'withdraw-send').click();
-  await confirmMpin(page, '9753');
-  await reason.getByText('Incorrect M-PIN.', { exact: true }).waitFor({ timeout: 20000 });
-  await button(page, 'OK').click();
-  assert.equal(await withdrawals(), 0);
-  assert.equal(await byTestId(page, 'withdraw-amount').inputValue(), '1000');
-  await byTestId(page, 'withdraw-send').click();
-  await confirmMpin(page, player.password);
-  await byTestId(page, 'success-balance').getByText(rupees(4000), { exact: true }).waitFor({ timeout: 20000 });
-  assert.equal(await withdrawals(), 1);
-  // Chromium's own lines for the two refusals (the day's wait, the wrong M-PIN); nothing else.
-  assert.deepEqual(errors, [
-    'Failed to load resource: the server responded with a status of 400 (Bad Request)',
-    'Failed to load resource: the server responded with a status of 403 (Forbidden)',
-  ]);
-});
+    // A day later: a wrong M-PIN is refused and moves nothing; the amount stays; the right one goes through.
+    await advanceClocks(page, ctx.stack.clock, 24 * 3_600_000);
+    await byTestId(page, 'withdraw-send').click();
+    await byTestId(page, 'mpin-sheet').waitFor();
+    await shot(page, 'withdraw-mpin-sheet');
+    await confirmMpin(page, '9753');
+    await reason.getByText('Incorrect M-PIN.', { exact: true }).waitFor({ timeout: 20000 });
+    await button(page, 'OK').click();
+    assert.equal(await withdrawals(), 0);
+    assert.equal(await byTestId(page, 'withdraw-amount').inputValue(), '1000');
+    await byTestId(page, 'withdraw-send').click();
+    await confirmMpin(page, player.password);
+    await byTestId(page, 'success-balance').getByText(rupees(4000), { exact: true }).waitFor({ timeout: 20000 });
+    assert.equal(await withdrawals(), 1);
+    // Chromium's own line for the one refusal the page asked for (the wrong M-PIN; the day's wait is
+    // said before any request); nothing else.
+    assert.deepEqual(errors, ['Failed to load resource: the server responded with a status of 403 (Forbidden)']);
+  },
+);

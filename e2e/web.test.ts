@@ -5,9 +5,25 @@ import type { Page } from 'playwright-core';
 
 import { parseCssColor, worstContrastOnGradient } from '../src/ui/contrast';
 import { currentAddress, documentTitleFor, openScreen, waitForAddress } from './support/addresses';
-import { type ApiMarket, backendAs, button, byTestId, field, marketCard, openedLinks, RECORD_OPENED, setupStack, signIn, tab, visible, waitForDrawer } from './support/app';
+import {
+  type ApiMarket,
+  backendAs,
+  button,
+  byTestId,
+  DEMO,
+  field,
+  marketCard,
+  openedLinks,
+  RECORD_OPENED,
+  setupStack,
+  signIn,
+  tab,
+  visible,
+  waitForDrawer,
+} from './support/app';
 import { openPhonePage, untilStill } from './support/browser';
 import { advanceClocks } from './support/clock';
+import { noteSecret } from './support/consoleWatch';
 import { OPERATOR_HEADERS } from './support/stack';
 
 const ctx = setupStack();
@@ -30,7 +46,9 @@ test("the browser's Back, Forward and reload move through the app's screens", as
   const markets = (await backend<{ data: ApiMarket[] }>('GET', '/api/v1/markets?type=GENERAL')).data;
   const running = markets.find((m) => m.name === 'DEMO RUNNING');
   assert.ok(running, 'the seed holds DEMO RUNNING');
-  await marketCard(page, running.name).getByRole('button', { name: `Play ${running.name}` }).click();
+  await marketCard(page, running.name)
+    .getByRole('button', { name: `Play ${running.name}` })
+    .click();
   await heading(page, running.name).waitFor();
   await waitForAddress(page, 'MarketDetails', { marketId: running.id });
   await expectTitle(page, 'MarketDetails');
@@ -89,7 +107,10 @@ test("the browser's Back, Forward and reload move through the app's screens", as
   await waitForAddress(page, 'Dashboard');
 
   // The browser console holds only the refused market (404) the test asked for.
-  assert.deepEqual(errors.filter((e) => !/status of 404/.test(e)), []);
+  assert.deepEqual(
+    errors.filter((e) => !/status of 404/.test(e)),
+    [],
+  );
 });
 
 test('signed out, any address lands on Login, and the sign-in screens have addresses of their own', async () => {
@@ -104,6 +125,17 @@ test('signed out, any address lands on Login, and the sign-in screens have addre
   await page.goBack();
   await waitForAddress(page, 'Login');
   await visible(page, 'ENTER CREDENTIALS').waitFor();
+  assert.deepEqual(errors, []);
+});
+
+test('an address opened while signed out is where the sign-in lands', async () => {
+  const { page, errors } = await openPhonePage(ctx.browser, new URL('/withdraw', ctx.stack.webUrl).href);
+  await visible(page, 'ENTER CREDENTIALS').waitFor({ timeout: 20000 });
+  await field(page, 'Username').fill(DEMO.username);
+  noteSecret(DEMO.password);
+  await field(page, 'Password').fill(DEMO.password);
+  await button(page, 'Login').click();
+  await waitForAddress(page, 'Withdraw');
   assert.deepEqual(errors, []);
 });
 
@@ -135,7 +167,10 @@ test('a large balance shrinks the pill, never the brand; the inactive carousel d
   await byTestId(page, 'tab-home').click();
 
   // Inactive dots: at least 3:1 against the page behind them.
-  const colour = await page.locator('[data-testid="banner-dot"]').first().evaluate((el) => getComputedStyle(el).backgroundColor);
+  const colour = await page
+    .locator('[data-testid="banner-dot"]')
+    .first()
+    .evaluate((el) => getComputedStyle(el).backgroundColor);
   const dot = parseCssColor(colour);
   assert.ok(dot, `the dot has a colour (${colour})`);
   const contrast = worstContrastOnGradient(dot.rgb, ['rgb(234, 255, 234)', 'rgb(255, 206, 197)']);
@@ -158,7 +193,10 @@ test('an ended session signs the player out once and says so on Login; the refre
   await marketCard(page, 'DEMO RUNNING').waitFor();
 
   // The session ends on the server (as when the operator revokes it or it expires).
-  const res = await fetch(`${ctx.stack.apiUrl}/api/v1/auth/logout`, { method: 'POST', headers: { Authorization: `Bearer ${await appToken(page)}` } });
+  const res = await fetch(`${ctx.stack.apiUrl}/api/v1/auth/logout`, {
+    method: 'POST',
+    headers: { Authorization: `Bearer ${await appToken(page)}` },
+  });
   assert.ok(res.ok, `the server sign-out answered ${res.status}`);
 
   const calls: string[] = [];
@@ -171,9 +209,15 @@ test('an ended session signs the player out once and says so on Login; the refre
   await visible(page, 'ENTER CREDENTIALS').waitFor();
   await waitForAddress(page, 'Login');
   await page.screenshot({ path: 'e2e/artifacts/web-session-expired.png' });
-  assert.equal(await page.evaluate(() => JSON.parse(JSON.parse(window.localStorage.getItem('root') ?? '{}').auth ?? '{}').accessToken ?? null), null);
+  assert.equal(
+    await page.evaluate(() => JSON.parse(JSON.parse(window.localStorage.getItem('root') ?? '{}').auth ?? '{}').accessToken ?? null),
+    null,
+  );
   const afterSignOut = calls.length;
-  assert.ok(calls.some((c) => c === 'GET /api/v1/dashboard/user'), `the refused refresh: ${JSON.stringify(calls)}`);
+  assert.ok(
+    calls.some((c) => c === 'GET /api/v1/dashboard/user'),
+    `the refused refresh: ${JSON.stringify(calls)}`,
+  );
   assert.ok(!calls.includes('POST /api/v1/auth/logout'), 'the app signs out locally only: the server already ended the session');
   // Past the next refresh interval, on both clocks.
   await advanceClocks(page, ctx.stack.clock, 16_000);
@@ -185,7 +229,10 @@ test('an ended session signs the player out once and says so on Login; the refre
   await openScreen(page, ctx.stack.webUrl, 'Login');
   await tab(page, 'Home').waitFor({ timeout: 20000 });
   await waitForAddress(page, 'Dashboard');
-  assert.deepEqual(errors.filter((e) => !/status of 401/.test(e)), []);
+  assert.deepEqual(
+    errors.filter((e) => !/status of 401/.test(e)),
+    [],
+  );
 });
 
 test('the Chat tab opens WhatsApp on the web', async () => {
@@ -203,12 +250,12 @@ test('the Chat tab opens WhatsApp on the web', async () => {
   assert.deepEqual(errors, []);
 });
 
-test('digit fields take digits only, typed or pasted, with numeric keypads', async () => {
+test('the password and mobile numbers keep what was typed, OTPs their digits, all with numeric keypads', async () => {
   const { page, errors } = await openPhonePage(ctx.browser, ctx.stack.webUrl);
   await visible(page, 'ENTER CREDENTIALS').waitFor({ timeout: 20000 });
   const password = field(page, 'Password');
   await password.pressSequentially('12ab-3 4');
-  assert.equal(await password.inputValue(), '1234');
+  assert.equal(await password.inputValue(), '12ab-3 4', 'sent as typed: the server judges it');
   assert.equal(await password.getAttribute('inputmode'), 'numeric');
   assert.equal(await field(page, 'Username').getAttribute('inputmode'), null);
 
@@ -216,9 +263,14 @@ test('digit fields take digits only, typed or pasted, with numeric keypads', asy
   const mobile = field(page, 'Mobile No.');
   await mobile.focus();
   await page.keyboard.insertText(' +91 98765-43210 '); // as a paste arrives
-  assert.equal(await mobile.inputValue(), '919876543210');
+  assert.equal(await mobile.inputValue(), ' +91 98765-43210 ', 'kept, for the 10-digit check to refuse');
   assert.equal(await mobile.getAttribute('inputmode'), 'tel');
-  await mobile.fill('9999999999');
+  // A "+" or a dash is refused by the 10-digit check, not dropped.
+  await button(page, 'Send OTP').click();
+  await visible(page, 'Phone number must be 10 digits').waitFor();
+  await button(page, 'OK').click();
+  await visible(page, 'Invalid mobile number').waitFor({ state: 'hidden' });
+  await mobile.fill(' 9999999999 ');
   await button(page, 'Send OTP').click();
   await visible(page, 'A reset OTP has been sent to your mobile number.').waitFor();
   await button(page, 'OK').click();

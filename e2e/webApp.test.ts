@@ -38,9 +38,13 @@ async function newPhone(browser: Browser): Promise<{ context: BrowserContext; pa
 async function openControlled(page: Page): Promise<void> {
   await page.goto(ctx.stack.webUrl);
   await page.getByTestId('login-username').waitFor({ timeout: 20000 });
-  await page.waitForFunction(() => navigator.serviceWorker.controller !== null && navigator.serviceWorker.controller.state === 'activated', undefined, {
-    timeout: 20000,
-  });
+  await page.waitForFunction(
+    () => navigator.serviceWorker.controller !== null && navigator.serviceWorker.controller.state === 'activated',
+    undefined,
+    {
+      timeout: 20000,
+    },
+  );
 }
 
 /** What the controlling worker answers to 'version?' (only the redeployed one answers). */
@@ -62,9 +66,17 @@ test('the manifest, its icons and the page head make the build installable', asy
   };
   const manifestRes = await get('/manifest.webmanifest');
   assert.match(manifestRes.headers.get('content-type') ?? '', /^application\/manifest\+json/);
-  const manifest = (await manifestRes.json()) as Record<string, unknown> & { icons: { src: string; sizes: string; type: string; purpose: string }[] };
+  const manifest = (await manifestRes.json()) as Record<string, unknown> & {
+    icons: { src: string; sizes: string; type: string; purpose: string }[];
+  };
   assert.deepEqual(
-    { name: manifest.name, short_name: manifest.short_name, start_url: manifest.start_url, scope: manifest.scope, display: manifest.display },
+    {
+      name: manifest.name,
+      short_name: manifest.short_name,
+      start_url: manifest.start_url,
+      scope: manifest.scope,
+      display: manifest.display,
+    },
     { name: 'Tavrix', short_name: 'Tavrix', start_url: '/', scope: '/', display: 'standalone' },
   );
   assert.ok(typeof manifest.description === 'string' && manifest.description.length > 20);
@@ -106,6 +118,59 @@ test('the manifest, its icons and the page head make the build installable', asy
   await context.close();
 });
 
+/** The paths of every cached request, in every cache of the page's origin. */
+const cachedPaths = (page: Page) =>
+  page.evaluate(async () => {
+    const urls: string[] = [];
+    for (const name of await caches.keys())
+      for (const request of await (await caches.open(name)).keys()) urls.push(new URL(request.url).pathname);
+    return urls;
+  });
+
+test('the service worker precaches the page and its scripts, and keeps an icon only once it is used', async () => {
+  const { context, page } = await newPhone(ctx.browser);
+  await openControlled(page);
+  const precached = await cachedPaths(page);
+  assert.ok(precached.includes('/index.html'), `the page is precached (${precached.join(', ')})`);
+  assert.ok(
+    precached.some((p) => p.endsWith('.js')),
+    'the scripts are precached',
+  );
+  assert.deepEqual(
+    precached.filter((p) => p.endsWith('.png')),
+    [],
+    'no image before it is used',
+  );
+  await page.evaluate(() => fetch('/icons/icon-192.png').then((r) => r.blob()));
+  // The worker writes the cache after answering.
+  let kept: string[] = [];
+  for (let waited = 0; waited < 5000 && !kept.includes('/icons/icon-192.png'); waited += 100) {
+    kept = await cachedPaths(page);
+    await page.waitForTimeout(100);
+  }
+  assert.ok(kept.includes('/icons/icon-192.png'), `an icon used is kept (${kept.join(', ')})`);
+  await context.close();
+});
+
+const NO_THROTTLE = { latency: 0, downloadThroughput: -1, uploadThroughput: -1 };
+
+/**
+ * Tells a document loaded while the context is offline that it is offline. Chromium gives such a
+ * document `navigator.onLine === true` (the context's emulation cuts its requests, not its online
+ * state), unlike a phone without a network; the page's own DevTools session says it again. The
+ * function returned ends that and puts the context back online.
+ */
+async function tellOffline(context: BrowserContext, page: Page): Promise<() => Promise<void>> {
+  const session = await context.newCDPSession(page);
+  await session.send('Network.emulateNetworkConditions', { offline: true, ...NO_THROTTLE });
+  assert.equal(await page.evaluate(() => navigator.onLine), false, 'the page knows it is offline');
+  return async () => {
+    await session.send('Network.emulateNetworkConditions', { offline: false, ...NO_THROTTLE });
+    await session.detach();
+    await context.setOffline(false);
+  };
+}
+
 test('offline after one visit: a reload draws Login from the service worker; signed in, the dashboard shows its offline state, not old data', async () => {
   const { context, page } = await newPhone(ctx.browser);
   await openControlled(page);
@@ -118,22 +183,19 @@ test('offline after one visit: a reload draws Login from the service worker; sig
   await page.getByTestId('market-card').first().waitFor({ timeout: 20000 });
   await context.setOffline(true);
   await page.reload();
+  const backOnline = await tellOffline(context, page);
   await page.getByTestId('offline-banner').waitFor({ timeout: 20000 });
   // The markets were on screen a moment ago; with no network they are not shown again from a cache.
   await untilStill(page);
   assert.equal(await page.getByTestId('market-card').count(), 0, 'no market card drawn from old data');
-  const cached = await page.evaluate(async () => {
-    const urls: string[] = [];
-    for (const name of await caches.keys()) for (const request of await (await caches.open(name)).keys()) urls.push(new URL(request.url).pathname);
-    return urls;
-  });
+  const cached = await cachedPaths(page);
   assert.ok(cached.includes('/index.html'), `the shell is precached (${cached.join(', ')})`);
   assert.deepEqual(
     cached.filter((p) => /^\/(api|checkout|callback|static)\b/.test(p)),
     [],
     'no answer of the backend is in a cache',
   );
-  await context.setOffline(false);
+  await backOnline();
   await page.reload();
   await page.getByTestId('market-card').first().waitFor({ timeout: 20000 });
   await context.close();
@@ -146,7 +208,10 @@ test('a new version deployed: "A new version is ready." with "Reload", nothing r
 
   // The next deployment: a service worker that differs is a new version to the browser. This one
   // also answers a question, so the page can tell which worker controls it.
-  appendFileSync(path.join(distCopy, 'sw.js'), `\nself.addEventListener('message', (e) => e.data === 'version?' && e.source.postMessage('deployed again'));\n`);
+  appendFileSync(
+    path.join(distCopy, 'sw.js'),
+    `\nself.addEventListener('message', (e) => e.data === 'version?' && e.source.postMessage('deployed again'));\n`,
+  );
   await page.evaluate(async () => {
     const registration = await navigator.serviceWorker.getRegistration();
     await registration?.update();

@@ -16,7 +16,10 @@ const ctx = setupStack();
 const SIGNED_IN_CHUNK = /\/_expo\/static\/js\/web\/RootNavigator-[^/]+\.js$/;
 const WORKBOX_WINDOW = /\/_expo\/static\/js\/web\/workbox-window[^/]*\.js$/;
 
-async function phonePage(browser: Browser, serviceWorkers: 'allow' | 'block' = 'allow'): Promise<{ page: Page; requests: Request[]; errors: string[] }> {
+async function phonePage(
+  browser: Browser,
+  serviceWorkers: 'allow' | 'block' = 'allow',
+): Promise<{ page: Page; requests: Request[]; errors: string[] }> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, hasTouch: true, serviceWorkers });
   const page = await context.newPage();
   const requests: Request[] = [];
@@ -55,13 +58,23 @@ test('launch: one script for Login, icons drawn without a font, no probe of the 
     SIGNED_IN_CHUNK.source,
     { timeout: 20000, polling: 250 },
   );
-  assert.ok(!requests.some((r) => SIGNED_IN_CHUNK.test(new URL(r.url()).pathname)), 'the page does not load the signed-in part while Login waits');
+  assert.ok(
+    !requests.some((r) => SIGNED_IN_CHUNK.test(new URL(r.url()).pathname)),
+    'the page does not load the signed-in part while Login waits',
+  );
   await page.waitForLoadState('networkidle');
   const web = new URL(ctx.stack.webUrl).origin;
   const paths = requests.filter((r) => new URL(r.url()).origin === web).map((r) => `${r.method()} ${new URL(r.url()).pathname}`);
-  assert.deepEqual(paths.filter((p) => /\.(ttf|otf|woff2?)$/.test(p)), [], 'no font is fetched');
+  assert.deepEqual(
+    paths.filter((p) => /\.(ttf|otf|woff2?)$/.test(p)),
+    [],
+    'no font is fetched',
+  );
   // Only the page itself is asked for at `/`: no reachability probe.
-  assert.deepEqual(paths.filter((p) => p.endsWith(' /')), ['GET /']);
+  assert.deepEqual(
+    paths.filter((p) => p.endsWith(' /')),
+    ['GET /'],
+  );
 
   await signIn(page);
   await page.getByTestId('market-card').first().waitFor();

@@ -54,7 +54,10 @@ const CONSTANTS = {
   isTesting: false,
   reactNativeVersion: { major: 0, minor: 0, patch: 0 },
   Dimensions: { window: SCREEN, screen: SCREEN },
-  initialWindowMetrics: { insets: { top: 24, left: 0, right: 0, bottom: 0 }, frame: { x: 0, y: 0, width: SCREEN.width, height: SCREEN.height } },
+  initialWindowMetrics: {
+    insets: { top: 24, left: 0, right: 0, bottom: 0 },
+    frame: { x: 0, y: 0, width: SCREEN.width, height: SCREEN.height },
+  },
 };
 
 /** Calls answered as a phone would; every other call returns a stand-in. */
@@ -63,9 +66,16 @@ const ANSWERS = {
   'turbo:NitroModules.install': () => () => null,
   'turbo:NativeMicrotasksCxx.queueMicrotask': () => (callback) => queueMicrotask(callback),
   // A fatal error fails the boot; console.error lines (reported as non-fatal) are listed with it.
-  'turbo:ExceptionsManager.reportException': () => (data) => (data?.isFatal ? problems : notices).push(`reported: ${data?.message ?? 'an exception'}`),
+  'turbo:ExceptionsManager.reportException': () => (data) =>
+    (data?.isFatal ? problems : notices).push(`reported: ${data?.message ?? 'an exception'}`),
   'turbo:RNCNetInfo.getCurrentState': () => () =>
-    Promise.resolve({ type: 'wifi', isConnected: true, isInternetReachable: true, isWifiEnabled: true, details: { isConnectionExpensive: false } }),
+    Promise.resolve({
+      type: 'wifi',
+      isConnected: true,
+      isInternetReachable: true,
+      isWifiEnabled: true,
+      details: { isConnectionExpensive: false },
+    }),
   'fabric.registerEventHandler': () => (handler) => {
     eventHandler = handler;
   },

@@ -32,7 +32,9 @@ function bundlesOf(exportDir, platform) {
   const all = files(exportDir);
   const bundles = all.filter((f) => f.includes(`${path.sep}${platform}${path.sep}`) && /\.(hbc|js)$/.test(f));
   return bundles.map((bundle) => {
-    const map = all.find((f) => f === `${bundle}.map` || f === bundle.replace(/\.(hbc|js)$/, '.map') || f === `${bundle.replace(/\.hbc$/, '.js')}.map`);
+    const map = all.find(
+      (f) => f === `${bundle}.map` || f === bundle.replace(/\.(hbc|js)$/, '.map') || f === `${bundle.replace(/\.hbc$/, '.js')}.map`,
+    );
     if (!map) throw new Error(`${bundle} has no source map: export with --source-maps`);
     const sources = JSON.parse(readFileSync(map, 'utf8')).sources;
     return { bundle, sources };

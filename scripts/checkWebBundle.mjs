@@ -3,9 +3,12 @@
 // reanimated (device-only here), NetInfo (the browser's online state serves), Firebase, and the
 // Feather font and font icon set (icons are drawn from SVG paths). Also checks that the signed-in
 // part of the app sits in a chunk of its own, not in the file that index.html loads, that the entry
-// holds nothing else Login does without, and that the installable app's files are there.
+// holds nothing else Login does without (the service worker's window part, the fetch cache, the
+// navigation library, the crash reporting SDK), that a build with no reporting address holds no
+// reporting SDK at all, and that the installable app's files are there.
 //
 //   node scripts/checkWebBundle.mjs [dist]
+import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
@@ -32,14 +35,30 @@ const NOT_IN_ENTRY = [
   ['workbox-window (the service worker is registered once the app is up)', (s) => s.includes('/node_modules/workbox-window/')],
   ['@tanstack/query-core (the fetch cache is made with the signed-in part)', (s) => s.includes('/node_modules/@tanstack/query-core/')],
   ['@tanstack/react-query', (s) => s.includes('/node_modules/@tanstack/react-query/')],
-  ['React Navigation (the navigator loads once a sign-in goes out or another sign-in screen is asked for)', (s) => s.includes('/node_modules/@react-navigation/')],
+  [
+    'React Navigation (the navigator loads once a sign-in goes out or another sign-in screen is asked for)',
+    (s) => s.includes('/node_modules/@react-navigation/'),
+  ],
+  [
+    'the crash reporting SDK (loaded after the first screen, and only when a reporting address is set)',
+    (s) => s.includes('/node_modules/@sentry/'),
+  ],
 ];
 
 /** The installable app's files, written after the export (scripts/buildWebApp.mjs). */
-const WEB_APP_FILES = ['manifest.webmanifest', 'sw.js', 'robots.txt', 'icons/icon-192.png', 'icons/icon-512.png', 'icons/icon-maskable-512.png', 'icons/apple-touch-icon.png'];
+const WEB_APP_FILES = [
+  'manifest.webmanifest',
+  'sw.js',
+  'robots.txt',
+  'icons/icon-192.png',
+  'icons/icon-512.png',
+  'icons/apple-touch-icon.png',
+];
 
 function filesUnder(dir) {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((e) => (e.isDirectory() ? filesUnder(path.join(dir, e.name)) : [path.join(dir, e.name)]));
+  return readdirSync(dir, { withFileTypes: true }).flatMap((e) =>
+    e.isDirectory() ? filesUnder(path.join(dir, e.name)) : [path.join(dir, e.name)],
+  );
 }
 
 const problems = [];
@@ -71,16 +90,31 @@ for (const [name, test] of NOT_IN_ENTRY) {
   const hits = entrySources.filter(test);
   if (hits.length) problems.push(`the entry file contains ${name} (${hits.length} module(s), e.g. ${hits[0]})`);
 }
-for (const file of WEB_APP_FILES) if (!existsSync(path.join(dist, file))) problems.push(`the export has no ${file} (run scripts/buildWebApp.mjs)`);
+for (const file of WEB_APP_FILES)
+  if (!existsSync(path.join(dist, file))) problems.push(`the export has no ${file} (run scripts/buildWebApp.mjs)`);
 for (const module of SIGNED_IN) {
   if (entrySources.includes(module)) problems.push(`the entry file contains ${module}: the signed-in part must load lazily`);
   else if (!chunkSources.includes(module)) problems.push(`no chunk contains ${module}`);
 }
+// A build with no reporting address leaves the reporting SDK out altogether (metro.config.js).
+if (!process.env.EXPO_PUBLIC_SENTRY_DSN && chunkSources.some((s) => s.includes('/node_modules/@sentry/')))
+  problems.push('the export holds the crash reporting SDK, but no reporting address (EXPO_PUBLIC_SENTRY_DSN) was set');
 const iconFonts = filesUnder(dist).filter((f) => f.includes('vector-icons') && /\.(ttf|otf|woff2?)$/.test(f));
 for (const font of iconFonts) problems.push(`the export ships an icon font: ${path.relative(dist, font)}`);
+
+// Every file once: two files with the same bytes are fetched, cached and precached twice.
+const byContent = new Map();
+for (const file of filesUnder(dist).filter((f) => !f.endsWith('.map'))) {
+  const hash = createHash('sha256').update(readFileSync(file)).digest('hex');
+  const same = byContent.get(hash);
+  if (same) problems.push(`${path.relative(dist, file)} has the same bytes as ${path.relative(dist, same)}`);
+  else byContent.set(hash, file);
+}
 
 if (problems.length) {
   console.error(`Web bundle check failed:\n${problems.map((p) => `  - ${p}`).join('\n')}`);
   process.exit(1);
 }
-console.log(`web bundle check: ${scripts.length} script(s), ${entrySources.length} modules in the entry file, ${chunkSources.length} in lazy chunks; nothing forbidden`);
+console.log(
+  `web bundle check: ${scripts.length} script(s), ${entrySources.length} modules in the entry file, ${chunkSources.length} in lazy chunks; nothing forbidden`,
+);

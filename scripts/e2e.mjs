@@ -1,7 +1,9 @@
 // Runs the browser test files side by side. Each file starts its own backend and web server on free
 // ports and its own Chromium, so files share nothing but the machine.
 //
-//   node scripts/e2e.mjs [files...]   every e2e/*.test.ts when none are named
+//   node scripts/e2e.mjs [files...]   every e2e/*.test.ts when none are named, and then the main
+//                                     roads (CONTRACT_ROADS) again against a contract-only backend
+//   E2E_CONTRACT_ONLY=1 node scripts/e2e.mjs files...   the named files against a contract-only backend
 //
 // E2E_CONCURRENCY: files at once (default: half the cores, at least 1). E2E_FILE_TIMEOUT_S: a file
 // still running after this many seconds is stopped and fails (default 600). The longest files start
@@ -16,10 +18,24 @@ import { fileURLToPath } from 'node:url';
 const ROOT = path.join(path.dirname(fileURLToPath(import.meta.url)), '..');
 const TIMES = path.join(process.env.TMPDIR || os.tmpdir(), 'e2e-times.json');
 
+// The files whose roads also run against the backend in contract-only mode (CONTRACT_ONLY): sign-in,
+// a bet of each picker kind, a deposit and a withdrawal, every history to its end, the profile saves
+// and Responsible Play without the backend's tools, and the results reaching the dashboard by polling
+// without the live channel. Their tests that need an extension skip there.
+const CONTRACT_ROADS = ['auth', 'allGameTypes', 'wallet', 'paging', 'account', 'responsiblePlay', 'live'].map((f) => `e2e/${f}.test.ts`);
+const CONTRACT_MARK = ' [contract-only]';
+
 const named = process.argv.slice(2);
-const files = (named.length ? named : readdirSync(path.join(ROOT, 'e2e')).filter((f) => f.endsWith('.test.ts')).map((f) => `e2e/${f}`)).map((f) =>
-  path.relative(ROOT, path.resolve(f)),
-);
+const contractRun = process.env.E2E_CONTRACT_ONLY === '1';
+const files = named.length
+  ? named.map((f) => path.relative(ROOT, path.resolve(f)) + (contractRun ? CONTRACT_MARK : ''))
+  : [
+      ...readdirSync(path.join(ROOT, 'e2e'))
+        .filter((f) => f.endsWith('.test.ts'))
+        .map((f) => `e2e/${f}`),
+      ...CONTRACT_ROADS.map((f) => f + CONTRACT_MARK),
+    ];
+const fileOf = (entry) => entry.replace(CONTRACT_MARK, '');
 const concurrency = Math.max(1, Number(process.env.E2E_CONCURRENCY) || Math.floor(os.availableParallelism() / 2));
 const fileTimeoutMs = (Number(process.env.E2E_FILE_TIMEOUT_S) || 600) * 1000;
 
@@ -29,7 +45,7 @@ try {
 } catch {
   // first run here
 }
-const expected = (f) => lastTimes[f] ?? statSync(path.join(ROOT, f)).size / 100;
+const expected = (f) => lastTimes[f] ?? statSync(path.join(ROOT, fileOf(f))).size / 100;
 const queue = [...files].sort((a, b) => expected(b) - expected(a));
 
 const tsx = path.join(ROOT, 'node_modules', '.bin', 'tsx');
@@ -44,7 +60,12 @@ function runFile(file) {
     const started = Date.now();
     let output = '';
     // A process group of its own, so a file that overstays is stopped with its backend and browser.
-    const child = spawn(tsx, ['--test', '--test-reporter=spec', file], { cwd: ROOT, env: process.env, detached: true, stdio: ['ignore', 'pipe', 'pipe'] });
+    const child = spawn(tsx, ['--test', '--test-reporter=spec', fileOf(file)], {
+      cwd: ROOT,
+      env: { ...process.env, E2E_CONTRACT_ONLY: file.endsWith(CONTRACT_MARK) ? '1' : '0' },
+      detached: true,
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
     running.add(child);
     child.stdout.on('data', (d) => (output += d));
     child.stderr.on('data', (d) => (output += d));
@@ -92,6 +113,9 @@ for (const r of results) if (r.passed) times[r.file] = Math.round(r.seconds);
 writeFileSync(TIMES, `${JSON.stringify(times, null, 1)}\n`);
 
 const failed = results.filter((r) => !r.passed);
-console.log(`\nbrowser tests: ${results.length - failed.length} of ${results.length} file(s) passed in ${((Date.now() - startedAll) / 1000).toFixed(0)} s`);
-for (const r of [...results].sort((a, b) => b.seconds - a.seconds)) console.log(`  ${r.seconds.toFixed(0).padStart(4)} s  ${r.file}${r.passed ? '' : `  ${r.why}`}`);
+console.log(
+  `\nbrowser tests: ${results.length - failed.length} of ${results.length} file(s) passed in ${((Date.now() - startedAll) / 1000).toFixed(0)} s`,
+);
+for (const r of [...results].sort((a, b) => b.seconds - a.seconds))
+  console.log(`  ${r.seconds.toFixed(0).padStart(4)} s  ${r.file}${r.passed ? '' : `  ${r.why}`}`);
 process.exit(failed.length ? 1 : 0);

@@ -74,7 +74,9 @@ export function entryFiles(entry = ENTRY) {
     if (seen.has(file)) continue;
     seen.add(file);
     const text = readFileSync(file, 'utf8');
-    for (const m of text.matchAll(/^\s*(import|export)(\s+type\b)?[^;'"]*?\bfrom\s*['"](\.{1,2}\/[^'"]+)['"]|^\s*import\s*['"](\.{1,2}\/[^'"]+)['"]/gm)) {
+    for (const m of text.matchAll(
+      /^\s*(import|export)(\s+type\b)?[^;'"]*?\bfrom\s*['"](\.{1,2}\/[^'"]+)['"]|^\s*import\s*['"](\.{1,2}\/[^'"]+)['"]/gm,
+    )) {
       if (m[2]) continue;
       const next = resolveWeb(file, m[3] ?? m[4]);
       if (next && !seen.has(next)) queue.push(next);
@@ -172,7 +174,7 @@ function glyphContours(font, t, glyph, longLoca) {
     return out;
   }
   const out = [];
-  for (let more = true; more; ) {
+  for (let more = true; more;) {
     const flags = font.readUInt16BE(p);
     const part = font.readUInt16BE(p + 2);
     p += 4;
@@ -305,7 +307,12 @@ function main() {
     console.log(`web icon set: ${have.size} Feather glyphs, every name in src/ among them`);
     return;
   }
-  const inEntry = new Set(usedNames(glyphMap, entryFiles().filter((f) => f !== OUT && f !== OUT_SIGNED_IN)));
+  const inEntry = new Set(
+    usedNames(
+      glyphMap,
+      entryFiles().filter((f) => f !== OUT && f !== OUT_SIGNED_IN),
+    ),
+  );
   const entryNames = names.filter((n) => inEntry.has(n));
   const signedInNames = names.filter((n) => !inEntry.has(n));
   const text = buildModule(entryNames);

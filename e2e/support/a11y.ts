@@ -111,7 +111,13 @@ export async function checkScreen(page: Page, screen: string): Promise<ScreenIss
   const results = await new AxeBuilder({ page }).analyze();
   const axe = results.violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id} (${v.impact}): ${v.nodes.slice(0, 3).map((n) => n.target.join(' ')).join(', ')}`);
+    .map(
+      (v) =>
+        `${v.id} (${v.impact}): ${v.nodes
+          .slice(0, 3)
+          .map((n) => n.target.join(' '))
+          .join(', ')}`,
+    );
   const { unnamed, small } = (await page.evaluate(PRESSABLE_SCAN)) as { unnamed: string[]; small: string[] };
   const gradient = gradientTextIssues((await page.evaluate(GRADIENT_TEXT_SCAN)) as GradientText[]);
   const issues = { screen, axe, unnamed, small, gradient };

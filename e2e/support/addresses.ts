@@ -1,8 +1,8 @@
 import type { Page } from 'playwright-core';
 
-import { type AddressedRouteName,addressOf } from '../../src/app/routePaths';
+import { type AddressedRouteName, addressOf } from '../../src/app/routePaths';
 
-export { addressOf, documentTitleFor } from '../../src/app/routePaths';
+export { documentTitleFor } from '../../src/app/routePaths';
 
 /** The full address of a screen of the app under test ("http://127.0.0.1:5555/market-details?marketId=3"). */
 export function screenUrl(webUrl: string, route: AddressedRouteName, params?: Record<string, unknown>): string {

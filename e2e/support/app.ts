@@ -6,7 +6,7 @@ import type { Browser, Page } from 'playwright-core';
 import { launchBrowser } from './browser';
 import { withBackendClock } from './clock';
 import { consoleProblems, consoleSummary, noteSecret, withConsoleWatch } from './consoleWatch';
-import { type Stack,startStack } from './stack';
+import { type Stack, startStack } from './stack';
 
 /** The seeded demo player (server/src/db/seed.ts). */
 export const DEMO = { username: 'demo', password: '1234' };
@@ -17,11 +17,14 @@ export const DEMO = { username: 'demo', password: '1234' };
  * console record (`consoleWatch.ts`): after the last test, a page error, an unexpected console
  * error, or a token or M-PIN in a console line or requested URL fails the file.
  */
-export function setupStack(options: { distDir?: string } = {}): { readonly stack: Stack; readonly browser: Browser } {
+export function setupStack(options: { distDir?: string; webServer?: 'node' | 'nginx' } = {}): {
+  readonly stack: Stack;
+  readonly browser: Browser;
+} {
   let stack: Stack | undefined;
   let browser: Browser | undefined;
   before(async () => {
-    stack = await startStack({ distDir: options.distDir });
+    stack = await startStack({ distDir: options.distDir, webServer: options.webServer });
     browser = withConsoleWatch(withBackendClock(await launchBrowser(), stack.clock));
   });
   after(async () => {

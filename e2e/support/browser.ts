@@ -3,6 +3,8 @@ import { existsSync } from 'node:fs';
 
 import { type Browser, chromium, type ConsoleMessage, type Page } from 'playwright-core';
 
+import { CONTRACT_ONLY } from './mode';
+
 /** Chromium from the CHROMIUM_PATH setting, else the first one on PATH. */
 export function findChromium(): string {
   const fromSetting = process.env.CHROMIUM_PATH;
@@ -20,9 +22,9 @@ export function findChromium(): string {
 
 /**
  * Waits until the page stops changing: for `quietMs`, no element added, removed or retexted, no
- * attribute changed, and no inline style moved (the app's animations move inline styles every frame)
- * except on elements animating without a break for over a second, which are loops (a pulsing
- * balance) and never end. Answers false when the page was still changing after `maxMs`.
+ * attribute changed, no CSS transition or finite CSS animation running, and no inline style moved
+ * (the app's animations move inline styles every frame) except on elements animating without a
+ * break for over a second, which are loops (a pulsing balance) and never end. Answers false when the page was still changing after `maxMs`.
  */
 export async function untilStill(page: Page, { quietMs = 200, maxMs = 5000 } = {}): Promise<boolean> {
   // A text, not a function: the test runner's transform wraps named functions in a helper that does
@@ -49,8 +51,16 @@ export async function untilStill(page: Page, { quietMs = 200, maxMs = 5000 } = {
       }
     });
     watch.observe(document.documentElement, { subtree: true, attributes: true, childList: true, characterData: true });
+    // A CSS transition or animation of finite length (the web drawer slides by a transition of its
+    // transform) changes no attribute while it runs: the page is not still until it has ended.
+    const moving = () => document.getAnimations().some((a) => {
+      if (a.playState !== 'running' && !a.pending) return false;
+      const end = a.effect ? a.effect.getComputedTiming().endTime : 0;
+      return Number.isFinite(end);
+    });
     const check = () => {
       const now = performance.now();
+      if (moving()) last = now;
       const quiet = [...streaks.values()].every((s) => now - s.last >= ${quietMs}) && now - last >= ${quietMs};
       if (quiet || now - started >= ${maxMs}) {
         watch.disconnect();
@@ -106,9 +116,35 @@ export async function launchBrowser(): Promise<Browser> {
   const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
   });
   return withScreenshotsOnRequest(browser);
+}
+
+/**
+ * The backend's extensions that the app asks for and a contract-only backend answers with 404 (the
+ * responsible-play tools, the mobile OTP, live events): there, the browser's line for such an
+ * answer is what the road expects, not a fault.
+ */
+const EXTENSION_PATHS = /^\/api\/v1\/(responsible-play|profile\/mobile|live)(\/|$)/;
+
+function isExtensionNotOffered(msg: ConsoleMessage): boolean {
+  if (!CONTRACT_ONLY) return false;
+  // The live channel's socket refused with 404 names its address in the text.
+  const socket = /^WebSocket connection to '([^']+)' failed: .*response code: 404/.exec(msg.text());
+  if (!socket && !/status of 404\b/.test(msg.text())) return false;
+  try {
+    return EXTENSION_PATHS.test(new URL(socket?.[1] ?? msg.location().url).pathname);
+  } catch {
+    return false;
+  }
 }
 
 /** A phone-sized page that records console errors and page errors. */
@@ -117,7 +153,7 @@ export async function openPhonePage(browser: Browser, url: string): Promise<{ pa
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('console', (msg: ConsoleMessage) => {
-    if (msg.type() === 'error') errors.push(msg.text());
+    if (msg.type() === 'error' && !isExtensionNotOffered(msg)) errors.push(msg.text());
   });
   page.on('pageerror', (error) => errors.push(error.message));
   await page.goto(url);

@@ -21,11 +21,18 @@ export interface ConsoleEntry {
 export const ALLOWED_CONSOLE_ERRORS: readonly { pattern: RegExp; reason: string }[] = [
   {
     pattern: /^Failed to load resource: the server responded with a status of \d{3}/,
-    reason: "Chromium's own line for every answer outside 200-299; flows that test refusals and failures cause them and check their screens",
+    reason:
+      "Chromium's own line for every answer outside 200-299; flows that test refusals and failures cause them and check their screens",
   },
   {
-    pattern: /^Failed to load resource: net::ERR_(ABORTED|CONNECTION_RESET|CONNECTION_REFUSED|INTERNET_DISCONNECTED|FAILED|EMPTY_RESPONSE|TIMED_OUT)/,
+    pattern:
+      /^Failed to load resource: net::ERR_(ABORTED|CONNECTION_RESET|CONNECTION_REFUSED|INTERNET_DISCONNECTED|FAILED|EMPTY_RESPONSE|TIMED_OUT)/,
     reason: 'requests that fault flows cut, the network probe aborted on leaving a page, and requests made while the browser is offline',
+  },
+  {
+    pattern: /^WebSocket connection to '[^']+\/api\/v1\/live' failed/,
+    reason:
+      "Chromium's own line when the live channel's socket cannot open or is closed early (a backend stopped, or without the channel, or the app leaving the front); the app keeps polling",
   },
   {
     // The app's diagnostics: a fixed text and a failure's message, never an object (errorText.ts logMessage).
@@ -38,6 +45,7 @@ const entries: ConsoleEntry[] = [];
 const requested: string[] = [];
 const secrets = new Set<string>();
 const extraAllowed: RegExp[] = [];
+const allowedPageErrors: RegExp[] = [];
 
 /** A value that must never appear in a console line, a page error or a requested URL (an M-PIN typed by a flow). */
 export function noteSecret(value: string): void {
@@ -49,7 +57,10 @@ export function allowConsoleError(pattern: RegExp): void {
   extraAllowed.push(pattern);
 }
 
-export const consoleEntries = (): readonly ConsoleEntry[] => entries;
+/** Lets this file's flows throw page errors of this form (a flow that causes one on purpose says so). */
+export function allowPageError(pattern: RegExp): void {
+  allowedPageErrors.push(pattern);
+}
 
 function rememberToken(response: Response): void {
   if (!/\/api\/v1\/auth\/(login|register)$/.test(new URL(response.url()).pathname)) return;
@@ -68,7 +79,12 @@ export function watchContext(context: BrowserContext): void {
     entries.push({ kind: 'console', type: msg.type(), text: msg.text(), url: msg.page()?.url() ?? '' });
   });
   context.on('weberror', (error) => {
-    entries.push({ kind: 'pageerror', type: 'error', text: `${error.error().name}: ${error.error().message}`, url: error.page()?.url() ?? '' });
+    entries.push({
+      kind: 'pageerror',
+      type: 'error',
+      text: `${error.error().name}: ${error.error().message}`,
+      url: error.page()?.url() ?? '',
+    });
   });
   context.on('request', (request: Request) => requested.push(request.url()));
   context.on('response', rememberToken);
@@ -90,7 +106,11 @@ const isAllowed = (text: string) => ALLOWED_CONSOLE_ERRORS.some((a) => a.pattern
 /** A secret shows in a text: the token anywhere; a short M-PIN as a whole number or a query value. */
 function leaks(text: string): string | undefined {
   for (const secret of secrets) {
-    if (secret.length >= 16 ? text.includes(secret) : new RegExp(`(^|[^0-9])${secret.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}([^0-9]|$)`).test(text)) {
+    if (
+      secret.length >= 16
+        ? text.includes(secret)
+        : new RegExp(`(^|[^0-9])${secret.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}([^0-9]|$)`).test(text)
+    ) {
       return secret.length >= 16 ? 'the access token' : 'an M-PIN';
     }
   }
@@ -101,8 +121,9 @@ function leaks(text: string): string | undefined {
 export function consoleProblems(): string[] {
   const problems: string[] = [];
   for (const e of entries) {
-    if (e.kind === 'pageerror') problems.push(`page error: ${e.text}`);
-    else if (e.type === 'error' && !isAllowed(e.text)) problems.push(`console error: ${e.text}`);
+    if (e.kind === 'pageerror') {
+      if (!allowedPageErrors.some((p) => p.test(e.text))) problems.push(`page error: ${e.text}`);
+    } else if (e.type === 'error' && !isAllowed(e.text)) problems.push(`console error: ${e.text}`);
     const leak = leaks(e.text);
     if (leak) problems.push(`${leak} in a ${e.kind === 'pageerror' ? 'page error' : 'console line'}: ${e.text.slice(0, 80)}`);
   }

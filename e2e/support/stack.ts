@@ -2,7 +2,9 @@ import { type ChildProcess, spawn, spawnSync } from 'node:child_process';
 import net from 'node:net';
 import path from 'node:path';
 
-import { type BackendClock,backendClock, E2E_NOW } from './clock';
+import { type BackendClock, backendClock, E2E_NOW } from './clock';
+import { CONTRACT_ONLY } from './mode';
+import { startNginx } from './nginx';
 import { OPERATOR_TOKEN } from './operator';
 import { startWebServer, type WebServer } from './webServer';
 
@@ -24,6 +26,8 @@ export interface Stack {
   startBackend(): Promise<void>;
   /** Stops the backend; the web export stays up and answers its paths with 502. */
   stopBackend(): Promise<void>;
+  /** Cuts the open live sockets between the pages and the backend; answers how many. */
+  cutLiveSockets(): number;
   close(): Promise<void>;
 }
 
@@ -55,13 +59,17 @@ async function waitForHealth(url: string, child: ChildProcess, output: () => str
 
 /**
  * A fresh backend (in-memory database, fixed OTP, clock started at `now`; not started when
- * `backendStopped`) and the web export (`distDir`) in front of it.
+ * `backendStopped`; in contract-only mode when `contractOnly`, by default when the run asks for it,
+ * see `mode.ts`) and the web export (`distDir`) in front of it, served by the tests' own web server or,
+ * with `webServer: 'nginx'`, by nginx with the production configuration (`nginx.ts`).
  */
 export async function startStack({
   now = E2E_NOW,
   distDir = DIST,
   backendStopped = false,
-}: { now?: Date; distDir?: string; backendStopped?: boolean } = {}): Promise<Stack> {
+  contractOnly = CONTRACT_ONLY,
+  webServer = 'node',
+}: { now?: Date; distDir?: string; backendStopped?: boolean; contractOnly?: boolean; webServer?: 'node' | 'nginx' } = {}): Promise<Stack> {
   const port = await freePort();
   const apiUrl = `http://127.0.0.1:${port}`;
   let output = '';
@@ -84,6 +92,7 @@ export async function startStack({
         CORS_ORIGINS: webOrigin,
         APP_CALLBACK_URL: `${webOrigin}/callback`,
         OPERATOR_TOKEN,
+        CONTRACT_ONLY: contractOnly ? '1' : '0',
       },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
@@ -109,7 +118,7 @@ export async function startStack({
   if (!backendStopped) await startBackend();
   let web: WebServer;
   try {
-    web = await startWebServer(distDir, apiUrl, webPort);
+    web = webServer === 'nginx' ? await startNginx(distDir, apiUrl, webPort) : await startWebServer(distDir, apiUrl, webPort);
   } catch (error) {
     await stopBackend();
     throw error;
@@ -121,6 +130,7 @@ export async function startStack({
     log: () => output,
     startBackend,
     stopBackend,
+    cutLiveSockets: () => web.cutSockets(),
     close: async () => {
       await web.close();
       await stopBackend();

@@ -1,6 +1,6 @@
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import http from 'node:http';
-import type { AddressInfo } from 'node:net';
+import net, { type AddressInfo } from 'node:net';
 import path from 'node:path';
 import { createGzip } from 'node:zlib';
 
@@ -26,6 +26,8 @@ const BACKEND_PATHS = [/^\/api\//, /^\/health$/, /^\/checkout\//, /^\/static\//]
 
 export interface WebServer {
   url: string;
+  /** Cuts every socket passed on to the backend (the live channel), as a dropped network would. */
+  cutSockets(): number;
   close(): Promise<void>;
 }
 
@@ -40,7 +42,13 @@ export async function startWebServer(distDir: string, backendUrl: string, listen
     const url = new URL(req.url ?? '/', 'http://local');
     if (BACKEND_PATHS.some((re) => re.test(url.pathname))) {
       const upstream = http.request(
-        { hostname: backend.hostname, port: backend.port, path: req.url, method: req.method, headers: { ...req.headers, host: backend.host } },
+        {
+          hostname: backend.hostname,
+          port: backend.port,
+          path: req.url,
+          method: req.method,
+          headers: { ...req.headers, host: backend.host },
+        },
         (up) => {
           res.writeHead(up.statusCode ?? 502, up.headers);
           up.pipe(res);
@@ -64,12 +72,48 @@ export async function startWebServer(distDir: string, backendUrl: string, listen
     res.writeHead(200, headers);
     createReadStream(file).pipe(res);
   });
+  // WebSocket upgrades on the backend's paths are passed on as they are, byte for byte.
+  const tunnels = new Set<net.Socket>();
+  server.on('upgrade', (req: http.IncomingMessage, socket: net.Socket, head: Buffer) => {
+    const url = new URL(req.url ?? '/', 'http://local');
+    if (!BACKEND_PATHS.some((re) => re.test(url.pathname))) {
+      socket.destroy();
+      return;
+    }
+    const upstream = net.connect(Number(backend.port), backend.hostname, () => {
+      const lines = [`${req.method} ${req.url} HTTP/1.1`];
+      for (let i = 0; i < req.rawHeaders.length; i += 2) {
+        const name = req.rawHeaders[i]!;
+        lines.push(`${name}: ${name.toLowerCase() === 'host' ? backend.host : req.rawHeaders[i + 1]}`);
+      }
+      upstream.write(`${lines.join('\r\n')}\r\n\r\n`);
+      if (head.length > 0) upstream.write(head);
+      upstream.pipe(socket);
+      socket.pipe(upstream);
+    });
+    for (const s of [socket, upstream]) {
+      tunnels.add(s);
+      s.on('error', () => undefined);
+      s.on('close', () => {
+        tunnels.delete(s);
+        socket.destroy();
+        upstream.destroy();
+      });
+    }
+  });
+  const cutSockets = () => {
+    const n = tunnels.size;
+    for (const s of [...tunnels]) s.destroy();
+    return n / 2;
+  };
   await new Promise<void>((resolve) => server.listen(listenPort, '127.0.0.1', resolve));
   const { port } = server.address() as AddressInfo;
   return {
     url: `http://127.0.0.1:${port}`,
+    cutSockets,
     close: () =>
       new Promise((resolve) => {
+        cutSockets();
         server.closeAllConnections();
         server.close(() => resolve());
       }),

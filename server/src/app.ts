@@ -1,17 +1,26 @@
+import { randomUUID } from 'node:crypto';
+
+import compress from '@fastify/compress';
 import cors from '@fastify/cors';
-import Fastify, { type FastifyInstance, type FastifyServerOptions,LogController } from 'fastify';
+import etag from '@fastify/etag';
+import websocket from '@fastify/websocket';
+import Fastify, { type FastifyInstance, type FastifyServerOptions, LogController } from 'fastify';
 
 import { DEFAULT_CALLBACK_URL, DEFAULT_CORS_ORIGINS, DEFAULT_DB_FILE } from './config.ts';
-import { type AppContext, type AppSettings,statementCache } from './context.ts';
-import { type Db,openDatabase } from './db/open.ts';
+import { type AppContext, type AppSettings, type Db, statementCache } from './context.ts';
+import { openDatabase } from './db/open.ts';
 import { isEmpty, seed } from './db/seed.ts';
 import { authenticate } from './http/auth.ts';
+import { restrictToContract } from './http/contractOnly.ts';
 import { frameworkErrors, HttpError, installErrorHandling } from './http/errors.ts';
+import { installAnswerLanguage } from './http/language.ts';
 import { registerOpenApi } from './http/openapi.ts';
+import { LiveHub } from './live/hub.ts';
 import { registerAuthRoutes } from './routes/auth.ts';
 import { registerBetRoutes } from './routes/bets.ts';
 import { registerCheckoutRoutes } from './routes/checkout.ts';
 import { registerContentRoutes } from './routes/content.ts';
+import { registerLiveRoutes } from './routes/live.ts';
 import { registerMarketRoutes } from './routes/markets.ts';
 import { registerOperatorRoutes } from './routes/operator/index.ts';
 import { registerPaymentRoutes } from './routes/payments.ts';
@@ -20,6 +29,7 @@ import { registerPublicRoutes } from './routes/public.ts';
 import { registerResponsiblePlayRoutes } from './routes/responsiblePlay.ts';
 import { AttemptThrottle } from './services/attemptThrottle.ts';
 import { declareDueResults } from './services/results.ts';
+import { sessionEndReason, useSession } from './services/sessions.ts';
 
 export interface AppOptions {
   /** SQLite file, created and seeded when missing; ":memory:" for a private in-memory database. */
@@ -42,6 +52,10 @@ export interface AppOptions {
   operatorToken?: string | null;
   /** Moves the clock above forward; when given, the operator may do so through POST /operator/clock. */
   advanceClock?: (ms: number) => void;
+  /** How long a live socket may take to send its token (default 5000 ms). */
+  liveAuthMs?: number;
+  /** Answer only as an operator's backend is held to (CONTRACT_ONLY; see src/http/contractOnly.ts). */
+  contractOnly?: boolean;
   /** Fastify's logger setting (default: no logging). */
   logger?: FastifyServerOptions['logger'];
 }
@@ -67,6 +81,7 @@ export function buildApp(options: AppOptions = {}): TavrixApp {
     welcomeBonusPaise: Math.round((options.welcomeBonus ?? 100) * 100),
     publicUrl: options.publicUrl?.replace(/\/$/, '') ?? null,
     operatorToken: options.operatorToken ?? null,
+    contractOnly: options.contractOnly ?? false,
   };
 
   const app = Fastify({
@@ -75,6 +90,10 @@ export function buildApp(options: AppOptions = {}): TavrixApp {
     logController: new LogController({ disableRequestLogging: true }),
     bodyLimit: 256 * 1024,
     trustProxy: false,
+    // Every answer names its request (X-Request-Id), and a 5xx is logged with it, so a crash report
+    // from the app and a line of this log can be matched. Chosen here, never taken from the client.
+    genReqId: () => randomUUID(),
+    requestIdHeader: false,
     frameworkErrors,
     // No type coercion: "amount": "10" or true is refused, not turned into a number.
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false, allErrors: false, allowUnionTypes: true } },
@@ -90,9 +109,13 @@ export function buildApp(options: AppOptions = {}): TavrixApp {
     log: app.log,
     lastOtps: new Map(),
     sql: statementCache(db),
+    live: { wake: () => undefined, sessionsChanged: () => undefined },
     lastResultPass: 0,
   };
+  const hub = new LiveHub(ctx);
+  ctx.live = hub;
   app.addHook('onClose', async () => {
+    hub.close();
     db.close();
   });
 
@@ -113,23 +136,44 @@ export function buildApp(options: AppOptions = {}): TavrixApp {
   app.register(cors, {
     origin: (origin, cb) => cb(null, origin !== undefined && settings.corsOrigins.includes(origin)),
     methods: ['GET', 'HEAD', 'POST', 'PUT', 'OPTIONS'],
-    allowedHeaders: ['Authorization', 'Content-Type', 'Idempotency-Key', 'X-Operator-Token'],
-    exposedHeaders: ['Idempotent-Replayed'],
+    allowedHeaders: ['Authorization', 'Content-Type', 'Idempotency-Key', 'If-None-Match', 'X-Operator-Token'],
+    exposedHeaders: ['ETag', 'Idempotent-Replayed', 'X-Request-Id'],
     maxAge: 600,
   });
 
+  // Live sockets: a token message and nothing else comes from the player, so a small frame limit.
+  app.register(websocket, { options: { maxPayload: 4096 } });
+
   app.decorateRequest('auth', null);
   app.addHook('onRequest', async (request, reply) => {
-    reply.header('X-Content-Type-Options', 'nosniff').header('Referrer-Policy', 'no-referrer');
-    if (request.url.startsWith('/api/')) reply.header('Cache-Control', 'no-store');
+    reply.header('X-Content-Type-Options', 'nosniff').header('Referrer-Policy', 'no-referrer').header('X-Request-Id', request.id);
+    // A read of the player's data may be kept, by the player's own client only, and is asked about
+    // again each time (its ETag answers 304 when nothing changed); a write's answer is never kept.
+    if (request.url.startsWith('/api/')) {
+      reply.header('Cache-Control', request.method === 'GET' || request.method === 'HEAD' ? 'private, no-cache' : 'no-store');
+    }
   });
+  // Before compression: the tag is that of the body itself, so a 304 is decided before any bytes
+  // are compressed. Both act in onSend, on bodies sent whole; a WebSocket upgrade never reaches them.
+  installAnswerLanguage(app);
+  app.register(etag);
+  app.register(compress, { threshold: 1024 });
   app.addHook('onResponse', async (request, reply) => {
-    request.log.info(`${request.method} ${request.url.split('?')[0]} ${reply.statusCode} ${reply.elapsedTime.toFixed(0)}ms`);
+    const line = `${request.method} ${request.url.split('?')[0]} ${reply.statusCode} ${reply.elapsedTime.toFixed(0)}ms`;
+    if (reply.statusCode >= 500) request.log.error(`${line} request ${request.id}`);
+    else request.log.info(line);
   });
 
   app.register(
     async (api) => {
-      api.addHook('onRequest', authenticate(ctx));
+      if (settings.contractOnly) restrictToContract(api);
+      api.addHook(
+        'onRequest',
+        authenticate(
+          (token) => useSession(ctx, token),
+          (token) => sessionEndReason(ctx, token),
+        ),
+      );
       api.addHook('preHandler', async () => {
         const t = ctx.now().getTime();
         if (settings.autoResults && t - ctx.lastResultPass >= RESULT_PASS_EVERY_MS) {
@@ -144,6 +188,7 @@ export function buildApp(options: AppOptions = {}): TavrixApp {
       registerBetRoutes(api, ctx);
       registerPaymentRoutes(api, ctx);
       registerResponsiblePlayRoutes(api, ctx);
+      registerLiveRoutes(api, ctx, hub, options.liveAuthMs);
     },
     { prefix: '/api/v1' },
   );
@@ -186,7 +231,8 @@ export function jsonDepth(text: string): number {
   for (let i = 0; i < text.length; i += 1) {
     const c = text.charCodeAt(i);
     if (inString) {
-      if (c === 92) i += 1; // a backslash escapes the next character
+      if (c === 92)
+        i += 1; // a backslash escapes the next character
       else if (c === 34) inString = false;
     } else if (c === 34) inString = true;
     else if (c === 91 || c === 123) {

@@ -20,6 +20,8 @@ export interface ServerConfig {
   clockStart: Date | null;
   /** OPERATOR_TOKEN: the secret of the operator routes; null leaves them closed. */
   operatorToken: string | null;
+  /** CONTRACT_ONLY: answer only as an operator's backend is held to. */
+  contractOnly: boolean;
 }
 
 export class ConfigError extends Error {}
@@ -78,6 +80,7 @@ export function configFromEnv(env: NodeJS.ProcessEnv): ServerConfig {
     throw new ConfigError(`APP_CALLBACK_URL is not a URL: "${callback}"`);
   }
   const autoText = (env.AUTO_RESULTS ?? '1').trim().toLowerCase();
+  const contractText = (env.CONTRACT_ONLY ?? '').trim().toLowerCase();
   return {
     port,
     host: env.HOST?.trim() || '127.0.0.1',
@@ -88,5 +91,6 @@ export function configFromEnv(env: NodeJS.ProcessEnv): ServerConfig {
     autoResults: !['0', 'false', 'no', 'off'].includes(autoText),
     clockStart: parseClockStart(env.CLOCK_START),
     operatorToken: parseOperatorToken(env.OPERATOR_TOKEN),
+    contractOnly: ['1', 'true', 'yes', 'on'].includes(contractText),
   };
 }

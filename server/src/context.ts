@@ -1,8 +1,22 @@
+import type Database from 'better-sqlite3';
 import type { Statement } from 'better-sqlite3';
 import type { FastifyBaseLogger } from 'fastify';
 
-import type { Db } from './db/open.ts';
-import type { AttemptThrottle } from './services/attemptThrottle.ts';
+/** The open database (db/open.ts opens and migrates it). */
+export type Db = Database.Database;
+
+/**
+ * Guesses of a secret, counted per user name and per client address (services/attemptThrottle.ts
+ * counts them; every layer above reaches it through the context).
+ */
+export interface SecretAttempts {
+  /** Counts one attempt on `name` from `address`, or refuses it with 429; answers the name's attempts in a row, this one included. */
+  attempt(name: string, address: string): number;
+  /** The attempt was right: the name starts again, and the address gets its attempt back. */
+  succeed(name: string, address: string): void;
+  /** The secret was replaced by another proof (an OTP): earlier failures of the name no longer count. */
+  forgive(name: string): void;
+}
 
 export interface AppSettings {
   otpFixed: string | null;
@@ -15,6 +29,19 @@ export interface AppSettings {
   publicUrl: string | null;
   /** The secret the operator routes ask for (header X-Operator-Token); null: they answer nobody. */
   operatorToken: string | null;
+  /**
+   * Contract-only mode: the backend answers only as an operator's backend is held to (the routes and
+   * query values of src/http/contractOnly.ts, no pages, no M-PIN step-up, no pana kinds).
+   */
+  contractOnly: boolean;
+}
+
+/** The live channel's side of a change: what services tell it (see live/hub.ts). */
+export interface LiveSignals {
+  /** A live event was logged: send it once the change has committed. */
+  wake(): void;
+  /** Some session was signed out or ended: close its sockets. */
+  sessionsChanged(): void;
 }
 
 export interface AppContext {
@@ -27,7 +54,9 @@ export interface AppContext {
   /** Cached prepared statement for a fixed SQL text; values are always bound, never spliced in. */
   sql(text: string): Statement;
   /** Guesses of the M-PIN, at sign-in and wherever it is asked again. */
-  attempts: AttemptThrottle;
+  attempts: SecretAttempts;
+  /** The live channel (sockets of signed-in players). */
+  live: LiveSignals;
   /** Moment of the last automatic result declaration pass. */
   lastResultPass: number;
 }

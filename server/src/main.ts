@@ -29,6 +29,7 @@ try {
     appCallbackUrl: config.appCallbackUrl,
     autoResults: config.autoResults,
     operatorToken: config.operatorToken,
+    contractOnly: config.contractOnly,
     logger: { level: 'info', stream: plainLogStream(process.stdout) },
   });
 } catch (error) {
@@ -50,8 +51,11 @@ try {
 }
 
 app.log.info(`Tavrix development backend on http://${config.host}:${config.port} (database: ${config.dbFile})`);
-app.log.info(`Demo player: user name "${DEMO_USER.username}" (M-PIN in server/README.md)${config.otpFixed ? '; every OTP is the fixed one' : ''}`);
+app.log.info(
+  `Demo player: user name "${DEMO_USER.username}" (M-PIN in server/README.md)${config.otpFixed ? '; every OTP is the fixed one' : ''}`,
+);
 
+if (config.contractOnly) app.log.info('Contract-only mode: only the routes and query values an operator backend is held to');
 if (!config.operatorToken) app.log.info('Operator routes are closed: start the backend with OPERATOR_TOKEN to open them');
 
 let stopping = false;

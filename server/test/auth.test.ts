@@ -53,7 +53,15 @@ describe('registration', () => {
     await registerPlayer(t, { username: 'Meera', phone: '9822222222' });
     await t.call('POST', '/api/v1/auth/send-otp', { body: { phone: '9833333333' } });
     const res = await t.call('POST', '/api/v1/auth/register', {
-      body: { name: 'Other', username: 'meera', phone: '9833333333', email: 'o@example.com', password: '1234', otp: t.lastOtp('9833333333'), ageConfirmed: true },
+      body: {
+        name: 'Other',
+        username: 'meera',
+        phone: '9833333333',
+        email: 'o@example.com',
+        password: '1234',
+        otp: t.lastOtp('9833333333'),
+        ageConfirmed: true,
+      },
     });
     assert.equal(res.statusCode, 409);
     assert.match(body(res).message, /username is already taken/i);
@@ -87,7 +95,16 @@ describe('registration', () => {
     ];
     for (const [override, message] of cases) {
       const res = await t.call('POST', '/api/v1/auth/register', {
-        body: { name: 'N', username: 'valid_name', phone: '9844444444', email: 'n@example.com', password: '1234', otp: '123456', ageConfirmed: true, ...override },
+        body: {
+          name: 'N',
+          username: 'valid_name',
+          phone: '9844444444',
+          email: 'n@example.com',
+          password: '1234',
+          otp: '123456',
+          ageConfirmed: true,
+          ...override,
+        },
       });
       assert.equal(res.statusCode, 400, JSON.stringify(override));
       assert.match(body(res).message, message);
@@ -129,13 +146,20 @@ describe('sign-in and sessions', () => {
     const signIn = (pin: string) => t.call('POST', '/api/v1/auth/login', { ...from, body: { username, password: pin } });
     const start = t.now();
     const at = (minutes: number) => t.setNow(new Date(start.getTime() + minutes * 60_000));
-    for (let i = 0; i < FREE_FAILURES; i += 1) assert.equal((await signIn('000000')).statusCode, 401);
+    // The refusal says when one more wrong M-PIN makes the name wait, and then how long it waits.
+    const free = [];
+    for (let i = 0; i < FREE_FAILURES; i += 1) free.push(body(await signIn('000000')).message);
+    assert.deepEqual(free, [
+      'Invalid username or password',
+      'Invalid username or password. One more wrong M-PIN and sign-in waits 1 minute.',
+      'Invalid username or password. Wait 1 minute before the next try.',
+    ]);
     const steps: [number, string, number, string][] = [
       // minute, M-PIN, status, text
       [0, password, 429, 'Too many attempts. Try again in 1 minute.'],
-      [1, '000000', 401, 'Invalid username or password'],
+      [1, '000000', 401, 'Invalid username or password. Wait 2 minutes before the next try.'],
       [1.5, password, 429, 'Too many attempts. Try again in 2 minutes.'],
-      [3, '000000', 401, 'Invalid username or password'],
+      [3, '000000', 401, 'Invalid username or password. Wait 4 minutes before the next try.'],
       [6.9, password, 429, 'Too many attempts. Try again in 1 minute.'],
       [7, password, 200, 'Login successful'],
       [7, '000000', 401, 'Invalid username or password'],
@@ -150,7 +174,8 @@ describe('sign-in and sessions', () => {
 
   it('gives one client address a budget of failures a minute, whichever names it tries', async () => {
     const names = await Promise.all(Array.from({ length: ADDRESS_FAILURES_PER_MINUTE + 1 }, () => registerPlayer(t)));
-    const guess = (username: string, remoteAddress: string) => t.call('POST', '/api/v1/auth/login', { remoteAddress, body: { username, password: '0000' } });
+    const guess = (username: string, remoteAddress: string) =>
+      t.call('POST', '/api/v1/auth/login', { remoteAddress, body: { username, password: '0000' } });
     for (const p of names.slice(0, -1)) assert.equal((await guess(p.username, '10.2.0.1')).statusCode, 401);
     const last = names.at(-1)!;
     const refused = await guess(last.username, '10.2.0.1');
@@ -164,14 +189,28 @@ describe('sign-in and sessions', () => {
 
   it('counts guesses sent side by side, on sign-in and on the M-PIN change', async () => {
     const guesses: [string, (p: Awaited<ReturnType<typeof registerPlayer>>) => Promise<{ statusCode: number }>][] = [
-      ['sign-in', (p) => t.call('POST', '/api/v1/auth/login', { remoteAddress: '10.3.0.1', body: { username: p.username, password: '000000' } })],
-      ['M-PIN change', (p) => t.call('PUT', '/api/v1/profile/password', { remoteAddress: '10.3.0.2', token: p.token, body: { oldPassword: '000000', newPassword: '2468' } })],
+      [
+        'sign-in',
+        (p) => t.call('POST', '/api/v1/auth/login', { remoteAddress: '10.3.0.1', body: { username: p.username, password: '000000' } }),
+      ],
+      [
+        'M-PIN change',
+        (p) =>
+          t.call('PUT', '/api/v1/profile/password', {
+            remoteAddress: '10.3.0.2',
+            token: p.token,
+            body: { oldPassword: '000000', newPassword: '2468' },
+          }),
+      ],
     ];
     for (const [what, guess] of guesses) {
       const p = await registerPlayer(t);
       const statuses = (await Promise.all(Array.from({ length: 12 }, () => guess(p)))).map((r) => r.statusCode);
       assert.equal(statuses.filter((s) => s !== 429).length, FREE_FAILURES, `${what}: ${statuses.join(',')}`);
-      const right = await t.call('POST', '/api/v1/auth/login', { remoteAddress: '10.3.0.3', body: { username: p.username, password: p.password } });
+      const right = await t.call('POST', '/api/v1/auth/login', {
+        remoteAddress: '10.3.0.3',
+        body: { username: p.username, password: p.password },
+      });
       assert.equal(right.statusCode, 429, `${what}: the name waits`);
     }
   });
@@ -190,7 +229,10 @@ describe('sign-in and sessions', () => {
   it('logout revokes the token it was sent with, and only that one', async () => {
     const first = await loginDemo(t);
     const second = await loginDemo(t);
-    assert.equal((await t.call('POST', '/api/v1/auth/logout', { token: first, headers: { 'content-type': 'application/json' } })).statusCode, 200);
+    assert.equal(
+      (await t.call('POST', '/api/v1/auth/logout', { token: first, headers: { 'content-type': 'application/json' } })).statusCode,
+      200,
+    );
     const res = await t.call('GET', '/api/v1/profile', { token: first });
     assert.equal(res.statusCode, 401);
     assert.equal(body(res).success, false);
@@ -250,7 +292,9 @@ describe('password reset and M-PIN change', () => {
     const p = await registerPlayer(t);
     assert.equal((await t.call('POST', '/api/v1/auth/forgot-password', { body: { phone: ` ${p.phone} ` } })).statusCode, 200);
     const otp = t.lastOtp(p.phone)!;
-    const bad = await t.call('POST', '/api/v1/auth/reset-password', { body: { phone: p.phone, otp: otp === '000000' ? '111111' : '000000', newPassword: '654321' } });
+    const bad = await t.call('POST', '/api/v1/auth/reset-password', {
+      body: { phone: p.phone, otp: otp === '000000' ? '111111' : '000000', newPassword: '654321' },
+    });
     assert.equal(bad.statusCode, 400);
     const ok = await t.call('POST', '/api/v1/auth/reset-password', { body: { phone: p.phone, otp, newPassword: '654321' } });
     assert.equal(ok.statusCode, 200);
@@ -269,22 +313,51 @@ describe('password reset and M-PIN change', () => {
     const p = await registerPlayer(t);
     const wrong = await t.call('PUT', '/api/v1/profile/password', { token: p.token, body: { oldPassword: '000000', newPassword: '2468' } });
     assert.equal(wrong.statusCode, 400);
-    const same = await t.call('PUT', '/api/v1/profile/password', { token: p.token, body: { oldPassword: p.password, newPassword: p.password } });
+    const same = await t.call('PUT', '/api/v1/profile/password', {
+      token: p.token,
+      body: { oldPassword: p.password, newPassword: p.password },
+    });
     assert.equal(same.statusCode, 400);
     assert.equal(body(same).message, 'The new M-PIN must be different from the old one');
     const ok = await t.call('PUT', '/api/v1/profile/password', { token: p.token, body: { oldPassword: p.password, newPassword: '2468' } });
     assert.equal(ok.statusCode, 200);
-    assert.equal((await t.call('GET', '/api/v1/profile', { token: p.token })).statusCode, 200, 'the device that changed it stays signed in');
+    assert.equal(
+      (await t.call('GET', '/api/v1/profile', { token: p.token })).statusCode,
+      200,
+      'the device that changed it stays signed in',
+    );
     assert.equal((await t.call('POST', '/api/v1/auth/login', { body: { username: p.username, password: '2468' } })).statusCode, 200);
+  });
+
+  it('tells a device signed out by an M-PIN change why, and any other ended session nothing more', async () => {
+    const p = await registerPlayer(t);
+    const other = body(await t.call('POST', '/api/v1/auth/login', { body: { username: p.username, password: p.password } })).data
+      .accessToken as string;
+    const signedOut = body(await t.call('POST', '/api/v1/auth/login', { body: { username: p.username, password: p.password } })).data
+      .accessToken as string;
+    await t.call('POST', '/api/v1/auth/logout', { token: signedOut });
+    await t.call('PUT', '/api/v1/profile/password', { token: p.token, body: { oldPassword: p.password, newPassword: '2468' } });
+    const ended = await t.call('GET', '/api/v1/profile', { token: other });
+    assert.equal(ended.statusCode, 401);
+    assert.equal(body(ended).reason, 'mpin_changed');
+    assert.match(String(body(ended).message), /M-PIN was changed/);
+    const out = await t.call('GET', '/api/v1/profile', { token: signedOut });
+    assert.equal(out.statusCode, 401);
+    assert.equal(body(out).reason, undefined, 'a sign-out is not an M-PIN change');
   });
 });
 
 describe('the log', () => {
   it('prints each OTP as "OTP for <phone>: <otp>" and never a password or a token', async () => {
     const lines: string[] = [];
-    const built = buildApp({ dbFile: ':memory:', otpFixed: '246810', logger: { level: 'info', stream: { write: (l: string) => lines.push(l) } } });
+    const built = buildApp({
+      dbFile: ':memory:',
+      otpFixed: '246810',
+      logger: { level: 'info', stream: { write: (l: string) => lines.push(l) } },
+    });
     await built.ready;
-    const inject = (url: string, payload: object, headers: Record<string, string> = {}) => built.app.inject({ method: 'POST', url, payload, headers });
+    const inject = (url: string, payload: object, headers: Record<string, string> = {}) =>
+      built.app.inject({ method: 'POST', url, payload, headers });
     await inject('/api/v1/auth/send-otp', { phone: '9876543210' });
     const reg = await inject('/api/v1/auth/register', {
       name: 'Log Test',

@@ -23,7 +23,8 @@ describe('placing bets', () => {
   });
   after(() => t.close());
 
-  const place = (payload: unknown, headers: Record<string, string> = {}) => t.call('POST', '/api/v1/bets', { token: player.token, body: payload, headers });
+  const place = (payload: unknown, headers: Record<string, string> = {}) =>
+    t.call('POST', '/api/v1/bets', { token: player.token, body: payload, headers });
 
   it('stores every line and lowers the wallet by the total in one step', async () => {
     const start = await balance(t, player.token);
@@ -44,13 +45,10 @@ describe('placing bets', () => {
 
     const listed = body(await t.call('GET', '/api/v1/bets?marketType=GENERAL', { token: player.token })).data;
     const mine = listed.filter((b: { referenceId: string }) => b.referenceId === data.referenceId);
-    assert.deepEqual(
-      mine.map((b: Record<string, unknown>) => [b.number, b.amount, b.status, b.payout, b.gameType, b.session]).sort(),
-      [
-        ['019', 12.5, 'pending', 0, 'single_patti', 'OPEN'],
-        ['127', 10, 'pending', 0, 'single_patti', 'OPEN'],
-      ],
-    );
+    assert.deepEqual(mine.map((b: Record<string, unknown>) => [b.number, b.amount, b.status, b.payout, b.gameType, b.session]).sort(), [
+      ['019', 12.5, 'pending', 0, 'single_patti', 'OPEN'],
+      ['127', 10, 'pending', 0, 'single_patti', 'OPEN'],
+    ]);
     assert.deepEqual(mine[0].market, { id: beforeOpen, name: 'DEMO BEFORE OPEN', type: 'GENERAL' });
     const passbook = body(await t.call('GET', '/api/v1/payments?type=BET', { token: player.token })).data;
     assert.equal(passbook[0].amount, -22.5, 'the debit shows in the passbook as a negative BET record');
@@ -65,23 +63,58 @@ describe('placing bets', () => {
 
   it('refuses bad requests, leaving the wallet and the bets as they were', async () => {
     const cases: [string, Record<string, unknown>, number, RegExp][] = [
-      ['a two-digit single pana', { gameType: 'single_patti', marketId: beforeOpen, bets: [{ number: '12', amount: 10 }] }, 400, /single pana/],
-      ['a double pana under single', { gameType: 'single_patti', marketId: beforeOpen, bets: [{ number: '112', amount: 10 }] }, 400, /single pana/],
+      [
+        'a two-digit single pana',
+        { gameType: 'single_patti', marketId: beforeOpen, bets: [{ number: '12', amount: 10 }] },
+        400,
+        /single pana/,
+      ],
+      [
+        'a double pana under single',
+        { gameType: 'single_patti', marketId: beforeOpen, bets: [{ number: '112', amount: 10 }] },
+        400,
+        /single pana/,
+      ],
       ['a one-digit jodi', { gameType: 'jodi', marketId: beforeOpen, bets: [{ number: '5', amount: 10 }] }, 400, /jodi/],
       ['a letter for an ank', { gameType: 'single_ank', marketId: beforeOpen, bets: [{ number: 'x', amount: 10 }] }, 400, /ank/],
-      ['a sangam without its hyphen', { gameType: 'full_sangam', marketId: beforeOpen, bets: [{ number: '123456', amount: 10 }] }, 400, /sangam/],
+      [
+        'a sangam without its hyphen',
+        { gameType: 'full_sangam', marketId: beforeOpen, bets: [{ number: '123456', amount: 10 }] },
+        400,
+        /sangam/,
+      ],
       ['an amount of 0', { gameType: 'single_ank', marketId: beforeOpen, bets: [{ number: '5', amount: 0 }] }, 400, /above 0/],
       ['a negative amount', { gameType: 'single_ank', marketId: beforeOpen, bets: [{ number: '5', amount: -10 }] }, 400, /above 0/],
       ['a fraction of a paisa', { gameType: 'single_ank', marketId: beforeOpen, bets: [{ number: '5', amount: 1.005 }] }, 400, /paise/],
-      ['more than the balance', { gameType: 'single_ank', marketId: beforeOpen, bets: [{ number: '5', amount: 99999 }] }, 400, /Insufficient wallet balance/],
+      [
+        'more than the balance',
+        { gameType: 'single_ank', marketId: beforeOpen, bets: [{ number: '5', amount: 99999 }] },
+        400,
+        /Insufficient wallet balance/,
+      ],
       ['a market past its close', { gameType: 'single_ank', marketId: closed, bets: [{ number: '5', amount: 10 }] }, 400, /closed/],
       ['a jodi after the open time', { gameType: 'jodi', marketId: running, bets: [{ number: '55', amount: 10 }] }, 400, /open time/],
-      ['the open session after the open time', { gameType: 'single_ank', marketId: running, session: 'OPEN', bets: [{ number: '5', amount: 10 }] }, 400, /Open bids/],
+      [
+        'the open session after the open time',
+        { gameType: 'single_ank', marketId: running, session: 'OPEN', bets: [{ number: '5', amount: 10 }] },
+        400,
+        /Open bids/,
+      ],
       ['an unknown market', { gameType: 'single_ank', marketId: 99999, bets: [{ number: '5', amount: 10 }] }, 404, /Market not found/],
       ['an empty market id', { gameType: 'single_ank', marketId: '', bets: [{ number: '5', amount: 10 }] }, 404, /Market not found/],
-      ['an unknown game type', { gameType: 'jodi_digit', marketId: beforeOpen, bets: [{ number: '55', amount: 10 }] }, 400, /Unknown game type/],
+      [
+        'an unknown game type',
+        { gameType: 'jodi_digit', marketId: beforeOpen, bets: [{ number: '55', amount: 10 }] },
+        400,
+        /Unknown game type/,
+      ],
       ['no bets at all', { gameType: 'single_ank', marketId: beforeOpen, bets: [] }, 400, /bet slip/],
-      ['an amount sent as text', { gameType: 'single_ank', marketId: beforeOpen, bets: [{ number: '5', amount: '10' }] }, 400, /amount must be a number/],
+      [
+        'an amount sent as text',
+        { gameType: 'single_ank', marketId: beforeOpen, bets: [{ number: '5', amount: '10' }] },
+        400,
+        /amount must be a number/,
+      ],
     ];
     for (const [what, payload, status, message] of cases) {
       const wallet = await balance(t, player.token);
@@ -135,7 +168,14 @@ describe('placing bets', () => {
     const p = await registerPlayer(t);
     const res = await t.call('POST', '/api/v1/bets', {
       token: p.token,
-      body: { gameType: 'single_ank', marketId: beforeOpen, bets: [{ number: '1', amount: 60 }, { number: '2', amount: 40 }] },
+      body: {
+        gameType: 'single_ank',
+        marketId: beforeOpen,
+        bets: [
+          { number: '1', amount: 60 },
+          { number: '2', amount: 40 },
+        ],
+      },
     });
     assert.equal(res.statusCode, 201);
     assert.equal(await balance(t, p.token), 0);
@@ -208,10 +248,20 @@ describe('what each kind of market takes', () => {
       },
     });
     assert.equal(res.statusCode, 201, res.body);
-    assert.deepEqual(body(res).data.bets.map((b: { number: string }) => b.number), ['5 SP/TP', '7 SP/DP/TP', '550']);
+    assert.deepEqual(
+      body(res).data.bets.map((b: { number: string }) => b.number),
+      ['5 SP/TP', '7 SP/DP/TP', '550'],
+    );
     const refused = await t.call('POST', '/api/v1/bets', {
       token: player.token,
-      body: { gameType: 'choice_pana', marketId: ids['DEMO BEFORE OPEN'], bets: [{ number: '123', amount: 1, kinds: ['DP'] }, { number: '14', amount: 1 }] },
+      body: {
+        gameType: 'choice_pana',
+        marketId: ids['DEMO BEFORE OPEN'],
+        bets: [
+          { number: '123', amount: 1, kinds: ['DP'] },
+          { number: '14', amount: 1 },
+        ],
+      },
     });
     assert.deepEqual(body(refused).errors, [
       '123 is not DP: it is a single pana',
@@ -231,8 +281,16 @@ describe('idempotent bets', () => {
   });
   after(() => t.close());
 
-  const slip = () => ({ gameType: 'single_ank', marketId: market, bets: [{ number: '3', amount: 20 }, { number: '5', amount: 20 }] });
-  const send = (key: string, payload: unknown) => t.call('POST', '/api/v1/bets', { token: player.token, body: payload, headers: { 'idempotency-key': key } });
+  const slip = () => ({
+    gameType: 'single_ank',
+    marketId: market,
+    bets: [
+      { number: '3', amount: 20 },
+      { number: '5', amount: 20 },
+    ],
+  });
+  const send = (key: string, payload: unknown) =>
+    t.call('POST', '/api/v1/bets', { token: player.token, body: payload, headers: { 'idempotency-key': key } });
 
   it('answers a repeat with the first answer and bets only once', async () => {
     const start = await balance(t, player.token);
@@ -262,7 +320,10 @@ describe('idempotent bets', () => {
     const closeSlip = { ...slip(), session: 'CLOSE' };
     const first = await send('slip-3', closeSlip);
     assert.equal(first.statusCode, 201);
-    assert.deepEqual(body(first).data.bets.map((b: { session: string }) => b.session), ['CLOSE', 'CLOSE']);
+    assert.deepEqual(
+      body(first).data.bets.map((b: { session: string }) => b.session),
+      ['CLOSE', 'CLOSE'],
+    );
     assert.equal((await send('slip-3', { ...slip(), session: 'OPEN' })).statusCode, 422);
     const open = await send('slip-4', { ...slip(), session: 'open' });
     assert.equal(open.statusCode, 201);

@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { type ApiGameType, betOutcome, type BetSession,checkBetNumber } from '../src/domain/games.ts';
+import { type ApiGameType, betOutcome, type BetSession, checkBetNumber } from '../src/domain/games.ts';
 import { rupeesToPaise } from '../src/domain/money.ts';
-import { ALL_PANAS, ankOf, chartForm, panaKind,PANAS_BY_KIND } from '../src/domain/panas.ts';
-import { currentDraw, localDateString, type MarketSchedule,phaseAt } from '../src/domain/schedule.ts';
+import { ALL_PANAS, ankOf, chartForm, panaKind, PANAS_BY_KIND } from '../src/domain/panas.ts';
+import { currentDraw, localDateString, type MarketSchedule, phaseAt } from '../src/domain/schedule.ts';
 import { canonicalJson } from '../src/http/idempotency.ts';
 import { betSession, type SessionQuestion } from '../src/services/bets.ts';
 
@@ -84,7 +84,8 @@ describe('bet numbers per game type', () => {
       ['sp_dp_tp', '550', ['SP', 'TP'], '550 is not SP or TP: it is a double pana'],
       ['half_sangam_a', '5-12', undefined, '5-12 is not a half sangam A: it is an open ank and a close pana, such as 5-123'],
     ];
-    for (const [type, raw, kinds, error] of cases) assert.deepEqual(checkBetNumber(type, raw, kinds), { ok: false, error }, `${type} ${raw}`);
+    for (const [type, raw, kinds, error] of cases)
+      assert.deepEqual(checkBetNumber(type, raw, kinds), { ok: false, error }, `${type} ${raw}`);
   });
 });
 
@@ -187,7 +188,14 @@ describe('market schedules', () => {
     const star: MarketSchedule = { schedule: 'relative', openMinute: 60, closeMinute: 65 };
     const before: MarketSchedule = { schedule: 'relative', openMinute: 120, closeMinute: 240 };
     for (const demo of [star, before]) {
-      for (const [h, m] of [[0, 2], [12, 0], [21, 30], [23, 0], [23, 30], [23, 47]] as const) {
+      for (const [h, m] of [
+        [0, 2],
+        [12, 0],
+        [21, 30],
+        [23, 0],
+        [23, 30],
+        [23, 47],
+      ] as const) {
         const now = local(10, h, m);
         const draw = currentDraw(demo, now);
         assert.equal(phaseAt(draw, now), 'open', now.toString());
@@ -207,7 +215,16 @@ describe('market schedules', () => {
 
 describe('which session a bet goes on', () => {
   const ask = (q: Partial<SessionQuestion>) =>
-    betSession({ marketName: 'M', marketType: 'GENERAL', gameType: 'single_ank', phase: 'open', requested: null, openDeclared: false, closeDeclared: false, ...q });
+    betSession({
+      marketName: 'M',
+      marketType: 'GENERAL',
+      gameType: 'single_ank',
+      phase: 'open',
+      requested: null,
+      openDeclared: false,
+      closeDeclared: false,
+      ...q,
+    });
   const session = (q: Partial<SessionQuestion>) => {
     const r = ask(q);
     return 'session' in r ? r.session : 'refused';

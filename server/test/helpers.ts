@@ -8,7 +8,11 @@ export interface TestApp extends TavrixApp {
   setNow(d: Date): void;
   /** The test clock's present. */
   now(): Date;
-  call(method: string, url: string, opts?: { token?: string; body?: unknown; headers?: Record<string, string>; remoteAddress?: string }): Promise<LightMyRequestResponse>;
+  call(
+    method: string,
+    url: string,
+    opts?: { token?: string; body?: unknown; headers?: Record<string, string>; remoteAddress?: string },
+  ): Promise<LightMyRequestResponse>;
   close(): Promise<void>;
 }
 
@@ -89,13 +93,22 @@ export async function credit(t: TestApp, username: string, amount: number): Prom
   if (res.statusCode !== 200) throw new Error(`credit failed: ${res.body}`);
 }
 
-export const TEST_BANK = { accountHolder: 'Asha K', accountNumber: '123456789012', ifscCode: 'SBIN0001234', bankName: 'State Bank of India' };
+export const TEST_BANK = {
+  accountHolder: 'Asha K',
+  accountNumber: '123456789012',
+  ifscCode: 'SBIN0001234',
+  bankName: 'State Bank of India',
+};
 
 /**
  * Saves the player's bank account a day and an hour before the test clock's present, so the wait
  * after a new account is over and withdrawals are paid to it.
  */
-export async function saveBankAccount(t: TestApp, p: { token: string; password: string }, bank: Record<string, string> = TEST_BANK): Promise<void> {
+export async function saveBankAccount(
+  t: TestApp,
+  p: { token: string; password: string },
+  bank: Record<string, string> = TEST_BANK,
+): Promise<void> {
   const present = t.now();
   t.setNow(new Date(present.getTime() - 25 * 3_600_000));
   const res = await t.call('PUT', '/api/v1/profile', { token: p.token, body: { ...bank, mpin: p.password } });

@@ -26,8 +26,14 @@ describe('seeded history of the demo player', () => {
     const bets = body(await t.call('GET', '/api/v1/bets?limit=500', { token })).data as Bet[];
     for (const type of ['GENERAL', 'STARLINE', 'JACKPOT', 'GALI_DISAWAR']) {
       const mine = bets.filter((b) => b.market.type === type);
-      assert.ok(mine.some((b) => b.status === 'won'), `${type} has a win`);
-      assert.ok(mine.some((b) => b.status === 'lost'), `${type} has a loss`);
+      assert.ok(
+        mine.some((b) => b.status === 'won'),
+        `${type} has a win`,
+      );
+      assert.ok(
+        mine.some((b) => b.status === 'lost'),
+        `${type} has a loss`,
+      );
       const byType = body(await t.call('GET', `/api/v1/bets?marketType=${type}`, { token })).data as Bet[];
       assert.equal(byType.length, mine.length);
     }
@@ -35,7 +41,10 @@ describe('seeded history of the demo player', () => {
     assert.ok(bets.some((b) => b.status === 'pending'));
     const times = bets.map((b) => Date.parse(b.createdAt));
     assert.ok(Math.max(...times) - Math.min(...times) >= 4 * 7 * 86_400_000, 'spans four weeks or more');
-    assert.ok(times.every((x) => x <= new Date(2026, 5, 10, 12).getTime()), 'no bet placed after now');
+    assert.ok(
+      times.every((x) => x <= new Date(2026, 5, 10, 12).getTime()),
+      'no bet placed after now',
+    );
   });
 
   it('gives every general market results back over the last year end', async () => {

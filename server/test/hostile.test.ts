@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
+import { plainLogStream } from '../src/http/logStream.ts';
 import { balance, body, loginDemo, startApp, type TestApp } from './helpers.ts';
 
 describe('hostile and malformed input', () => {
@@ -13,7 +14,12 @@ describe('hostile and malformed input', () => {
   after(() => t.close());
 
   const raw = (method: string, url: string, payload: string, contentType = 'application/json', extra: Record<string, string> = {}) =>
-    t.app.inject({ method: method as 'POST', url, payload, headers: { 'content-type': contentType, authorization: `Bearer ${token}`, ...extra } });
+    t.app.inject({
+      method: method as 'POST',
+      url,
+      payload,
+      headers: { 'content-type': contentType, authorization: `Bearer ${token}`, ...extra },
+    });
 
   it('refuses bodies of the wrong shape or encoding with 400 and the envelope', async () => {
     const nested = `${'['.repeat(50_000)}${']'.repeat(50_000)}`;
@@ -29,7 +35,11 @@ describe('hostile and malformed input', () => {
       ['plain text', '/api/v1/feedback', 'hello', 'text/plain'],
       ['a form post to the API', '/api/v1/auth/login', 'username=demo&password=1234', 'application/x-www-form-urlencoded'],
       ['bets as an object', '/api/v1/bets', '{"gameType": "jodi", "marketId": 1, "bets": {"number": "11"}}'],
-      ['too many bet lines', '/api/v1/bets', JSON.stringify({ gameType: 'jodi', marketId: 1, bets: Array.from({ length: 1001 }, () => ({ number: '11', amount: 1 })) })],
+      [
+        'too many bet lines',
+        '/api/v1/bets',
+        JSON.stringify({ gameType: 'jodi', marketId: 1, bets: Array.from({ length: 1001 }, () => ({ number: '11', amount: 1 })) }),
+      ],
       ['an emoji number', '/api/v1/bets', JSON.stringify({ gameType: 'single_ank', marketId: 1, bets: [{ number: '５', amount: 1 }] })],
       ['Infinity by exponent', '/api/v1/payments/qr-order', '{"amount": 1e400}'],
       ['a boolean amount', '/api/v1/payments/qr-order', '{"amount": true}'],
@@ -106,14 +116,32 @@ describe('hostile and malformed input', () => {
 });
 
 describe('unexpected failures', () => {
-  it('answer 500 "Internal server error" without details', async () => {
-    const t = await startApp();
+  it('answer 500 "Internal server error" without details, with the request id the log line names', async () => {
+    const lines: string[] = [];
+    const t = await startApp({ logger: { level: 'info', stream: plainLogStream({ write: (text: string) => lines.push(text) }) } });
     const token = await loginDemo(t);
     t.db.exec('DROP TABLE notifications');
-    const res = await t.call('GET', '/api/v1/notifications', { token });
+    const res = await t.call('GET', '/api/v1/notifications?page=2', { token });
     assert.equal(res.statusCode, 500);
-    assert.deepEqual(body(res), { success: false, message: 'Internal server error' });
+    const requestId = res.headers['x-request-id'];
+    assert.match(String(requestId), /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/);
+    assert.deepEqual(body(res), { success: false, message: 'Internal server error', requestId });
+    const logged = lines.filter((line) => line.includes(String(requestId)));
+    assert.ok(
+      logged.some((line) => / ERROR GET \/api\/v1\/notifications 500 \d+ms request /.test(line)),
+      logged.join(''),
+    );
+    assert.ok(!lines.join('').includes(token), 'the token is never logged');
     assert.equal((await t.call('GET', '/api/v1/profile', { token })).statusCode, 200, 'other requests still work');
+    await t.close();
+  });
+
+  it('name every answer with an id of their own, never one the client sent', async () => {
+    const t = await startApp();
+    const first = await t.call('GET', '/health', { headers: { 'request-id': 'chosen', 'x-request-id': 'chosen' } });
+    const second = await t.call('GET', '/health');
+    assert.notEqual(first.headers['x-request-id'], 'chosen');
+    assert.notEqual(first.headers['x-request-id'], second.headers['x-request-id']);
     await t.close();
   });
 });
@@ -129,7 +157,11 @@ describe('CORS', () => {
     t.app.inject({
       method: 'OPTIONS',
       url: '/api/v1/bets',
-      headers: { origin, 'access-control-request-method': 'POST', 'access-control-request-headers': 'authorization,content-type,idempotency-key' },
+      headers: {
+        origin,
+        'access-control-request-method': 'POST',
+        'access-control-request-headers': 'authorization,content-type,idempotency-key',
+      },
     });
 
   it('allows the configured origins with the headers the app sends', async () => {

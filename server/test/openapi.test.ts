@@ -25,7 +25,8 @@ const committed = () => readFileSync(path.join(PACKAGE_DIR, 'openapi.json'), 'ut
 /** Examples per operation: bounded, so the whole pass stays a few seconds (FUZZ_RUNS for a longer hunt). */
 const RUNS = Number(process.env.FUZZ_RUNS ?? 30);
 /** FUZZ_SEED replays a run; CI uses a fixed seed, a developer's machine a fresh one. */
-const SEED = process.env.FUZZ_SEED !== undefined ? Number(process.env.FUZZ_SEED) : process.env.CI ? 20261225 : Math.floor(Math.random() * 2 ** 30);
+const SEED =
+  process.env.FUZZ_SEED !== undefined ? Number(process.env.FUZZ_SEED) : process.env.CI ? 20261225 : Math.floor(Math.random() * 2 ** 30);
 
 describe('the OpenAPI document', () => {
   it('is the one committed as server/openapi.json (npm run openapi writes it)', async () => {
@@ -55,7 +56,8 @@ describe('every operation, with requests generated from its schemas', () => {
   after(() => t.close());
 
   /** The answer's schema for a status: its own code, else its class ("4XX"). */
-  const answerSchema = (op: Operation, status: number) => (op.responses[String(status)] ?? op.responses[`${String(status)[0]}XX`])?.content?.['application/json']?.schema;
+  const answerSchema = (op: Operation, status: number) =>
+    (op.responses[String(status)] ?? op.responses[`${String(status)[0]}XX`])?.content?.['application/json']?.schema;
 
   // A player of its own per operation: wrong M-PINs among the examples make only that name wait.
   const freshToken = async () => (await registerPlayer(t)).token;
@@ -68,33 +70,43 @@ describe('every operation, with requests generated from its schemas', () => {
         const params = op.parameters ?? [];
         const part = (where: string) => {
           const fields = params.filter((p) => p.in === where);
-          return fc.record(Object.fromEntries(fields.map((p) => [p.name, partOf(p.schema)])), { requiredKeys: fields.filter((p) => p.required).map((p) => p.name) });
+          return fc.record(Object.fromEntries(fields.map((p) => [p.name, partOf(p.schema)])), {
+            requiredKeys: fields.filter((p) => p.required).map((p) => p.name),
+          });
         };
         const requestBody = op.requestBody?.content['application/json'].schema;
         const checked = new Map<number, ReturnType<typeof ajv.compile>>();
         await fc.assert(
-          fc.asyncProperty(part('path'), part('query'), partOf(requestBody), fc.integer({ min: 0, max: 255 }), async (pathValues, queryValues, payload, peer) => {
-            const url = route.replace(/\{(\w+)\}/g, (_m, name: string) => encodeURIComponent(String((pathValues as Record<string, unknown>)[name] ?? '1')));
-            const query = new URLSearchParams(
-              Object.entries(queryValues as Record<string, unknown>)
-                .filter(([, v]) => v !== undefined)
-                .map(([k, v]): [string, string] => [k, typeof v === 'string' ? v : JSON.stringify(v)]),
-            ).toString();
-            const operator = route.startsWith('/operator/');
-            const res = await t.call(method.toUpperCase(), query ? `${url}?${query}` : url, {
-              ...(operator ? {} : { token }),
-              // Guesses come from many clients, so the per-client budget does not hide the handlers.
-              ...(operator ? {} : { remoteAddress: `10.201.0.${peer}` }),
-              ...(payload !== undefined ? { body: payload, headers: { 'content-type': 'application/json' } } : {}),
-            });
-            const what = `${method.toUpperCase()} ${url}?${query} ${JSON.stringify(payload)} → ${res.statusCode} ${res.body.slice(0, 300)}`;
-            assert.ok(res.statusCode < 500, what);
-            const schema = answerSchema(op, res.statusCode);
-            assert.ok(schema, `no answer schema for ${res.statusCode}: ${what}`);
-            const validate = checked.get(res.statusCode) ?? ajv.compile(schema);
-            checked.set(res.statusCode, validate);
-            assert.ok(validate(JSON.parse(res.body)), `${what}\n${ajv.errorsText(validate.errors)}`);
-          }),
+          fc.asyncProperty(
+            part('path'),
+            part('query'),
+            partOf(requestBody),
+            fc.integer({ min: 0, max: 255 }),
+            async (pathValues, queryValues, payload, peer) => {
+              const url = route.replace(/\{(\w+)\}/g, (_m, name: string) =>
+                encodeURIComponent(String((pathValues as Record<string, unknown>)[name] ?? '1')),
+              );
+              const query = new URLSearchParams(
+                Object.entries(queryValues as Record<string, unknown>)
+                  .filter(([, v]) => v !== undefined)
+                  .map(([k, v]): [string, string] => [k, typeof v === 'string' ? v : JSON.stringify(v)]),
+              ).toString();
+              const operator = route.startsWith('/operator/');
+              const res = await t.call(method.toUpperCase(), query ? `${url}?${query}` : url, {
+                ...(operator ? {} : { token }),
+                // Guesses come from many clients, so the per-client budget does not hide the handlers.
+                ...(operator ? {} : { remoteAddress: `10.201.0.${peer}` }),
+                ...(payload !== undefined ? { body: payload, headers: { 'content-type': 'application/json' } } : {}),
+              });
+              const what = `${method.toUpperCase()} ${url}?${query} ${JSON.stringify(payload)} → ${res.statusCode} ${res.body.slice(0, 300)}`;
+              assert.ok(res.statusCode < 500, what);
+              const schema = answerSchema(op, res.statusCode);
+              assert.ok(schema, `no answer schema for ${res.statusCode}: ${what}`);
+              const validate = checked.get(res.statusCode) ?? ajv.compile(schema);
+              checked.set(res.statusCode, validate);
+              assert.ok(validate(JSON.parse(res.body)), `${what}\n${ajv.errorsText(validate.errors)}`);
+            },
+          ),
           { numRuns: RUNS, seed: SEED },
         );
       });

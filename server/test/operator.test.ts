@@ -23,7 +23,10 @@ describe('declaring a result settles the bets of the draw', () => {
       ['half_sangam_a', '8-499', 1], // open ank 8 and close pana 499 (written 949 by the player)
     ];
     for (const [gameType, number, amount] of lines) {
-      const res = await t.call('POST', '/api/v1/bets', { token: player.token, body: { gameType, marketId: market, bets: [{ number, amount }] } });
+      const res = await t.call('POST', '/api/v1/bets', {
+        token: player.token,
+        body: { gameType, marketId: market, bets: [{ number, amount }] },
+      });
       assert.equal(res.statusCode, 201, res.body);
       ids[`${gameType}:${number}`] = body(res).data.bets[0].id;
     }
@@ -31,7 +34,11 @@ describe('declaring a result settles the bets of the draw', () => {
   after(() => t.close());
 
   const bets = async () => {
-    const list = body(await t.call('GET', '/api/v1/bets', { token: player.token })).data as { id: number; status: string; payout: number }[];
+    const list = body(await t.call('GET', '/api/v1/bets', { token: player.token })).data as {
+      id: number;
+      status: string;
+      payout: number;
+    }[];
     return Object.fromEntries(Object.entries(ids).map(([k, id]) => [k, list.find((b) => b.id === id)]));
   };
 
@@ -48,10 +55,10 @@ describe('declaring a result settles the bets of the draw', () => {
     assert.equal(b['jodi:84']!.status, 'pending');
     assert.equal(await balance(t, player.token), start + 695);
     const wins = body(await t.call('GET', '/api/v1/payments?type=WINNING', { token: player.token })).data;
-    assert.deepEqual(
-      wins.map((p: { amount: number; status: string }) => `${p.amount} ${p.status}`).sort(),
-      ['600 APPROVED', '95 APPROVED'],
-    );
+    assert.deepEqual(wins.map((p: { amount: number; status: string }) => `${p.amount} ${p.status}`).sort(), [
+      '600 APPROVED',
+      '95 APPROVED',
+    ]);
   });
 
   it('the close half settles the rest, and the market shows the full result', async () => {
@@ -77,7 +84,10 @@ describe('declaring a result settles the bets of the draw', () => {
   it('refuses to declare a half twice, and bets on a declared draw', async () => {
     const res = await t.call('POST', '/operator/results', { body: { marketId: market, openPatti: '111' } });
     assert.equal(res.statusCode, 409);
-    const bet = await t.call('POST', '/api/v1/bets', { token: player.token, body: { gameType: 'single_ank', marketId: market, bets: [{ number: '1', amount: 1 }] } });
+    const bet = await t.call('POST', '/api/v1/bets', {
+      token: player.token,
+      body: { gameType: 'single_ank', marketId: market, bets: [{ number: '1', amount: 1 }] },
+    });
     assert.equal(bet.statusCode, 400);
   });
 
@@ -101,7 +111,10 @@ describe('reviewing withdrawals', () => {
   after(() => t.close());
 
   const withdraw = async (amount: number) => {
-    const res = await t.call('POST', '/api/v1/payments', { token: player.token, body: { amount, type: 'WITHDRAWAL', status: 'PENDING', method: 'Bank Transfer', mpin: player.password } });
+    const res = await t.call('POST', '/api/v1/payments', {
+      token: player.token,
+      body: { amount, type: 'WITHDRAWAL', status: 'PENDING', method: 'Bank Transfer', mpin: player.password },
+    });
     assert.equal(res.statusCode, 201, res.body);
     return body(res).data.id as number;
   };
@@ -115,7 +128,10 @@ describe('reviewing withdrawals', () => {
     assert.equal((await t.call('POST', `/operator/payments/${approved}/approve`)).statusCode, 200);
     assert.equal(await balance(t, player.token), start - 2000);
     const approvedList = body(await t.call('GET', '/api/v1/payments?type=WITHDRAWAL&status=APPROVED', { token: player.token })).data;
-    assert.deepEqual(approvedList.map((p: { id: number }) => p.id), [approved]);
+    assert.deepEqual(
+      approvedList.map((p: { id: number }) => p.id),
+      [approved],
+    );
     const stats = body(await t.call('GET', '/api/v1/payments/stats', { token: player.token })).data;
     assert.equal(stats.totalWithdrawals, 2000);
     assert.equal((await t.call('POST', `/operator/payments/${rejected}/reject`)).statusCode, 409, 'a second review changes nothing');
@@ -144,16 +160,29 @@ describe('operator routes are for this machine only', () => {
       ['no operator token', { headers: { 'x-operator-token': '' } }],
       ['a wrong operator token', { headers: { 'x-operator-token': 'test-operator-token-0124' } }],
       // Client-IP headers of any name: the gate allows a short list of plain headers, not a list of bad ones.
-      ...['true-client-ip', 'cf-connecting-ip', 'x-client-ip', 'x-cluster-client-ip', 'fastly-client-ip', 'x-originating-ip', 'x-remote-addr', 'x-forwarded', 'forwarded-for', 'x-envoy-external-address', 'x-made-up-ip'].map(
-        (name): [string, Parameters<TestApp['call']>[2]] => [name, { headers: { [name]: '203.0.113.9' } }],
-      ),
+      ...[
+        'true-client-ip',
+        'cf-connecting-ip',
+        'x-client-ip',
+        'x-cluster-client-ip',
+        'fastly-client-ip',
+        'x-originating-ip',
+        'x-remote-addr',
+        'x-forwarded',
+        'forwarded-for',
+        'x-envoy-external-address',
+        'x-made-up-ip',
+      ].map((name): [string, Parameters<TestApp['call']>[2]] => [name, { headers: { [name]: '203.0.113.9' } }]),
     ];
     for (const [what, opts] of refused) {
       const res = await t.call('POST', '/operator/notifications', { ...opts, body: { title: 'Hi', message: 'There' } });
       assert.equal(res.statusCode, 403, what);
       assert.equal(body(res).success, false);
     }
-    const own = await t.call('POST', '/operator/notifications', { headers: { origin: 'http://localhost:8081' }, body: { title: 'Hi', message: 'There' } });
+    const own = await t.call('POST', '/operator/notifications', {
+      headers: { origin: 'http://localhost:8081' },
+      body: { title: 'Hi', message: 'There' },
+    });
     assert.equal(own.statusCode, 201);
     for (const host of ['localhost', '127.0.0.1:4000', '[::1]:4000']) {
       const res = await t.call('GET', '/operator/feedback', { headers: { host, 'user-agent': 'curl/8', accept: '*/*' } });
@@ -172,7 +201,8 @@ describe('operator routes are for this machine only', () => {
     const a = await registerPlayer(t);
     const b = await registerPlayer(t);
     await t.call('POST', '/operator/notifications', { body: { title: 'For A', message: 'Only you', type: 'promo', username: a.username } });
-    const titles = async (token: string) => body(await t.call('GET', '/api/v1/notifications', { token })).data.map((n: { title: string }) => n.title);
+    const titles = async (token: string) =>
+      body(await t.call('GET', '/api/v1/notifications', { token })).data.map((n: { title: string }) => n.title);
     assert.ok((await titles(a.token)).includes('For A'));
     assert.ok(!(await titles(b.token)).includes('For A'));
     assert.ok((await titles(b.token)).includes('Hi'));

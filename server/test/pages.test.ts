@@ -43,20 +43,26 @@ describe('paged history lists', () => {
       let page = 1;
       for (;;) {
         const res = await get(`${url}${sep(url)}page=${page}&limit=${limit}`);
-        assert.deepEqual({ ...res.pagination }, {
-          page,
-          limit,
-          total: all.length,
-          totalPages: Math.ceil(all.length / limit),
-          hasNextPage: page < Math.ceil(all.length / limit),
-        });
+        assert.deepEqual(
+          { ...res.pagination },
+          {
+            page,
+            limit,
+            total: all.length,
+            totalPages: Math.ceil(all.length / limit),
+            hasNextPage: page < Math.ceil(all.length / limit),
+          },
+        );
         seen.push(...res.data.map((r) => r.id));
         if (!res.pagination.hasNextPage) break;
         assert.equal(res.data.length, limit, 'a page before the last is full');
         page += 1;
       }
       assert.ok(page >= 2, `${all.length} records fill more than one page of ${limit}`);
-      assert.deepEqual(seen, all.map((r) => r.id));
+      assert.deepEqual(
+        seen,
+        all.map((r) => r.id),
+      );
     });
   }
 
@@ -68,7 +74,10 @@ describe('paged history lists', () => {
   });
 
   it('callers that ask for no page get the first one at the old sizes, and a limit is capped', async () => {
-    for (const [url, size] of [['/api/v1/payments', 100], ['/api/v1/results', 100]] as const) {
+    for (const [url, size] of [
+      ['/api/v1/payments', 100],
+      ['/api/v1/results', 100],
+    ] as const) {
       const res = await get(url);
       assert.equal(res.data.length, size, url);
       assert.equal(res.pagination.page, 1);
@@ -78,6 +87,12 @@ describe('paged history lists', () => {
     assert.equal(bets.pagination.limit, 200);
     assert.equal(bets.data.length, bets.pagination.total, 'the seeded bets fit the default page');
     assert.equal((await get('/api/v1/payments?limit=9999')).pagination.limit, 500);
+    // A caller that pages without a size gets pages of 20.
+    for (const url of ['/api/v1/payments?page=1', '/api/v1/bets?page=2']) {
+      const res = await get(url);
+      assert.equal(res.pagination.limit, 20, url);
+      assert.equal(res.data.length, 20, url);
+    }
     assert.equal((await get('/api/v1/results?limit=9999')).pagination.limit, 200);
   });
 

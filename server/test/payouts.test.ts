@@ -40,7 +40,10 @@ describe('the bank account rule', () => {
     for (const [typed, stored] of cases) {
       assert.equal(accountNumberOf(typed), stored, typed);
       const p = await registerPlayer(t);
-      const saved = await t.call('PUT', '/api/v1/profile', { token: p.token, body: { ...TEST_BANK, accountNumber: typed, mpin: p.password } });
+      const saved = await t.call('PUT', '/api/v1/profile', {
+        token: p.token,
+        body: { ...TEST_BANK, accountNumber: typed, mpin: p.password },
+      });
       assert.equal(saved.statusCode, stored === null ? 400 : 200, `${typed}: ${saved.body}`);
       if (stored === null) {
         assert.equal(body(saved).message, 'Account number must be 6 to 18 digits, not all zeros');
@@ -50,7 +53,10 @@ describe('the bank account rule', () => {
       // The withdrawal reads the typed form the same way: it names the saved account.
       t.setNow(new Date(t.now().getTime() + 25 * HOUR));
       await credit(t, p.username, 1000);
-      const res = await t.call('POST', '/api/v1/payments', { token: p.token, body: withdrawal(1000, p.password, { accountNumber: typed }) });
+      const res = await t.call('POST', '/api/v1/payments', {
+        token: p.token,
+        body: withdrawal(1000, p.password, { accountNumber: typed }),
+      });
       assert.equal(res.statusCode, 201, `${typed}: ${res.body}`);
       t.setNow(new Date(2026, 5, 10, 12, 0));
     }
@@ -68,7 +74,8 @@ describe('a withdrawal asks for the M-PIN again', () => {
   });
   after(() => t.close());
 
-  const send = (payload: unknown, remoteAddress = '10.9.0.1') => t.call('POST', '/api/v1/payments', { token: p.token, body: payload, remoteAddress });
+  const send = (payload: unknown, remoteAddress = '10.9.0.1') =>
+    t.call('POST', '/api/v1/payments', { token: p.token, body: payload, remoteAddress });
 
   it('refuses a missing or wrong M-PIN, moving nothing, and counts wrong ones with the sign-in throttle', async () => {
     const refused: [unknown, number, string][] = [
@@ -84,7 +91,10 @@ describe('a withdrawal asks for the M-PIN again', () => {
       const res = await send(payload);
       assert.deepEqual([res.statusCode, body(res).message], [status, message], JSON.stringify(payload));
     }
-    const signIn = await t.call('POST', '/api/v1/auth/login', { remoteAddress: '10.9.0.2', body: { username: p.username, password: p.password } });
+    const signIn = await t.call('POST', '/api/v1/auth/login', {
+      remoteAddress: '10.9.0.2',
+      body: { username: p.username, password: p.password },
+    });
     assert.equal(signIn.statusCode, 429);
     assert.equal(await balance(t, p.token), 2000);
     const records = body(await t.call('GET', '/api/v1/payments?type=WITHDRAWAL', { token: p.token })).data;
@@ -100,7 +110,8 @@ describe('a withdrawal asks for the M-PIN again', () => {
     const racer = await registerPlayer(t);
     await saveBankAccount(t, racer);
     await credit(t, racer.username, 1400); // 1500 with the welcome bonus
-    const go = () => t.call('POST', '/api/v1/payments', { token: racer.token, body: withdrawal(1000, racer.password), remoteAddress: '10.9.1.1' });
+    const go = () =>
+      t.call('POST', '/api/v1/payments', { token: racer.token, body: withdrawal(1000, racer.password), remoteAddress: '10.9.1.1' });
     const statuses = (await Promise.all([go(), go()])).map((r) => r.statusCode).sort();
     assert.deepEqual(statuses, [201, 400]);
     assert.equal(await balance(t, racer.token), 500);
@@ -111,13 +122,29 @@ describe('a withdrawal asks for the M-PIN again', () => {
     await saveBankAccount(t, q);
     await credit(t, q.username, 1900);
     const headers = { 'idempotency-key': 'wd-mpin-1' };
-    const first = await t.call('POST', '/api/v1/payments', { token: q.token, body: withdrawal(1000, q.password), headers, remoteAddress: '10.9.2.1' });
+    const first = await t.call('POST', '/api/v1/payments', {
+      token: q.token,
+      body: withdrawal(1000, q.password),
+      headers,
+      remoteAddress: '10.9.2.1',
+    });
     assert.equal(first.statusCode, 201);
-    const wrong = await t.call('POST', '/api/v1/payments', { token: q.token, body: withdrawal(1000, '0000'), headers, remoteAddress: '10.9.2.1' });
+    const wrong = await t.call('POST', '/api/v1/payments', {
+      token: q.token,
+      body: withdrawal(1000, '0000'),
+      headers,
+      remoteAddress: '10.9.2.1',
+    });
     assert.equal(wrong.statusCode, 403, 'a replay tells what was done: it needs the M-PIN too');
-    const again = await t.call('POST', '/api/v1/payments', { token: q.token, body: withdrawal(1000, q.password), headers, remoteAddress: '10.9.2.1' });
+    const again = await t.call('POST', '/api/v1/payments', {
+      token: q.token,
+      body: withdrawal(1000, q.password),
+      headers,
+      remoteAddress: '10.9.2.1',
+    });
     assert.equal(again.headers['idempotent-replayed'], 'true');
-    const stored = JSON.stringify(t.db.prepare('SELECT * FROM idempotency_keys').all()) + JSON.stringify(t.db.prepare('SELECT * FROM payments').all());
+    const stored =
+      JSON.stringify(t.db.prepare('SELECT * FROM idempotency_keys').all()) + JSON.stringify(t.db.prepare('SELECT * FROM payments').all());
     assert.ok(!stored.includes(`"${q.password}"`), 'no M-PIN in what the backend keeps');
   });
 });
@@ -159,14 +186,20 @@ describe('a new bank account waits a day, and changing it asks for the M-PIN', (
     assert.equal(body(saved).data.bankChangedAt, changedAt.toISOString());
     const from = new Date(changedAt.getTime() + 24 * HOUR);
     assert.equal(body(saved).data.withdrawalsFrom, from.toISOString());
-    const send = (extra: Record<string, unknown>) => t.call('POST', '/api/v1/payments', { token: p.token, body: withdrawal(1000, p.password, extra) });
+    const send = (extra: Record<string, unknown>) =>
+      t.call('POST', '/api/v1/payments', { token: p.token, body: withdrawal(1000, p.password, extra) });
     const blocked = 'Your new bank account can receive withdrawals from 11 Jun 2026, 12:00 PM.';
     const steps: [number, Record<string, unknown>, number, string][] = [
       [0, newBank, 400, blocked],
       [23.99, newBank, 400, blocked],
       [24, TEST_BANK, 400, 'Withdrawals are paid to your saved bank account.'],
       [24, newBank, 201, 'Withdrawal request submitted'],
-      [25, { accountHolder: undefined, accountNumber: undefined, ifscCode: undefined, bankName: undefined }, 201, 'Withdrawal request submitted'],
+      [
+        25,
+        { accountHolder: undefined, accountNumber: undefined, ifscCode: undefined, bankName: undefined },
+        201,
+        'Withdrawal request submitted',
+      ],
     ];
     for (const [hours, extra, status, message] of steps) {
       t.setNow(new Date(changedAt.getTime() + hours * HOUR));
@@ -250,7 +283,8 @@ describe('a new mobile number is confirmed by an OTP sent to it and the M-PIN', 
       assert.deepEqual([res.statusCode, body(res).message], [status, message], mobile);
     }
     const otp = t.lastOtp('9876501234')!;
-    const confirm = (b: Record<string, string>) => t.call('PUT', '/api/v1/profile/mobile', { token: p.token, body: { mobile: '9876501234', ...b }, remoteAddress: '10.7.0.1' });
+    const confirm = (b: Record<string, string>) =>
+      t.call('PUT', '/api/v1/profile/mobile', { token: p.token, body: { mobile: '9876501234', ...b }, remoteAddress: '10.7.0.1' });
     const refused: [Record<string, string>, number, string][] = [
       [{ otp, mpin: '0000' }, 403, 'Incorrect M-PIN.'],
       [{ otp: otp === '000000' ? '111111' : '000000', mpin: p.password }, 400, 'Invalid or expired OTP'],
@@ -268,7 +302,9 @@ describe('a new mobile number is confirmed by an OTP sent to it and the M-PIN', 
     const put = await t.call('PUT', '/api/v1/profile', { token: p.token, body: { mobile: '9876500000' } });
     assert.equal(put.statusCode, 400);
     await t.call('POST', '/api/v1/auth/forgot-password', { body: { phone: '9876501234' } });
-    const reset = await t.call('POST', '/api/v1/auth/reset-password', { body: { phone: '9876501234', otp: t.lastOtp('9876501234'), newPassword: '2468' } });
+    const reset = await t.call('POST', '/api/v1/auth/reset-password', {
+      body: { phone: '9876501234', otp: t.lastOtp('9876501234'), newPassword: '2468' },
+    });
     assert.equal(reset.statusCode, 200, reset.body);
   });
 });

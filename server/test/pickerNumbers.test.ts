@@ -5,7 +5,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { API_GAME_TYPES, type ApiGameType,checkBetNumber, shownNumber } from '../src/domain/games.ts';
+import { API_GAME_TYPES, type ApiGameType, checkBetNumber, shownNumber } from '../src/domain/games.ts';
 import { balance, body, credit, marketId, registerPlayer, startApp, type TestApp } from './helpers.ts';
 
 /** Every text of 1 to `maxLength` characters drawn from `alphabet`. */
@@ -47,8 +47,14 @@ const FORMS: Record<ApiGameType, Line[]> = {
   sp_motor: plain([...digitFields.slice(0, 110), ...motorFields]),
   dp_motor: plain([...digitFields.slice(0, 110), ...motorFields]),
   // SP DP TP: the digit field as typed, any length, with the ticks; Choice Pana: up to three one-key fields joined.
-  sp_dp_tp: KIND_TICKS.flatMap((kinds) => [...texts(KEYPAD, 2), '123', '550', '555', '1234', '12345678'].map((number) => ({ number, ...(kinds ? { kinds } : {}) }))),
-  choice_pana: KIND_TICKS.flatMap((kinds) => texts(KEYPAD.trim(), 3).slice(0, 400).map((number) => ({ number, ...(kinds ? { kinds } : {}) }))),
+  sp_dp_tp: KIND_TICKS.flatMap((kinds) =>
+    [...texts(KEYPAD, 2), '123', '550', '555', '1234', '12345678'].map((number) => ({ number, ...(kinds ? { kinds } : {}) })),
+  ),
+  choice_pana: KIND_TICKS.flatMap((kinds) =>
+    texts(KEYPAD.trim(), 3)
+      .slice(0, 400)
+      .map((number) => ({ number, ...(kinds ? { kinds } : {}) })),
+  ),
   // The grids of fixed words and of expanded jodis.
   digit_based_jodi: plain(texts(DIGITS, 2).filter((t) => t.length === 2)),
   odd_even: plain(['odd', 'even']),
@@ -64,7 +70,11 @@ describe('every form a picker can send', () => {
     for (const gameType of API_GAME_TYPES) {
       for (const line of FORMS[gameType]) {
         const verdict = checkBetNumber(gameType, line.number, line.kinds);
-        if (!verdict.ok) assert.ok(verdict.error.startsWith(`${shownNumber(line.number)} is not `), `${gameType} ${JSON.stringify(line)}: ${verdict.error}`);
+        if (!verdict.ok)
+          assert.ok(
+            verdict.error.startsWith(`${shownNumber(line.number)} is not `),
+            `${gameType} ${JSON.stringify(line)}: ${verdict.error}`,
+          );
       }
     }
   });

@@ -28,11 +28,7 @@ describe('profile updates', () => {
     const res = await t.call('PUT', '/api/v1/profile', { token: p.token, body: forged });
     assert.equal(res.statusCode, 200, res.body);
     const after = body(await t.call('GET', '/api/v1/profile', { token: p.token })).data;
-    assert.deepEqual(
-      { ...after, updatedAt: profile.updatedAt },
-      { ...profile, name: 'New Name' },
-      'only the name changed',
-    );
+    assert.deepEqual({ ...after, updatedAt: profile.updatedAt }, { ...profile, name: 'New Name' }, 'only the name changed');
   });
 
   it('saves bank and UPI details with their checks, mirrors them in bank and bumps updatedAt', async () => {
@@ -40,7 +36,14 @@ describe('profile updates', () => {
     t.setNow(new Date(2026, 5, 10, 12, 30));
     const res = await t.call('PUT', '/api/v1/profile', {
       token: p.token,
-      body: { accountHolder: ' Asha K ', accountNumber: '123456789012', ifscCode: 'sbin0001234', bankName: 'State Bank', upiId: 'asha@okbank', mpin: p.password },
+      body: {
+        accountHolder: ' Asha K ',
+        accountNumber: '123456789012',
+        ifscCode: 'sbin0001234',
+        bankName: 'State Bank',
+        upiId: 'asha@okbank',
+        mpin: p.password,
+      },
     });
     t.setNow(new Date(2026, 5, 10, 12, 0));
     assert.equal(res.statusCode, 200);
@@ -127,10 +130,20 @@ describe('what the account screens save', () => {
 
   it('changes exactly the fields a body carries; every absent field stays as it was', async () => {
     const p = await registerPlayer(t);
-    const seeded = { accountHolder: 'Asha K', accountNumber: '123456789012', ifscCode: 'SBIN0001234', bankName: 'State Bank', upiId: 'asha@okbank' };
+    const seeded = {
+      accountHolder: 'Asha K',
+      accountNumber: '123456789012',
+      ifscCode: 'SBIN0001234',
+      bankName: 'State Bank',
+      upiId: 'asha@okbank',
+    };
     await t.call('PUT', '/api/v1/profile', { token: p.token, body: { ...seeded, mpin: p.password } });
     const bodies: [string, Record<string, unknown>, Record<string, unknown>][] = [
-      ['edit profile', { name: ' Asha Verma ', email: ' asha.v@example.com ', mobile: p.phone }, { name: 'Asha Verma', email: 'asha.v@example.com' }],
+      [
+        'edit profile',
+        { name: ' Asha Verma ', email: ' asha.v@example.com ', mobile: p.phone },
+        { name: 'Asha Verma', email: 'asha.v@example.com' },
+      ],
       [
         'bank details',
         { accountHolder: 'A Verma', accountNumber: '987654321', ifscCode: 'hdfc0000123', bankName: 'HDFC Bank', mpin: p.password },
@@ -140,8 +153,20 @@ describe('what the account screens save', () => {
       ['one switch', { game_notification: false }, { game_notification: false }],
       [
         'the five switches',
-        { main_notification: false, game_notification: true, starline_notification: false, jackpot_notification: true, gali_notification: false },
-        { main_notification: false, game_notification: true, starline_notification: false, jackpot_notification: true, gali_notification: false },
+        {
+          main_notification: false,
+          game_notification: true,
+          starline_notification: false,
+          jackpot_notification: true,
+          gali_notification: false,
+        },
+        {
+          main_notification: false,
+          game_notification: true,
+          starline_notification: false,
+          jackpot_notification: true,
+          gali_notification: false,
+        },
       ],
     ];
     for (const [label, sent, expected] of bodies) {
@@ -184,7 +209,10 @@ describe('what the account screens save', () => {
     assert.deepEqual(await figures(), [2, 125.5]);
     assert.equal((await record(second.username)).statusCode, 409, 'a friend counts once');
     assert.equal((await record(a.username)).statusCode, 400, 'nobody refers themselves');
-    const put = await t.call('PUT', '/api/v1/profile', { token: a.token, body: { referralCount: 99, referralEarnings: 1e6, upiId: 'asha@okbank', mpin: a.password } });
+    const put = await t.call('PUT', '/api/v1/profile', {
+      token: a.token,
+      body: { referralCount: 99, referralEarnings: 1e6, upiId: 'asha@okbank', mpin: a.password },
+    });
     assert.equal(put.statusCode, 200, put.body);
     assert.equal(body(put).data.referralCount, 2, 'the figures cannot be written by the player');
     assert.equal(body(put).data.referralEarnings, 125.5);
@@ -194,7 +222,9 @@ describe('what the account screens save', () => {
     const a = await registerPlayer(t);
     const b = await registerPlayer(t);
     const notify = (title: string, username?: string) =>
-      t.call('POST', '/operator/notifications', { body: { title, message: `${title} text`, type: 'promo', ...(username ? { username } : {}) } });
+      t.call('POST', '/operator/notifications', {
+        body: { title, message: `${title} text`, type: 'promo', ...(username ? { username } : {}) },
+      });
     t.setNow(new Date(2026, 5, 10, 12, 1));
     await notify('For everyone');
     t.setNow(new Date(2026, 5, 10, 12, 2));

@@ -6,12 +6,16 @@ import { after, before, describe, it } from 'node:test';
 import { balance, body, credit, marketId, registerPlayer, startApp, type TestApp } from './helpers.ts';
 
 // The app's module belongs to the app's own TypeScript project: loaded by address, typed by what is used.
-const { RATE_SECTIONS } = (await import(new URL('../../src/games/gameRates.ts', import.meta.url).href)) as {
+const { RATE_SECTIONS } = (await import(new URL('../../src/bets/gameRates.ts', import.meta.url).href)) as {
   RATE_SECTIONS: readonly { title: string; rows: readonly (readonly [string, string])[] }[];
 };
 
 /** The game types a Game Rates row names, per section: the market the section's rows are paid on. */
-const SECTION_MARKETS: Record<string, string> = { 'GAME RATES': 'DEMO BEFORE OPEN', 'STARLINE RATES': 'STAR DEMO', 'JACKPOT RATES': 'JACKPOT DEMO' };
+const SECTION_MARKETS: Record<string, string> = {
+  'GAME RATES': 'DEMO BEFORE OPEN',
+  'STARLINE RATES': 'STAR DEMO',
+  'JACKPOT RATES': 'JACKPOT DEMO',
+};
 const ROW_GAMES: Record<string, string[]> = {
   'SINGLE DIGIT': ['single_ank'],
   'JODI DIGIT': ['jodi'],

@@ -1,9 +1,20 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { addIstMonths, formatPlayTime, type Period,playWindow } from '../src/domain/playWindows.ts';
+import { addIstMonths, formatPlayTime, type Period, playWindow } from '../src/domain/playWindows.ts';
 import { decideLimit, type LimitDecision, type PendingChange } from '../src/services/responsiblePlay.ts';
-import { balance, body, credit, loginDemo, marketId, registerPlayer, saveBankAccount, startApp, TEST_BANK, type TestApp } from './helpers.ts';
+import {
+  balance,
+  body,
+  credit,
+  loginDemo,
+  marketId,
+  registerPlayer,
+  saveBankAccount,
+  startApp,
+  TEST_BANK,
+  type TestApp,
+} from './helpers.ts';
 
 const HOUR = 3_600_000;
 // Friday 25 Dec 2026, 10:15 AM in India.
@@ -43,7 +54,8 @@ describe('limit windows in India Standard Time', () => {
       ['2027-02-28T19:00:00.000Z', 12, '2028-02-29T19:00:00.000Z'],
       ['2026-12-25T04:45:00.000Z', 60, '2031-12-25T04:45:00.000Z'],
     ];
-    for (const [at, months, expected] of cases) assert.equal(addIstMonths(new Date(at), months).toISOString(), expected, `${at} + ${months}`);
+    for (const [at, months, expected] of cases)
+      assert.equal(addIstMonths(new Date(at), months).toISOString(), expected, `${at} + ${months}`);
   });
 
   it('writes times as the player reads them in India', () => {
@@ -63,7 +75,13 @@ describe('a tighter limit applies at once, a looser one after 24 hours', () => {
     ['a lower limit while a raise waits', 2000_00, pending(5000_00), 1000_00, { kind: 'now', amountPaise: 1000_00 }],
     ['a higher limit', 2000_00, null, 5000_00, { kind: 'later', amountPaise: 5000_00, effectiveAt: later }],
     ['removing a limit', 2000_00, null, null, { kind: 'later', amountPaise: null, effectiveAt: later }],
-    ['another raise replaces the waiting one and waits again', 2000_00, pending(5000_00), 3000_00, { kind: 'later', amountPaise: 3000_00, effectiveAt: later }],
+    [
+      'another raise replaces the waiting one and waits again',
+      2000_00,
+      pending(5000_00),
+      3000_00,
+      { kind: 'later', amountPaise: 3000_00, effectiveAt: later },
+    ],
     ['the waiting raise asked for again keeps its time', 2000_00, pending(5000_00), 5000_00, { kind: 'unchanged' }],
     ['no limit, none asked for', null, null, null, { kind: 'now', amountPaise: null }],
   ];
@@ -104,7 +122,10 @@ describe('responsible play over HTTP', () => {
     await deposit(p.token, 800);
     const refused = await order(p.token, 300);
     assert.equal(refused.statusCode, 400);
-    assert.equal(body(refused).message, 'This deposit would take you past your daily deposit limit of ₹1,000. You can deposit ₹200 more today.');
+    assert.equal(
+      body(refused).message,
+      'This deposit would take you past your daily deposit limit of ₹1,000. You can deposit ₹200 more today.',
+    );
     assert.equal(body(refused).remaining, 200);
     assert.equal((await t.call('GET', '/api/v1/payments/qr-order', { token: p.token })).statusCode, 404);
     const limits = (await read(p.token)).depositLimits;
@@ -132,7 +153,10 @@ describe('responsible play over HTTP', () => {
     assert.equal(at24.depositLimits.daily.pending, null);
 
     const lowered = await setLimits(p.token, { depositLimits: { daily: 1500 }, lossLimits: { weekly: 700.5 }, realityCheckMinutes: 60 });
-    assert.equal(body(lowered).message, 'Your daily limit is now ₹1,500. Your weekly loss limit is now ₹700.50. A reality check comes every 60 minutes of play.');
+    assert.equal(
+      body(lowered).message,
+      'Your daily limit is now ₹1,500. Your weekly loss limit is now ₹700.50. A reality check comes every 60 minutes of play.',
+    );
     assert.equal(body(lowered).data.realityCheckMinutes, 60);
   });
 
@@ -169,7 +193,11 @@ describe('responsible play over HTTP', () => {
   describe('loss limits', () => {
     let p: Awaited<ReturnType<typeof registerPlayer>>;
     let market: number;
-    const slip = (amount: number) => t.call('POST', '/api/v1/bets', { token: p.token, body: { gameType: 'single_ank', marketId: market, bets: [{ number: '4', amount }] } });
+    const slip = (amount: number) =>
+      t.call('POST', '/api/v1/bets', {
+        token: p.token,
+        body: { gameType: 'single_ank', marketId: market, bets: [{ number: '4', amount }] },
+      });
 
     before(async () => {
       setNow(XMAS);
@@ -195,7 +223,9 @@ describe('responsible play over HTTP', () => {
 
     it('counts winnings credited in the window against the stakes', async () => {
       t.db
-        .prepare("INSERT INTO payments (user_id, type, status, amount_paise, created_at, updated_at) VALUES (?, 'WINNING', 'APPROVED', ?, ?, ?)")
+        .prepare(
+          "INSERT INTO payments (user_id, type, status, amount_paise, created_at, updated_at) VALUES (?, 'WINNING', 'APPROVED', ?, ?, ?)",
+        )
         .run(p.user.id, 150_00, now.toISOString(), now.toISOString());
       const data = await read(p.token);
       assert.equal(data.lossLimits.daily.used, 350);
@@ -210,7 +240,11 @@ describe('responsible play over HTTP', () => {
   describe('breaks and self-exclusion', () => {
     let p: Awaited<ReturnType<typeof registerPlayer>>;
     let market: number;
-    const slip = () => t.call('POST', '/api/v1/bets', { token: p.token, body: { gameType: 'single_ank', marketId: market, bets: [{ number: '4', amount: 10 }] } });
+    const slip = () =>
+      t.call('POST', '/api/v1/bets', {
+        token: p.token,
+        body: { gameType: 'single_ank', marketId: market, bets: [{ number: '4', amount: 10 }] },
+      });
 
     before(async () => {
       setNow(XMAS);
@@ -236,7 +270,11 @@ describe('responsible play over HTTP', () => {
       assert.equal(bet.statusCode, 403);
       assert.equal(body(bet).message, 'You are on a break until 1 Jan, 10:15 AM.');
       assert.equal((await order(p.token, 500)).statusCode, 403);
-      assert.match((await pay(waiting)).body, /You are on a break until 1 Jan, 10:15 AM\./, 'an order opened before the break is not paid either');
+      assert.match(
+        (await pay(waiting)).body,
+        /You are on a break until 1 Jan, 10:15 AM\./,
+        'an order opened before the break is not paid either',
+      );
       assert.equal(await balance(t, p.token), start);
 
       const signIn = await t.call('POST', '/api/v1/auth/login', { body: { username: p.username, password: p.password } });
@@ -271,7 +309,8 @@ describe('responsible play over HTTP', () => {
     });
 
     it('self-excludes only with the right M-PIN, counted by the sign-in lockout', async () => {
-      const exclude = (mpin: string, duration = '6m') => t.call('POST', '/api/v1/responsible-play/self-exclusion', { token: p.token, body: { duration, mpin } });
+      const exclude = (mpin: string, duration = '6m') =>
+        t.call('POST', '/api/v1/responsible-play/self-exclusion', { token: p.token, body: { duration, mpin } });
       const wrong = await exclude('000000');
       assert.equal(wrong.statusCode, 403);
       assert.equal(body(wrong).message, 'Incorrect M-PIN.');
@@ -300,12 +339,15 @@ describe('responsible play over HTTP', () => {
     setNow(XMAS);
     const token = await loginDemo(t);
     const market = await marketId(t, token, 'DEMO BEFORE OPEN');
-    const bet = (amount: number) => t.call('POST', '/api/v1/bets', { token, body: { gameType: 'single_ank', marketId: market, bets: [{ number: '7', amount }] } });
+    const bet = (amount: number) =>
+      t.call('POST', '/api/v1/bets', { token, body: { gameType: 'single_ank', marketId: market, bets: [{ number: '7', amount }] } });
     later(60_000);
     await bet(1200);
     const demoId = (body(await t.call('GET', '/api/v1/profile', { token })).data as { id: number }).id;
     t.db
-      .prepare("INSERT INTO payments (user_id, type, status, amount_paise, created_at, updated_at) VALUES (?, 'WINNING', 'APPROVED', ?, ?, ?)")
+      .prepare(
+        "INSERT INTO payments (user_id, type, status, amount_paise, created_at, updated_at) VALUES (?, 'WINNING', 'APPROVED', ?, ?, ?)",
+      )
       .run(demoId, 400_00, now.toISOString(), now.toISOString());
     assert.deepEqual((await read(token)).session, { startedAt: XMAS.toISOString(), stakes: 1200, winnings: 400, net: -800 });
 

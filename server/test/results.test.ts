@@ -58,14 +58,15 @@ describe('results and chart pages', () => {
 
   it('generates the same results on every machine', async () => {
     const other = await startApp();
-    const sql = "SELECT r.draw_date, r.open_patti, r.close_patti FROM results r JOIN markets m ON m.id = r.market_id WHERE m.name = 'SUNRISE DAY' ORDER BY r.draw_date";
+    const sql =
+      "SELECT r.draw_date, r.open_patti, r.close_patti FROM results r JOIN markets m ON m.id = r.market_id WHERE m.name = 'SUNRISE DAY' ORDER BY r.draw_date";
     assert.deepEqual(other.db.prepare(sql).all(), t.db.prepare(sql).all());
     await other.close();
   });
 });
 
 describe('results declared as time passes', () => {
-  it('declares a fixed market\'s open half at its open time and settles the bets on it', async () => {
+  it("declares a fixed market's open half at its open time and settles the bets on it", async () => {
     const t = await startApp({ at: new Date(2026, 5, 10, 9, 0) });
     const p = await registerPlayer(t);
     const sunrise = await marketId(t, p.token, 'SUNRISE DAY');
@@ -85,7 +86,10 @@ describe('results declared as time passes', () => {
     assert.equal(m.results[0].drawDate, '2026-06-10');
     assert.equal(m.results[0].closePatti, null);
     const bets = body(await t.call('GET', '/api/v1/bets', { token: p.token })).data as { status: string; number: string }[];
-    assert.deepEqual(bets.filter((b) => b.status === 'won').map((b) => b.number), [m.results[0].openAnk]);
+    assert.deepEqual(
+      bets.filter((b) => b.status === 'won').map((b) => b.number),
+      [m.results[0].openAnk],
+    );
     assert.equal(bets.filter((b) => b.status === 'lost').length, 9);
     assert.equal(await balance(t, p.token), 90 + 9.5);
     await t.close();
@@ -104,7 +108,9 @@ describe('the database file', () => {
     const first = buildApp({ dbFile: file });
     await first.ready;
     const count = (db: Database.Database) => (db.prepare('SELECT COUNT(*) AS n FROM users').get() as { n: number }).n;
-    const token = body(await first.app.inject({ method: 'POST', url: '/api/v1/auth/login', payload: { username: 'demo', password: '1234' } })).data.accessToken;
+    const token = body(
+      await first.app.inject({ method: 'POST', url: '/api/v1/auth/login', payload: { username: 'demo', password: '1234' } }),
+    ).data.accessToken;
     assert.equal(count(first.db), 1);
     await first.app.close();
 

@@ -30,13 +30,19 @@ function ofType(type: string, s: Schema): fc.Arbitrary<unknown> {
     case 'integer':
       return fc.integer({ min: s.minimum ?? -1e6, max: s.maximum ?? 1e9 });
     case 'number':
-      return fc.oneof(fc.double({ min: s.minimum ?? -1e9, max: s.maximum ?? 1e9, noNaN: true }), fc.integer({ min: Math.ceil(s.minimum ?? -1e4), max: 1e5 }));
+      return fc.oneof(
+        fc.double({ min: s.minimum ?? -1e9, max: s.maximum ?? 1e9, noNaN: true }),
+        fc.integer({ min: Math.ceil(s.minimum ?? -1e4), max: 1e5 }),
+      );
     case 'boolean':
       return fc.boolean();
     case 'null':
       return fc.constant(null);
     case 'array':
-      return fc.array(s.items ? arbitraryOf(s.items) : fc.jsonValue(), { minLength: s.minItems ?? 0, maxLength: Math.min(s.maxItems ?? 5, 5) });
+      return fc.array(s.items ? arbitraryOf(s.items) : fc.jsonValue(), {
+        minLength: s.minItems ?? 0,
+        maxLength: Math.min(s.maxItems ?? 5, 5),
+      });
     case 'object':
       return objectOf(s);
     default:
@@ -48,7 +54,9 @@ function objectOf(s: Schema): fc.Arbitrary<unknown> {
   const properties = s.properties ?? {};
   const names = Object.keys(properties);
   if (names.length === 0 && s.additionalProperties && typeof s.additionalProperties === 'object') {
-    return fc.dictionary(fc.stringMatching(/^[a-z][a-z0-9_]{0,20}$/), arbitraryOf(s.additionalProperties), { maxKeys: Math.min(s.maxProperties ?? 5, 5) });
+    return fc.dictionary(fc.stringMatching(/^[a-z][a-z0-9_]{0,20}$/), arbitraryOf(s.additionalProperties), {
+      maxKeys: Math.min(s.maxProperties ?? 5, 5),
+    });
   }
   const model = Object.fromEntries(names.map((name) => [name, arbitraryOf(properties[name]!)]));
   return fc.record(model, { requiredKeys: (s.required ?? []).filter((k) => k in model) });

@@ -31,7 +31,11 @@ describe('the seed, started at any hour', () => {
           const next = (await list(`/api/v1/markets?type=${type}`)).filter((m) => m.isLive && m.phase === 'open');
           assert.ok(next.length > 0, `a ${type} slot ahead`);
         }
-        const history = [...(await list('/api/v1/bets')), ...(await list('/api/v1/payments?limit=100')), ...(await list('/api/v1/results'))];
+        const history = [
+          ...(await list('/api/v1/bets')),
+          ...(await list('/api/v1/payments?limit=100')),
+          ...(await list('/api/v1/results')),
+        ];
         assert.ok(history.length > 0);
         for (const [field, value] of datesIn(history)) {
           assert.ok(new Date(value).getTime() <= at.getTime(), `${field} ${value} is not after ${at.toISOString()}`);

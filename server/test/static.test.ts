@@ -13,7 +13,17 @@ describe('static pictures', () => {
   after(() => t.close());
 
   it('serves the banners, the fallback banner and the app logos as PNG files without a token', async () => {
-    for (const file of ['banners/1.png', 'banners/3.png', 'images/fallback-banner.png', 'images/whatsapp.png', 'images/telegram.png', 'images/bhim.png', 'images/phonepe.png', 'images/paytm.png', 'images/gpay.png']) {
+    for (const file of [
+      'banners/1.png',
+      'banners/3.png',
+      'images/fallback-banner.png',
+      'images/whatsapp.png',
+      'images/telegram.png',
+      'images/bhim.png',
+      'images/phonepe.png',
+      'images/paytm.png',
+      'images/gpay.png',
+    ]) {
       const res = await t.call('GET', `/static/${file}`);
       assert.equal(res.statusCode, 200, file);
       assert.equal(res.headers['content-type'], 'image/png');

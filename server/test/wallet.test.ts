@@ -30,7 +30,8 @@ describe('withdrawal requests', () => {
   });
   after(() => t.close());
 
-  const send = (payload: unknown, headers: Record<string, string> = {}) => t.call('POST', '/api/v1/payments', { token: player.token, body: payload, headers });
+  const send = (payload: unknown, headers: Record<string, string> = {}) =>
+    t.call('POST', '/api/v1/payments', { token: player.token, body: payload, headers });
 
   it('stores the request as a pending withdrawal and lowers the balance', async () => {
     const res = await send(withdrawal(1000));
@@ -100,14 +101,14 @@ describe('withdrawal requests', () => {
   });
 });
 
-describe('one player cannot see another player\'s wallet', () => {
+describe("one player cannot see another player's wallet", () => {
   let t: TestApp;
   before(async () => {
     t = await startApp();
   });
   after(() => t.close());
 
-  it('answers only the signed-in player\'s payments, whatever userId says', async () => {
+  it("answers only the signed-in player's payments, whatever userId says", async () => {
     const demoToken = await loginDemo(t);
     const demoPayments = body(await t.call('GET', '/api/v1/payments', { token: demoToken })).data;
     assert.ok(demoPayments.length > 5);
@@ -115,7 +116,10 @@ describe('one player cannot see another player\'s wallet', () => {
     const other = await registerPlayer(t);
     for (const query of [`?userId=${demoId}`, `?userId=${demoId}&limit=3`, `?userId=${demoId}&type=DEPOSIT&status=APPROVED`, '']) {
       const list = body(await t.call('GET', `/api/v1/payments${query}`, { token: other.token })).data;
-      assert.ok(list.every((p: { userId: number }) => p.userId === other.user.id), query);
+      assert.ok(
+        list.every((p: { userId: number }) => p.userId === other.user.id),
+        query,
+      );
     }
     const stats = body(await t.call('GET', '/api/v1/payments/stats', { token: other.token })).data;
     assert.equal(stats.totalDeposits, 0);
@@ -127,7 +131,9 @@ describe('one player cannot see another player\'s wallet', () => {
     const limited = body(await t.call('GET', '/api/v1/payments?limit=3', { token })).data;
     assert.equal(limited.length, 3);
     const deposits = body(await t.call('GET', '/api/v1/payments?type=DEPOSIT&status=APPROVED', { token })).data;
-    assert.ok(deposits.length >= 3 && deposits.every((p: { type: string; status: string }) => p.type === 'DEPOSIT' && p.status === 'APPROVED'));
+    assert.ok(
+      deposits.length >= 3 && deposits.every((p: { type: string; status: string }) => p.type === 'DEPOSIT' && p.status === 'APPROVED'),
+    );
     const times = limited.map((p: { createdAt: string }) => p.createdAt);
     assert.deepEqual(times, [...times].sort().reverse(), 'newest first');
   });
@@ -142,7 +148,8 @@ describe('deposits through the checkout page', () => {
   });
   after(() => t.close());
 
-  const order = async (amount: unknown) => t.call('POST', '/api/v1/payments/qr-order', { token: player.token, body: { amount }, headers: { host: '10.0.2.2:4000' } });
+  const order = async (amount: unknown) =>
+    t.call('POST', '/api/v1/payments/qr-order', { token: player.token, body: { amount }, headers: { host: '10.0.2.2:4000' } });
 
   it('answers a gateway with a checkout link on this backend and UPI app links', async () => {
     const res = await order(500);
@@ -180,7 +187,10 @@ describe('deposits through the checkout page', () => {
     assert.match(page.body, /<button class="pay"/);
     const start = await balance(t, player.token);
     for (let press = 0; press < 2; press += 1) {
-      const res = await t.call('POST', `/checkout/${orderId}`, { body: 'action=pay', headers: { 'content-type': 'application/x-www-form-urlencoded' } });
+      const res = await t.call('POST', `/checkout/${orderId}`, {
+        body: 'action=pay',
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      });
       assert.equal(res.statusCode, 303);
       assert.equal(res.headers.location, `tavrix://callback?orderId=${orderId}&status=success&amount=750`);
     }
@@ -194,12 +204,22 @@ describe('deposits through the checkout page', () => {
   it('a cancelled or expired order credits nothing', async () => {
     const start = await balance(t, player.token);
     const cancelled = body(await order(300)).data.orderId;
-    const res = await t.call('POST', `/checkout/${cancelled}`, { body: 'action=cancel', headers: { 'content-type': 'application/x-www-form-urlencoded' } });
+    const res = await t.call('POST', `/checkout/${cancelled}`, {
+      body: 'action=cancel',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    });
     assert.equal(res.headers.location, `tavrix://callback?orderId=${cancelled}&status=cancelled&amount=300`);
-    await t.call('POST', `/checkout/${cancelled}`, { body: 'action=pay', headers: { 'content-type': 'application/x-www-form-urlencoded' } });
+    await t.call('POST', `/checkout/${cancelled}`, {
+      body: 'action=pay',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    });
     const stale = body(await order(300)).data.orderId;
     t.setNow(new Date(2026, 5, 10, 13, 30));
-    assert.equal((await t.call('POST', `/checkout/${stale}`, { body: 'action=pay', headers: { 'content-type': 'application/x-www-form-urlencoded' } })).statusCode, 410);
+    assert.equal(
+      (await t.call('POST', `/checkout/${stale}`, { body: 'action=pay', headers: { 'content-type': 'application/x-www-form-urlencoded' } }))
+        .statusCode,
+      410,
+    );
     t.setNow(new Date(2026, 5, 10, 12, 0));
     assert.equal(await balance(t, player.token), start);
   });
@@ -211,7 +231,7 @@ describe('deposits through the checkout page', () => {
   });
 });
 
-describe('the demo player\'s payment records', () => {
+describe("the demo player's payment records", () => {
   let t: TestApp;
   before(async () => {
     t = await startApp();
@@ -220,11 +240,19 @@ describe('the demo player\'s payment records', () => {
 
   it('hold every type and every status, and the balance agrees with the approved movements', async () => {
     const token = await loginDemo(t);
-    const list = body(await t.call('GET', '/api/v1/payments?limit=500', { token })).data as { type: string; status: string; amount: number }[];
+    const list = body(await t.call('GET', '/api/v1/payments?limit=500', { token })).data as {
+      type: string;
+      status: string;
+      amount: number;
+    }[];
     const types = new Set(list.map((p) => p.type));
     for (const type of ['DEPOSIT', 'WITHDRAWAL', 'WINNING', 'BET', 'REFUND', 'BONUS']) assert.ok(types.has(type), type);
     for (const status of ['APPROVED', 'PENDING', 'REJECTED']) {
-      for (const type of ['DEPOSIT', 'WITHDRAWAL']) assert.ok(list.some((p) => p.type === type && p.status === status), `${type} ${status}`);
+      for (const type of ['DEPOSIT', 'WITHDRAWAL'])
+        assert.ok(
+          list.some((p) => p.type === type && p.status === status),
+          `${type} ${status}`,
+        );
     }
     // Pending and refused deposits never reached the wallet; withdrawals leave it when requested.
     const moved = list.filter((p) => !(p.type === 'DEPOSIT' && p.status !== 'APPROVED'));
@@ -246,7 +274,8 @@ describe('the checkout page hands the player back to the web build', () => {
   it('links "Return to the app" to the callback address and credits once, however often the page is reloaded', async () => {
     const { orderId } = body(await t.call('POST', '/api/v1/payments/qr-order', { token: player.token, body: { amount: 500 } })).data;
     const start = await balance(t, player.token);
-    const pay = () => t.call('POST', `/checkout/${orderId}`, { body: 'action=pay', headers: { 'content-type': 'application/x-www-form-urlencoded' } });
+    const pay = () =>
+      t.call('POST', `/checkout/${orderId}`, { body: 'action=pay', headers: { 'content-type': 'application/x-www-form-urlencoded' } });
     const first = await pay();
     assert.equal(first.headers.location, `${callbackUrl}?orderId=${orderId}&status=success&amount=500`);
     for (let reload = 0; reload < 3; reload += 1) {

@@ -1,4 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
+import { t } from '@lingui/core/macro';
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -11,7 +12,7 @@ export interface BankCardProps {
   ifsc: string;
 }
 
-const shown = (value: string) => (value.trim() === '' ? 'N/A' : value);
+const shown = (value: string) => (value.trim() === '' ? t`N/A` : value);
 
 /** The live preview of the bank form; an empty form shows the dashed "nothing linked" card. */
 export function BankCard({ holder, bankName, account, ifsc }: BankCardProps) {
@@ -20,15 +21,15 @@ export function BankCard({ holder, bankName, account, ifsc }: BankCardProps) {
     return (
       <View style={styles.empty} testID="bank-card-empty">
         <Feather name="briefcase" size={28} color={colors.textMuted} />
-        <Text style={styles.emptyTitle}>No Bank Details Linked</Text>
-        <Text style={styles.emptyText}>Add your bank details to withdraw funds.</Text>
+        <Text style={styles.emptyTitle}>{t`No Bank Details Linked`}</Text>
+        <Text style={styles.emptyText}>{t`Add your bank details to withdraw funds.`}</Text>
       </View>
     );
   }
   const rows: [string, string][] = [
-    ['Account Holder', holder],
-    ['Account Number', account],
-    ['IFSC Code', ifsc],
+    [t`Account Holder`, holder],
+    [t`Account Number`, account],
+    [t`IFSC Code`, ifsc],
   ];
   return (
     <LinearGradient colors={['#1f2937', '#374151']} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.card} testID="bank-card">
@@ -37,7 +38,7 @@ export function BankCard({ holder, bankName, account, ifsc }: BankCardProps) {
           <Feather name="briefcase" size={20} color={colors.card} />
         </View>
         <Text style={styles.bankName} numberOfLines={1}>
-          {bankName.trim() === '' ? 'Unknown Bank' : bankName}
+          {bankName.trim() === '' ? t`Unknown Bank` : bankName}
         </Text>
       </View>
       {rows.map(([label, value]) => (
@@ -55,7 +56,14 @@ export function BankCard({ holder, bankName, account, ifsc }: BankCardProps) {
 const styles = StyleSheet.create({
   card: { borderRadius: 20, padding: 18, ...shadows.md },
   head: { flexDirection: 'row', alignItems: 'center', marginBottom: 14 },
-  iconBox: { width: 38, height: 38, borderRadius: 10, backgroundColor: 'rgba(255,255,255,0.15)', alignItems: 'center', justifyContent: 'center' },
+  iconBox: {
+    width: 38,
+    height: 38,
+    borderRadius: 10,
+    backgroundColor: 'rgba(255,255,255,0.15)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   bankName: { ...typography.subtitle, color: colors.card, marginLeft: 12, flex: 1 },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: 5 },
   label: { ...typography.caption, color: '#d1d5db' },

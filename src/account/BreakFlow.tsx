@@ -1,14 +1,17 @@
-import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 
-import { BREAK_CHOICES, type BreakLength, responsiblePlayApi } from '../api/responsiblePlay';
+import { BREAK_CHOICES, type BreakLength, TAKE_BREAK, usePlayChange } from '../api/responsiblePlay';
 import { ChoiceDialog } from '../ui/ChoiceDialog';
-import { PremiumAlertDialog } from '../ui/PremiumAlertDialog';
-import { useAlert } from '../ui/useAlert';
+import { useDialogControl } from '../ui/DialogHost';
 import { BREAK_LABELS } from './responsiblePlay';
 
-const BREAK_TITLES: Record<BreakLength, string> = { '24h': 'Take a 24-hour break?', '7d': 'Take a 7-day break?', '30d': 'Take a 30-day break?' };
-export const BREAK_RULES = 'Bets and deposits are refused for the whole break; sign-in, balances, histories and withdrawals still work. A break cannot be ended early.';
+const BREAK_TITLES: Record<BreakLength, string> = {
+  '24h': 'Take a 24-hour break?',
+  '7d': 'Take a 7-day break?',
+  '30d': 'Take a 30-day break?',
+};
+export const BREAK_RULES =
+  'Bets and deposits are refused for the whole break; sign-in, balances, histories and withdrawals still work. A break cannot be ended early.';
 
 type Step = { kind: 'choose' } | { kind: 'confirm'; length: BreakLength } | null;
 
@@ -18,19 +21,17 @@ type Step = { kind: 'choose' } | { kind: 'confirm'; length: BreakLength } | null
  * check's "Take a break" share it.
  */
 export function useBreakFlow() {
-  const queryClient = useQueryClient();
   const [step, setStep] = useState<Step>(null);
-  const [sending, setSending] = useState(false);
-  const { alert, showAlert, closeAlert } = useAlert();
+  const { change: takeBreak, busy: sending } = usePlayChange(TAKE_BREAK);
+  const dialogs = useDialogControl();
   const close = () => setStep(null);
 
   const start = async (length: BreakLength) => {
-    setSending(true);
-    const outcome = await responsiblePlayApi.takeBreak(length, queryClient);
-    setSending(false);
+    const outcome = await takeBreak(length);
+    if (outcome.kind === 'skipped') return;
     setStep(null);
-    if (outcome.ok) showAlert('Break started', outcome.message, 'success');
-    else showAlert('Break not started', outcome.message, 'error');
+    if (outcome.kind === 'done') dialogs.alert('Break started', outcome.data.message, 'success');
+    else dialogs.alert('Break not started', outcome.text, 'error');
   };
 
   const element = (
@@ -40,7 +41,11 @@ export function useBreakFlow() {
         title="Take a break"
         message="For how long? Bets and deposits are refused for the whole break, and it cannot be ended early."
         actions={[
-          ...BREAK_CHOICES.map((length) => ({ label: BREAK_LABELS[length], onPress: () => setStep({ kind: 'confirm', length }), testID: `break-choice-${length}` })),
+          ...BREAK_CHOICES.map((length) => ({
+            label: BREAK_LABELS[length],
+            onPress: () => setStep({ kind: 'confirm', length }),
+            testID: `break-choice-${length}`,
+          })),
           { label: 'Cancel', onPress: close },
         ]}
         onDismiss={close}
@@ -52,13 +57,17 @@ export function useBreakFlow() {
         message={BREAK_RULES}
         actions={[
           { label: 'Cancel', onPress: close },
-          { label: 'Start break', tone: 'primary', onPress: () => step?.kind === 'confirm' && void start(step.length), testID: 'break-confirm' },
+          {
+            label: 'Start break',
+            tone: 'primary',
+            onPress: () => step?.kind === 'confirm' && void start(step.length),
+            testID: 'break-confirm',
+          },
         ]}
         onDismiss={close}
         busy={sending}
         testID="break-confirmation"
       />
-      <PremiumAlertDialog visible={alert.visible} title={alert.title} message={alert.message} variant={alert.variant} onClose={closeAlert} />
     </>
   );
 

@@ -4,8 +4,10 @@ import { Platform, StyleSheet, Text, TextInput, type TextInputProps, View } from
 import type { FeatherName } from '../ui/icons';
 import { colors, typography } from '../ui/theme';
 
-export interface FormFieldProps
-  extends Pick<TextInputProps, 'value' | 'onChangeText' | 'keyboardType' | 'autoCapitalize' | 'maxLength' | 'autoComplete' | 'testID' | 'editable'> {
+export interface FormFieldProps extends Pick<
+  TextInputProps,
+  'value' | 'onChangeText' | 'keyboardType' | 'autoCapitalize' | 'maxLength' | 'autoComplete' | 'testID' | 'editable'
+> {
   label: string;
   icon: FeatherName;
   placeholder: string;
@@ -71,6 +73,6 @@ const styles = StyleSheet.create({
     ...Platform.select({ web: { outlineStyle: 'none' as never }, default: {} }),
   },
   inputReadOnly: { color: colors.textMutedStrong },
-  error: { ...typography.caption, color: colors.error, marginTop: 4 },
+  error: { ...typography.caption, color: colors.errorText, marginTop: 4 },
   note: { ...typography.caption, color: colors.textMuted, marginTop: 4 },
 });

@@ -2,22 +2,18 @@ import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppHeader } from '../ui/AppHeader';
-import { PremiumAlertDialog } from '../ui/PremiumAlertDialog';
 import { colors } from '../ui/theme';
-import type { AlertState } from '../ui/useAlert';
 
 export interface FormScreenFrameProps {
   title: string;
-  alert: AlertState;
-  onCloseAlert: () => void;
   children: ReactNode;
 }
 
 /**
  * The frame of the account forms: the header, a body that moves out of the keyboard's way and
- * scrolls (taps on its buttons work while the keyboard is open), and the screen's alert.
+ * scrolls (taps on its buttons work while the keyboard is open).
  */
-export function FormScreenFrame({ title, alert, onCloseAlert, children }: FormScreenFrameProps) {
+export function FormScreenFrame({ title, children }: FormScreenFrameProps) {
   return (
     <View style={styles.root}>
       <AppHeader title={title} />
@@ -26,7 +22,6 @@ export function FormScreenFrame({ title, alert, onCloseAlert, children }: FormSc
           {children}
         </ScrollView>
       </KeyboardAvoidingView>
-      <PremiumAlertDialog visible={alert.visible} title={alert.title} message={alert.message} variant={alert.variant} onClose={onCloseAlert} />
     </View>
   );
 }

@@ -1,4 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
+import { useLingui } from '@lingui/react/macro';
 import { LinearGradient } from 'expo-linear-gradient';
 import { StatusBar } from 'expo-status-bar';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -13,6 +14,7 @@ export interface GradientHeaderProps {
 
 /** The header of the settings, M-PIN and notifications screens: back chevron and title on `gradientBackground`. */
 export function GradientHeader({ title, onBack }: GradientHeaderProps) {
+  const { t } = useLingui();
   const insets = useSafeAreaInsets();
   return (
     <LinearGradient colors={colors.gradientBackground} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={{ paddingTop: insets.top }}>
@@ -22,7 +24,7 @@ export function GradientHeader({ title, onBack }: GradientHeaderProps) {
           onPress={onBack}
           hitSlop={16}
           accessibilityRole="button"
-          accessibilityLabel="Go back"
+          accessibilityLabel={t`Go back`}
           testID="gradient-header-back"
           style={({ pressed }) => [styles.back, pressed && styles.pressed]}
         >

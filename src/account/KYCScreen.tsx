@@ -1,4 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
+import { useLingui } from '@lingui/react/macro';
 import { useNavigation } from '@react-navigation/native';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -14,6 +15,7 @@ import { KYCStatusCard } from './KYCStatusCard';
  * There is no upload endpoint: documents go through support, so the upload card opens the support screen.
  */
 export function KYCScreen() {
+  const { t } = useLingui();
   const navigation = useNavigation();
   const { user } = useAuth();
   // Loaded on opening; each answer is merged into the user record, which the screen reads.
@@ -25,15 +27,20 @@ export function KYCScreen() {
 
   return (
     <View style={styles.root}>
-      <AppHeader title="KYC VERIFICATION" />
+      <AppHeader title={t`KYC VERIFICATION`} />
       <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
         <KYCStatusCard status={status} />
         <View style={styles.card}>
-          <Text style={styles.cardTitle}>Verification Progress</Text>
+          <Text style={styles.cardTitle}>{t`Verification Progress`}</Text>
           {steps.map((step, i) => {
             const next = steps[i + 1];
             return (
-              <View key={step.title} style={styles.step} testID={`kyc-step-${i + 1}`} accessibilityLabel={`${step.title}: ${step.done ? 'done' : 'not done'}`}>
+              <View
+                key={step.title}
+                style={styles.step}
+                testID={`kyc-step-${i + 1}`}
+                accessibilityLabel={`${step.title}: ${step.done ? t`done` : t`not done`}`}
+              >
                 <View style={styles.rail}>
                   {step.done ? (
                     <View style={[styles.circle, styles.circleDone]} testID={`kyc-step-${i + 1}-done`}>
@@ -44,7 +51,12 @@ export function KYCScreen() {
                       <View style={styles.dot} />
                     </View>
                   )}
-                  {next && <View style={[styles.connector, next.done && styles.connectorDone]} testID={`kyc-connector-${i + 1}-${next.done ? 'green' : 'grey'}`} />}
+                  {next && (
+                    <View
+                      style={[styles.connector, next.done && styles.connectorDone]}
+                      testID={`kyc-connector-${i + 1}-${next.done ? 'green' : 'grey'}`}
+                    />
+                  )}
                 </View>
                 <View style={styles.stepTexts}>
                   <Text style={styles.stepTitle}>{step.title}</Text>
@@ -56,18 +68,17 @@ export function KYCScreen() {
         </View>
         {canSend && (
           <>
-            <Text style={styles.heading}>Required Documents</Text>
+            <Text style={styles.heading}>{t`Required Documents`}</Text>
             <Pressable
               onPress={() => navigation.navigate('Support')}
               accessibilityRole="button"
-              accessibilityLabel="Upload PAN / Aadhaar"
-              accessibilityHint="Opens support, which checks your documents"
+              accessibilityHint={t`Opens support, which checks your documents`}
               testID="kyc-upload"
               style={({ pressed }) => [styles.upload, pressed && styles.pressed]}
             >
               <Feather name="upload-cloud" size={32} color={colors.primary} />
-              <Text style={styles.uploadTitle}>Upload PAN / Aadhaar</Text>
-              <Text style={styles.uploadText}>Documents are checked through our support team. Tap to contact support.</Text>
+              <Text style={styles.uploadTitle}>{t`Upload PAN / Aadhaar`}</Text>
+              <Text style={styles.uploadText}>{t`Documents are checked through our support team. Tap to contact support.`}</Text>
             </Pressable>
           </>
         )}

@@ -1,4 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
+import { useLingui } from '@lingui/react/macro';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -13,6 +14,7 @@ export interface KYCStatusCardProps {
 
 /** The identity check state: icon, title, description and chevron on a faint tint of its colour. */
 export function KYCStatusCard({ status = 'pending', onPress }: KYCStatusCardProps) {
+  const { t } = useLingui();
   const look = KYC_LOOKS[kycStatusOf(status)];
   const body = (
     <LinearGradient colors={look.tint} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.card}>
@@ -21,9 +23,9 @@ export function KYCStatusCard({ status = 'pending', onPress }: KYCStatusCardProp
       </View>
       <View style={styles.texts}>
         <Text style={styles.title} testID="kyc-status-title">
-          {look.title}
+          {t(look.title)}
         </Text>
-        <Text style={styles.description}>{look.description}</Text>
+        <Text style={styles.description}>{t(look.description)}</Text>
       </View>
       {onPress && <Feather name="chevron-right" size={20} color={colors.textMuted} />}
     </LinearGradient>

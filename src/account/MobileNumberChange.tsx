@@ -1,13 +1,15 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { confirmMobileChange, requestMobileOtp } from '../api/profile';
+import { MOBILE_CHANGE, MOBILE_OTP } from '../api/profile';
+import { useSingleFlight } from '../api/singleFlight';
+import { useWrite } from '../api/write';
 import { useApplySavedProfile } from '../state/profile';
+import type { ShowAlert } from '../ui/DialogHost';
 import { digitsOnly } from '../ui/digitFields';
 import { GradientButton } from '../ui/GradientButton';
 import { MpinSheet, useMpinStep } from '../ui/MpinSheet';
 import { colors, shadows, typography } from '../ui/theme';
-import type { AlertVariant } from '../ui/useAlert';
 import { FormField } from './FormField';
 
 export const NEW_MOBILE_TEXT = 'Enter a 10-digit mobile number';
@@ -16,7 +18,7 @@ export const MOBILE_OTP_TEXT = 'Enter the OTP sent to the new number';
 export interface MobileNumberChangeProps {
   /** The number saved now (password resets go to it). */
   current: string;
-  showAlert: (title: string, message: string, variant: AlertVariant) => void;
+  showAlert: ShowAlert;
   /** The new number was saved. */
   onChanged: (mobile: string) => void;
 }
@@ -32,21 +34,11 @@ export function MobileNumberChange({ current, showAlert, onChanged }: MobileNumb
   // The number the last OTP went to: the code proves that number only.
   const [sentTo, setSentTo] = useState<string | null>(null);
   const [errors, setErrors] = useState<{ mobile?: string; otp?: string }>({});
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
+  // One step at a time: the OTP request and the change share the guard.
+  const [busy, run] = useSingleFlight();
+  const otpWrite = useWrite(MOBILE_OTP);
+  const changeWrite = useWrite(MOBILE_CHANGE);
   const mpinStep = useMpinStep();
-
-  const run = async (work: () => Promise<void>) => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    try {
-      await work();
-    } finally {
-      running.current = false;
-      setBusy(false);
-    }
-  };
 
   const sendOtp = () => {
     if (mobile.length !== 10) {
@@ -55,9 +47,9 @@ export function MobileNumberChange({ current, showAlert, onChanged }: MobileNumb
     }
     setErrors({});
     void run(async () => {
-      const outcome = await requestMobileOtp(mobile);
-      if (!outcome.ok) {
-        showAlert('OTP Failed', outcome.message, 'error');
+      const outcome = await otpWrite.submit(mobile);
+      if (outcome.kind !== 'done') {
+        if (outcome.kind !== 'skipped') showAlert('OTP Failed', outcome.text, 'error');
         return;
       }
       setSentTo(mobile);
@@ -75,20 +67,21 @@ export function MobileNumberChange({ current, showAlert, onChanged }: MobileNumb
     setErrors({});
     const number = sentTo;
     const code = otp.trim();
-    mpinStep.ask((mpin) =>
-      void run(async () => {
-        const outcome = await confirmMobileChange(number, code, mpin);
-        if (!outcome.ok) {
-          showAlert('Update failed', outcome.message, 'error');
-          return;
-        }
-        if (outcome.data) applySaved(outcome.data);
-        setMobile('');
-        setOtp('');
-        setSentTo(null);
-        onChanged(number);
-        showAlert('Mobile number updated', `Your mobile number is now ${number}.`, 'success');
-      }),
+    mpinStep.ask(
+      (mpin) =>
+        void run(async () => {
+          const outcome = await changeWrite.submit({ mobile: number, otp: code, mpin });
+          if (outcome.kind !== 'done') {
+            if (outcome.kind !== 'skipped') showAlert('Update failed', outcome.text, 'error');
+            return;
+          }
+          if (outcome.data) applySaved(outcome.data);
+          setMobile('');
+          setOtp('');
+          setSentTo(null);
+          onChanged(number);
+          showAlert('Mobile number updated', `Your mobile number is now ${number}.`, 'success');
+        }),
     );
   };
 
@@ -102,7 +95,10 @@ export function MobileNumberChange({ current, showAlert, onChanged }: MobileNumb
   return (
     <View style={styles.card} testID="mobile-change">
       <Text style={styles.heading}>Change Mobile Number</Text>
-      <Text style={styles.note}>Password resets are sent to {current || 'your mobile number'}. A new number is saved once you confirm the OTP sent to it and your M-PIN.</Text>
+      <Text style={styles.note}>
+        Password resets are sent to {current || 'your mobile number'}. A new number is saved once you confirm the OTP sent to it and your
+        M-PIN.
+      </Text>
       <FormField
         label="New Mobile Number"
         icon="smartphone"
@@ -114,7 +110,12 @@ export function MobileNumberChange({ current, showAlert, onChanged }: MobileNumb
         error={errors.mobile}
         testID="mobile-new"
       />
-      <GradientButton label={sentTo === null ? 'Send OTP' : 'Resend OTP'} onPress={sendOtp} loading={busy && sentTo === null} testID="mobile-send-otp" />
+      <GradientButton
+        label={sentTo === null ? 'Send OTP' : 'Resend OTP'}
+        onPress={sendOtp}
+        loading={busy && sentTo === null}
+        testID="mobile-send-otp"
+      />
       {sentTo !== null && (
         <View style={styles.verify}>
           <FormField

@@ -29,12 +29,7 @@ export function notificationLook(type: string) {
 export const NotificationCard = memo(function NotificationCard({ title, message, isRead, time, type, onPress }: NotificationCardProps) {
   const look = notificationLook(type);
   return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      testID="notification-card"
-      style={[styles.card, !isRead && styles.unread]}
-    >
+    <Pressable onPress={onPress} accessibilityRole="button" testID="notification-card" style={[styles.card, !isRead && styles.unread]}>
       <View style={[styles.iconBox, { backgroundColor: look.backing }]} testID={`notification-icon-${look.icon}`}>
         <Feather name={look.icon} size={20} color={look.color} />
         {!isRead && <View style={styles.dot} role="img" accessibilityLabel="Unread" testID="notification-unread-dot" />}
@@ -67,7 +62,17 @@ const styles = StyleSheet.create({
   },
   unread: { backgroundColor: '#FFF8F0', borderColor: '#FDE4CC' },
   iconBox: { width: 42, height: 42, borderRadius: 21, alignItems: 'center', justifyContent: 'center' },
-  dot: { position: 'absolute', top: 1, right: 1, width: 10, height: 10, borderRadius: 5, backgroundColor: colors.error, borderWidth: 2, borderColor: colors.card },
+  dot: {
+    position: 'absolute',
+    top: 1,
+    right: 1,
+    width: 10,
+    height: 10,
+    borderRadius: 5,
+    backgroundColor: colors.error,
+    borderWidth: 2,
+    borderColor: colors.card,
+  },
   texts: { flex: 1, marginLeft: 12 },
   top: { flexDirection: 'row', alignItems: 'center' },
   title: { ...typography.subtitle, fontWeight: '500', color: colors.text, flex: 1 },

@@ -1,12 +1,13 @@
+import { useLingui } from '@lingui/react/macro';
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
-import { type NotificationItem,useNotificationsQuery } from '../api/notifications';
+import { type NotificationItem, useNotificationsQuery } from '../api/notifications';
 import { EmptyState } from '../ui/EmptyState';
 import { useLoadState } from '../ui/loadState';
 import { goToTab } from '../ui/navigation';
 import { colors } from '../ui/theme';
+import { usePullToRefresh } from '../ui/usePullToRefresh';
 import { GradientHeader } from './GradientHeader';
 import { NotificationCard } from './NotificationCard';
 import { relativeTime } from './relativeTime';
@@ -15,23 +16,16 @@ const keyOf = (item: NotificationItem, index: number) => `${item.id}#${index}`;
 
 /** The player's stored notifications, in server order. Nothing is marked read; a failed load shows the failure view with "TRY AGAIN". */
 export function NotificationsScreen() {
+  const { t } = useLingui();
   const navigation = useNavigation();
   const query = useNotificationsQuery();
-  const [refreshing, setRefreshing] = useState(false);
   const { refetch } = query;
   const items = query.data ?? [];
-  const { phase, failure } = useLoadState(query, 'Your notifications could not be loaded.');
+  const { phase, failure } = useLoadState(query, t`Your notifications could not be loaded.`);
   // Relative times are worked out at each draw.
   const now = Date.now();
 
-  const onRefresh = useCallback(async () => {
-    setRefreshing(true);
-    try {
-      await refetch();
-    } finally {
-      setRefreshing(false);
-    }
-  }, [refetch]);
+  const { refreshing, onRefresh } = usePullToRefresh(refetch);
 
   const back = () => {
     if (navigation.canGoBack()) navigation.goBack();
@@ -40,20 +34,33 @@ export function NotificationsScreen() {
 
   return (
     <View style={styles.root}>
-      <GradientHeader title="Notifications" onBack={back} />
+      <GradientHeader title={t`Notifications`} onBack={back} />
       <FlatList
         data={items}
         keyExtractor={keyOf}
         renderItem={({ item }) => (
-          <NotificationCard title={item.title} message={item.message} isRead={item.isRead} type={item.type} time={relativeTime(item.createdAt, now)} />
+          <NotificationCard
+            title={item.title}
+            message={item.message}
+            isRead={item.isRead}
+            type={item.type}
+            time={relativeTime(item.createdAt, now)}
+          />
         )}
         contentContainerStyle={[styles.list, items.length === 0 && styles.emptyList]}
-        refreshControl={<RefreshControl refreshing={refreshing || query.isLoading} onRefresh={onRefresh} tintColor={colors.primary} colors={[colors.primary]} />}
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing || query.isLoading}
+            onRefresh={onRefresh}
+            tintColor={colors.primary}
+            colors={[colors.primary]}
+          />
+        }
         ListEmptyComponent={
           phase === 'loading' ? null : phase === 'failed' ? (
             failure
           ) : (
-            <EmptyState iconName="bell-off" title="No Notifications" message="You're all caught up! Check back later." />
+            <EmptyState iconName="bell-off" title={t`No Notifications`} message={t`You're all caught up! Check back later.`} />
           )
         }
         testID="notifications-list"

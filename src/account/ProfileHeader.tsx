@@ -1,4 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
+import { useLingui } from '@lingui/react/macro';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -19,6 +20,7 @@ export function avatarLetter(name: string): string {
 
 /** Who is signed in: lettered avatar, name, "@username" and the role badge. */
 export function ProfileHeader({ name, username, role, onEditAvatar }: ProfileHeaderProps) {
+  const { t } = useLingui();
   const badge = (role && role.trim() !== '' ? role : 'USER').toUpperCase();
   return (
     <View style={styles.root}>
@@ -29,7 +31,13 @@ export function ProfileHeader({ name, username, role, onEditAvatar }: ProfileHea
           </Text>
         </LinearGradient>
         {onEditAvatar ? (
-          <Pressable onPress={onEditAvatar} accessibilityRole="button" accessibilityLabel="Change picture" hitSlop={10} style={styles.camera}>
+          <Pressable
+            onPress={onEditAvatar}
+            accessibilityRole="button"
+            accessibilityLabel={t`Change picture`}
+            hitSlop={10}
+            style={styles.camera}
+          >
             <Feather name="camera" size={14} color={colors.primary} />
           </Pressable>
         ) : (

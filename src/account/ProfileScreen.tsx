@@ -1,12 +1,13 @@
+import { useLingui } from '@lingui/react/macro';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { useCallback } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useProfileQuery } from '../state/profile';
 import { useSignOut } from '../state/signOut';
 import { useAuth } from '../state/useAuth';
 import { AppHeader } from '../ui/AppHeader';
-import { LogoutDialog } from '../ui/LogoutDialog';
+import { useDialogControl } from '../ui/DialogHost';
 import { colors, typography } from '../ui/theme';
 import { KYCStatusCard } from './KYCStatusCard';
 import { fieldText } from './profileForms';
@@ -18,11 +19,12 @@ import { SettingsItem } from './SettingsItem';
  * screen saved, too), so an edit screen starts from the record the server last answered.
  */
 export function ProfileScreen() {
+  const { t } = useLingui();
   const navigation = useNavigation();
   const { user } = useAuth();
   const logout = useSignOut();
   const { data: profile, refetch } = useProfileQuery();
-  const [confirmingLogout, setConfirmingLogout] = useState(false);
+  const dialogs = useDialogControl();
 
   // The first focus joins the load the mount started; each later one loads again.
   useFocusEffect(
@@ -36,62 +38,64 @@ export function ProfileScreen() {
   const role = fieldText(user, 'role') || 'USER';
   const kycStatus = fieldText(profile, 'kycStatus') || fieldText(user, 'kycStatus') || 'pending';
 
-  const confirmLogout = () => {
-    setConfirmingLogout(false);
-    void logout();
-  };
+  const confirmLogout = () => dialogs.confirmLogOut(() => void logout());
 
   return (
     <View style={styles.root}>
-      <AppHeader title="MY PROFILE" />
+      <AppHeader title={t`MY PROFILE`} />
       <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
         <ProfileHeader name={name} username={username} role={role} />
         <KYCStatusCard status={kycStatus} onPress={() => navigation.navigate('KYC')} />
 
-        <Text style={styles.heading}>ACCOUNT</Text>
-        <SettingsItem icon="users" title="Refer & Earn" subtitle="Invite friends and get bonus" onPress={() => navigation.navigate('Referral')} testID="profile-row-Referral" />
+        <Text style={styles.heading}>{t`ACCOUNT`}</Text>
+        <SettingsItem
+          icon="users"
+          title={t`Refer & Earn`}
+          subtitle={t`Invite friends and get bonus`}
+          onPress={() => navigation.navigate('Referral')}
+          testID="profile-row-Referral"
+        />
         <SettingsItem
           icon="user"
-          title="Personal Details"
-          subtitle="Manage your name, email, and mobile"
+          title={t`Personal Details`}
+          subtitle={t`Manage your name, email, and mobile`}
           onPress={() => navigation.navigate('EditProfile')}
           testID="profile-row-EditProfile"
         />
         <SettingsItem
           icon="briefcase"
-          title="Bank Details"
-          subtitle="Manage your withdrawal bank account"
+          title={t`Bank Details`}
+          subtitle={t`Manage your withdrawal bank account`}
           onPress={() => navigation.navigate('BankDetails')}
           testID="profile-row-BankDetails"
         />
         <SettingsItem
           icon="smartphone"
-          title="UPI Details"
-          subtitle="Manage your UPI ID"
+          title={t`UPI Details`}
+          subtitle={t`Manage your UPI ID`}
           onPress={() => navigation.navigate('UPIDetails')}
           testID="profile-row-UPIDetails"
         />
 
-        <Text style={styles.heading}>SECURITY & SETTINGS</Text>
+        <Text style={styles.heading}>{t`SECURITY & SETTINGS`}</Text>
         <SettingsItem
           icon="settings"
-          title="App Settings"
-          subtitle="Theme, language, and app info"
+          title={t`App Settings`}
+          subtitle={t`Theme, language, and app info`}
           onPress={() => navigation.navigate('Settings')}
           testID="profile-row-Settings"
         />
         <SettingsItem
           icon="shield"
-          title="Responsible Play"
-          subtitle="Limits, reality checks, breaks and self-exclusion"
+          title={t`Responsible Play`}
+          subtitle={t`Limits, reality checks, breaks and self-exclusion`}
           onPress={() => navigation.navigate('ResponsiblePlay')}
           testID="profile-row-ResponsiblePlay"
         />
-        <SettingsItem icon="log-out" title="Log Out" danger onPress={() => setConfirmingLogout(true)} testID="profile-row-logout" />
+        <SettingsItem icon="log-out" title={t`Log Out`} danger onPress={confirmLogout} testID="profile-row-logout" />
 
-        <Text style={styles.version}>Version 1.0.0</Text>
+        <Text style={styles.version}>{t`Version 1.0.0`}</Text>
       </ScrollView>
-      <LogoutDialog visible={confirmingLogout} onCancel={() => setConfirmingLogout(false)} onConfirm={confirmLogout} />
     </View>
   );
 }

@@ -9,9 +9,8 @@ import { shareMessage } from '../platform/share';
 import { useProfileQuery } from '../state/profile';
 import { useAuth } from '../state/useAuth';
 import { AppHeader } from '../ui/AppHeader';
-import { PremiumAlertDialog } from '../ui/PremiumAlertDialog';
+import { useDialogControl } from '../ui/DialogHost';
 import { colors, shadows, textGradients, typography } from '../ui/theme';
-import { useAlert } from '../ui/useAlert';
 import { NO_FIGURE, ownReferralCode, referralStats, shareInviteMessage } from './referral';
 
 const STEPS = ['Share your code with your friends.', 'Friend signs up using your code.', 'You both get ₹50 bonus on their first deposit!'];
@@ -19,7 +18,7 @@ const STEPS = ['Share your code with your friends.', 'Friend signs up using your
 /** The player's referral code with copy and share, and the referral figures the profile holds. */
 export function ReferralScreen() {
   const { user } = useAuth();
-  const { alert, showAlert, closeAlert } = useAlert();
+  const dialogs = useDialogControl();
   const code = ownReferralCode(user);
   const stats = referralStats(user);
 
@@ -32,11 +31,11 @@ export function ReferralScreen() {
       await copyText(code);
     } catch (error) {
       console.warn(`Copy failed: ${logMessage(error)}`);
-      showAlert('Copy failed', 'The referral code could not be copied.', 'error');
+      dialogs.alert('Copy failed', 'The referral code could not be copied.', 'error');
       return;
     }
     vibrateShort();
-    showAlert('Copied!', 'Referral code copied to clipboard.', 'success');
+    dialogs.alert('Copied!', 'Referral code copied to clipboard.', 'success');
   };
 
   const handleShare = async () => {
@@ -45,7 +44,7 @@ export function ReferralScreen() {
       await shareMessage(shareInviteMessage(code), 'Invite Friends to QUELLMAR');
     } catch (error) {
       const message = error instanceof Error && error.message ? error.message : 'Sharing is not available.';
-      showAlert('Share failed', message, 'error');
+      dialogs.alert('Share failed', message, 'error');
     }
   };
 
@@ -121,7 +120,6 @@ export function ReferralScreen() {
           </View>
         ))}
       </ScrollView>
-      <PremiumAlertDialog visible={alert.visible} title={alert.title} message={alert.message} variant={alert.variant} onClose={closeAlert} />
     </View>
   );
 }
@@ -130,7 +128,14 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.background },
   content: { padding: 16, paddingBottom: 40 },
   hero: { borderRadius: 22, padding: 20, alignItems: 'center', ...shadows.lg },
-  heroIcon: { width: 60, height: 60, borderRadius: 30, backgroundColor: 'rgba(255,255,255,0.25)', alignItems: 'center', justifyContent: 'center' },
+  heroIcon: {
+    width: 60,
+    height: 60,
+    borderRadius: 30,
+    backgroundColor: 'rgba(255,255,255,0.25)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   heroTitle: { ...typography.h3, color: colors.card, marginTop: 12, textAlign: 'center' },
   heroText: { ...typography.bodySmall, color: colors.card, marginTop: 6, textAlign: 'center' },
   heading: { ...typography.subtitle, color: colors.text, marginTop: 22, marginBottom: 10 },
@@ -160,7 +165,14 @@ const styles = StyleSheet.create({
   statLabel: { ...typography.caption, color: colors.textMuted, marginTop: 4 },
   divider: { width: 1, backgroundColor: colors.border },
   step: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
-  stepNumber: { width: 32, height: 32, borderRadius: 16, backgroundColor: `${colors.primary}1f`, alignItems: 'center', justifyContent: 'center' },
+  stepNumber: {
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    backgroundColor: `${colors.primary}1f`,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   stepNumberText: { ...typography.subtitle, color: colors.primaryDarkText },
   stepText: { ...typography.bodySmall, color: colors.text, marginLeft: 12, flex: 1 },
 });

@@ -1,5 +1,4 @@
 import { useNavigation } from '@react-navigation/native';
-import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -13,17 +12,19 @@ import {
   type PlayLimits,
   REALITY_CHECK_CHOICES,
   type ResponsiblePlay,
-  responsiblePlayApi,
+  SAVE_LIMITS,
+  SELF_EXCLUDE,
+  usePlayChange,
   useResponsiblePlayQuery,
 } from '../api/responsiblePlay';
+import { writeFailed } from '../api/write';
 import { ChoiceDialog } from '../ui/ChoiceDialog';
-import { amountText, digitsOnly } from '../ui/digitFields';
+import { useDialogControl } from '../ui/DialogHost';
+import { digitsOnly } from '../ui/digitFields';
 import { GradientButton } from '../ui/GradientButton';
 import { goToTab } from '../ui/navigation';
-import { PremiumAlertDialog } from '../ui/PremiumAlertDialog';
 import { SkeletonLoader } from '../ui/SkeletonLoader';
 import { colors, shadows, typography } from '../ui/theme';
-import { useAlert } from '../ui/useAlert';
 import { BREAK_RULES, useBreakFlow } from './BreakFlow';
 import { FormField } from './FormField';
 import { GradientHeader } from './GradientHeader';
@@ -33,7 +34,7 @@ import {
   EXCLUSION_LABELS,
   LIMIT_TEXT_INVALID,
   limitNote,
-  limitsBody,
+  limitsChange,
   limitText,
   LOAD_FAILED,
   NOT_OFFERED,
@@ -43,7 +44,8 @@ import {
 } from './responsiblePlay';
 
 const LIMIT_RULE = 'A lower limit takes effect at once; a higher one, or removing one, only after 24 hours.';
-const EXCLUSION_RULES = 'Bets and deposits are refused for the whole time, as on a break; you can still sign in and withdraw your balance. It cannot be ended early.';
+const EXCLUSION_RULES =
+  'Bets and deposits are refused for the whole time, as on a break; you can still sign in and withdraw your balance. It cannot be ended early.';
 
 /**
  * Deposit and loss limits, the reality check, breaks and self-exclusion. Everything shown is what
@@ -63,7 +65,13 @@ export function ResponsiblePlayScreen() {
     body = (
       <View style={styles.card} testID="responsible-play-failed">
         <Text style={styles.text}>{LOAD_FAILED}</Text>
-        <GradientButton label="Try again" onPress={() => void query.refetch()} loading={query.isFetching} style={styles.topGap} testID="responsible-play-retry" />
+        <GradientButton
+          label="Try again"
+          onPress={() => void query.refetch()}
+          loading={query.isFetching}
+          style={styles.topGap}
+          testID="responsible-play-retry"
+        />
       </View>
     );
   else if (!query.data.offered)
@@ -87,18 +95,18 @@ export function ResponsiblePlayScreen() {
 }
 
 function PlayTools({ settings }: { settings: ResponsiblePlay }) {
-  const queryClient = useQueryClient();
-  const { alert, showAlert, closeAlert } = useAlert();
+  const dialogs = useDialogControl();
   const breakFlow = useBreakFlow();
   const [savingMinutes, setSavingMinutes] = useState<number | null>(null);
+  const { change: saveMinutes } = usePlayChange(SAVE_LIMITS);
   const [excluding, setExcluding] = useState<ExclusionLength | null>(null);
 
-  const chooseRealityCheck = async (minutes: number) => {
+  const chooseRealityCheck = async (minutes: (typeof REALITY_CHECK_CHOICES)[number]) => {
     if (savingMinutes !== null || minutes === settings.realityCheckMinutes) return;
     setSavingMinutes(minutes);
-    const outcome = await responsiblePlayApi.saveLimits({ realityCheckMinutes: minutes }, queryClient);
+    const outcome = await saveMinutes({ realityCheckMinutes: minutes });
     setSavingMinutes(null);
-    if (!outcome.ok) showAlert('Not saved', outcome.message, 'error');
+    if (writeFailed(outcome)) dialogs.alert('Not saved', outcome.text, 'error');
   };
 
   const pause = settings.pause;
@@ -111,12 +119,26 @@ function PlayTools({ settings }: { settings: ResponsiblePlay }) {
         </View>
       )}
 
-      <LimitCard kind="deposit" title="Deposit limit" limits={settings.depositLimits} onSaved={(m) => showAlert('Deposit limit', m, 'success')} onFailed={(m) => showAlert('Not saved', m, 'error')} />
-      <LimitCard kind="loss" title="Loss limit" limits={settings.lossLimits} onSaved={(m) => showAlert('Loss limit', m, 'success')} onFailed={(m) => showAlert('Not saved', m, 'error')} />
+      <LimitCard
+        kind="deposit"
+        title="Deposit limit"
+        limits={settings.depositLimits}
+        onSaved={(m) => dialogs.alert('Deposit limit', m, 'success')}
+        onFailed={(m) => dialogs.alert('Not saved', m, 'error')}
+      />
+      <LimitCard
+        kind="loss"
+        title="Loss limit"
+        limits={settings.lossLimits}
+        onSaved={(m) => dialogs.alert('Loss limit', m, 'success')}
+        onFailed={(m) => dialogs.alert('Not saved', m, 'error')}
+      />
 
       <View style={styles.card}>
         <Text style={styles.cardTitle}>Reality check</Text>
-        <Text style={styles.note}>A reminder of how long you have played and what this session has cost, every so often while the app is open.</Text>
+        <Text style={styles.note}>
+          A reminder of how long you have played and what this session has cost, every so often while the app is open.
+        </Text>
         <View style={styles.chips} accessibilityRole="radiogroup">
           {REALITY_CHECK_CHOICES.map((minutes) => {
             const selected = settings.realityCheckMinutes === minutes;
@@ -183,10 +205,9 @@ function PlayTools({ settings }: { settings: ResponsiblePlay }) {
         onClose={() => setExcluding(null)}
         onDone={(ok, message) => {
           if (ok) setExcluding(null);
-          showAlert(ok ? 'Self-exclusion started' : 'Not started', message, ok ? 'success' : 'error');
+          dialogs.alert(ok ? 'Self-exclusion started' : 'Not started', message, ok ? 'success' : 'error');
         }}
       />
-      <PremiumAlertDialog visible={alert.visible} title={alert.title} message={alert.message} variant={alert.variant} onClose={closeAlert} />
     </>
   );
 }
@@ -199,14 +220,17 @@ interface LimitCardProps {
   onFailed: (message: string) => void;
 }
 
-const textsOf = (limits: PlayLimits) => ({ daily: limitText(limits.daily), weekly: limitText(limits.weekly), monthly: limitText(limits.monthly) });
+const textsOf = (limits: PlayLimits) => ({
+  daily: limitText(limits.daily),
+  weekly: limitText(limits.weekly),
+  monthly: limitText(limits.monthly),
+});
 
 /** Three optional amounts (day, week, month), saved together; only the changed ones are sent. */
 function LimitCard({ kind, title, limits, onSaved, onFailed }: LimitCardProps) {
-  const queryClient = useQueryClient();
   const [texts, setTexts] = useState<Record<LimitPeriod, string>>(() => textsOf(limits));
   const [checked, setChecked] = useState(false);
-  const [saving, setSaving] = useState(false);
+  const { change: saveLimits, busy: saving } = usePlayChange(SAVE_LIMITS);
   const shown = useRef(limits);
 
   // A new answer (a save, a waiting change that took effect) resets the fields the player left alone.
@@ -228,23 +252,25 @@ function LimitCard({ kind, title, limits, onSaved, onFailed }: LimitCardProps) {
       onSaved('Nothing to change.');
       return;
     }
-    setSaving(true);
-    const outcome = await responsiblePlayApi.saveLimits(limitsBody(kind, changes), queryClient);
-    setSaving(false);
+    const outcome = await saveLimits(limitsChange(kind, changes));
+    if (outcome.kind === 'skipped') return;
     setChecked(false);
-    if (!outcome.ok) {
-      onFailed(outcome.message);
+    if (outcome.kind !== 'done') {
+      onFailed(outcome.text);
       return;
     }
-    if (outcome.settings) setTexts(textsOf(kind === 'deposit' ? outcome.settings.depositLimits : outcome.settings.lossLimits));
-    onSaved(outcome.message);
+    const { settings, message } = outcome.data;
+    if (settings) setTexts(textsOf(kind === 'deposit' ? settings.depositLimits : settings.lossLimits));
+    onSaved(message);
   };
 
   return (
     <View style={styles.card}>
       <Text style={styles.cardTitle}>{title}</Text>
       <Text style={styles.note}>
-        {kind === 'deposit' ? 'The most you can deposit in a day, a week (from Monday) or a calendar month, in India time.' : 'The most you can lose, stakes minus winnings, in a day, a week or a month.'}{' '}
+        {kind === 'deposit'
+          ? 'The most you can deposit in a day, a week (from Monday) or a calendar month, in India time.'
+          : 'The most you can lose, stakes minus winnings, in a day, a week or a month.'}{' '}
         {LIMIT_RULE}
       </Text>
       <View style={styles.topGap}>
@@ -256,23 +282,36 @@ function LimitCard({ kind, title, limits, onSaved, onFailed }: LimitCardProps) {
             placeholder="No limit"
             keyboardType="decimal-pad"
             value={texts[period]}
-            onChangeText={(text) => setTexts((t) => ({ ...t, [period]: amountText(text) }))}
+            // Kept as typed: text that is not an amount is refused beside the field, never dropped silently.
+            onChangeText={(text) => setTexts((t) => ({ ...t, [period]: text }))}
             error={checked && readLimitText(texts[period]).kind === 'invalid' ? LIMIT_TEXT_INVALID : undefined}
             note={limitNote(kind, period, limits[period])}
             testID={`${kind}-limit-${period}`}
           />
         ))}
       </View>
-      <GradientButton label={kind === 'deposit' ? 'SAVE DEPOSIT LIMITS' : 'SAVE LOSS LIMITS'} onPress={() => void save()} loading={saving} testID={`save-${kind}-limits`} />
+      <GradientButton
+        label={kind === 'deposit' ? 'SAVE DEPOSIT LIMITS' : 'SAVE LOSS LIMITS'}
+        onPress={() => void save()}
+        loading={saving}
+        testID={`save-${kind}-limits`}
+      />
     </View>
   );
 }
 
-function ExclusionDialog({ length, onClose, onDone }: { length: ExclusionLength | null; onClose: () => void; onDone: (ok: boolean, message: string) => void }) {
-  const queryClient = useQueryClient();
+function ExclusionDialog({
+  length,
+  onClose,
+  onDone,
+}: {
+  length: ExclusionLength | null;
+  onClose: () => void;
+  onDone: (ok: boolean, message: string) => void;
+}) {
   const [mpin, setMpin] = useState('');
   const [missing, setMissing] = useState(false);
-  const [sending, setSending] = useState(false);
+  const { change: exclude, busy: sending } = usePlayChange(SELF_EXCLUDE);
 
   useEffect(() => {
     if (length === null) {
@@ -287,13 +326,13 @@ function ExclusionDialog({ length, onClose, onDone }: { length: ExclusionLength 
       setMissing(true);
       return;
     }
-    setSending(true);
-    const outcome = await responsiblePlayApi.selfExclude(length, mpin, queryClient);
-    setSending(false);
-    onDone(outcome.ok, outcome.message);
+    const outcome = await exclude({ duration: length, mpin });
+    if (outcome.kind === 'done') onDone(true, outcome.data.message);
+    else if (outcome.kind !== 'skipped') onDone(false, outcome.text);
   };
 
-  const title = length === null ? '' : length === 'permanent' ? 'Exclude yourself permanently?' : `Exclude yourself for ${EXCLUSION_LABELS[length]}?`;
+  const title =
+    length === null ? '' : length === 'permanent' ? 'Exclude yourself permanently?' : `Exclude yourself for ${EXCLUSION_LABELS[length]}?`;
   return (
     <ChoiceDialog
       visible={length !== null}

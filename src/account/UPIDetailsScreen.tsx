@@ -1,29 +1,21 @@
-import { useState } from 'react';
+import { useLingui } from '@lingui/react/macro';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useProfileQuery, useProfileSave } from '../state/profile';
-import { useAuth } from '../state/useAuth';
 import { GradientButton } from '../ui/GradientButton';
 import { MpinSheet, useMpinStep } from '../ui/MpinSheet';
 import { colors, shadows, typography } from '../ui/theme';
-import { useAlert } from '../ui/useAlert';
 import { FormField } from './FormField';
 import { FormScreenFrame } from './FormScreenFrame';
-import { checkUpi, fieldText, formSource, isLinkedUpi, upiBody } from './profileForms';
+import { checkUpi, fieldText, isLinkedUpi, upiBody } from './profileForms';
 import { UPICard } from './UPICard';
-import { useFormExit } from './useFormExit';
+import { useProfileForm } from './useProfileForm';
 
 /** The payout UPI id, with a preview that calls only the saved id linked. Saves only `upiId`. */
+const upiIdOf = (source: Record<string, unknown>) => fieldText(source, 'upiId');
+
 export function UPIDetailsScreen() {
-  // The form starts from the cached profile (merged into the user record too), else the user record.
-  const { data: profile } = useProfileQuery({ enabled: false });
-  const { user } = useAuth();
-  const [source] = useState(() => formSource(profile, user));
-  const [upiId, setUpiId] = useState(() => fieldText(source, 'upiId'));
-  const [checked, setChecked] = useState(false);
-  const { save, saving } = useProfileSave();
-  const { alert, showAlert, closeAlert } = useAlert();
-  const exit = useFormExit();
+  const { t } = useLingui();
+  const { user, source, form: upiId, setForm: setUpiId, checked, setChecked, saving, saveForm, showAlert } = useProfileForm(upiIdOf);
   const mpinStep = useMpinStep();
 
   // The id the server holds: the user record follows every save this app made.
@@ -34,7 +26,7 @@ export function UPIDetailsScreen() {
   const handleSave = () => {
     setChecked(true);
     if (check.missing) {
-      showAlert('UPI ID required', 'UPI ID is required.', 'error');
+      showAlert(t`UPI ID required`, t`UPI ID is required.`, 'error');
       return;
     }
     if (check.errors.upiId) return;
@@ -42,33 +34,33 @@ export function UPIDetailsScreen() {
   };
 
   const send = async (mpin: string) => {
-    const outcome = await save({ ...upiBody(upiId), mpin }, { refused: 'Failed to update UPI details', failed: 'Something went wrong' });
-    if (!outcome) return;
-    if (outcome.ok) showAlert('UPI details saved', 'UPI details saved successfully!', 'success', exit);
-    else showAlert('Update failed', outcome.message, 'error');
+    await saveForm(
+      { ...upiBody(upiId), mpin },
+      { refused: t`Failed to update UPI details`, savedTitle: t`UPI details saved`, savedMessage: t`UPI details saved successfully!` },
+    );
   };
 
   return (
-    <FormScreenFrame title="UPI DETAILS" alert={alert} onCloseAlert={closeAlert}>
+    <FormScreenFrame title={t`UPI DETAILS`}>
       <UPICard upiId={upiId} linked={isLinkedUpi(upiId, saved)} />
-      <Text style={styles.heading}>Edit UPI ID</Text>
+      <Text style={styles.heading}>{t`Edit UPI ID`}</Text>
       <View style={styles.card}>
         <FormField
-          label="UPI ID"
+          label={t`UPI ID`}
           icon="smartphone"
-          placeholder="e.g. name@upi"
+          placeholder={t`e.g. name@upi`}
           value={upiId}
           onChangeText={setUpiId}
           autoCapitalize="none"
           keyboardType="email-address"
           maxLength={320}
           error={error}
-          note="Used for instant withdrawals."
+          note={t`Used for instant withdrawals.`}
           testID="upi-id"
         />
       </View>
-      <GradientButton label="Save UPI Details" onPress={handleSave} loading={saving} testID="upi-save" style={styles.button} />
-      <MpinSheet {...mpinStep.sheet} message="Enter your M-PIN to save this UPI ID." confirmLabel="Confirm and Save" />
+      <GradientButton label={t`Save UPI Details`} onPress={handleSave} loading={saving} testID="upi-save" style={styles.button} />
+      <MpinSheet {...mpinStep.sheet} message={t`Enter your M-PIN to save this UPI ID.`} confirmLabel={t`Confirm and Save`} />
     </FormScreenFrame>
   );
 }

@@ -1,12 +1,14 @@
+import { msg } from '@lingui/core/macro';
+
 import { isRecord } from '../api/envelope';
 
 /** The five notification switches of the profile record, in the settings screen's order. */
 export const SWITCHES = [
-  { key: 'main_notification', label: 'Main Notification' },
-  { key: 'game_notification', label: 'Game Notification' },
-  { key: 'starline_notification', label: 'Main Starline Notification' },
-  { key: 'jackpot_notification', label: 'Main Jackpot Notification' },
-  { key: 'gali_notification', label: 'Main Gali Notification' },
+  { key: 'main_notification', label: msg`Main Notification` },
+  { key: 'game_notification', label: msg`Game Notification` },
+  { key: 'starline_notification', label: msg`Main Starline Notification` },
+  { key: 'jackpot_notification', label: msg`Main Jackpot Notification` },
+  { key: 'gali_notification', label: msg`Main Gali Notification` },
 ] as const;
 
 export type SwitchKey = (typeof SWITCHES)[number]['key'];

@@ -1,3 +1,6 @@
+import { t } from '@lingui/core/macro';
+
+import { ACCOUNT_NUMBER_RULE, ACCOUNT_NUMBER_TEXT, EMAIL_RULE, IFSC_RULE, IFSC_TEXT, UPI_RULE, UPI_TEXT } from '../../shared/fields';
 import { isRecord } from '../api/envelope';
 
 /**
@@ -24,12 +27,6 @@ export function formSource(param: unknown, user: unknown): Record<string, unknow
 const present = (value: string) => value.trim() !== '';
 
 export const NAME_MAX = 100;
-const EMAIL_RULE = /^[^\s@]{1,64}@[^\s@]{1,189}\.[^\s@]{2,63}$/;
-/** The backend's bank account rule: 6 to 18 digits, not all zeros (the field keeps only digits). */
-const ACCOUNT_RULE = /^(?!0+$)[0-9]{6,18}$/;
-export const ACCOUNT_RULE_TEXT = 'Account number must be 6 to 18 digits, not all zeros';
-export const IFSC_RULE = /^[A-Z]{4}0[A-Z0-9]{6}$/;
-const UPI_RULE = /^[A-Za-z0-9._-]{2,256}@[A-Za-z][A-Za-z0-9]{1,63}$/;
 
 /** The text under a field that does not pass its check, per field. Empty when every field passes. */
 export type FieldErrors<K extends string> = Partial<Record<K, string>>;
@@ -65,10 +62,10 @@ export function checkProfileForm(form: ProfileForm): FormCheck<'name' | 'email'>
   const errors: FieldErrors<'name' | 'email'> = {};
   const name = form.name.trim();
   const email = form.email.trim();
-  if (!name) errors.name = 'Enter your full name';
+  if (!name) errors.name = t`Enter your full name`;
   else if (name.length > NAME_MAX) errors.name = `Name can be at most ${NAME_MAX} characters`;
-  if (!email) errors.email = 'Enter your email address';
-  else if (!EMAIL_RULE.test(email)) errors.email = 'Enter a valid email address, such as name@example.com';
+  if (!email) errors.email = t`Enter your email address`;
+  else if (!EMAIL_RULE.test(email)) errors.email = t`Enter a valid email address, such as name@example.com`;
   return finish(!name || !email, errors);
 }
 
@@ -103,14 +100,14 @@ export function checkBankForm(form: BankForm): FormCheck<keyof BankForm> {
   const bankName = form.bankName.trim();
   const account = form.account.trim();
   const ifsc = form.ifsc.trim().toUpperCase();
-  if (!holder) errors.holder = 'Enter the account holder name';
+  if (!holder) errors.holder = t`Enter the account holder name`;
   else if (holder.length > NAME_MAX) errors.holder = `Name can be at most ${NAME_MAX} characters`;
-  if (!bankName) errors.bankName = 'Enter the bank name';
+  if (!bankName) errors.bankName = t`Enter the bank name`;
   else if (bankName.length > NAME_MAX) errors.bankName = `Bank name can be at most ${NAME_MAX} characters`;
-  if (!account) errors.account = 'Enter the account number';
-  else if (!ACCOUNT_RULE.test(account)) errors.account = ACCOUNT_RULE_TEXT;
-  if (!ifsc) errors.ifsc = 'Enter the IFSC code';
-  else if (!IFSC_RULE.test(ifsc)) errors.ifsc = 'IFSC code must be 11 characters, such as SBIN0001234';
+  if (!account) errors.account = t`Enter the account number`;
+  else if (!ACCOUNT_NUMBER_RULE.test(account)) errors.account = ACCOUNT_NUMBER_TEXT;
+  if (!ifsc) errors.ifsc = t`Enter the IFSC code`;
+  else if (!IFSC_RULE.test(ifsc)) errors.ifsc = IFSC_TEXT;
   return finish(!holder || !bankName || !account || !ifsc, errors);
 }
 
@@ -127,8 +124,8 @@ export function bankBody(form: BankForm): Record<string, string> {
 
 export function checkUpi(upiId: string): FormCheck<'upiId'> {
   const id = upiId.trim();
-  if (!id) return finish(true, { upiId: 'Enter your UPI ID' });
-  if (!UPI_RULE.test(id)) return finish(false, { upiId: 'UPI ID must look like name@bank' });
+  if (!id) return finish(true, { upiId: t`Enter your UPI ID` });
+  if (!UPI_RULE.test(id)) return finish(false, { upiId: UPI_TEXT });
   return finish(false, {});
 }
 
@@ -151,5 +148,8 @@ export function digitsOnly(text: string): string {
 
 /** What the IFSC field stores for a typed text: upper case, letters and digits only, at most 11. */
 export function ifscInput(text: string): string {
-  return text.toUpperCase().replace(/[^A-Z0-9]/g, '').slice(0, 11);
+  return text
+    .toUpperCase()
+    .replace(/[^A-Z0-9]/g, '')
+    .slice(0, 11);
 }

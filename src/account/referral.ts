@@ -1,5 +1,6 @@
 import { API_BASE_URL } from '../api/client';
 import { isRecord } from '../api/envelope';
+import { asPaise } from '../domain/money';
 import { formatBalance } from '../ui/money';
 
 /** The backend's origin; a web build served behind a proxy to it ("/") has the page's own. */
@@ -31,17 +32,12 @@ function count(value: unknown): number | null {
   return null;
 }
 
-function amount(value: unknown): number | null {
-  if (typeof value === 'number' && Number.isFinite(value) && value >= 0) return value;
-  if (typeof value === 'string' && /^[0-9]+(\.[0-9]+)?$/.test(value.trim())) return Number(value.trim());
-  return null;
-}
-
 /** The two statistics as shown: the profile's figures when the backend sent readable ones, else "—". */
 export function referralStats(user: unknown): { total: string; earned: string } {
   const record = isRecord(user) ? user : {};
   const total = count(record.referralCount);
-  const earned = amount(record.referralEarnings);
+  // The profile reader keeps the earnings only when they read.
+  const earned = typeof record.referralEarningsPaise === 'number' ? asPaise(record.referralEarningsPaise) : null;
   return {
     total: total === null ? NO_FIGURE : total.toLocaleString('en-IN'),
     earned: earned === null ? NO_FIGURE : formatBalance(earned),

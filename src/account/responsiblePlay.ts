@@ -1,8 +1,17 @@
 // The responsible-play screen's and the reality check's texts, worked out from what the backend
 // answered. The app shows the backend's limits and refusals; it judges none of them itself.
-import type { BreakLength, ExclusionLength, LimitKind, LimitPeriod, LimitsBody, PlayLimit, PlayLimits, SessionFigures } from '../api/responsiblePlay';
-import { parseAmountPaise, toPaise } from '../domain/money';
-import { formatBalance } from '../ui/money';
+import type {
+  BreakLength,
+  ExclusionLength,
+  LimitKind,
+  LimitPeriod,
+  LimitsChange,
+  PlayLimit,
+  PlayLimits,
+  SessionFigures,
+} from '../api/responsiblePlay';
+import { asPaise, type Paise, parseAmountPaise, ZERO_PAISE } from '../domain/money';
+import { formatBalance, formatPaise, formatSignedBalance } from '../ui/money';
 
 /** Shown in place of the screen's tools when the backend answers 404. */
 export const NOT_OFFERED = 'These tools are not offered for your account yet.';
@@ -12,7 +21,12 @@ export const PERIOD_LABELS: Record<LimitPeriod, string> = { daily: 'Daily', week
 const PERIOD_NOW: Record<LimitPeriod, string> = { daily: 'today', weekly: 'this week', monthly: 'this month' };
 
 export const BREAK_LABELS: Record<BreakLength, string> = { '24h': '24 hours', '7d': '7 days', '30d': '30 days' };
-export const EXCLUSION_LABELS: Record<ExclusionLength, string> = { '6m': '6 months', '1y': '1 year', '5y': '5 years', permanent: 'Permanently' };
+export const EXCLUSION_LABELS: Record<ExclusionLength, string> = {
+  '6m': '6 months',
+  '1y': '1 year',
+  '5y': '5 years',
+  permanent: 'Permanently',
+};
 
 export const realityCheckLabel = (minutes: number) => (minutes === 0 ? 'Off' : `${minutes} min`);
 
@@ -37,27 +51,20 @@ export function playTimeText(ms: number): string {
   return hours > 0 ? `${hours} h ${minutes % 60} min` : `${minutes} min`;
 }
 
-/** "−₹800" (a real minus sign), "+₹200", "₹0". */
-export function signedRupees(value: number): string {
-  const paise = Math.round(value * 100);
-  if (paise === 0) return '₹0';
-  return `${paise < 0 ? '−' : '+'}${formatBalance(Math.abs(paise) / 100)}`;
-}
-
 /** "You have been playing for 1 h 0 min. This session: stakes ₹1,200, winnings ₹400, net −₹800." */
 export function realityCheckMessage(playedMs: number, figures: SessionFigures | null): string {
   const played = `You have been playing for ${playTimeText(playedMs)}.`;
   if (!figures) return played;
-  return `${played} This session: stakes ${formatBalance(figures.stakes)}, winnings ${formatBalance(figures.winnings)}, net ${signedRupees(figures.net)}.`;
+  return `${played} This session: stakes ${formatBalance(figures.stakes)}, winnings ${formatBalance(figures.winnings)}, net ${formatSignedBalance(figures.net)}.`;
 }
 
 /** The line under a limit's field: what the window holds, what is left, and a waiting change. */
 export function limitNote(kind: LimitKind, period: LimitPeriod, limit: PlayLimit): string {
   const when = PERIOD_NOW[period];
   // A net loss below zero is a net win: it shows with its minus sign.
-  const loss = limit.used < 0 ? `−${formatBalance(-limit.used)}` : formatBalance(limit.used);
+  const loss = limit.used < 0 ? `−${formatBalance(asPaise(-limit.used))}` : formatBalance(limit.used);
   const used = kind === 'deposit' ? `${formatBalance(limit.used)} deposited ${when}` : `Net loss ${when}: ${loss}`;
-  const parts = [limit.amount === null ? `No limit · ${used}` : `${used} · ${formatBalance(limit.remaining ?? 0)} left`];
+  const parts = [limit.amount === null ? `No limit · ${used}` : `${used} · ${formatBalance(limit.remaining ?? ZERO_PAISE)} left`];
   if (limit.pending) {
     const at = formatPlayTime(limit.pending.effectiveAt);
     parts.push(limit.pending.amount === null ? `No limit from ${at}` : `${formatBalance(limit.pending.amount)} from ${at}`);
@@ -66,37 +73,36 @@ export function limitNote(kind: LimitKind, period: LimitPeriod, limit: PlayLimit
 }
 
 /** What a limit's field holds: no limit (empty), an amount, or text that is not an amount. */
-export type LimitDraft = { kind: 'none' } | { kind: 'amount'; rupees: number } | { kind: 'invalid' };
+export type LimitDraft = { kind: 'none' } | { kind: 'amount'; paise: Paise } | { kind: 'invalid' };
 
 export function readLimitText(text: string): LimitDraft {
   const trimmed = text.trim().replace(/,/g, '');
   if (trimmed === '') return { kind: 'none' };
   const paise = parseAmountPaise(trimmed);
-  return paise === null || paise === 0 ? { kind: 'invalid' } : { kind: 'amount', rupees: paise / 100 };
+  return paise === null || paise === 0 ? { kind: 'invalid' } : { kind: 'amount', paise };
 }
 
 export const LIMIT_TEXT_INVALID = 'Enter an amount in rupees, or leave it empty for no limit.';
 
 /** The field's starting text: the limit, or empty for none. */
-export const limitText = (limit: PlayLimit) => (limit.amount === null ? '' : String(limit.amount));
+export const limitText = (limit: PlayLimit) => (limit.amount === null ? '' : formatPaise(limit.amount, 'plain'));
 
 /**
  * The limits of one kind that the player changed, for PUT …/limits: only the fields whose amount
  * differs from the limit shown when the screen loaded, so a save never touches (or restarts) a
  * waiting change of a field the player left alone. Null when a field is not an amount.
  */
-export function changedLimits(limits: PlayLimits, texts: Record<LimitPeriod, string>): Partial<Record<LimitPeriod, number | null>> | null {
-  const out: Partial<Record<LimitPeriod, number | null>> = {};
+export function changedLimits(limits: PlayLimits, texts: Record<LimitPeriod, string>): Partial<Record<LimitPeriod, Paise | null>> | null {
+  const out: Partial<Record<LimitPeriod, Paise | null>> = {};
   for (const period of Object.keys(texts) as LimitPeriod[]) {
     const draft = readLimitText(texts[period]);
     if (draft.kind === 'invalid') return null;
-    const wanted = draft.kind === 'none' ? null : draft.rupees;
+    const wanted = draft.kind === 'none' ? null : draft.paise;
     const shown = limits[period].amount;
-    const same = wanted === null || shown === null ? wanted === shown : toPaise(wanted) === toPaise(shown);
-    if (!same) out[period] = wanted;
+    if (wanted !== shown) out[period] = wanted;
   }
   return out;
 }
 
-export const limitsBody = (kind: LimitKind, changes: Partial<Record<LimitPeriod, number | null>>): LimitsBody =>
+export const limitsChange = (kind: LimitKind, changes: Partial<Record<LimitPeriod, Paise | null>>): LimitsChange =>
   kind === 'deposit' ? { depositLimits: changes } : { lossLimits: changes };

@@ -1,5 +1,6 @@
+import { readRupees } from '../domain/money';
 import type { User } from '../domain/user';
-import { api } from './client';
+import { contract, type RequestBody } from './contract';
 import { isRecord, readData } from './envelope';
 
 export interface DeviceTokenFields {
@@ -28,13 +29,12 @@ export function deviceTokenFields(token: string | null | undefined): DeviceToken
 }
 
 export const authApi = {
-  login: (body: LoginBody) => api.post<unknown>('/api/v1/auth/login', body).then((r) => r.data),
-  register: (body: RegisterBody) => api.post<unknown>('/api/v1/auth/register', body).then((r) => r.data),
-  sendOtp: (phone: string) => api.post<unknown>('/api/v1/auth/send-otp', { phone }).then((r) => r.data),
-  forgotPassword: (phone: string) => api.post<unknown>('/api/v1/auth/forgot-password', { phone }).then((r) => r.data),
-  resetPassword: (body: { phone: string; otp: string; newPassword: string }) =>
-    api.post<unknown>('/api/v1/auth/reset-password', body).then((r) => r.data),
-  logout: () => api.post<unknown>('/api/v1/auth/logout').then((r) => r.data),
+  login: (body: LoginBody) => contract.post('/api/v1/auth/login', body),
+  register: (body: RegisterBody) => contract.post('/api/v1/auth/register', body),
+  sendOtp: (phone: string) => contract.post('/api/v1/auth/send-otp', { phone }),
+  forgotPassword: (phone: string) => contract.post('/api/v1/auth/forgot-password', { phone }),
+  resetPassword: (body: RequestBody<'/api/v1/auth/reset-password', 'post'>) => contract.post('/api/v1/auth/reset-password', body),
+  logout: () => contract.post('/api/v1/auth/logout'),
 };
 
 /** The `user` and `accessToken` of a sign-in or registration answer, or null when either is missing. */
@@ -43,5 +43,17 @@ export function readCredentials(body: unknown): { user: User; accessToken: strin
   if (!isRecord(data)) return null;
   const { user, accessToken } = data;
   if (!isRecord(user) || typeof accessToken !== 'string' || accessToken === '') return null;
-  return { user: user as User, accessToken };
+  return { user: readUserRecord(user), accessToken };
+}
+
+/**
+ * The user record the app keeps of one the server sent: every field as it came, except the
+ * balance, which is read from its rupees into `walletBalancePaise` (left out when it does not read,
+ * which holds as 0). Also reads back a record stored before the balance was kept in paise.
+ */
+export function readUserRecord(record: unknown): User {
+  if (!isRecord(record)) return {};
+  const { walletBalance, walletBalancePaise: _held, ...rest } = record;
+  const paise = readRupees(walletBalance);
+  return paise === null ? (rest as User) : { ...(rest as User), walletBalancePaise: paise };
 }

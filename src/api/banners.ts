@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 
-import { api } from './client';
+import { contract } from './contract';
 import { isRecord, readData } from './envelope';
 
 export const bannerKeys = { all: ['banners'] as const };
@@ -29,7 +29,7 @@ export function readBannerList(value: unknown): Banner[] | null {
 
 export const bannersApi = {
   /** GET /api/v1/banners: the body as it came; its `data` is the banner list. */
-  list: () => api.get<unknown>('/api/v1/banners').then((r) => r.data),
+  list: () => contract.get('/api/v1/banners'),
 };
 
 /** The banners of GET /api/v1/banners, read: its `data` list, or null when the answer holds none. */

@@ -1,12 +1,14 @@
 import { useInfiniteQuery } from '@tanstack/react-query';
 
+import type { BetSessionName } from '../../shared/games';
 import type { MarketType } from '../domain/markets/market';
-import { api } from './client';
+import { addPaise, type Paise, paiseToRupees, readRupees } from '../domain/money';
+import { contract, type Query, type RequestBody } from './contract';
 import { isRecord } from './envelope';
-import { getApiErrorMessage } from './errorText';
+import { BET_LOST_REPLY_TEXT, getApiErrorMessage } from './errorText';
 import type { RequestOptions } from './http';
-import { useMoneyWrite } from './moneyWrite';
-import { HISTORY_PAGE_SIZE, joinPages, type ListPage, pagedList, withUniqueKeys } from './pages';
+import { useMoneyRequest } from './moneyWrite';
+import { joinPages, type ListPage, pagedList, withUniqueKeys } from './pages';
 
 /**
  * Fetch cache keys of the player's bets, each the pages of one list: every bet of a market type
@@ -14,9 +16,9 @@ import { HISTORY_PAGE_SIZE, joinPages, type ListPage, pagedList, withUniqueKeys 
  * so it never pages through lost ones), and one special market type's bets.
  */
 export const betKeys = {
-  special: (marketType: MarketType | string) => ['special-bids', marketType] as const,
-  history: (marketType: MarketType | string | undefined) => ['bets', marketType] as const,
-  wins: (marketType: MarketType | string | undefined) => ['bets', marketType, 'won'] as const,
+  special: (marketType: MarketType) => ['special-bids', marketType] as const,
+  history: (marketType: MarketType | undefined) => ['bets', marketType] as const,
+  wins: (marketType: MarketType | undefined) => ['bets', marketType, 'won'] as const,
 };
 
 // ---- Bet history: request, reader and query hooks (bid and win histories) ----
@@ -26,12 +28,16 @@ export interface BetRecord {
   /** A list key unique within its list, built from `id` (and the position for a repeated or missing id). */
   key: string;
   id?: string | number;
+  /** The reference the player was given when the slip was placed (shared by every bet of one slip). */
+  referenceId?: string;
   gameType?: string;
   /** The number text; a list of numbers joined with ", ". */
   number: string;
   amount?: string | number;
   status?: string;
   payout?: string | number;
+  /** The payout read into paise (grouping and the rupee sign dropped), when it reads. */
+  payoutPaise?: Paise;
   createdAt?: string;
   market?: { name?: string; type?: string };
 }
@@ -59,6 +65,8 @@ export function readBet(value: unknown, key = ''): BetRecord | null {
   const out: BetRecord = { key, number: numberText(value.number) };
   const id = asId(value.id);
   if (id !== undefined) out.id = id;
+  const referenceId = asText(value.referenceId);
+  if (referenceId !== undefined && referenceId.trim() !== '') out.referenceId = referenceId;
   const gameType = asText(value.gameType);
   if (gameType !== undefined) out.gameType = gameType;
   const amount = asAmount(value.amount);
@@ -67,6 +75,8 @@ export function readBet(value: unknown, key = ''): BetRecord | null {
   if (status !== undefined) out.status = status;
   const payout = asAmount(value.payout);
   if (payout !== undefined) out.payout = payout;
+  const payoutPaise = readRupees(payout);
+  if (payoutPaise !== null) out.payoutPaise = payoutPaise;
   const createdAt = asText(value.createdAt);
   if (createdAt !== undefined) out.createdAt = createdAt;
   if (isRecord(value.market)) {
@@ -78,6 +88,12 @@ export function readBet(value: unknown, key = ''): BetRecord | null {
     out.market = market;
   }
   return out;
+}
+
+/** The reference a bet is known by: the one given at placing, else the record's id, else nothing. */
+export function betReference(bet: BetRecord): string {
+  if (bet.referenceId !== undefined) return bet.referenceId;
+  return bet.id === undefined ? '' : String(bet.id);
 }
 
 /**
@@ -101,7 +117,7 @@ export function readBetList(value: unknown): BetRecord[] {
 
 /** What a page of GET /api/v1/bets asks for: an optional market type and status, and the page. */
 export interface BetPageQuery {
-  marketType?: MarketType | string;
+  marketType?: MarketType;
   status?: 'won';
   page: number;
 }
@@ -109,20 +125,20 @@ export interface BetPageQuery {
 export const betsApi = {
   /** One page of GET /api/v1/bets (`marketType` and `status` only when given): the envelope as it came. */
   history: ({ marketType, status, page }: BetPageQuery) => {
-    const params: Record<string, string | number> = { page, limit: HISTORY_PAGE_SIZE };
-    if (marketType !== undefined) params.marketType = marketType;
-    if (status !== undefined) params.status = status;
-    return api.get<unknown>('/api/v1/bets', { params }).then((r) => r.data);
+    const query: Query<'/api/v1/bets', 'get'> = { page };
+    if (marketType !== undefined) query.marketType = marketType;
+    if (status !== undefined) query.status = status;
+    return contract.get('/api/v1/bets', { query });
   },
   /** POST /api/v1/bets with the money write's options (its Idempotency-Key and time-out): the body as it came. */
-  place: (body: BetRequest, config: RequestOptions) => api.post<unknown>('/api/v1/bets', body, config).then((r) => r.data),
+  place: (request: BetRequest, config: RequestOptions) => contract.post('/api/v1/bets', betBody(request), config),
 };
 
 const joinBets = (pages: readonly ListPage<BetRecord>[]) => withUniqueKeys(joinPages(pages, (bet) => bet.id));
-const betPages = pagedList(HISTORY_PAGE_SIZE, readBetList, joinBets);
+const betPages = pagedList(readBetList, joinBets);
 
 /** The player's bets of a market type (every type when none), page by page under ["bets", marketType]; each page kept read. */
-export function useBetHistoryQuery(marketType: MarketType | string | undefined) {
+export function useBetHistoryQuery(marketType: MarketType | undefined) {
   return useInfiniteQuery({
     queryKey: betKeys.history(marketType),
     queryFn: async ({ pageParam }) => betPages.readPage(await betsApi.history({ marketType, page: pageParam })),
@@ -131,16 +147,20 @@ export function useBetHistoryQuery(marketType: MarketType | string | undefined) 
 }
 
 /** The player's won bets of a market type, page by page under ["bets", marketType, "won"]. */
-export function useWinHistoryQuery(marketType: MarketType | string | undefined) {
+export function useWinHistoryQuery(marketType: MarketType | undefined) {
   return useInfiniteQuery({
     queryKey: betKeys.wins(marketType),
-    queryFn: async ({ pageParam }) => betPages.readPage(await betsApi.history({ marketType, status: 'won', page: pageParam })),
+    queryFn: async ({ pageParam }) => {
+      // `status` is the development backend's filter; another backend may send every bet, so only the won ones are kept.
+      const page = betPages.readPage(await betsApi.history({ marketType, status: 'won', page: pageParam }));
+      return { ...page, records: page.records.filter((bet) => bet.status?.toLowerCase() === 'won') };
+    },
     ...betPages.options,
   });
 }
 
 /** The bets of one special market type under ["special-bids", marketType], page by page, keeping only bets of that type. */
-export function useSpecialBetsQuery(marketType: MarketType | string) {
+export function useSpecialBetsQuery(marketType: MarketType) {
   return useInfiniteQuery({
     queryKey: betKeys.special(marketType),
     queryFn: async ({ pageParam }) => {
@@ -154,13 +174,13 @@ export function useSpecialBetsQuery(marketType: MarketType | string) {
 // ——— Placing bets ———
 
 /** The half of the draw a bet goes on. */
-export type BetSession = 'OPEN' | 'CLOSE';
+export type BetSession = BetSessionName;
 
-/** One line of a bet request: the number bet on and its amount in rupees (and the pana kinds ticked, for SP DP TP and Choice Pana). */
+/** One line of a bet request: the number bet on and its amount (and the pana kinds ticked, for SP DP TP and Choice Pana). */
 export interface BetLine {
   number: string;
-  amount: number;
-  kinds?: string[];
+  amountPaise: Paise;
+  kinds?: RequestBody<'/api/v1/bets', 'post'>['bets'][number]['kinds'];
 }
 
 /** The body of POST /api/v1/bets: every bet of one slip, placed in one step. */
@@ -178,10 +198,36 @@ export interface BetRequest {
  * keeping its Idempotency-Key across a resubmit of the unchanged slip after a lost reply.
  */
 export function usePlaceBets() {
-  return useMoneyWrite<BetRequest>({ send: betsApi.place, fingerprint: betRequestFingerprint, refusalText: getApiErrorMessage });
+  return useMoneyRequest<BetRequest>({
+    send: betsApi.place,
+    fingerprint: betRequestFingerprint,
+    refusalText: getApiErrorMessage,
+    lostReplyText: BET_LOST_REPLY_TEXT,
+  });
+}
+
+/** The body of a bet request as it travels: each line's amount in rupees, every other field as it is. */
+export function betBody(request: BetRequest) {
+  const bets = request.bets.map(({ number, amountPaise, kinds }) => ({
+    number,
+    amount: paiseToRupees(amountPaise),
+    ...(kinds !== undefined ? { kinds } : {}),
+  }));
+  const { session } = request;
+  return { gameType: request.gameType, marketId: request.marketId, bets, ...(session !== undefined ? { session } : {}) };
+}
+
+/** What a slip costs: the sum of its lines. */
+export function betRequestTotalPaise(request: BetRequest): Paise {
+  return addPaise(...request.bets.map((line) => line.amountPaise));
 }
 
 /** Everything a bet request sends, as one text: equal texts are the same slip. */
 export function betRequestFingerprint(body: BetRequest): string {
-  return JSON.stringify([body.gameType, body.marketId, body.session ?? null, body.bets.map((line) => [line.number, line.amount, line.kinds ?? []])]);
+  return JSON.stringify([
+    body.gameType,
+    body.marketId,
+    body.session ?? null,
+    body.bets.map((line) => [line.number, line.amountPaise, line.kinds ?? []]),
+  ]);
 }

@@ -1,4 +1,5 @@
 import { encodeText } from '../domain/encodeText';
+import { currentLanguage } from '../platform/i18n';
 import { authorizationOf, createHttpClient, type HttpClient, isHttpError } from './http';
 
 const DEFAULT_BASE_URL = 'http://127.0.0.1:4000';
@@ -37,10 +38,12 @@ export const api: HttpClient = createHttpClient({
 
 /**
  * Attaches the bearer header step: before each request it reads the current token and, when present,
- * sets "Authorization". Attaching again (a fresh store in tests) replaces the previous step.
+ * sets "Authorization"; every request names the app's language ("Accept-Language"), so the server
+ * answers its own texts in it. Attaching again (a fresh store in tests) replaces the previous step.
  */
 export function attachBearer(getToken: () => string | null | undefined): void {
   api.setRequestStep(({ headers }) => {
+    headers.set('Accept-Language', currentLanguage());
     const token = getToken();
     if (typeof token === 'string' && token !== '') {
       headers.set('Authorization', `Bearer ${token}`);
@@ -64,14 +67,26 @@ export function expiredSessionToken(error: unknown): string | null {
   return token === '' ? null : token;
 }
 
+/** The server's own words for why it ended a session (a `reason` beside the `message` of its 401), or null. */
+export function endedSessionMessage(error: unknown): string | null {
+  if (!isHttpError(error)) return null;
+  const body = error.response?.data;
+  if (typeof body !== 'object' || body === null) return null;
+  const { reason, message } = body as { reason?: unknown; message?: unknown };
+  if (typeof reason !== 'string' || reason === '' || typeof message !== 'string') return null;
+  const text = message.trim();
+  return text === '' || text.length > 300 ? null : text;
+}
+
 /**
- * Calls back with the token of each signed-in request refused with 401; the failure still reaches
- * its caller. Attaching again (a fresh store in tests) replaces the previous step.
+ * Calls back with the token of each signed-in request refused with 401, and the server's reason
+ * when it gave one; the failure still reaches its caller. Attaching again (a fresh store in tests)
+ * replaces the previous step.
  */
-export function attachSessionExpiry(onExpired: (token: string) => void): void {
+export function attachSessionExpiry(onExpired: (token: string, message: string | null) => void): void {
   api.setFailureStep((error) => {
     const token = expiredSessionToken(error);
-    if (token) onExpired(token);
+    if (token) onExpired(token, endedSessionMessage(error));
   });
 }
 

@@ -1,8 +1,9 @@
 import { useQuery } from '@tanstack/react-query';
 
 import type { MarketRecord } from '../domain/markets/market';
+import { type Paise, readRupees } from '../domain/money';
 import { type Banner, readBannerList } from './banners';
-import { api } from './client';
+import { contract } from './contract';
 import { isRecord } from './envelope';
 import { readMarketList } from './marketRecord';
 import { REFRESH_MS } from './refreshIntervals';
@@ -13,8 +14,8 @@ export const dashboardKeys = { all: ['dashboard'] as const };
 export interface Dashboard {
   markets: MarketRecord[] | null;
   banners: Banner[] | null;
-  /** `stats.availableBalance` as it came, for the balance owner to read (undefined when absent). */
-  availableBalance: unknown;
+  /** `stats.availableBalance` in paise, for the balance owner to write; null when absent or unreadable. */
+  availableBalancePaise: Paise | null;
 }
 
 /** The dashboard record of a body: its top-level `markets`, `banners` and `stats.availableBalance`. */
@@ -24,13 +25,13 @@ export function readDashboard(body: unknown): Dashboard {
   return {
     markets: Array.isArray(record.markets) ? readMarketList(record.markets) : null,
     banners: readBannerList(record.banners),
-    availableBalance: isRecord(stats) ? stats.availableBalance : undefined,
+    availableBalancePaise: isRecord(stats) ? readRupees(stats.availableBalance) : null,
   };
 }
 
 export const dashboardApi = {
   /** GET /api/v1/dashboard/user: the body as it came (stats, markets and banners at its top level). */
-  get: () => api.get<unknown>('/api/v1/dashboard/user').then((r) => r.data),
+  get: () => contract.get('/api/v1/dashboard/user'),
 };
 
 /** The dashboard of GET /api/v1/dashboard/user, read. */

@@ -1,10 +1,5 @@
-/** The record the server wraps its answers in. Bodies stay `unknown` until one of the readers below has looked at them. */
-export interface Envelope<T = unknown> {
-  success?: boolean;
-  data?: T;
-  message?: string;
-  pagination?: { page?: number } & Record<string, unknown>;
-}
+// The server wraps its answers in { success, data, message, pagination }. Bodies stay `unknown`
+// until one of the readers below has looked at them.
 
 export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);

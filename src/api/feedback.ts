@@ -1,6 +1,6 @@
-import { api } from './client';
+import { contract } from './contract';
 
 export const feedbackApi = {
   /** POST /api/v1/feedback with the player's idea: the body as it came. */
-  send: (message: string) => api.post<unknown>('/api/v1/feedback', { message }).then((r) => r.data),
+  send: (message: string) => contract.post('/api/v1/feedback', { message }),
 };

@@ -1,5 +1,10 @@
 // A thin HTTP client over the platform's `fetch`: JSON bodies, query values, a time-out, one step
 // before each request and one after each failure. A status outside 200 to 299 is a failure.
+// A GET answer that came with an `ETag` is kept in memory under its address; the next GET of that
+// address asks with `If-None-Match`, and a 304 gives the kept answer again, so an unchanged answer
+// polled every few seconds costs its headers only.
+
+import { noteServerFailure } from '../platform/crashReports';
 
 /** Query values; `undefined` and `null` are left out. */
 export type QueryValues = object;
@@ -35,7 +40,12 @@ export class HttpError extends Error {
   /** The server's answer, when there was one. */
   readonly response?: { readonly status: number; readonly data: unknown };
 
-  constructor(message: string, code: HttpErrorCode, request: { method: string; url: string }, response?: { status: number; data: unknown }) {
+  constructor(
+    message: string,
+    code: HttpErrorCode,
+    request: { method: string; url: string },
+    response?: { status: number; data: unknown },
+  ) {
     super(message);
     this.name = 'HttpError';
     this.code = code;
@@ -62,6 +72,18 @@ export interface HttpClient {
   setRequestStep(step: RequestStep | null): void;
   /** Sets the step after each failure; a second call replaces the first. */
   setFailureStep(step: FailureStep | null): void;
+  /** Drops every kept GET answer (at a sign-in or sign-out: they were another session's). */
+  forgetAnswers(): void;
+}
+
+/** The addresses whose last GET answer is kept; the one used longest ago goes first. */
+export const KEPT_ANSWERS = 100;
+
+interface KeptAnswer {
+  tag: string;
+  status: number;
+  /** The body as text: each 304 parses it afresh, so no caller can change what the next one gets. */
+  text: string;
 }
 
 function withQuery(url: string, params: QueryValues | undefined): string {
@@ -87,6 +109,7 @@ function readBody(text: string): unknown {
 export function createHttpClient({ baseURL, headers: defaults = {} }: { baseURL: string; headers?: Record<string, string> }): HttpClient {
   let requestStep: RequestStep | null = null;
   let failureStep: FailureStep | null = null;
+  const kept = new Map<string, KeptAnswer>();
 
   async function send<T>(method: string, path: string, body: unknown, options: RequestOptions = {}): Promise<HttpReply<T>> {
     const url = withQuery(/^https?:\/\//i.test(path) ? path : `${baseURL}${path}`, options.params);
@@ -94,6 +117,9 @@ export function createHttpClient({ baseURL, headers: defaults = {} }: { baseURL:
     if (body === undefined) headers.delete('Content-Type');
     requestStep?.({ url, headers });
     const request = { method, url };
+    // Taken now: the answer to this request is read against what was kept when it went out.
+    const asked = method === 'GET' && !headers.has('If-None-Match') ? kept.get(url) : undefined;
+    if (asked) headers.set('If-None-Match', asked.tag);
 
     const fail = (error: HttpError): never => {
       const authorization = headers.get('Authorization');
@@ -113,7 +139,7 @@ export function createHttpClient({ baseURL, headers: defaults = {} }: { baseURL:
         : undefined;
     let status = 0;
     let replyHeaders = new Headers();
-    let data: unknown;
+    let text = '';
     try {
       const response = await fetch(url, {
         method,
@@ -123,7 +149,7 @@ export function createHttpClient({ baseURL, headers: defaults = {} }: { baseURL:
       });
       status = response.status;
       replyHeaders = response.headers;
-      data = readBody(await response.text());
+      text = await response.text();
     } catch {
       if (!timedOut) return fail(new HttpError('Network Error', 'ERR_NETWORK', request));
     } finally {
@@ -131,11 +157,34 @@ export function createHttpClient({ baseURL, headers: defaults = {} }: { baseURL:
     }
     // Once the time-out has ended the request, whatever still arrives is not its answer.
     if (timedOut) return fail(new HttpError(`timeout of ${options.timeout}ms exceeded`, 'ECONNABORTED', request));
+    if (status === 304 && asked) {
+      kept.delete(url);
+      kept.set(url, asked);
+      return { data: readBody(asked.text) as T, status: asked.status, headers: replyHeaders };
+    }
+    const data = readBody(text);
+    if (method === 'GET') keep(url, status, replyHeaders.get('ETag'), text);
     if (status < 200 || status > 299) {
+      // A server failure leaves a breadcrumb for a later crash report, with the id the backend
+      // logged it under; the path only, never the query.
+      if (status >= 500)
+        noteServerFailure({
+          method,
+          path: new URL(url, 'http://app.invalid').pathname,
+          status,
+          requestId: replyHeaders.get('X-Request-Id') ?? undefined,
+        });
       const code = status >= 400 && status < 500 ? 'ERR_BAD_REQUEST' : 'ERR_BAD_RESPONSE';
       return fail(new HttpError(`Request failed with status code ${status}`, code, request, { status, data }));
     }
     return { data: data as T, status, headers: replyHeaders };
+  }
+
+  function keep(url: string, status: number, tag: string | null, text: string): void {
+    kept.delete(url);
+    if (status < 200 || status > 299 || !tag) return;
+    kept.set(url, { tag, status, text });
+    if (kept.size > KEPT_ANSWERS) kept.delete(kept.keys().next().value as string);
   }
 
   return {
@@ -148,5 +197,6 @@ export function createHttpClient({ baseURL, headers: defaults = {} }: { baseURL:
     setFailureStep: (step) => {
       failureStep = step;
     },
+    forgetAnswers: () => kept.clear(),
   };
 }

@@ -14,6 +14,9 @@ function readResult(value: unknown): MarketResult | undefined {
     const v = text(value[key]);
     if (v !== undefined) out[key] = v;
   }
+  for (const key of ['resultDate', 'createdAt', 'date'] as const) {
+    if (typeof value[key] === 'string') out[key] = value[key] as string;
+  }
   return out;
 }
 

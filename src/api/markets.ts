@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 
 import type { MarketRecord, MarketType } from '../domain/markets/market';
-import { api, seg } from './client';
+import { contract } from './contract';
 import { pickMarketValue, readMarket, readMarketListAnswer } from './marketRecord';
 import { REFRESH_MS } from './refreshIntervals';
 
@@ -11,20 +11,20 @@ import { REFRESH_MS } from './refreshIntervals';
  * when the answer held no list), ["market", id] the record of one market (null when it held none).
  */
 export const marketKeys = {
-  list: (type: MarketType | string) => ['markets', type] as const,
+  list: (key: string) => ['markets', key] as const,
   detail: (id: string | number) => ['market', id] as const,
   charts: ['charts_markets'] as const,
 };
 
 export const marketsApi = {
   /** GET /api/v1/markets?type=…: the envelope as it came. */
-  list: (type: MarketType | string) => api.get<unknown>('/api/v1/markets', { params: { type } }).then((r) => r.data),
+  list: (type: MarketType) => contract.get('/api/v1/markets', { query: { type } }),
   /** GET /api/v1/markets/{id}: the body as it came. */
-  detail: (id: string | number) => api.get<unknown>(`/api/v1/markets/${seg(id)}`).then((r) => r.data),
+  detail: (id: string | number) => contract.get('/api/v1/markets/{id}', { path: { id } }),
 };
 
 /** The markets of GET /markets?type=…, read: the value of every key of the ["markets", …] family. */
-export async function fetchMarketList(type: MarketType | string): Promise<MarketRecord[] | null> {
+export async function fetchMarketList(type: MarketType): Promise<MarketRecord[] | null> {
   return readMarketListAnswer(await marketsApi.list(type));
 }
 
@@ -38,7 +38,7 @@ export async function fetchMarket(id: string | number): Promise<MarketRecord | n
  * answers keep the same record objects (structural sharing). `refetchInterval` reloads the list
  * while the caller is shown.
  */
-export function useMarketListQuery(key: string, type: MarketType | string, options: { refetchInterval?: number | false } = {}) {
+export function useMarketListQuery(key: string, type: MarketType, options: { refetchInterval?: number | false } = {}) {
   return useQuery({
     queryKey: marketKeys.list(key),
     queryFn: () => fetchMarketList(type),

@@ -1,11 +1,11 @@
-import { onlineManager, useMutation } from '@tanstack/react-query';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useRef } from 'react';
 
-import { serverPaise } from '../domain/money';
+import { type Paise, readRupees } from '../domain/money';
 import { randomUUID } from '../platform/randomId';
 import { isRecord, isSuccess, readData } from './envelope';
-import { failureKind, OFFLINE_TEXT, OfflineWriteError } from './errorText';
+import { failureKind, OFFLINE_TEXT } from './errorText';
 import type { RequestOptions } from './http';
+import { useWrite, type WriteFailed, type WriteOutcome } from './write';
 
 /** A money write that hangs is ended after this long, so its overlay can never stay. */
 export const MONEY_WRITE_TIMEOUT_MS = 30000;
@@ -53,38 +53,56 @@ export function moneyWriteConfig(key: string): RequestOptions {
   return { headers: { 'Idempotency-Key': key }, timeout: MONEY_WRITE_TIMEOUT_MS };
 }
 
+/** What a placed money write's reply says: the balance after it in paise, and its reference (null when absent). */
+export interface PlacedReply {
+  balancePaise: Paise | null;
+  reference: string | null;
+}
+
 /**
- * How one money write ended, for every screen that moves money:
- * - placed: the server took it; its balance after the write in paise (null when the reply has none)
- *   and its reference (null when it gave none);
- * - refused: the server said no, in its own words (or the caller's fallback);
- * - offline: the device was offline, nothing was sent;
- * - noReply: sent, and no reply came (timed out, or the connection was lost): it may have gone
- *   through, and a resubmit of the unchanged slip is safe (the key is kept);
- * - skipped: a second tap while the first write runs; nothing to show.
+ * How one money write ended (see `WriteOutcome`): done with the server's balance and reference; a
+ * refusal in the server's words; offline, nothing sent; no reply, when it may have gone through and
+ * a resubmit of the unchanged slip is safe (the key is kept); skipped, a second tap.
  */
-export type MoneyWriteOutcome =
-  | { kind: 'placed'; balancePaise: number | null; reference: string | null }
-  | { kind: 'refused'; text: string }
-  | { kind: 'offline' }
-  | { kind: 'noReply' }
-  | { kind: 'skipped' };
+export type MoneyWriteOutcome = WriteOutcome<PlacedReply>;
 
 /** The placed part of a reply: `success` true, with `walletBalance` and `referenceId` from its `data`; null for any other reply. */
-export function readPlacedReply(body: unknown): { balancePaise: number | null; reference: string | null } | null {
+export function readPlacedReply(body: unknown): PlacedReply | null {
   if (!isSuccess(body)) return null;
   const data = readData(body);
   const reference = isRecord(data) ? data.referenceId : undefined;
   return {
-    balancePaise: isRecord(data) ? serverPaise(data.walletBalance) : null,
+    balancePaise: isRecord(data) ? readRupees(data.walletBalance) : null,
     reference: typeof reference === 'string' && reference.trim() !== '' ? reference : null,
   };
 }
 
-/** The failure dialog's text for an outcome that is not placed; `lostReplyText` tells the truth after a reply that never came. */
-export function writeFailureText(outcome: Exclude<MoneyWriteOutcome, { kind: 'placed' | 'skipped' }>, lostReplyText: string): string {
-  if (outcome.kind === 'refused') return outcome.text;
-  return outcome.kind === 'offline' ? OFFLINE_TEXT : lostReplyText;
+/** What the failure dialog of a money write says: its title, the reason, and whether money moved. */
+export interface WriteFailure {
+  title: string;
+  reason: string;
+  /** A line saying nothing moved, when the outcome proves it (a refusal, or nothing sent); empty after a lost reply. */
+  note: string;
+}
+
+export const NOTHING_DEDUCTED_TEXT = 'Nothing was deducted from your wallet.';
+/** The title after a reply that never came: the write may have gone through. */
+export const NO_REPLY_TITLE = 'No reply from the server';
+
+/**
+ * The failure dialog of a write that is not placed. A refusal, or an offline device that sent
+ * nothing, moved no money: the title says what was not done (`notDoneTitle`, "Bet not placed")
+ * and a line says nothing was deducted, beside the reason. After a lost reply nothing is certain,
+ * and the dialog says so.
+ */
+export function writeFailure(outcome: WriteFailed, notDoneTitle: string): WriteFailure {
+  if (outcome.kind === 'noReply') return { title: NO_REPLY_TITLE, reason: outcome.text, note: '' };
+  return { title: notDoneTitle, reason: outcome.text, note: NOTHING_DEDUCTED_TEXT };
+}
+
+/** A refusal the app makes before sending (a check of the slip or the form): nothing was sent. */
+export function checkFailure(notDoneTitle: string, reason: string): WriteFailure {
+  return { title: notDoneTitle, reason, note: NOTHING_DEDUCTED_TEXT };
 }
 
 export interface MoneyWriteOptions<TInput> {
@@ -94,65 +112,36 @@ export interface MoneyWriteOptions<TInput> {
   fingerprint: (input: TInput) => string;
   /** The player's text for a refusal: a reply body whose `success` is not true, or a failure the server answered. */
   refusalText: (refusal: unknown) => string;
+  /** The truth after a reply that never came: it may have gone through, and a resubmit is safe. */
+  lostReplyText: string;
 }
 
 /**
- * The one shape of a write that moves money: sent at most once per call (a second call while one
- * runs is skipped), never retried, failing at once while offline instead of being queued, ended by a
- * 30 s time-out, and carrying the slip's `Idempotency-Key`.
+ * The request of the write kit's money variant (`useWrite`): it carries the slip's `Idempotency-Key` (see
+ * `IdempotencyKeeper`), fails at once while offline instead of being queued, is ended by a 30 s
+ * time-out, and reads a placed reply's balance and reference. Screens use `useMoneyWrite`
+ * (`state/moneyWrite.ts`), which applies the balance through its owner.
  *
- * `submit` resolves to a `MoneyWriteOutcome` and never throws; `drop` is for the screen to call when
- * the slip changes (the next confirm is a new write with a new key).
+ * `submit` resolves to a `MoneyWriteOutcome` and never throws; `dropKey` is for the screen to call
+ * when the slip changes (the next confirm is a new write with a new key).
  */
-export function useMoneyWrite<TInput>({ send, fingerprint, refusalText }: MoneyWriteOptions<TInput>) {
+export function useMoneyRequest<TInput>({ send, fingerprint, refusalText, lostReplyText }: MoneyWriteOptions<TInput>) {
   const keeper = useRef<IdempotencyKeeper | null>(null);
   keeper.current ??= new IdempotencyKeeper();
-  const inFlight = useRef(false);
-  const [sending, setSending] = useState(false);
-  const latest = useRef({ send, fingerprint, refusalText });
-  latest.current = { send, fingerprint, refusalText };
-
-  const mutation = useMutation({
-    retry: 0,
-    networkMode: 'always',
-    mutationFn: async (input: TInput) => {
-      if (!onlineManager.isOnline()) throw new OfflineWriteError();
-      const k = keeper.current!;
-      const key = k.keyFor(latest.current.fingerprint(input));
-      try {
-        const result = await latest.current.send(input, moneyWriteConfig(key));
-        k.settle();
-        return result;
-      } catch (error) {
-        k.settle(error);
-        throw error;
-      }
-    },
+  const latestFingerprint = useRef(fingerprint);
+  latestFingerprint.current = fingerprint;
+  const tryConfig = useCallback((input: TInput) => {
+    const k = keeper.current!;
+    return { config: moneyWriteConfig(k.keyFor(latestFingerprint.current(input))), settle: (error?: unknown) => k.settle(error) };
+  }, []);
+  const { submit, busy } = useWrite<TInput, PlacedReply>({
+    send,
+    read: readPlacedReply,
+    failureText: refusalText,
+    offlineText: OFFLINE_TEXT,
+    lostReplyText,
+    tryConfig,
   });
-  const { mutateAsync } = mutation;
-
-  const submit = useCallback(
-    async (input: TInput): Promise<MoneyWriteOutcome> => {
-      if (inFlight.current) return { kind: 'skipped' };
-      inFlight.current = true;
-      setSending(true);
-      try {
-        const body = await mutateAsync(input);
-        const placed = readPlacedReply(body);
-        return placed ? { kind: 'placed', ...placed } : { kind: 'refused', text: latest.current.refusalText(body) };
-      } catch (error) {
-        const kind = failureKind(error);
-        if (kind === 'offline') return { kind: 'offline' };
-        if (kind === 'timeout' || kind === 'network' || kind === 'noAnswer') return { kind: 'noReply' };
-        return { kind: 'refused', text: latest.current.refusalText(error) };
-      } finally {
-        inFlight.current = false;
-        setSending(false);
-      }
-    },
-    [mutateAsync],
-  );
   const dropKey = useCallback(() => keeper.current?.dropKey(), []);
-
-  return { submit, dropKey, sending };
+  return { submit, dropKey, sending: busy };
 }

@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 
-import { api } from './client';
+import { contract } from './contract';
 import { isRecord, readList } from './envelope';
 
 /** Fetch cache key of the player's notifications. */
@@ -8,7 +8,7 @@ export const notificationKeys = { all: ['notifications'] as const };
 
 export const notificationsApi = {
   /** GET /api/v1/notifications: the body as it came; the cache keeps it whole. */
-  list: () => api.get<unknown>('/api/v1/notifications').then((r) => r.data),
+  list: () => contract.get('/api/v1/notifications'),
 };
 
 /** A notification as the screen shows it; `createdAt` is kept for the relative time, worked out at each draw. */

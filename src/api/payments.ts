@@ -1,11 +1,12 @@
 import { useInfiniteQuery, useQuery } from '@tanstack/react-query';
 
-import { api } from './client';
+import { type Paise, paiseToRupees, readRupees, rupeesToPaise } from '../domain/money';
+import { contract } from './contract';
 import { isRecord, readData, readList } from './envelope';
-import { errorText, unsuccessfulText } from './errorText';
+import { errorText, unsuccessfulText, WITHDRAWAL_LOST_REPLY_TEXT } from './errorText';
 import { isHttpError, type RequestOptions } from './http';
-import { MONEY_WRITE_TIMEOUT_MS, useMoneyWrite } from './moneyWrite';
-import { HISTORY_PAGE_SIZE, joinPages, pagedList } from './pages';
+import { MONEY_WRITE_TIMEOUT_MS, useMoneyRequest } from './moneyWrite';
+import { joinPages, pagedList } from './pages';
 
 /** Fetch cache keys of the wallet: its stats, the recent transactions and the passbook. */
 export const walletKeys = {
@@ -19,8 +20,8 @@ export const walletKeys = {
 /** One wallet movement as GET /api/v1/payments lists it, with only well-typed fields kept. Every field may be missing. */
 export interface PaymentRecord {
   id?: string | number;
-  /** Rupees as they came (a number or a numeric text); positive is a credit. */
-  amount?: number | string;
+  /** The amount, read from the rupees the server sent (an unreadable figure is 0); above 0 is a credit. */
+  amountPaise?: Paise;
   type?: string;
   status?: string;
   method?: string;
@@ -30,14 +31,19 @@ export interface PaymentRecord {
   createdAt?: string | number;
 }
 
-/** The figures of GET /api/v1/payments/stats, as they came (a number or a numeric text); unreadable ones are left out. */
+/**
+ * The figures of GET /api/v1/payments/stats in paise. The balance is absent when the stats hold
+ * none, null when they hold one that does not read (shown as 0, never written to the user record);
+ * an absent or unreadable total is 0.
+ */
 export interface WalletStats {
-  availableBalance?: number | string;
-  totalDeposits?: number | string;
-  totalWithdrawals?: number | string;
+  availableBalancePaise?: Paise | null;
+  totalDepositsPaise: Paise;
+  totalWithdrawalsPaise: Paise;
 }
 
-const isFigure = (value: unknown): value is number | string => typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value));
+const isFigure = (value: unknown): value is number | string =>
+  typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value));
 /** A text as it came; a finite number as its digits (the cards show both alike). */
 const asText = (value: unknown): string | undefined =>
   typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : undefined;
@@ -47,7 +53,7 @@ export function readPayment(value: unknown): PaymentRecord | null {
   if (!isRecord(value)) return null;
   const out: PaymentRecord = {};
   if (typeof value.id === 'string' || (typeof value.id === 'number' && Number.isFinite(value.id))) out.id = value.id;
-  if (isFigure(value.amount)) out.amount = value.amount;
+  if (isFigure(value.amount)) out.amountPaise = rupeesToPaise(value.amount);
   for (const field of ['type', 'status', 'method', 'note', 'transactionId'] as const) {
     const text = asText(value[field]);
     if (text !== undefined) out[field] = text;
@@ -69,8 +75,8 @@ export interface PaymentQuery {
  * The body of a withdrawal request, fields in the order they are sent. What the server decides is
  * not sent: it makes the reference and the request is pending until its operators act.
  */
-export interface WithdrawalBody {
-  amount: number;
+export interface WithdrawalRequest {
+  amountPaise: Paise;
   method: 'Bank Transfer';
   type: 'WITHDRAWAL';
   accountHolder: string;
@@ -83,16 +89,21 @@ export interface WithdrawalBody {
 
 export const paymentsApi = {
   /** GET /api/v1/payments/stats: the body as it came. */
-  stats: () => api.get<unknown>('/api/v1/payments/stats').then((r) => r.data),
+  stats: () => contract.get('/api/v1/payments/stats'),
   /** GET /api/v1/payments with the filters as query values: the body as it came. */
-  list: (query: PaymentQuery) => api.get<unknown>('/api/v1/payments', { params: query }).then((r) => r.data),
-  /** POST /api/v1/payments/qr-order: the body as it came (a hanging request ends after 30 s). */
-  createOrder: (amount: number) =>
-    api.post<unknown>('/api/v1/payments/qr-order', { amount }, { timeout: MONEY_WRITE_TIMEOUT_MS }).then((r) => r.data),
+  list: (query: PaymentQuery) => contract.get('/api/v1/payments', { query: query }),
+  /** POST /api/v1/payments/qr-order with the amount in rupees: the body as it came (a hanging request ends after 30 s). */
+  createOrder: (amountPaise: Paise) =>
+    contract.post('/api/v1/payments/qr-order', { amount: paiseToRupees(amountPaise) }, { timeout: MONEY_WRITE_TIMEOUT_MS }),
   /** POST /api/v1/payments: a withdrawal request, sent with the money-write options (key and time-out). */
-  requestWithdrawal: (body: WithdrawalBody, config: RequestOptions) =>
-    api.post<unknown>('/api/v1/payments', body, { ...config }).then((r) => r.data),
+  requestWithdrawal: (request: WithdrawalRequest, config: RequestOptions) =>
+    contract.post('/api/v1/payments', withdrawalBody(request), { ...config }),
 };
+
+/** The body of a withdrawal request as it travels: the same fields in the same order, the amount in rupees. */
+export function withdrawalBody({ amountPaise, ...rest }: WithdrawalRequest) {
+  return { amount: paiseToRupees(amountPaise), ...rest };
+}
 
 /** The text of a refused withdrawal: a reply's `message`, else "Withdrawal request failed."; an error status's `message`, else "Failed to submit withdrawal request.". */
 export function withdrawalRefusalText(refusal: unknown): string {
@@ -102,15 +113,20 @@ export function withdrawalRefusalText(refusal: unknown): string {
 }
 
 /**
- * Sends a withdrawal request as one money write (see `useMoneyWrite`): the same request resent
+ * Sends a withdrawal request as one money write (see `useMoneyRequest`): the same request resent
  * after a lost reply carries the same key, so the server lowers the balance once.
  */
 export function useRequestWithdrawal() {
-  return useMoneyWrite<WithdrawalBody>({ send: paymentsApi.requestWithdrawal, fingerprint: withdrawalFingerprint, refusalText: withdrawalRefusalText });
+  return useMoneyRequest<WithdrawalRequest>({
+    send: paymentsApi.requestWithdrawal,
+    fingerprint: withdrawalFingerprint,
+    refusalText: withdrawalRefusalText,
+    lostReplyText: WITHDRAWAL_LOST_REPLY_TEXT,
+  });
 }
 
 /** What makes two withdrawal requests the same one: every field but the M-PIN, which is never kept with the key. */
-export function withdrawalFingerprint({ mpin: _mpin, ...request }: WithdrawalBody): string {
+export function withdrawalFingerprint({ mpin: _mpin, ...request }: WithdrawalRequest): string {
   return JSON.stringify(request);
 }
 
@@ -118,10 +134,11 @@ export function withdrawalFingerprint({ mpin: _mpin, ...request }: WithdrawalBod
 export function readWalletStats(body: unknown): WalletStats | undefined {
   const data = readData(body);
   if (!isRecord(data)) return undefined;
-  const out: WalletStats = {};
-  for (const field of ['availableBalance', 'totalDeposits', 'totalWithdrawals'] as const) {
-    if (isFigure(data[field])) out[field] = data[field];
-  }
+  const out: WalletStats = {
+    totalDepositsPaise: rupeesToPaise(data.totalDeposits),
+    totalWithdrawalsPaise: rupeesToPaise(data.totalWithdrawals),
+  };
+  if (isFigure(data.availableBalance)) out.availableBalancePaise = readRupees(data.availableBalance);
   return out;
 }
 
@@ -169,14 +186,13 @@ export function useRecentPaymentsQuery(userId: string | number | undefined) {
   });
 }
 
-const paymentPages = pagedList(HISTORY_PAGE_SIZE, readPayments, (pages) => joinPages(pages, (payment) => payment.id));
+const paymentPages = pagedList(readPayments, (pages) => joinPages(pages, (payment) => payment.id));
 
 /** Every movement of the player, page by page under ["passbook"] (each page kept read), loaded only for a user with an id. */
 export function usePassbookQuery(userId: string | number | undefined) {
   return useInfiniteQuery({
     queryKey: walletKeys.passbook,
-    queryFn: async ({ pageParam }) =>
-      paymentPages.readPage(await paymentsApi.list({ userId: userId as string | number, limit: HISTORY_PAGE_SIZE, page: pageParam })),
+    queryFn: async ({ pageParam }) => paymentPages.readPage(await paymentsApi.list({ userId: userId as string | number, page: pageParam })),
     enabled: hasId(userId),
     ...paymentPages.options,
   });
@@ -187,9 +203,7 @@ export function useApprovedPaymentsQuery(userId: string | number | undefined, ty
   return useInfiniteQuery({
     queryKey: walletKeys.approved(type),
     queryFn: async ({ pageParam }) =>
-      paymentPages.readPage(
-        await paymentsApi.list({ userId: userId as string | number, type, status: 'APPROVED', limit: HISTORY_PAGE_SIZE, page: pageParam }),
-      ),
+      paymentPages.readPage(await paymentsApi.list({ userId: userId as string | number, type, status: 'APPROVED', page: pageParam })),
     enabled: hasId(userId),
     ...paymentPages.options,
   });

@@ -1,7 +1,8 @@
 import { useQuery } from '@tanstack/react-query';
 
 import type { ContactSettings } from '../domain/contactLinks';
-import { api } from './client';
+import { asPaise, type Paise } from '../domain/money';
+import { contract } from './contract';
 import { isRecord, readData } from './envelope';
 import { PLATFORM_SETTINGS_STALE_MS } from './refreshIntervals';
 
@@ -17,13 +18,21 @@ export interface PlatformSettings extends ContactSettings {
   /** The daily withdrawal hours ("HH:MM", the backend's local time), which the backend enforces. */
   withdrawal_open_time?: string;
   withdrawal_close_time?: string;
-  /** Smallest withdrawal in rupees; read it through `minWithdrawalAmount`. */
+  /** Smallest withdrawal in rupees; read it through `minWithdrawalPaise`. */
   min_withdrawal_amount?: number;
 }
 
 export const DEFAULT_MIN_WITHDRAWAL = 5000;
 
-const TEXT_FIELDS = ['whatsapp_number', 'whatsapp_message', 'telegram_link', 'contact_phone', 'contact_email', 'withdrawal_open_time', 'withdrawal_close_time'] as const;
+const TEXT_FIELDS = [
+  'whatsapp_number',
+  'whatsapp_message',
+  'telegram_link',
+  'contact_phone',
+  'contact_email',
+  'withdrawal_open_time',
+  'withdrawal_close_time',
+] as const;
 
 /** A setting as text: texts as they are, numbers (a phone number sent as a number) as their digits. */
 function readText(value: unknown): string | undefined {
@@ -54,13 +63,13 @@ export function readPlatformSettings(body: unknown): PlatformSettings {
   return settings;
 }
 
-/** The smallest withdrawal: the setting, or 5000 while the settings are not loaded or lack it. */
-export function minWithdrawalAmount(settings: PlatformSettings | undefined): number {
-  return settings?.min_withdrawal_amount ?? DEFAULT_MIN_WITHDRAWAL;
+/** The smallest withdrawal in paise: the setting's rupees, or 5000 rupees while the settings are not loaded or lack it. */
+export function minWithdrawalPaise(settings: PlatformSettings | undefined): Paise {
+  return asPaise((settings?.min_withdrawal_amount ?? DEFAULT_MIN_WITHDRAWAL) * 100);
 }
 
 export const platformSettingsApi = {
-  get: () => api.get<unknown>('/api/v1/platform-settings').then((r) => readPlatformSettings(r.data)),
+  get: () => contract.get('/api/v1/platform-settings').then(readPlatformSettings),
 };
 
 /**

@@ -1,15 +1,15 @@
 import { useInfiniteQuery } from '@tanstack/react-query';
 
 import type { MarketType } from '../domain/markets/market';
-import { api } from './client';
+import { contract, type Query } from './contract';
 import { isRecord, readList } from './envelope';
 import { joinPages, type ListPage, pagedList, withUniqueKeys } from './pages';
 
 /** Fetch cache keys of the declared results. */
 export const resultKeys = {
   chart: (marketId: string | number) => ['chart_results', marketId] as const,
-  special: (marketType: MarketType | string) => ['special-results', marketType] as const,
-  history: (marketType: MarketType | string | undefined) => ['results', marketType] as const,
+  special: (marketType: MarketType) => ['special-results', marketType] as const,
+  history: (marketType: MarketType | undefined) => ['results', marketType] as const,
 };
 
 /** The page size every results request asks for. */
@@ -80,7 +80,7 @@ export function readResultList(value: unknown): ResultRecord[] {
 }
 
 export interface ResultsQuery {
-  marketType?: MarketType | string;
+  marketType?: MarketType;
   marketId?: string | number;
   page: number;
 }
@@ -88,18 +88,18 @@ export interface ResultsQuery {
 export const resultsApi = {
   /** GET /api/v1/results with the given filters, `page` and a page size of 100: the envelope as it came. */
   list: ({ marketType, marketId, page }: ResultsQuery) => {
-    const params: Record<string, string | number> = { page, limit: RESULTS_PAGE_SIZE };
-    if (marketType !== undefined) params.marketType = marketType;
-    if (marketId !== undefined) params.marketId = marketId;
-    return api.get<unknown>('/api/v1/results', { params }).then((r) => r.data);
+    const query: Query<'/api/v1/results', 'get'> = { page, limit: RESULTS_PAGE_SIZE };
+    if (marketType !== undefined) query.marketType = marketType;
+    if (marketId !== undefined) query.marketId = marketId;
+    return contract.get('/api/v1/results', { query });
   },
 };
 
 const joinResults = (pages: readonly ListPage<ResultRecord>[]) => withUniqueKeys(joinPages(pages, (result) => result.id));
-const resultPages = pagedList(RESULTS_PAGE_SIZE, readResultList, joinResults);
+const resultPages = pagedList(readResultList, joinResults);
 
 /** The declared results of a market type (all types when none), page by page under ["results", marketType]; each page kept read. */
-export function useResultHistoryQuery(marketType: MarketType | string | undefined) {
+export function useResultHistoryQuery(marketType: MarketType | undefined) {
   return useInfiniteQuery({
     queryKey: resultKeys.history(marketType),
     queryFn: async ({ pageParam }) => resultPages.readPage(await resultsApi.list({ marketType, page: pageParam })),
@@ -108,7 +108,7 @@ export function useResultHistoryQuery(marketType: MarketType | string | undefine
 }
 
 /** The results of one special market type under ["special-results", marketType], page by page, keeping only results of that type. */
-export function useSpecialResultsQuery(marketType: MarketType | string) {
+export function useSpecialResultsQuery(marketType: MarketType) {
   return useInfiniteQuery({
     queryKey: resultKeys.special(marketType),
     queryFn: async ({ pageParam }) => {

@@ -7,11 +7,14 @@ import { PersistGate } from 'redux-persist/integration/react';
 import { FetchCacheSlotProvider } from '../state/fetchCache';
 import { getAppStore } from '../state/store';
 import { AppBackground } from '../ui/AppBackground';
+import { DialogHost } from '../ui/DialogHost';
+import { LanguageGate } from '../ui/LanguageGate';
 import { OfflineFrame } from '../ui/OfflineFrame';
 import { SystemAlertHost } from '../ui/SystemAlertHost';
 import { UpdatePrompt } from '../ui/UpdatePrompt';
 import { AppLock } from './AppLock';
 import { requestLaunchNotificationPermission } from './launchPermission';
+import { RootErrorBoundary } from './RootErrorBoundary';
 import { RootNavigatorHost } from './RootNavigatorHost';
 import { RootView } from './RootView';
 
@@ -24,23 +27,29 @@ export default function App() {
 
   return (
     <RootView style={styles.fill}>
-      <Provider store={store}>
-        <PersistGate loading={null} persistor={persistor}>
-          <FetchCacheSlotProvider>
-            <SafeAreaProvider>
-              <AppLock>
-                <AppBackground>
-                  <OfflineFrame>
-                    <RootNavigatorHost />
-                  </OfflineFrame>
-                  <SystemAlertHost />
-                  <UpdatePrompt />
-                </AppBackground>
-              </AppLock>
-            </SafeAreaProvider>
-          </FetchCacheSlotProvider>
-        </PersistGate>
-      </Provider>
+      <LanguageGate>
+        <Provider store={store}>
+          <PersistGate loading={null} persistor={persistor}>
+            <FetchCacheSlotProvider>
+              <SafeAreaProvider>
+                <AppLock>
+                  <AppBackground>
+                    <DialogHost>
+                      <OfflineFrame>
+                        <RootErrorBoundary>
+                          <RootNavigatorHost />
+                        </RootErrorBoundary>
+                      </OfflineFrame>
+                    </DialogHost>
+                    <SystemAlertHost />
+                    <UpdatePrompt />
+                  </AppBackground>
+                </AppLock>
+              </SafeAreaProvider>
+            </FetchCacheSlotProvider>
+          </PersistGate>
+        </Provider>
+      </LanguageGate>
     </RootView>
   );
 }

@@ -1,4 +1,4 @@
-import { type ReactNode,useCallback, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { AppState, type AppStateStatus, StyleSheet, View } from 'react-native';
 
 import { logMessage } from '../api/errorText';

@@ -1,20 +1,21 @@
 import Feather from '@expo/vector-icons/Feather';
-import { type BottomTabBarButtonProps,createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { useLingui } from '@lingui/react/macro';
+import { type BottomTabBarButtonProps, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useIsFocused } from '@react-navigation/native';
 import { useQueryClient } from '@tanstack/react-query';
 import { LinearGradient } from 'expo-linear-gradient';
-import { type ComponentProps, type ReactNode,useCallback } from 'react';
+import { type ComponentProps, type ReactNode, useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { logMessage } from '../api/errorText';
-import { type PlatformSettings,usePlatformSettings } from '../api/platformSettings';
+import { type PlatformSettings, usePlatformSettings } from '../api/platformSettings';
 import { platformSettingsKeys } from '../api/platformSettings';
 import { isAllowedLink, whatsappChatTabLink } from '../domain/contactLinks';
 import type { TabParamList } from '../navigation/routes';
 import { links } from '../platform/links';
-import { PremiumAlertDialog } from '../ui/PremiumAlertDialog';
+import { useDialogControl } from '../ui/DialogHost';
 import { colors, shadows } from '../ui/theme';
-import { useAlert } from '../ui/useAlert';
+import { ScreenMark } from './ScreenMark';
 import { TAB_SCREENS } from './screens';
 
 const Tab = createBottomTabNavigator<TabParamList>();
@@ -40,12 +41,13 @@ function TabScene({ children }: { children: ReactNode }) {
 
 /** The Home tab's button: a raised circle with a house, standing above the bar; a tab like the others in the bar's tab list. */
 function HomeTabButton({ onPress, testID, style, 'aria-selected': selected }: BottomTabBarButtonProps) {
+  const { t } = useLingui();
   return (
     <View style={[style, styles.homeSlot]} pointerEvents="box-none">
       <Pressable
         onPress={onPress}
         accessibilityRole="tab"
-        accessibilityLabel="Home"
+        accessibilityLabel={t`Home`}
         aria-selected={Boolean(selected)}
         testID={testID}
         style={({ pressed }) => [styles.homePress, pressed && styles.pressed]}
@@ -53,7 +55,7 @@ function HomeTabButton({ onPress, testID, style, 'aria-selected': selected }: Bo
         <LinearGradient colors={colors.gradientGold} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.homeCircle}>
           <Feather name="home" size={26} color={colors.card} />
         </LinearGradient>
-        <Text style={[styles.homeLabel, { color: selected ? ACTIVE : INACTIVE }]}>Home</Text>
+        <Text style={[styles.homeLabel, { color: selected ? ACTIVE : INACTIVE }]}>{t`Home`}</Text>
       </Pressable>
     </View>
   );
@@ -64,11 +66,12 @@ function HomeTabButton({ onPress, testID, style, 'aria-selected': selected }: Bo
  * a WhatsApp chat with the support number of the current platform settings.
  */
 export function BottomTabNavigator() {
+  const { t } = useLingui();
   // Subscribes and fetches; the Chat press reads the cache itself, since the navigator may keep
   // the first listener it was given and a closure would hold the settings of that render.
   usePlatformSettings();
   const queryClient = useQueryClient();
-  const { alert, showAlert, closeAlert } = useAlert();
+  const dialogs = useDialogControl();
 
   const openChat = useCallback(async () => {
     const settings = queryClient.getQueryData<PlatformSettings>(platformSettingsKeys.all);
@@ -78,16 +81,20 @@ export function BottomTabNavigator() {
       await links.openURL(link);
     } catch (error) {
       console.warn('Could not open WhatsApp:', logMessage(error));
-      showAlert('WhatsApp unavailable', 'Cannot open WhatsApp.', 'error');
+      dialogs.alert(t`WhatsApp unavailable`, t`Cannot open WhatsApp.`, 'error');
     }
-  }, [queryClient, showAlert]);
+  }, [queryClient, dialogs, t]);
 
   return (
     <>
       <Tab.Navigator
         initialRouteName="Dashboard"
         backBehavior="initialRoute"
-        screenLayout={({ children }) => <TabScene>{children}</TabScene>}
+        screenLayout={({ children, route, navigation }) => (
+          <ScreenMark name={route.name} focused={navigation.isFocused()}>
+            <TabScene>{children}</TabScene>
+          </ScreenMark>
+        )}
         screenOptions={{
           headerShown: false,
           tabBarShowLabel: true,
@@ -95,32 +102,34 @@ export function BottomTabNavigator() {
           tabBarInactiveTintColor: INACTIVE,
           tabBarStyle: styles.bar,
           tabBarLabelStyle: styles.label,
+          // Below the icon at every width: beside it, a landscape phone cuts "My Bids" to "My …".
+          tabBarLabelPosition: 'below-icon',
         }}
       >
         <Tab.Screen
           name="My Bids"
           component={TAB_SCREENS['My Bids']}
-          options={{ tabBarLabel: 'My Bids', tabBarIcon: tabIcon('clipboard'), tabBarButtonTestID: 'tab-my-bids' }}
+          options={{ tabBarLabel: t`My Bids`, tabBarIcon: tabIcon('clipboard'), tabBarButtonTestID: 'tab-my-bids' }}
         />
         <Tab.Screen
           name="Passbook"
           component={TAB_SCREENS.Passbook}
-          options={{ tabBarLabel: 'Passbook', tabBarIcon: tabIcon('book'), tabBarButtonTestID: 'tab-passbook' }}
+          options={{ tabBarLabel: t`Passbook`, tabBarIcon: tabIcon('book'), tabBarButtonTestID: 'tab-passbook' }}
         />
         <Tab.Screen
           name="Dashboard"
           component={TAB_SCREENS.Dashboard}
-          options={{ tabBarLabel: 'Home', tabBarButton: HomeTabButton, tabBarButtonTestID: 'tab-home' }}
+          options={{ tabBarLabel: t`Home`, tabBarButton: HomeTabButton, tabBarButtonTestID: 'tab-home' }}
         />
         <Tab.Screen
           name="Funds"
           component={TAB_SCREENS.Funds}
-          options={{ tabBarLabel: 'Funds', tabBarIcon: tabIcon('briefcase'), tabBarButtonTestID: 'tab-funds' }}
+          options={{ tabBarLabel: t`Funds`, tabBarIcon: tabIcon('briefcase'), tabBarButtonTestID: 'tab-funds' }}
         />
         <Tab.Screen
           name="Chat"
           component={TAB_SCREENS.Chat}
-          options={{ tabBarLabel: 'Chat', tabBarIcon: tabIcon('message-circle'), tabBarButtonTestID: 'tab-chat' }}
+          options={{ tabBarLabel: t`Chat`, tabBarIcon: tabIcon('message-circle'), tabBarButtonTestID: 'tab-chat' }}
           listeners={{
             tabPress: (event) => {
               event.preventDefault();
@@ -129,7 +138,6 @@ export function BottomTabNavigator() {
           }}
         />
       </Tab.Navigator>
-      <PremiumAlertDialog visible={alert.visible} title={alert.title} message={alert.message} variant={alert.variant} onClose={closeAlert} />
     </>
   );
 }

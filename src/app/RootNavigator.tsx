@@ -1,16 +1,26 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
 
+import type { LoginLinkTarget } from '../auth/LoginForm';
+import { messages as englishRest } from '../locales/en/rest';
 import { navigationRef } from '../navigation/navigationRef';
 import { MAIN_ROUTES, type RootStackParamList } from '../navigation/routes';
 import { startAppUpdates } from '../platform/appUpdate';
-import type { LoginLinkTarget } from '../shell/LoginForm';
+import { noteScreen, noteSignedIn, startCrashReports } from '../platform/crashReports';
+import { loadEnglishRest } from '../platform/i18n';
 import { useAuth } from '../state/useAuth';
 import { AuthNavigator } from './AuthNavigator';
 import { createLinking, DOCUMENT_TITLE } from './linking';
 import { usePaymentCallbackLink } from './paymentCallback';
+import { usePushMessageOpen } from './pushOpen';
+import { useReturnAfterSignIn } from './returnAddress';
+import { ScreenMark } from './ScreenMark';
 import { useClearCacheOnSignOut } from './sessionEnd';
 import { SIGNED_IN_SCREENS, SignedInOverlay } from './signedIn';
+
+// The English texts beyond the first screen come with this part of the app.
+loadEnglishRest(englishRest);
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -25,21 +35,41 @@ export interface RootNavigatorProps {
 }
 
 /**
- * The sign-in stack while signed out, the main stack while signed in, and the payment callback link
- * followed into the wallet. Once the first screen is up, the web build's service worker starts
- * (nothing on phones).
+ * The sign-in stack while signed out, the main stack while signed in, the payment callback link
+ * followed into the wallet, and a tapped push message into the screen it speaks of. Once the first screen is up, the web build's service worker starts
+ * (nothing on phones) and so do crash reports, when the build names a reporting address.
  */
 export function RootNavigator({ openAuthScreen }: RootNavigatorProps = {}) {
   const { isAuthenticated } = useAuth();
   useClearCacheOnSignOut(isAuthenticated);
+  useReturnAfterSignIn(isAuthenticated);
   usePaymentCallbackLink();
+  usePushMessageOpen();
+  useEffect(() => noteSignedIn(isAuthenticated), [isAuthenticated]);
+  const noteCurrentScreen = () => noteScreen(navigationRef.getCurrentRoute()?.name);
   const onReady = () => {
     startAppUpdates();
+    noteCurrentScreen();
+    void startCrashReports();
     if (openAuthScreen && !isAuthenticated) navigationRef.navigate('Auth', { screen: openAuthScreen });
   };
   return (
-    <NavigationContainer ref={navigationRef} theme={theme} linking={linking} documentTitle={DOCUMENT_TITLE} onReady={onReady}>
-      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'fade' }}>
+    <NavigationContainer
+      ref={navigationRef}
+      theme={theme}
+      linking={linking}
+      documentTitle={DOCUMENT_TITLE}
+      onReady={onReady}
+      onStateChange={noteCurrentScreen}
+    >
+      <Stack.Navigator
+        screenOptions={{ headerShown: false, animation: 'fade' }}
+        screenLayout={({ children, route, navigation }) => (
+          <ScreenMark name={route.name} focused={navigation.isFocused()}>
+            {children}
+          </ScreenMark>
+        )}
+      >
         {isAuthenticated ? (
           MAIN_ROUTES.map((name) => <Stack.Screen key={name} name={name} component={SIGNED_IN_SCREENS[name]} />)
         ) : (

@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
 
+import { LoginForm, type LoginLinkTarget } from '../auth/LoginForm';
 import { startAppUpdates } from '../platform/appUpdate';
-import { LoginForm, type LoginLinkTarget } from '../shell/LoginForm';
+import { noteScreen, startCrashReports } from '../platform/crashReports';
 import { useAuth } from '../state/useAuth';
 import { LoadFailed } from '../ui/LoadFailed';
 import { addFeatherPaths } from '../ui/webIcons/Feather.web';
@@ -73,9 +74,13 @@ export function RootNavigatorHost() {
   }, [module, failed, needed, signingIn]);
 
   // The service worker starts as it does once the navigator is up; its precache holds the
-  // navigator and the signed-in part, so a sign-in waits for neither's download.
+  // navigator and the signed-in part, so a sign-in waits for neither's download. Crash reports
+  // start then too (when the build names a reporting address).
   useEffect(() => {
-    if (firstLogin) startAppUpdates();
+    if (!firstLogin) return;
+    startAppUpdates();
+    noteScreen('Login');
+    void startCrashReports();
   }, [firstLogin]);
 
   if (module && needed) return <module.RootNavigator openAuthScreen={link ?? undefined} />;

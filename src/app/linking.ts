@@ -1,9 +1,16 @@
-import { type DocumentTitleOptions, getPathFromState, getStateFromPath, type LinkingOptions, type PathConfigMap } from '@react-navigation/native';
+import {
+  type DocumentTitleOptions,
+  getPathFromState,
+  getStateFromPath,
+  type LinkingOptions,
+  type PathConfigMap,
+} from '@react-navigation/native';
 import { Platform } from 'react-native';
 
 import type { RootStackParamList } from '../navigation/routes';
 import { links } from '../platform/links';
 import { isPaymentCallback } from './paymentCallback';
+import { noteOpenedAddress } from './returnAddress';
 import { AUTH_PATHS, documentTitleFor, PARAM_PARSERS, STACK_PATHS, TAB_PATHS } from './routePaths';
 
 type AnyState = Parameters<typeof getPathFromState>[0];
@@ -27,7 +34,9 @@ export const LINKING_CONFIG: { initialRouteName: 'Main'; screens: PathConfigMap<
         },
       },
     },
-    ...(Object.fromEntries(Object.entries(STACK_PATHS).map(([name, path]) => [name, withParsers(path)])) as PathConfigMap<RootStackParamList>),
+    ...(Object.fromEntries(
+      Object.entries(STACK_PATHS).map(([name, path]) => [name, withParsers(path)]),
+    ) as PathConfigMap<RootStackParamList>),
     Auth: {
       initialRouteName: 'Login',
       screens: Object.fromEntries(Object.entries(AUTH_PATHS).map(([name, path]) => [name, path])),
@@ -73,6 +82,7 @@ export function linkingPrefixes(): string[] {
 export function stateFromPath(path: string, options?: Parameters<typeof getStateFromPath>[1]): ReturnType<typeof getStateFromPath> {
   const state = getStateFromPath(path, options);
   if (!state) return state;
+  noteOpenedAddress(state);
   const auth = state.routes.find((route) => route.name === 'Auth');
   return auth ? { ...state, index: 0, routes: [auth] } : state;
 }

@@ -4,9 +4,8 @@
  */
 import { encodeText } from './encodeText';
 
-/** Telegram's public web hosts: the short one and the long one. */
+/** Telegram's public web host. */
 export const TELEGRAM_SHORT_HOST = 't.me';
-export const TELEGRAM_LONG_HOST = 'telegram.me';
 /** WhatsApp's public click-to-chat host. */
 export const WHATSAPP_CHAT_HOST = 'wa.me';
 

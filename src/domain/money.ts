@@ -1,4 +1,40 @@
-/** A balance from the server (a number or a numeric text) as a number; anything unreadable is 0. */
+/**
+ * Money in the app is whole paise, typed as `Paise`: an integer the type checker keeps apart from
+ * rupees and from plain numbers, so a rupee figure cannot be added to, compared with or shown as a
+ * paise one by mistake. Rupees exist only at the backend's edge (`src/api/`): a request body is
+ * written with `paiseToRupees`, and a reply's figures are read with `readRupees`/`rupeesToPaise`.
+ */
+declare const unit: unique symbol;
+export type Paise = number & { readonly [unit]: 'paise' };
+
+export const ZERO_PAISE = 0 as Paise;
+
+/**
+ * Paise from a number that already counts paise (a sum, a difference, a multiple): rounded to a
+ * whole paisa. A figure that is not finite, or beyond 2^53 paise (about 90 lakh crore rupees) where
+ * a double no longer counts single paise, is 0; zero is unsigned.
+ */
+export function asPaise(n: number): Paise {
+  const whole = Math.round(n);
+  // Math.round(-0.4) is -0: keep zero unsigned so it compares and prints as 0.
+  return (whole === 0 || !Number.isSafeInteger(whole) ? 0 : whole) as Paise;
+}
+
+export function addPaise(...amounts: readonly Paise[]): Paise {
+  let sum = 0;
+  for (const amount of amounts) sum += amount;
+  return asPaise(sum);
+}
+
+export function subtractPaise(from: Paise, amount: Paise): Paise {
+  return asPaise(from - amount);
+}
+
+export function timesPaise(amount: Paise, count: number): Paise {
+  return asPaise(amount * count);
+}
+
+/** A rupee figure from the server (a number or a numeric text) as a number; anything unreadable is 0. */
 export function normalizeBalance(value: unknown): number {
   if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
   if (typeof value !== 'string') return 0;
@@ -10,22 +46,19 @@ export function normalizeBalance(value: unknown): number {
 }
 
 /**
- * Whole paise of a rupee amount (a number or a numeric text read by `normalizeBalance`). Every sum,
- * difference and comparison of money is done on these integers, never on rupee floats.
+ * The paise of a rupee figure from the server, read by `normalizeBalance`: anything unreadable is
+ * 0, and so is a figure too large to count exactly in paise.
  */
-export function toPaise(value: unknown): number {
-  const paise = Math.round(normalizeBalance(value) * 100);
-  // A figure too large to hold in paise is as unreadable as any other. Math.round(-0.4) is -0: keep
-  // zero unsigned so it compares and prints as 0.
-  return paise === 0 || !Number.isFinite(paise) ? 0 : paise;
+export function rupeesToPaise(value: unknown): Paise {
+  return asPaise(normalizeBalance(value) * 100);
 }
 
 /**
- * The paise of a balance the server sent, or null when it sent none that reads: a finite number,
- * or a text holding digits (grouping and the rupee sign dropped). A figure too large for paise is
- * null too, so a malformed value never wipes or breaks a balance.
+ * The paise of a rupee figure the server sent, or null when it sent none that reads: a finite
+ * number, or a text holding digits (grouping and the rupee sign dropped). A figure too large to
+ * count exactly in paise is null too, so a malformed value never wipes or breaks a balance.
  */
-export function serverPaise(value: unknown): number | null {
+export function readRupees(value: unknown): Paise | null {
   let n: number;
   if (typeof value === 'number') n = value;
   else if (typeof value === 'string') {
@@ -34,11 +67,11 @@ export function serverPaise(value: unknown): number | null {
     n = Number(rest);
   } else return null;
   const paise = Math.round(n * 100);
-  return Number.isFinite(paise) && Math.abs(paise) <= Number.MAX_SAFE_INTEGER ? paise + 0 : null;
+  return Number.isFinite(paise) && Math.abs(paise) <= Number.MAX_SAFE_INTEGER ? asPaise(paise) : null;
 }
 
-/** Rupees of a paise amount, as the number the server and the user record hold. */
-export function fromPaise(paise: number): number {
+/** The rupees of an amount, as a request body states them (1250 paise are 12.5). */
+export function paiseToRupees(paise: Paise): number {
   return paise / 100;
 }
 
@@ -50,12 +83,12 @@ const AMOUNT_TEXT = /^(\d*)(?:\.(\d{0,2}))?$/;
  * ".5" is 0.5, as a field holds them while the player types). Anything else ("1.2.3", "1e5",
  * "12.345", "-5", "", ".", " 5") is null.
  */
-export function parseAmountPaise(text: string): number | null {
+export function parseAmountPaise(text: string): Paise | null {
   const match = AMOUNT_TEXT.exec(text);
   if (!match || !/\d/.test(text)) return null;
   const whole = (match[1] ?? '').replace(/^0+(?=\d)/, '');
   // Beyond 15 digits of rupees the paise no longer fit a double exactly.
   if (whole.length > 13) return null;
   const fraction = (match[2] ?? '').padEnd(2, '0');
-  return Number(whole) * 100 + Number(fraction);
+  return asPaise(Number(whole) * 100 + Number(fraction));
 }

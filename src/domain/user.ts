@@ -1,4 +1,12 @@
-/** The signed-in player as the server sends it, with later merges. Every field may be missing. */
+import type { Paise } from './money';
+
+/**
+ * The player's record: as the server sends it at sign-in and from the profile (the profile reader
+ * keeps only well-typed fields), and as the auth state holds it with later merges. Every field may
+ * be missing. The balance is held in whole paise (`walletBalancePaise`), read from the server's
+ * rupees where the record arrives (`readUserRecord`, `readProfileRecord`); the server's
+ * `walletBalance` itself is never kept.
+ */
 export interface User {
   id?: string | number;
   name?: string;
@@ -7,20 +15,28 @@ export interface User {
   mobile?: string;
   email?: string;
   role?: string;
-  walletBalance?: number | string;
+  /** The balance in whole paise; absent when the server sent none that reads. */
+  walletBalancePaise?: Paise;
   referralCode?: string;
-  bank?: { holder?: string; account?: string; ifsc?: string; bankName?: string };
-  kycStatus?: 'pending' | 'submitted' | 'approved' | 'rejected';
+  /** Referral figures as they came; the referral screen decides which are readable. */
+  referralCount?: number | string;
+  /** What the referrals earned, when the server sent a figure that reads (a number or a plain decimal text, not below 0). */
+  referralEarningsPaise?: Paise;
+  /** "pending", "submitted", "approved" or "rejected"; `kycStatusOf` reads anything else as pending. */
+  kycStatus?: string;
   accountHolder?: string;
   accountNumber?: string;
   ifscCode?: string;
   bankName?: string;
   upiId?: string;
   updatedAt?: string;
+  /** When the bank account last changed, and when it can first receive withdrawals (24 hours on). */
+  bankChangedAt?: string;
+  withdrawalsFrom?: string;
+  bank?: { holder?: string; account?: string; ifsc?: string; bankName?: string };
   main_notification?: boolean;
   game_notification?: boolean;
   starline_notification?: boolean;
   jackpot_notification?: boolean;
   gali_notification?: boolean;
-  [field: string]: unknown;
 }

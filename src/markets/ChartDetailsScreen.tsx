@@ -1,16 +1,18 @@
 import Feather from '@expo/vector-icons/Feather';
+import { useLingui } from '@lingui/react/macro';
 import { useNavigation } from '@react-navigation/native';
 import { memo, useCallback, useMemo } from 'react';
-import { ActivityIndicator, FlatList, type ListRenderItem,Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, type ListRenderItem, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { type ChartPage, type ResultRecord, useChartResultsQuery } from '../api/results';
 import type { ChartType } from '../navigation/routes';
 import { useRouteParams } from '../navigation/useRouteParams';
+import { useLoadState } from '../ui/loadState';
 import { goToTab } from '../ui/navigation';
 import { scrollRegion } from '../ui/scrollRegion';
 import { colors, typography } from '../ui/theme';
-import { chartColumn, type ChartWeekRow,groupResultsByWeek, isHighlightedJodi, sortWeeksNewestFirst } from './chartWeeks';
+import { chartColumn, type ChartWeekRow, groupResultsByWeek, isHighlightedJodi, sortWeeksNewestFirst } from './chartWeeks';
 
 const DAYS = ['MON', 'TUE', 'WED', 'THU', 'FRI', 'SAT', 'SUN'] as const;
 const rowKey = (row: ChartWeekRow) => row.dateRange;
@@ -23,9 +25,12 @@ export function chartRows(pages: readonly ChartPage[] | undefined): ChartWeekRow
 
 /** A market's Jodi or Panel chart: one row per week, newest at the bottom, older pages loaded on scrolling up. */
 export function ChartDetailsScreen() {
+  const { t } = useLingui();
   const { marketId, marketName, chartType } = useRouteParams('ChartDetails');
   const insets = useSafeAreaInsets();
-  const { data, isPending, isFetching, fetchStatus, hasNextPage, isFetchingNextPage, fetchNextPage } = useChartResultsQuery(marketId);
+  const query = useChartResultsQuery(marketId);
+  const { data, isPending, isFetching, fetchStatus, hasNextPage, isFetchingNextPage, fetchNextPage } = query;
+  const { phase, failure } = useLoadState(query, t`The results could not be loaded.`);
   const rows = useMemo(() => chartRows(data?.pages), [data?.pages]);
   const title = `${marketName} ${chartType.toUpperCase()} CHART`.toUpperCase();
 
@@ -39,7 +44,7 @@ export function ChartDetailsScreen() {
     <View style={styles.root}>
       <ChartHeader title={title} />
       <View style={[styles.tableRow, styles.headRow]} testID="chart-head">
-        <Text style={[styles.dateCell, styles.headText]}>DATE</Text>
+        <Text style={[styles.dateCell, styles.headText]}>{t`DATE`}</Text>
         {DAYS.map((d) => (
           <Text key={d} style={[styles.dayHead, styles.headText]}>
             {d}
@@ -50,6 +55,9 @@ export function ChartDetailsScreen() {
         <View style={styles.spinner} testID="chart-spinner">
           <ActivityIndicator size="large" color={colors.primary} />
         </View>
+      ) : phase === 'failed' ? (
+        // Outside the inverted list, so the failure view stands the right way up.
+        failure
       ) : (
         <FlatList
           // Newest week first in the data and the list inverted: the newest is the lowest row and the view opens at the bottom.
@@ -59,7 +67,9 @@ export function ChartDetailsScreen() {
           renderItem={renderItem}
           onEndReached={loadOlder}
           onEndReachedThreshold={0.5}
-          ListFooterComponent={isFetchingNextPage ? <ActivityIndicator style={styles.more} color={colors.primary} testID="chart-more" /> : null}
+          ListFooterComponent={
+            isFetchingNextPage ? <ActivityIndicator style={styles.more} color={colors.primary} testID="chart-more" /> : null
+          }
           // Inverted, flex-end keeps a short table right under the header row.
           contentContainerStyle={[styles.rows, { paddingTop: insets.bottom + 8 }]}
           extraData={isFetching}
@@ -73,12 +83,13 @@ export function ChartDetailsScreen() {
 
 /** Back and the chart's title, on up to two lines: a long market name must not hide the chart's kind. */
 function ChartHeader({ title }: { title: string }) {
+  const { t } = useLingui();
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
   const back = () => (navigation.canGoBack() ? navigation.goBack() : goToTab(navigation, 'Dashboard'));
   return (
     <View style={[styles.header, { paddingTop: insets.top }]}>
-      <Pressable onPress={back} accessibilityRole="button" accessibilityLabel="Go back" style={styles.back} testID="chart-back">
+      <Pressable onPress={back} accessibilityRole="button" accessibilityLabel={t`Go back`} style={styles.back} testID="chart-back">
         <Feather name="chevron-left" size={26} color={colors.text} />
       </Pressable>
       <Text style={styles.title} numberOfLines={2} accessibilityRole="header">

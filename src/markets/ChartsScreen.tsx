@@ -1,7 +1,8 @@
+import { useLingui } from '@lingui/react/macro';
 import { useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { memo, useCallback, useState } from 'react';
-import { FlatList, type ListRenderItem,Pressable, StyleSheet, Text, View } from 'react-native';
+import { memo, useCallback } from 'react';
+import { FlatList, type ListRenderItem, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useChartMarketsQuery } from '../api/markets';
@@ -10,27 +11,21 @@ import type { ChartType } from '../navigation/routes';
 import { AppHeader } from '../ui/AppHeader';
 import { useLoadState } from '../ui/loadState';
 import { colors, shadows, typography } from '../ui/theme';
+import { usePullToRefresh } from '../ui/usePullToRefresh';
 
 const NO_MARKETS: MarketRecord[] = [];
 const keyOf = (market: MarketRecord, index: number) => (market.id !== undefined ? `m-${market.id}` : `i-${index}`);
 
 /** The general markets, each with its Jodi and Panel chart. */
 export function ChartsScreen() {
+  const { t } = useLingui();
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
   const query = useChartMarketsQuery();
   const { data, isSuccess, refetch } = query;
-  const { phase, failure } = useLoadState(query, 'The markets could not be loaded.');
-  const [pulling, setPulling] = useState(false);
+  const { phase, failure } = useLoadState(query, t`The markets could not be loaded.`);
 
-  const onRefresh = useCallback(async () => {
-    setPulling(true);
-    try {
-      await refetch();
-    } finally {
-      setPulling(false);
-    }
-  }, [refetch]);
+  const { refreshing, onRefresh } = usePullToRefresh(refetch);
   const open = useCallback(
     (market: MarketRecord, chartType: ChartType) =>
       navigation.navigate('ChartDetails', { marketId: market.id, marketName: market.name, chartType }),
@@ -40,14 +35,14 @@ export function ChartsScreen() {
 
   return (
     <View style={styles.root}>
-      <AppHeader title="Charts" />
+      <AppHeader title={t`Charts`} />
       <FlatList
         data={data ?? NO_MARKETS}
         keyExtractor={keyOf}
         renderItem={renderItem}
-        refreshing={pulling}
+        refreshing={refreshing}
         onRefresh={onRefresh}
-        ListEmptyComponent={isSuccess ? <Text style={styles.empty}>No markets available</Text> : phase === 'failed' ? failure : null}
+        ListEmptyComponent={isSuccess ? <Text style={styles.empty}>{t`No markets available`}</Text> : phase === 'failed' ? failure : null}
         contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 24 }]}
         testID="chart-markets"
       />

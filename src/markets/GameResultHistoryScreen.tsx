@@ -1,45 +1,56 @@
 import Feather from '@expo/vector-icons/Feather';
+import { useLingui } from '@lingui/react/macro';
 import { useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useCallback, useMemo, useState } from 'react';
-import { type ListRenderItem,StyleSheet, Text, View } from 'react-native';
+import { type ListRenderItem, StyleSheet, Text, View } from 'react-native';
 
-import { type ResultRecord,useSpecialResultsQuery } from '../api/results';
+import { type ResultRecord, useSpecialResultsQuery } from '../api/results';
 import { useRouteParams } from '../navigation/useRouteParams';
 import { AppHeader } from '../ui/AppHeader';
+import { EmptyState } from '../ui/EmptyState';
+import { filterGameResults, marketDay, resultInstant } from '../ui/historyFilters';
+import { formatTimeOfDay } from '../ui/historyFormat';
+import { HistoryList } from '../ui/HistoryStates';
 import { goToMain } from '../ui/navigation';
 import { usePagedList } from '../ui/pagedList';
 import { colors, shadows, typography } from '../ui/theme';
-import { filterGameResults, resultInstant, utcDay } from './historyFilters';
-import { formatTimeOfDay } from './historyFormat';
-import { HistoryList } from './HistoryStates';
 import { resultKeyOf } from './ResultHistoryScreen';
 import { gameResultText } from './resultText';
 
 const NO_RESULTS: ResultRecord[] = [];
 
-/** One special market type's results of the current UTC day, as time and result rows. */
+/** One special market type's results of the markets' current day (India time), as time and result rows. */
 export function GameResultHistoryScreen() {
+  const { t } = useLingui();
   const { marketType } = useRouteParams('GameResultHistory');
   const navigation = useNavigation();
   const query = useSpecialResultsQuery(marketType);
   const results = query.data ?? NO_RESULTS;
-  // The selected day is fixed when the screen opens: today's date in UTC.
-  const [day] = useState(() => utcDay(Date.now()) ?? '');
+  // The selected day is fixed when the screen opens: the markets' today, in India time (not UTC,
+  // which is still yesterday from midnight to 5:30 AM there).
+  const [day] = useState(() => marketDay(Date.now()) ?? '');
 
   const shown = useMemo(() => filterGameResults(results, day), [results, day]);
   // Newest first: once the last loaded result is of an earlier UTC day, older pages add nothing.
   const last = results.at(-1);
-  const lastDay = last && utcDay(resultInstant(last, new Date()));
-  const paged = usePagedList(query, { shown: shown.length, pastRange: lastDay !== undefined && lastDay < day, failureText: 'The results could not be loaded.' });
-  const renderItem = useCallback<ListRenderItem<ResultRecord>>(({ item }) => <GameResultRow result={item} marketType={marketType} />, [marketType]);
+  const lastDay = last && marketDay(resultInstant(last, new Date()));
+  const paged = usePagedList(query, {
+    shown: shown.length,
+    pastRange: lastDay !== undefined && lastDay < day,
+    failureText: t`The results could not be loaded.`,
+  });
+  const renderItem = useCallback<ListRenderItem<ResultRecord>>(
+    ({ item }) => <GameResultRow result={item} marketType={marketType} />,
+    [marketType],
+  );
   const back = useCallback(() => (navigation.canGoBack() ? navigation.goBack() : goToMain(navigation)), [navigation]);
 
   return (
     <View style={styles.root}>
-      <AppHeader title="GAME RESULT HISTORY" onBack={back} />
+      <AppHeader title={t`GAME RESULT HISTORY`} onBack={back} />
       <View style={styles.dateRow}>
-        <Text style={styles.dateLabel}>SELECT DATE :</Text>
+        <Text style={styles.dateLabel}>{t`SELECT DATE :`}</Text>
         <LinearGradient colors={colors.gradientGold} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.chip}>
           <Feather name="calendar" size={16} color={colors.card} />
           <Text style={styles.chipText} testID="game-result-day">
@@ -48,11 +59,12 @@ export function GameResultHistoryScreen() {
         </LinearGradient>
       </View>
       <HistoryList
-        label="Results"
+        label={t`Results`}
         items={shown}
         paged={paged}
         keyExtractor={resultKeyOf}
         renderItem={renderItem}
+        empty={<EmptyState iconName="calendar" title={t`No Results`} message={t`No results declared on ${day} yet.`} />}
         testID="game-result-list"
         paddingTop={4}
       />

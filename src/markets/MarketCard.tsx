@@ -1,11 +1,14 @@
 import Feather from '@expo/vector-icons/Feather';
+import { useLingui } from '@lingui/react/macro';
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatCardTime } from '../domain/markets/marketPhase';
+import { intlLocale } from '../platform/i18n';
 import { NATIVE_DRIVER } from '../ui/animation';
-import { useClosedForToday } from '../ui/minuteClock';
+import { formatInstant } from '../ui/historyFormat';
+import { useClosedForToday, useIsToday } from '../ui/minuteClock';
 import { DialogCard, ModalLayer } from '../ui/ModalLayer';
 import { colors, shadows, typography } from '../ui/theme';
 
@@ -17,6 +20,11 @@ export interface MarketCardProps {
   closeTime: string;
   /** The market result text; empty shows "***-**-***". */
   result: string;
+  /**
+   * When the result was declared (epoch ms); undefined counts as today. A result of another day
+   * shows its day, so a card "RUNNING FOR TODAY" never passes yesterday's result off as today's.
+   */
+  resultAt?: number;
   /** The market status word: only "Closed" changes what the card does. */
   status: string;
   /** Called on Play while the card is not closed for today. Pass a stable function so the card can skip renders. */
@@ -34,8 +42,13 @@ const look = {
 };
 const INFO_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
 
-function MarketCardView({ name, openTime, closeTime, result, status, onPlayPress }: MarketCardProps) {
+const RESULT_DAY: Intl.DateTimeFormatOptions = { weekday: 'short', day: 'numeric', month: 'short' };
+
+function MarketCardView({ name, openTime, closeTime, result, resultAt, status, onPlayPress }: MarketCardProps) {
+  const { t } = useLingui();
   const closed = useClosedForToday(status, closeTime, openTime);
+  const resultToday = useIsToday(resultAt);
+  const resultDay = !resultToday && resultAt !== undefined ? t`Declared ${formatInstant(resultAt, 'date', intlLocale(), RESULT_DAY)}` : '';
   const [timingOpen, setTimingOpen] = useState(false);
   const scale = useRef(new Animated.Value(1)).current;
 
@@ -46,7 +59,8 @@ function MarketCardView({ name, openTime, closeTime, result, status, onPlayPress
   const openTiming = useCallback(() => setTimingOpen(true), []);
   const closeTiming = useCallback(() => setTimingOpen(false), []);
   const handlePlay = () => (closed ? setTimingOpen(true) : onPlayPress());
-  const springTo = (toValue: number) => Animated.spring(scale, { toValue, useNativeDriver: NATIVE_DRIVER, speed: 40, bounciness: 6 }).start();
+  const springTo = (toValue: number) =>
+    Animated.spring(scale, { toValue, useNativeDriver: NATIVE_DRIVER, speed: 40, bounciness: 6 }).start();
 
   return (
     <View style={[styles.card, closed ? look.closed : look.open]} testID="market-card">
@@ -69,7 +83,12 @@ function MarketCardView({ name, openTime, closeTime, result, status, onPlayPress
           <Text style={styles.result} accessibilityLabel={`Result ${result || '***-**-***'}`}>
             {result || '***-**-***'}
           </Text>
-          <Text style={[styles.state, { color: closed ? RED : GREEN }]}>{closed ? 'CLOSED FOR TODAY' : 'RUNNING FOR TODAY'}</Text>
+          {resultDay !== '' && (
+            <Text style={styles.resultDay} testID="market-result-day">
+              {resultDay}
+            </Text>
+          )}
+          <Text style={[styles.state, { color: closed ? RED : GREEN }]}>{closed ? t`CLOSED FOR TODAY` : t`RUNNING FOR TODAY`}</Text>
         </View>
         <Animated.View style={{ transform: [{ scale }] }}>
           <Pressable
@@ -84,17 +103,17 @@ function MarketCardView({ name, openTime, closeTime, result, status, onPlayPress
             <View style={styles.playIcon}>
               <Feather name="play" size={14} color={closed ? GREY : GREEN} style={styles.playGlyph} />
             </View>
-            <Text style={styles.playText}>Play</Text>
+            <Text style={styles.playText}>{t`Play`}</Text>
           </Pressable>
         </Animated.View>
       </View>
       <View style={styles.divider} />
       <View style={styles.bottom}>
         <Text style={styles.time} numberOfLines={1}>
-          {`OPEN BIDS: ${openText}`.toUpperCase()}
+          {t`OPEN BIDS: ${openText}`.toUpperCase()}
         </Text>
         <Text style={[styles.time, styles.timeRight]} numberOfLines={1}>
-          {`CLOSE BIDS: ${closeText}`.toUpperCase()}
+          {t`CLOSE BIDS: ${closeText}`.toUpperCase()}
         </Text>
       </View>
       <MarketTimingDialog
@@ -122,20 +141,21 @@ interface MarketTimingDialogProps {
 }
 
 function MarketTimingDialog({ visible, name, closed, openText, closeText, onClose }: MarketTimingDialogProps) {
+  const { t } = useLingui();
   const rows: [string, string][] = [
-    ['Open Bid Last Time :', openText],
-    ['Open Result Time :', openText],
-    ['Close Bid Last Time :', closeText],
-    ['Close Result Time :', closeText],
+    [t`Open Bid Last Time :`, openText],
+    [t`Open Result Time :`, openText],
+    [t`Close Bid Last Time :`, closeText],
+    [t`Close Result Time :`, closeText],
   ];
   return (
-    <ModalLayer visible={visible} label={name} onRequestClose={onClose} onBackdropPress={onClose} backdropLabel="Close market timing">
+    <ModalLayer visible={visible} label={name} onRequestClose={onClose} onBackdropPress={onClose} backdropLabel={t`Close market timing`}>
       <DialogCard visible={visible} style={styles.dialog} testID="market-timing-dialog">
         <Pressable
           onPress={onClose}
           hitSlop={INFO_SLOP}
           accessibilityRole="button"
-          accessibilityLabel="Close"
+          accessibilityLabel={t`Close`}
           style={({ pressed }) => [styles.dialogClose, pressed && styles.pressed]}
         >
           <Feather name="x" size={22} color={colors.textMuted} />
@@ -144,7 +164,7 @@ function MarketTimingDialog({ visible, name, closed, openText, closeText, onClos
           {name}
         </Text>
         <Text style={[styles.dialogState, { color: closed ? RED : GREEN }]}>
-          {closed ? 'Betting Is Closed For Today' : 'Betting Is Open'}
+          {closed ? t`Betting Is Closed For Today` : t`Betting Is Open`}
         </Text>
         <View style={styles.rows}>
           {rows.map(([label, value], index) => (
@@ -157,11 +177,11 @@ function MarketTimingDialog({ visible, name, closed, openText, closeText, onClos
         <Pressable
           onPress={onClose}
           accessibilityRole="button"
-          accessibilityLabel="OK"
+          accessibilityLabel={t`OK`}
           style={({ pressed }) => [styles.okWrap, pressed && styles.pressed]}
         >
           <LinearGradient colors={colors.gradientGold} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.ok}>
-            <Text style={styles.okText}>OK</Text>
+            <Text style={styles.okText}>{t`OK`}</Text>
           </LinearGradient>
         </Pressable>
       </DialogCard>
@@ -188,6 +208,7 @@ const styles = StyleSheet.create({
   infoButton: { width: 44, height: 44, margin: -8, alignItems: 'center', justifyContent: 'center', marginLeft: -6 },
   pressed: { opacity: 0.6 },
   result: { ...typography.h3, color: colors.text, fontWeight: '700', letterSpacing: 1, marginTop: 2 },
+  resultDay: { ...typography.caption, color: colors.textMutedStrong },
   state: { ...typography.caption, fontWeight: '700', letterSpacing: 0.5, marginTop: 4 },
   play: {
     minHeight: 44,

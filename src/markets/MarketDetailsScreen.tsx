@@ -2,18 +2,18 @@ import Feather from '@expo/vector-icons/Feather';
 import { useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useCallback } from 'react';
-import { FlatList, type ListRenderItem,Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, type ListRenderItem, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useMarketQuery } from '../api/markets';
-import { normalizeBalance } from '../domain/money';
 import { useRouteParams } from '../navigation/useRouteParams';
-import { useAppSelector } from '../state/hooks';
+import { useBalancePaise } from '../state/balance';
 import { AppHeader } from '../ui/AppHeader';
+import { formatPaise } from '../ui/money';
 import { goToMain } from '../ui/navigation';
 import { SkeletonLoader } from '../ui/SkeletonLoader';
 import { colors, shadows, typography } from '../ui/theme';
-import { type GameTile,tilePayoutLabel, tilesForCategory } from './gameTiles';
+import { type GameTile, tilePayoutLabel, tilesForMarket } from './gameTiles';
 
 const WHITE = '#ffffff';
 const PAYOUT_BACKGROUND = '#fff1f4';
@@ -24,9 +24,9 @@ export function MarketDetailsScreen() {
   const insets = useSafeAreaInsets();
   const { marketId, category } = useRouteParams('MarketDetails');
   const { data: market, isLoading } = useMarketQuery(marketId);
-  const walletBalance = useAppSelector((state) => state.auth.user?.walletBalance);
+  const balancePaise = useBalancePaise();
 
-  const tiles = tilesForCategory(category);
+  const tiles = tilesForMarket(category, market);
   const loadedId = market?.id;
   const loadedName = market?.name;
   const goBack = useCallback(() => {
@@ -34,8 +34,7 @@ export function MarketDetailsScreen() {
     else goToMain(navigation);
   }, [navigation]);
   const openTile = useCallback(
-    (typeId: string) =>
-      navigation.navigate('GameEntry', { marketId: loadedId ?? marketId, typeId, marketName: loadedName ?? '' }),
+    (typeId: string) => navigation.navigate('GameEntry', { marketId: loadedId ?? marketId, typeId, marketName: loadedName ?? '' }),
     [navigation, loadedId, loadedName, marketId],
   );
   const renderItem = useCallback<ListRenderItem<GameTile>>(
@@ -53,7 +52,7 @@ export function MarketDetailsScreen() {
     );
   }
 
-  const balance = `₹ ${normalizeBalance(walletBalance).toFixed(2)}`;
+  const balance = `₹ ${formatPaise(balancePaise, 'fixed')}`;
   return (
     <View style={styles.root}>
       <AppHeader

@@ -1,8 +1,9 @@
 import Feather from '@expo/vector-icons/Feather';
+import { useLingui } from '@lingui/react/macro';
 import { useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useState } from 'react';
-import { FlatList, type ListRenderItem,Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, type ListRenderItem, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useMarketListQuery } from '../api/markets';
@@ -11,6 +12,7 @@ import { AppHeader } from '../ui/AppHeader';
 import { useLoadState } from '../ui/loadState';
 import { SkeletonLoader } from '../ui/SkeletonLoader';
 import { colors, shadows, typography } from '../ui/theme';
+import { usePullToRefresh } from '../ui/usePullToRefresh';
 import { MARKET_CATEGORIES, type MarketCategoryEntry } from './marketCategories';
 import { MarketRecordCard } from './MarketRecordCard';
 
@@ -20,23 +22,16 @@ const NO_MARKETS: MarketRecord[] = [];
 
 /** The markets of one category as cards, with the category chips above them. */
 export function MarketListScreen() {
+  const { t } = useLingui();
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
   const [categoryId, setCategoryId] = useState<CategoryId>('GALI_DISAWAR');
   const category = MARKET_CATEGORIES.find((c) => c.id === categoryId) ?? MARKET_CATEGORIES[0];
   const query = useMarketListQuery(category.id, category.type);
   const { data, isLoading, refetch } = query;
-  const { phase, failure } = useLoadState(query, 'The markets could not be loaded.');
-  const [pulling, setPulling] = useState(false);
+  const { phase, failure } = useLoadState(query, t`The markets could not be loaded.`);
 
-  const onRefresh = useCallback(async () => {
-    setPulling(true);
-    try {
-      await refetch();
-    } finally {
-      setPulling(false);
-    }
-  }, [refetch]);
+  const { refreshing, onRefresh } = usePullToRefresh(refetch);
 
   const openMarket = useCallback(
     (marketId: MarketRecord['id']) => navigation.navigate('MarketDetails', { marketId, category: categoryId }),
@@ -49,7 +44,7 @@ export function MarketListScreen() {
 
   return (
     <View style={styles.root}>
-      <AppHeader title="MARKETS" />
+      <AppHeader title={t`MARKETS`} />
       <View style={styles.chips} accessibilityRole="tablist">
         {MARKET_CATEGORIES.map((c) => (
           <CategoryChip key={c.id} entry={c} selected={c.id === categoryId} onSelect={setCategoryId} />
@@ -62,7 +57,7 @@ export function MarketListScreen() {
           data={data ?? NO_MARKETS}
           keyExtractor={marketKey}
           renderItem={renderItem}
-          refreshing={pulling}
+          refreshing={refreshing}
           onRefresh={onRefresh}
           contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 24 }]}
           ListEmptyComponent={phase === 'failed' ? failure : EmptyMarkets}
@@ -106,10 +101,11 @@ function CategoryChip({ entry, selected, onSelect }: CategoryChipProps) {
 }
 
 function EmptyMarkets() {
+  const { t } = useLingui();
   return (
     <View style={styles.empty}>
       <Feather name="inbox" size={48} color={colors.border} />
-      <Text style={styles.emptyText}>No markets available</Text>
+      <Text style={styles.emptyText}>{t`No markets available`}</Text>
     </View>
   );
 }

@@ -1,7 +1,8 @@
 import { memo, useCallback } from 'react';
 
-import { getMarketResultText, getMarketStatus, type MarketRecord } from '../domain/markets/market';
+import { getMarketResultInstant, getMarketResultText, getMarketStatus, type MarketRecord } from '../domain/markets/market';
 import { formatListTime } from '../domain/markets/marketPhase';
+import { intlLocale } from '../platform/i18n';
 import { MarketCard } from './MarketCard';
 
 export interface MarketRecordCardProps {
@@ -19,14 +20,15 @@ export interface MarketRecordCardProps {
 export const MarketRecordCard = memo(function MarketRecordCard({ market, onOpen, times = 'record' }: MarketRecordCardProps) {
   const { id } = market;
   const onPlayPress = useCallback(() => onOpen(id), [onOpen, id]);
-  const openTime = times === 'list' ? formatListTime(market.openTime) : (market.openTime ?? '');
-  const closeTime = times === 'list' ? formatListTime(market.closeTime) : (market.closeTime ?? '');
+  const openTime = times === 'list' ? formatListTime(market.openTime, intlLocale()) : (market.openTime ?? '');
+  const closeTime = times === 'list' ? formatListTime(market.closeTime, intlLocale()) : (market.closeTime ?? '');
   return (
     <MarketCard
       name={market.name ?? ''}
       openTime={openTime}
       closeTime={closeTime}
       result={getMarketResultText(market)}
+      resultAt={getMarketResultInstant(market)}
       status={getMarketStatus(market)}
       onPlayPress={onPlayPress}
     />

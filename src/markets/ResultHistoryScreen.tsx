@@ -1,16 +1,17 @@
+import { useLingui } from '@lingui/react/macro';
 import { useCallback, useMemo, useState } from 'react';
-import { type ListRenderItem,StyleSheet, View } from 'react-native';
+import { type ListRenderItem, StyleSheet, View } from 'react-native';
 
-import { type ResultRecord,useResultHistoryQuery } from '../api/results';
+import { type ResultRecord, useResultHistoryQuery } from '../api/results';
 import { useRouteParams } from '../navigation/useRouteParams';
 import { AppHeader } from '../ui/AppHeader';
 import { EmptyState } from '../ui/EmptyState';
+import { FilterBottomSheet } from '../ui/FilterBottomSheet';
+import { type DateRange, filterResults, loadedPastRange, rangeStart, resultInstant } from '../ui/historyFilters';
+import { FilterButton } from '../ui/HistoryHeader';
+import { HistoryList } from '../ui/HistoryStates';
 import { usePagedList } from '../ui/pagedList';
 import { colors } from '../ui/theme';
-import { FilterBottomSheet } from './FilterBottomSheet';
-import { type DateRange, filterResults, loadedPastRange, rangeStart, resultInstant } from './historyFilters';
-import { FilterButton } from './HistoryHeader';
-import { HistoryList } from './HistoryStates';
 import { ResultCard } from './ResultCard';
 
 const NO_RESULTS: ResultRecord[] = [];
@@ -18,6 +19,7 @@ export const resultKeyOf = (result: ResultRecord) => result.key;
 
 /** The declared results of a market type, by local calendar day. */
 export function ResultHistoryScreen() {
+  const { t } = useLingui();
   const { marketType } = useRouteParams('ResultHistory');
   const query = useResultHistoryQuery(marketType);
   const results = query.data ?? NO_RESULTS;
@@ -35,7 +37,7 @@ export function ResultHistoryScreen() {
     };
   }, [results, range, marketType]);
   const renderItem = useCallback<ListRenderItem<ResultRecord>>(({ item }) => <ResultCard result={item} now={now} />, [now]);
-  const paged = usePagedList(query, { shown: shown.length, pastRange, failureText: 'The results could not be loaded.' });
+  const paged = usePagedList(query, { shown: shown.length, pastRange, failureText: t`The results could not be loaded.` });
   const openSheet = useCallback(() => setSheetOpen(true), []);
   const closeSheet = useCallback(() => setSheetOpen(false), []);
   const showToday = useCallback(() => setRange('Today'), []);
@@ -43,11 +45,13 @@ export function ResultHistoryScreen() {
   return (
     <View style={styles.root}>
       <AppHeader
-        title="MARKET RESULTS"
-        rightComponent={<FilterButton icon="filter" tone="dark" active={range !== 'All'} onPress={openSheet} testID="result-filter-button" />}
+        title={t`MARKET RESULTS`}
+        rightComponent={
+          <FilterButton icon="filter" tone="dark" active={range !== 'All'} onPress={openSheet} testID="result-filter-button" />
+        }
       />
       <HistoryList
-        label="Results"
+        label={t`Results`}
         items={shown}
         paged={paged}
         keyExtractor={resultKeyOf}
@@ -55,7 +59,7 @@ export function ResultHistoryScreen() {
         empty={
           <EmptyState
             iconName="file-text"
-            title="No Results"
+            title={t`No Results`}
             message={`No market results found for ${range}.`}
             onRetry={range === 'Today' ? undefined : showToday}
           />

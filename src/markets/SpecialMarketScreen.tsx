@@ -1,8 +1,9 @@
 import Feather from '@expo/vector-icons/Feather';
+import { useLingui } from '@lingui/react/macro';
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useCallback, useMemo, useState } from 'react';
-import { FlatList, type ListRenderItem,Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, type ListRenderItem, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useMarketListQuery } from '../api/markets';
 import { REFRESH_MS } from '../api/refreshIntervals';
@@ -31,6 +32,7 @@ const NO_MARKETS: readonly MarketRecord[] = [];
 
 /** The markets of one special kind, with its rates and history buttons, reloaded every 15 s while shown. */
 export function SpecialMarketScreen() {
+  const { t } = useLingui();
   const navigation = useNavigation();
   const params = useRouteParams('SpecialMarket');
   const kind = specialKind(params.type);
@@ -39,7 +41,7 @@ export function SpecialMarketScreen() {
   const focused = useIsFocused();
   const query = useMarketListQuery(marketType, marketType, { refetchInterval: focused ? REFRESH_MS : false });
   const { data } = query;
-  const { phase, failure } = useLoadState(query, 'The markets could not be loaded.');
+  const { phase, failure } = useLoadState(query, t`The markets could not be loaded.`);
   const markets = data ?? NO_MARKETS;
   const rows = useMemo(() => buildSpecialRows(kind, markets), [kind, markets]);
   const rateCards = useMemo(() => specialRateCards(kind, markets[0]), [kind, markets]);
@@ -68,8 +70,8 @@ export function SpecialMarketScreen() {
       <AppHeader title={title} />
       <View style={styles.panel}>
         <View style={styles.historyRow}>
-          <HistoryButton label="RESULT HISTORY" icon="clock" onPress={() => openHistory('GameResultHistory')} />
-          <HistoryButton label="BID HISTORY" icon="rotate-ccw" onPress={() => openHistory('GameBidHistory')} />
+          <HistoryButton label={t`RESULT HISTORY`} icon="clock" onPress={() => openHistory('GameResultHistory')} />
+          <HistoryButton label={t`BID HISTORY`} icon="rotate-ccw" onPress={() => openHistory('GameBidHistory')} />
         </View>
         <View style={[styles.rates, rateCards.length === 1 && styles.ratesCentred]} testID="special-rate-cards">
           {rateCards.map((card) => (
@@ -98,7 +100,12 @@ const rowKey = (row: SpecialRow) => row.key;
 
 function HistoryButton({ label, icon, onPress }: { label: string; icon: 'clock' | 'rotate-ccw'; onPress: () => void }) {
   return (
-    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={label} style={({ pressed }) => [styles.historyButton, pressed && styles.pressed]}>
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={({ pressed }) => [styles.historyButton, pressed && styles.pressed]}
+    >
       <LinearGradient colors={colors.gradientGold} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.historyFill}>
         <Feather name={icon} size={16} color={colors.card} />
         <Text style={styles.historyText}>{label}</Text>
@@ -108,6 +115,7 @@ function HistoryButton({ label, icon, onPress }: { label: string; icon: 'clock' 
 }
 
 const SpecialRowView = memo(function SpecialRowView({ row, onPlay }: { row: SpecialRow; onPlay: (row: SpecialRow) => void }) {
+  const { t } = useLingui();
   const closed = isClosedRow(row);
   const playable = canPlayRow(row);
   return (
@@ -131,7 +139,7 @@ const SpecialRowView = memo(function SpecialRowView({ row, onPlay }: { row: Spec
           testID="special-play"
         >
           <Feather name="play" size={14} color={colors.card} />
-          <Text style={styles.playText}>PLAY</Text>
+          <Text style={styles.playText}>{t`PLAY`}</Text>
         </Pressable>
       )}
     </View>
@@ -139,28 +147,29 @@ const SpecialRowView = memo(function SpecialRowView({ row, onPlay }: { row: Spec
 });
 
 function ClosedDialog({ row, title, onClose }: { row: SpecialRow | null; title: string; onClose: () => void }) {
+  const { t } = useLingui();
   const visible = row !== null;
   return (
-    <ModalLayer visible={visible} label={title} veil="rgba(15, 23, 42, 0.5)">
+    <ModalLayer visible={visible} label={title} veil="rgba(15, 23, 42, 0.5)" onRequestClose={onClose}>
       <DialogCard visible={visible} style={styles.dialog} testID="special-closed-dialog">
-        <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel="Close" hitSlop={12} style={styles.dialogClose}>
+        <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel={t`Close`} hitSlop={12} style={styles.dialogClose}>
           <Feather name="x" size={22} color={colors.textMuted} />
         </Pressable>
         <Text style={styles.dialogTitle} accessibilityRole="header">
           {title}
         </Text>
-        <Text style={styles.dialogState}>BETTING IS CLOSED FOR TODAY</Text>
+        <Text style={styles.dialogState}>{t`BETTING IS CLOSED FOR TODAY`}</Text>
         <View style={styles.dialogRows}>
           <View style={styles.dialogRow}>
-            <Text style={styles.dialogLabel}>BID TIME :</Text>
+            <Text style={styles.dialogLabel}>{t`BID TIME :`}</Text>
             <Text style={styles.dialogValue}>{row?.time ?? ''}</Text>
           </View>
           <View style={styles.dialogRow}>
-            <Text style={styles.dialogLabel}>BID RESULT TIME :</Text>
+            <Text style={styles.dialogLabel}>{t`BID RESULT TIME :`}</Text>
             <Text style={styles.dialogValue}>{bidResultTime(row?.time ?? '')}</Text>
           </View>
         </View>
-        <GradientButton label="OK" onPress={onClose} style={styles.ok} />
+        <GradientButton label={t`OK`} onPress={onClose} style={styles.ok} />
       </DialogCard>
     </ModalLayer>
   );
@@ -208,7 +217,16 @@ const styles = StyleSheet.create({
   rowStatus: { ...typography.caption, fontWeight: '800', marginTop: 2 },
   resultPill: { borderRadius: 14, backgroundColor: '#fff1f4', paddingHorizontal: 12, paddingVertical: 6 },
   resultText: { ...typography.subtitle, color: colors.primaryDarkText, fontWeight: '800', letterSpacing: 1 },
-  play: { minHeight: 44, minWidth: 76, borderRadius: 22, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 4, paddingHorizontal: 12 },
+  play: {
+    minHeight: 44,
+    minWidth: 76,
+    borderRadius: 22,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 4,
+    paddingHorizontal: 12,
+  },
   playText: { ...typography.caption, color: colors.card, fontWeight: '800' },
   pressed: { opacity: 0.8 },
   dialog: { alignItems: 'stretch' },

@@ -1,25 +1,27 @@
 import Feather from '@expo/vector-icons/Feather';
+import { useLingui } from '@lingui/react/macro';
 import { useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useCallback } from 'react';
-import { FlatList, type ListRenderItem,Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, type ListRenderItem, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useRouteParams } from '../navigation/useRouteParams';
 import { useBalancePaise } from '../state/balance';
 import { AppHeader } from '../ui/AppHeader';
 import { BalancePill } from '../ui/BalancePill';
 import { EmptyState } from '../ui/EmptyState';
-import { paiseTwoDecimals } from '../ui/money';
+import { formatPaise } from '../ui/money';
 import { goToMain } from '../ui/navigation';
 import { colors, shadows, typography } from '../ui/theme';
-import { type SpecialTile,specialTiles } from './specialMarkets';
+import { type SpecialTile, specialTiles } from './specialMarkets';
 
 /** The game types of a special market; a tile opens the game entry for that market. */
 export function StarlineGameTypesScreen() {
+  const { t } = useLingui();
   const navigation = useNavigation();
   const { marketTitle, marketId, type } = useRouteParams('StarlineGameTypes');
   const title = marketTitle || 'MAIN STARLINE';
-  const balance = paiseTwoDecimals(useBalancePaise());
+  const balance = formatPaise(useBalancePaise(), 'fixed');
   // Without a market id a bet would name no market: no tile is offered.
   const hasMarket = marketId !== '' && marketId !== undefined && marketId !== null;
   const tiles = hasMarket ? specialTiles(type) : [];
@@ -44,7 +46,9 @@ export function StarlineGameTypesScreen() {
         numColumns={2}
         columnWrapperStyle={styles.gridRow}
         contentContainerStyle={styles.grid}
-        ListEmptyComponent={<EmptyState iconName="alert-circle" title="Market unavailable" message="Open a market from its list to play." />}
+        ListEmptyComponent={
+          <EmptyState iconName="alert-circle" title={t`Market unavailable`} message={t`Open a market from its list to play.`} />
+        }
         testID="starline-game-tiles"
       />
     </View>

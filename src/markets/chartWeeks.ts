@@ -53,7 +53,11 @@ export function groupResultsByWeek(results: readonly ResultRecord[]): ChartWeekR
     let row = rows.get(weekStart);
     if (!row) {
       const end = new Date(weekStart + 7 * DAY_MS - 1);
-      row = { dateRange: `${formatChartDate(start)} to\n${formatChartDate(end)}`, weekStart, days: [null, null, null, null, null, null, null] };
+      row = {
+        dateRange: `${formatChartDate(start)} to\n${formatChartDate(end)}`,
+        weekStart,
+        days: [null, null, null, null, null, null, null],
+      };
       rows.set(weekStart, row);
     }
     row.days[(date.getUTCDay() + 6) % 7] = result;

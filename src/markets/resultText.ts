@@ -18,12 +18,21 @@ const forms = {
     `${show(r.openAnk, STARS.ank, m)}-${show(r.jodi, STARS.jodi, m)}-${show(r.closeAnk, STARS.ank, m)}`,
   JACKPOT: (r: ResultRecord, m: Missing) => `${show(r.openAnk, STARS.ank, m)}${show(r.closeAnk, STARS.ank, m)}`,
   STARLINE: (r: ResultRecord, m: Missing) => `${show(r.openPatti, STARS.pana, m)}-${show(r.openAnk, STARS.ank, m)}`,
+  // A general market's whole result, as its market card shows it: open pana, jodi (or the anks declared so far), close pana.
+  GENERAL: (r: ResultRecord, m: Missing) => {
+    const jodi = m(r.jodi) || r.jodi === '' ? `${show(r.openAnk, STARS.ank, m)}${show(r.closeAnk, STARS.ank, m)}` : (r.jodi as string);
+    return `${show(r.openPatti, STARS.pana, m)}-${jodi}-${show(r.closePatti, STARS.pana, m)}`;
+  },
 };
 
-/** The result text of a card, by the result's own market type: the starline form for any type but gali and jackpot. */
+/**
+ * The result text of a card, by the result's own market type: the starline, gali and jackpot forms
+ * for theirs, and the whole general result (open pana, jodi, close pana) for any other, so a jodi,
+ * close ank, close pana or sangam bet can be checked against what settled it.
+ */
 export function cardResultText(result: ResultRecord): string {
   const type = result.market?.type;
-  const form = type === 'GALI_DISAWAR' ? forms.GALI_DISAWAR : type === 'JACKPOT' ? forms.JACKPOT : forms.STARLINE;
+  const form = type === 'GALI_DISAWAR' || type === 'JACKPOT' || type === 'STARLINE' ? forms[type] : forms.GENERAL;
   return form(result, absentOrNull);
 }
 

@@ -1,3 +1,5 @@
+import { t } from '@lingui/core/macro';
+
 import { getMarketPayoutLabel } from '../domain/games/catalogue';
 import type { MarketRecord, MarketResult, MarketType } from '../domain/markets/market';
 import { parseToDate } from '../domain/markets/marketPhase';
@@ -10,9 +12,24 @@ export interface SpecialKindInfo {
 }
 
 export const SPECIAL_KINDS: Readonly<Record<SpecialMarketKind, SpecialKindInfo>> = {
-  starline: { title: 'MAIN STARLINE', marketType: 'STARLINE' },
-  jackpot: { title: 'MAIN JACKPOT', marketType: 'JACKPOT' },
-  gali: { title: 'MAIN GALI', marketType: 'GALI_DISAWAR' },
+  starline: {
+    get title() {
+      return t`MAIN STARLINE`;
+    },
+    marketType: 'STARLINE',
+  },
+  jackpot: {
+    get title() {
+      return t`MAIN JACKPOT`;
+    },
+    marketType: 'JACKPOT',
+  },
+  gali: {
+    get title() {
+      return t`MAIN GALI`;
+    },
+    marketType: 'GALI_DISAWAR',
+  },
 };
 
 /** The kind a route parameter names; anything else (or nothing) is starline. */
@@ -120,9 +137,27 @@ export interface SpecialTile {
 }
 
 const GALI_TILES: readonly SpecialTile[] = [
-  { id: 'jodi-digit', title: 'Jodi', icon: 'copy' },
-  { id: 'left-ank', title: 'Left Ank', icon: 'arrow-left' },
-  { id: 'right-ank', title: 'Right Ank', icon: 'arrow-right' },
+  {
+    id: 'jodi-digit',
+    get title() {
+      return t`Jodi`;
+    },
+    icon: 'copy',
+  },
+  {
+    id: 'left-ank',
+    get title() {
+      return t`Left Ank`;
+    },
+    icon: 'arrow-left',
+  },
+  {
+    id: 'right-ank',
+    get title() {
+      return t`Right Ank`;
+    },
+    icon: 'arrow-right',
+  },
 ];
 
 /**
@@ -130,22 +165,100 @@ const GALI_TILES: readonly SpecialTile[] = [
  * screen offer the jodi only: its tiles are the jodi games, which the backend takes there.
  */
 const JACKPOT_TILES: readonly SpecialTile[] = [
-  { id: 'jodi-digit', title: 'Jodi', icon: 'copy' },
-  { id: 'jodi-digit-bulk', title: 'Jodi Bulk', icon: 'layers' },
+  {
+    id: 'jodi-digit',
+    get title() {
+      return t`Jodi`;
+    },
+    icon: 'copy',
+  },
+  {
+    id: 'jodi-digit-bulk',
+    get title() {
+      return t`Jodi Bulk`;
+    },
+    icon: 'layers',
+  },
 ];
 
 const STARLINE_TILES: readonly SpecialTile[] = [
-  { id: 'single-ank', title: 'Single Digits', icon: 'square' },
-  { id: 'single-ank-bulk', title: 'Single Digit Bulk', icon: 'copy' },
-  { id: 'single-patti', title: 'Single Pana', icon: 'play' },
-  { id: 'single-patti-bulk', title: 'Single Pana Bulk', icon: 'layers' },
-  { id: 'double-patti', title: 'Double Pana', icon: 'pause' },
-  { id: 'double-patti-bulk', title: 'Double Pana Bulk', icon: 'server' },
-  { id: 'triple-patti', title: 'Triple Pana', icon: 'grid' },
-  { id: 'sp-dp-tp', title: 'SP DP TP', icon: 'hexagon' },
-  { id: 'sp-motor', title: 'SP Motor', icon: 'aperture' },
-  { id: 'dp-motor', title: 'DP Motor', icon: 'aperture' },
-  { id: 'odd-even', title: 'Odd Even', icon: 'hash' },
+  {
+    id: 'single-ank',
+    get title() {
+      return t`Single Digits`;
+    },
+    icon: 'square',
+  },
+  {
+    id: 'single-ank-bulk',
+    get title() {
+      return t`Single Digit Bulk`;
+    },
+    icon: 'copy',
+  },
+  {
+    id: 'single-patti',
+    get title() {
+      return t`Single Pana`;
+    },
+    icon: 'play',
+  },
+  {
+    id: 'single-patti-bulk',
+    get title() {
+      return t`Single Pana Bulk`;
+    },
+    icon: 'layers',
+  },
+  {
+    id: 'double-patti',
+    get title() {
+      return t`Double Pana`;
+    },
+    icon: 'pause',
+  },
+  {
+    id: 'double-patti-bulk',
+    get title() {
+      return t`Double Pana Bulk`;
+    },
+    icon: 'server',
+  },
+  {
+    id: 'triple-patti',
+    get title() {
+      return t`Triple Pana`;
+    },
+    icon: 'grid',
+  },
+  {
+    id: 'sp-dp-tp',
+    get title() {
+      return t`SP DP TP`;
+    },
+    icon: 'hexagon',
+  },
+  {
+    id: 'sp-motor',
+    get title() {
+      return t`SP Motor`;
+    },
+    icon: 'aperture',
+  },
+  {
+    id: 'dp-motor',
+    get title() {
+      return t`DP Motor`;
+    },
+    icon: 'aperture',
+  },
+  {
+    id: 'odd-even',
+    get title() {
+      return t`Odd Even`;
+    },
+    icon: 'hash',
+  },
 ];
 
 /** The game tiles of a special kind: three for gali, the two jodi games for jackpot, eleven for starline (and any other kind). */

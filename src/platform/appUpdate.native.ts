@@ -1,6 +1,2 @@
 // Phones get new versions from their store; the service worker is for the web build only.
 export function startAppUpdates(): void {}
-
-export function serviceWorkerKeepsShell(): boolean {
-  return false;
-}

@@ -8,9 +8,3 @@
  * service workers.
  */
 export declare function startAppUpdates(): void;
-
-/**
- * True where the service worker fetches and keeps the app shell (the web build in production, in
- * a browser with service workers), so the app need not fetch its chunks ahead itself.
- */
-export declare function serviceWorkerKeepsShell(): boolean;

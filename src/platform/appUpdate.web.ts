@@ -12,7 +12,11 @@ function whenIdle(run: () => void): void {
   else window.addEventListener('load', idle, { once: true });
 }
 
-export function serviceWorkerKeepsShell(): boolean {
+/**
+ * True where the service worker fetches and keeps the app shell (the web build in production, in
+ * a browser with service workers).
+ */
+function serviceWorkerKeepsShell(): boolean {
   return process.env.NODE_ENV === 'production' && typeof navigator !== 'undefined' && 'serviceWorker' in navigator;
 }
 

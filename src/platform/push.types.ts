@@ -8,4 +8,11 @@ export interface PushService {
   requestPermission(): Promise<PushAuthorization>;
   /** The device's push token, or null when the service gives none. */
   getToken(): Promise<string | null>;
+  /** Calls `listener` with a message's data each time the player opens the app from it; answers the unsubscribe. */
+  onMessageOpened(listener: (data: PushData) => void): () => void;
+  /** The data of the message whose tap started the app, or null. */
+  getInitialMessage(): Promise<PushData | null>;
 }
+
+/** The data of a push message: keys and values as the sender put them, unread. */
+export type PushData = Readonly<Record<string, unknown>>;

@@ -9,4 +9,10 @@ export const push: PushService = {
   async getToken() {
     return null;
   },
+  onMessageOpened() {
+    return () => {};
+  },
+  async getInitialMessage() {
+    return null;
+  },
 };

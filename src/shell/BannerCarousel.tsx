@@ -50,10 +50,7 @@ export const BannerCarousel = memo(function BannerCarousel({ banners }: { banner
     [],
   );
 
-  const settle = useCallback(
-    (offset: number) => setIndex(bannerIndexAt(offset, pageWidth, count)),
-    [pageWidth, count],
-  );
+  const settle = useCallback((offset: number) => setIndex(bannerIndexAt(offset, pageWidth, count)), [pageWidth, count]);
   const onMomentumScrollEnd = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => settle(event.nativeEvent.contentOffset.x),
     [settle],

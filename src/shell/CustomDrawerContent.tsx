@@ -1,65 +1,84 @@
 import Feather from '@expo/vector-icons/Feather';
-import type { DrawerContentComponentProps } from '@react-navigation/drawer';
+import { msg } from '@lingui/core/macro';
+import { useLingui } from '@lingui/react/macro';
+import { type DrawerContentComponentProps, useDrawerStatus } from '@react-navigation/drawer';
 import { CommonActions } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { type ComponentProps,useState } from 'react';
+import type { ComponentProps } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { logMessage } from '../api/errorText';
 import type { MainRouteName } from '../navigation/routes';
+import { i18n } from '../platform/i18n';
 import { shareMessage } from '../platform/share';
 import { useSignOut } from '../state/signOut';
 import { useAuth } from '../state/useAuth';
-import { LogoutDialog } from '../ui/LogoutDialog';
+import { useDialogControl } from '../ui/DialogHost';
+import { InertView } from '../ui/InertView';
 import { colors, shadows, typography } from '../ui/theme';
 import { Toast, useToast } from '../ui/Toast';
 
-export const SHARE_TEXT = 'Download the best Matka App: QUELLMAR! Fast & Trusted.';
+export const shareText = () => i18n._(msg`Download the best Matka App: QUELLMAR! Fast & Trusted.`);
 
 /** Shown when the browser had no share sheet and the invitation went to the clipboard instead. */
-export const LINK_COPIED = 'Link copied';
+export const linkCopiedText = () => i18n._(msg`Link copied`);
 
 type IconName = ComponentProps<typeof Feather>['name'];
 
 type DrawerRoute = Extract<
   MainRouteName,
-  'Charts' | 'ChangeMPin' | 'Passbook' | 'HowToPlay' | 'GameRates' | 'Notifications' | 'NoticeBoard' | 'UserIdea' | 'Settings' | 'ResponsiblePlay'
+  | 'Charts'
+  | 'ChangeMPin'
+  | 'Passbook'
+  | 'HowToPlay'
+  | 'GameRates'
+  | 'Notifications'
+  | 'NoticeBoard'
+  | 'UserIdea'
+  | 'Settings'
+  | 'ResponsiblePlay'
 >;
 
 type DrawerAction = { route: DrawerRoute } | { tab: 'Funds' } | { run: 'share' | 'logout' };
 
 interface DrawerEntry {
+  /** The entry's English name: its key and test id. */
   label: string;
+  /** What the menu says. */
+  text: ReturnType<typeof msg>;
   icon: IconName;
   action: DrawerAction;
 }
 
 export const DRAWER_ENTRIES: readonly DrawerEntry[] = [
-  { label: 'Charts', icon: 'pie-chart', action: { route: 'Charts' } },
-  { label: 'Change M-PIN', icon: 'lock', action: { route: 'ChangeMPin' } },
-  { label: 'Passbook', icon: 'book', action: { route: 'Passbook' } },
-  { label: 'Funds', icon: 'credit-card', action: { tab: 'Funds' } },
-  { label: 'How To Play', icon: 'help-circle', action: { route: 'HowToPlay' } },
-  { label: 'Game Rate', icon: 'award', action: { route: 'GameRates' } },
-  { label: 'Notification', icon: 'bell', action: { route: 'Notifications' } },
-  { label: 'Notice Board', icon: 'alert-circle', action: { route: 'NoticeBoard' } },
-  { label: "User's Idea", icon: 'message-square', action: { route: 'UserIdea' } },
-  { label: 'Settings', icon: 'settings', action: { route: 'Settings' } },
-  { label: 'Responsible Play', icon: 'shield', action: { route: 'ResponsiblePlay' } },
-  { label: 'Share Now', icon: 'share-2', action: { run: 'share' } },
-  { label: 'Logout Account', icon: 'log-out', action: { run: 'logout' } },
+  { label: 'Charts', text: msg`Charts`, icon: 'pie-chart', action: { route: 'Charts' } },
+  { label: 'Change M-PIN', text: msg`Change M-PIN`, icon: 'lock', action: { route: 'ChangeMPin' } },
+  { label: 'Passbook', text: msg`Passbook`, icon: 'book', action: { route: 'Passbook' } },
+  { label: 'Funds', text: msg`Funds`, icon: 'credit-card', action: { tab: 'Funds' } },
+  { label: 'How To Play', text: msg`How To Play`, icon: 'help-circle', action: { route: 'HowToPlay' } },
+  { label: 'Game Rate', text: msg`Game Rate`, icon: 'award', action: { route: 'GameRates' } },
+  { label: 'Notification', text: msg`Notification`, icon: 'bell', action: { route: 'Notifications' } },
+  { label: 'Notice Board', text: msg`Notice Board`, icon: 'alert-circle', action: { route: 'NoticeBoard' } },
+  { label: "User's Idea", text: msg`User's Idea`, icon: 'message-square', action: { route: 'UserIdea' } },
+  { label: 'Settings', text: msg`Settings`, icon: 'settings', action: { route: 'Settings' } },
+  { label: 'Responsible Play', text: msg`Responsible Play`, icon: 'shield', action: { route: 'ResponsiblePlay' } },
+  { label: 'Share Now', text: msg`Share Now`, icon: 'share-2', action: { run: 'share' } },
+  { label: 'Logout Account', text: msg`Logout Account`, icon: 'log-out', action: { run: 'logout' } },
 ];
 
 /** The side drawer: who is signed in, then the menu. */
 export function CustomDrawerContent({ navigation }: DrawerContentComponentProps) {
+  const { t } = useLingui();
   const { user } = useAuth();
   const logout = useSignOut();
   const insets = useSafeAreaInsets();
-  const [confirmingLogout, setConfirmingLogout] = useState(false);
+  const dialogs = useDialogControl();
   const { toast, showToast } = useToast();
+  // Closed, the drawer is only moved off screen: it must not take the keyboard's first stops.
+  const drawerStatus = useDrawerStatus();
 
-  const name = typeof user?.name === 'string' && user.name.trim() !== '' ? user.name : 'Guest User';
+  const name = typeof user?.name === 'string' && user.name.trim() !== '' ? user.name : t`Guest User`;
   const phone = typeof user?.phone === 'string' && user.phone.trim() !== '' ? user.phone : 'N/A';
 
   const press = (action: DrawerAction) => {
@@ -72,13 +91,13 @@ export function CustomDrawerContent({ navigation }: DrawerContentComponentProps)
       navigation.closeDrawer();
       navigation.navigate('Tabs', { screen: action.tab });
     } else if (action.run === 'share') {
-      shareMessage(SHARE_TEXT)
+      shareMessage(shareText())
         .then((outcome) => {
-          if (outcome === 'copied') showToast(LINK_COPIED);
+          if (outcome === 'copied') showToast(linkCopiedText());
         })
         .catch((error: unknown) => console.warn('Share failed:', logMessage(error)));
     } else {
-      setConfirmingLogout(true);
+      confirmLogout();
     }
   };
 
@@ -88,13 +107,10 @@ export function CustomDrawerContent({ navigation }: DrawerContentComponentProps)
     navigation.dispatch(CommonActions.navigate('Profile'));
   };
 
-  const confirmLogout = () => {
-    setConfirmingLogout(false);
-    void logout();
-  };
+  const confirmLogout = () => dialogs.confirmLogOut(() => void logout());
 
   return (
-    <View style={styles.root}>
+    <InertView inert={drawerStatus !== 'open'} style={styles.root} testID="drawer-content">
       <Pressable
         onPress={openProfile}
         accessibilityRole="button"
@@ -125,7 +141,7 @@ export function CustomDrawerContent({ navigation }: DrawerContentComponentProps)
               key={entry.label}
               onPress={() => press(entry.action)}
               accessibilityRole="button"
-              accessibilityLabel={entry.label}
+              accessibilityLabel={t(entry.text)}
               testID={`drawer-entry-${entry.label}`}
               style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
             >
@@ -133,7 +149,7 @@ export function CustomDrawerContent({ navigation }: DrawerContentComponentProps)
                 <Feather name={entry.icon} size={18} color={danger ? colors.error : colors.primaryDark} />
               </View>
               <Text style={[styles.label, danger && styles.labelDanger]} numberOfLines={1}>
-                {entry.label}
+                {t(entry.text)}
               </Text>
               {!danger && <Feather name="chevron-right" size={18} color={colors.border} />}
             </Pressable>
@@ -141,8 +157,7 @@ export function CustomDrawerContent({ navigation }: DrawerContentComponentProps)
         })}
       </ScrollView>
       <Toast message={toast} />
-      <LogoutDialog visible={confirmingLogout} onCancel={() => setConfirmingLogout(false)} onConfirm={confirmLogout} />
-    </View>
+    </InertView>
   );
 }
 

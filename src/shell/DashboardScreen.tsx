@@ -1,7 +1,8 @@
 import Feather from '@expo/vector-icons/Feather';
+import { useLingui } from '@lingui/react/macro';
 import { DrawerActions, useNavigation } from '@react-navigation/native';
-import { useCallback, useMemo } from 'react';
-import { FlatList, type ListRenderItem,StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { FlatList, type ListRenderItem, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { TELEGRAM_LOGO_URL, WHATSAPP_LOGO_URL } from '../api/assets';
@@ -9,18 +10,21 @@ import { useBannersQuery } from '../api/banners';
 import { useDashboardQuery } from '../api/dashboard';
 import { useGeneralMarketsQuery } from '../api/markets';
 import { usePlatformSettings } from '../api/platformSettings';
+import { usePlayPause } from '../api/responsiblePlay';
 import { whatsappDashboardLink } from '../domain/contactLinks';
 import { marketKey, type MarketRecord } from '../domain/markets/market';
+import { ZERO_PAISE } from '../domain/money';
 import { MarketRecordCard } from '../markets/MarketRecordCard';
 import type { SpecialMarketKind } from '../navigation/routes';
-import { useServerBalance } from '../state/balance';
+import { subscribeOffline } from '../platform/network';
+import { useBalancePaise, useServerBalance } from '../state/balance';
 import { useProfileQuery } from '../state/profile';
-import { useAuth } from '../state/useAuth';
-import { PremiumAlertDialog } from '../ui/PremiumAlertDialog';
+import { useDialogControl } from '../ui/DialogHost';
+import { EmptyState } from '../ui/EmptyState';
+import { PlayPauseNotice } from '../ui/PlayPauseNotice';
 import { scrollRegion } from '../ui/scrollRegion';
 import { SkeletonLoader } from '../ui/SkeletonLoader';
 import { colors, typography } from '../ui/theme';
-import { useAlert } from '../ui/useAlert';
 import { BannerCarousel } from './BannerCarousel';
 import { dashboardBanners, dashboardMarkets } from './dashboardData';
 import { handleLink } from './handleLink';
@@ -35,10 +39,10 @@ type OpenMarket = (marketId: MarketRecord['id']) => void;
  * markets. It keeps the user record's balance in step with the dashboard's stats while it is mounted.
  */
 export function DashboardScreen() {
+  const { t } = useLingui();
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
-  const { user } = useAuth();
-  const { alert, showAlert, closeAlert } = useAlert();
+  const dialogs = useDialogControl();
 
   const dashboard = useDashboardQuery();
   const bannersQuery = useBannersQuery();
@@ -51,9 +55,35 @@ export function DashboardScreen() {
   // Loaded once per mount and on a pull; each answer is merged into the user record.
   const { refetch: refetchProfile } = useProfileQuery();
 
-  useServerBalance(dashboard.data?.availableBalance);
+  useServerBalance(dashboard.data?.availableBalancePaise ?? null);
+  const balancePaise = useBalancePaise();
+
+  // Offline, an empty list is one that could not be fetched: it says so, not that there are no markets.
+  const [offline, setOffline] = useState(false);
+  useEffect(() => subscribeOffline(setOffline), []);
 
   const refetchDashboard = dashboard.refetch;
+  const refetchMarkets = marketsQuery.refetch;
+  const retryLists = useCallback(() => {
+    void refetchDashboard();
+    void refetchMarkets();
+  }, [refetchDashboard, refetchMarkets]);
+  const noMarkets = useMemo(
+    () =>
+      offline ? (
+        <EmptyState
+          iconName="wifi-off"
+          title={t`You're offline`}
+          message={t`Connect to the internet and try again.`}
+          onRetry={retryLists}
+          retryLabel={t`TRY AGAIN`}
+          testID="dashboard-offline"
+        />
+      ) : (
+        <NoMarkets />
+      ),
+    [offline, retryLists, t],
+  );
   const onRefresh = useCallback(() => {
     void refetchDashboard();
     void refetchProfile();
@@ -67,12 +97,12 @@ export function DashboardScreen() {
   const openWhatsapp = useCallback(() => {
     const link = whatsappDashboardLink(settings);
     if (link === null) {
-      showAlert('WhatsApp unavailable', 'WhatsApp number is not available in platform settings.', 'error');
+      dialogs.alert(t`WhatsApp unavailable`, t`WhatsApp number is not available in platform settings.`, 'error');
       return;
     }
-    void handleLink(link, showAlert, { normalize: false });
-  }, [settings, showAlert]);
-  const openChannel = useCallback(() => void handleLink(settings?.telegram_link, showAlert), [settings, showAlert]);
+    void handleLink(link, dialogs.alert, { normalize: false });
+  }, [settings, dialogs, t]);
+  const openChannel = useCallback(() => void handleLink(settings?.telegram_link, dialogs.alert), [settings, dialogs]);
 
   // Times go to the card as the record gives them; unchanged records skip the card.
   const renderMarket = useCallback<ListRenderItem<MarketRecord>>(
@@ -84,34 +114,42 @@ export function DashboardScreen() {
 
   const openDeposit = useCallback(() => navigation.navigate('Deposit'), [navigation]);
   const openWithdraw = useCallback(() => navigation.navigate('Withdraw'), [navigation]);
+  const pause = usePlayPause();
   // The banners, quick actions and special markets above the markets; built again only when they change.
   const top = useMemo(
     () => (
       <>
+        {pause && <PlayPauseNotice pause={pause} stops={t`Bets and deposits are paused until then.`} />}
         <BannerCarousel banners={banners} />
         <View style={styles.actions}>
-          <QuickActionCard icon="upload" label="Deposit" onPress={openDeposit} style={styles.action} />
-          <QuickActionCard icon="download" label="Withdraw" onPress={openWithdraw} style={styles.action} />
-          <QuickActionCard icon="message-circle" label="Whatsapp" imageUri={WHATSAPP_LOGO_URL} onPress={openWhatsapp} style={styles.action} />
-          <QuickActionCard icon="send" label="Channel" imageUri={TELEGRAM_LOGO_URL} onPress={openChannel} style={styles.action} />
+          <QuickActionCard icon="upload" label={t`Deposit`} onPress={openDeposit} style={styles.action} />
+          <QuickActionCard icon="download" label={t`Withdraw`} onPress={openWithdraw} style={styles.action} />
+          <QuickActionCard
+            icon="message-circle"
+            label={t`Whatsapp`}
+            imageUri={WHATSAPP_LOGO_URL}
+            onPress={openWhatsapp}
+            style={styles.action}
+          />
+          <QuickActionCard icon="send" label={t`Channel`} imageUri={TELEGRAM_LOGO_URL} onPress={openChannel} style={styles.action} />
         </View>
         <SpecialMarketButtons onOpen={openSpecial} />
         <View style={styles.divider} />
       </>
     ),
-    [banners, openDeposit, openWithdraw, openWhatsapp, openChannel, openSpecial],
+    [pause, banners, openDeposit, openWithdraw, openWhatsapp, openChannel, openSpecial, t],
   );
 
   return (
     <View style={[styles.root, { paddingTop: insets.top }]}>
       {firstLoad ? (
         <>
-          <Header walletBalance={0} onNotificationPress={openNotifications} onProfilePress={openDrawer} />
+          <Header walletBalancePaise={ZERO_PAISE} onNotificationPress={openNotifications} onProfilePress={openDrawer} />
           <SkeletonLoader />
         </>
       ) : (
         <>
-          <Header walletBalance={user?.walletBalance ?? 0} onNotificationPress={openNotifications} onProfilePress={openDrawer} />
+          <Header walletBalancePaise={balancePaise} onNotificationPress={openNotifications} onProfilePress={openDrawer} />
           {/* Everything under the header scrolls as one: on a short window the markets stay in reach. */}
           <FlatList
             style={styles.list}
@@ -122,22 +160,22 @@ export function DashboardScreen() {
             onRefresh={onRefresh}
             contentContainerStyle={styles.listContent}
             ListHeaderComponent={top}
-            ListEmptyComponent={NoMarkets}
+            ListEmptyComponent={noMarkets}
             {...scrollRegion('Markets')}
             testID="dashboard-markets"
           />
         </>
       )}
-      <PremiumAlertDialog visible={alert.visible} title={alert.title} message={alert.message} variant={alert.variant} onClose={closeAlert} />
     </View>
   );
 }
 
 function NoMarkets() {
+  const { t } = useLingui();
   return (
     <View style={styles.empty}>
       <Feather name="calendar" size={36} color={colors.border} />
-      <Text style={styles.emptyText}>No live markets right now.</Text>
+      <Text style={styles.emptyText}>{t`No live markets right now.`}</Text>
     </View>
   );
 }
@@ -146,7 +184,14 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.background },
   actions: { flexDirection: 'row', paddingHorizontal: 16, marginTop: 10, gap: 10 },
   action: { flex: 1 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.textMuted, opacity: 0.4, marginHorizontal: 16, marginTop: 12, marginBottom: 6 },
+  divider: {
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: colors.textMuted,
+    opacity: 0.4,
+    marginHorizontal: 16,
+    marginTop: 12,
+    marginBottom: 6,
+  },
   list: { flex: 1 },
   listContent: { flexGrow: 1, paddingBottom: 24 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 40 },

@@ -1,16 +1,21 @@
+import { t } from '@lingui/core/macro';
 import { useNavigation } from '@react-navigation/native';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { MainRouteName } from '../navigation/routes';
-import { useAuth } from '../state/useAuth';
+import { useBalancePaise } from '../state/balance';
 import { AppHeader } from '../ui/AppHeader';
 import { BalancePill } from '../ui/BalancePill';
+import { formatPaise } from '../ui/money';
 import { colors } from '../ui/theme';
-import { fundsBalanceText } from './balanceText';
+import { useLanguage } from '../ui/useLingui';
 import { BankGlyph, type GradientIconProps } from './GradientIcon';
 import { MenuCard } from './MenuCard';
 
-type FundsRoute = Extract<MainRouteName, 'Deposit' | 'DepositHistory' | 'Withdraw' | 'WithdrawHistory' | 'BankDetails' | 'BankChangeHistory'>;
+type FundsRoute = Extract<
+  MainRouteName,
+  'Deposit' | 'DepositHistory' | 'Withdraw' | 'WithdrawHistory' | 'BankDetails' | 'BankChangeHistory'
+>;
 
 interface FundsCard extends Pick<GradientIconProps, 'icon' | 'badge'> {
   title: string;
@@ -19,22 +24,81 @@ interface FundsCard extends Pick<GradientIconProps, 'icon' | 'badge'> {
 }
 
 export const FUNDS_CARDS: readonly FundsCard[] = [
-  { title: 'ADD FUNDS', description: 'Deposit fund to your wallet to play', icon: 'credit-card', badge: 'plus', route: 'Deposit' },
-  { title: 'ADD HISTORY', description: 'View your wallet deposit history', icon: 'clock', badge: 'rotate-ccw', route: 'DepositHistory' },
-  { title: 'WITHDRAW FUND', description: 'Withdraw fund to bank account', icon: <BankGlyph />, badge: 'arrow-up-right', route: 'Withdraw' },
-  { title: 'WITHDRAW LIST', description: 'view your withdraw history and status', icon: 'list', route: 'WithdrawHistory' },
-  { title: 'BANK DETAILS', description: 'Update bank details to receive funds', icon: <BankGlyph />, route: 'BankDetails' },
-  { title: 'BANK HISTORY', description: 'View bank account change history', icon: <BankGlyph />, badge: 'check', route: 'BankChangeHistory' },
+  {
+    get title() {
+      return t`ADD FUNDS`;
+    },
+    get description() {
+      return t`Deposit fund to your wallet to play`;
+    },
+    icon: 'credit-card',
+    badge: 'plus',
+    route: 'Deposit',
+  },
+  {
+    get title() {
+      return t`ADD HISTORY`;
+    },
+    get description() {
+      return t`View your wallet deposit history`;
+    },
+    icon: 'clock',
+    badge: 'rotate-ccw',
+    route: 'DepositHistory',
+  },
+  {
+    get title() {
+      return t`WITHDRAW FUND`;
+    },
+    get description() {
+      return t`Withdraw fund to bank account`;
+    },
+    icon: <BankGlyph />,
+    badge: 'arrow-up-right',
+    route: 'Withdraw',
+  },
+  {
+    get title() {
+      return t`WITHDRAW LIST`;
+    },
+    get description() {
+      return t`view your withdraw history and status`;
+    },
+    icon: 'list',
+    route: 'WithdrawHistory',
+  },
+  {
+    get title() {
+      return t`BANK DETAILS`;
+    },
+    get description() {
+      return t`Update bank details to receive funds`;
+    },
+    icon: <BankGlyph />,
+    route: 'BankDetails',
+  },
+  {
+    get title() {
+      return t`BANK HISTORY`;
+    },
+    get description() {
+      return t`View bank account change history`;
+    },
+    icon: <BankGlyph />,
+    badge: 'check',
+    route: 'BankChangeHistory',
+  },
 ];
 
 /** The Funds tab: the balance and the six wallet entries. */
 export function FundsScreen() {
+  useLanguage();
   const navigation = useNavigation();
-  const { user } = useAuth();
+  const balancePaise = useBalancePaise();
 
   return (
     <View style={styles.root}>
-      <AppHeader title="FUNDS" rightComponent={<BalancePill amount={fundsBalanceText(user?.walletBalance)} testID="funds-balance" />} />
+      <AppHeader title={t`FUNDS`} rightComponent={<BalancePill amount={formatPaise(balancePaise, 'fixed')} testID="funds-balance" />} />
       <ScrollView contentContainerStyle={styles.grid} showsVerticalScrollIndicator={false}>
         {FUNDS_CARDS.map((card) => (
           <MenuCard

@@ -6,7 +6,6 @@ import { StyleSheet, View } from 'react-native';
 import type { FeatherName } from '../ui/icons';
 import { colors, shadows } from '../ui/theme';
 
-
 export interface GradientIconProps {
   /** A Feather glyph, or a drawn glyph such as `BankGlyph`. */
   icon: FeatherName | ReactNode;
@@ -41,17 +40,12 @@ export function GradientIcon({ icon, badge, size = 56 }: GradientIconProps) {
 export function BankGlyph({ size = 26 }: { size?: number }) {
   const unit = size / 13;
   return (
-    <View style={{ width: size, height: size, alignItems: 'center', justifyContent: 'flex-end' }} testID="bank-glyph">
-      <View
-        style={[
-          styles.roof,
-          { borderLeftWidth: size / 2, borderRightWidth: size / 2, borderBottomWidth: unit * 4 },
-        ]}
-      />
+    <View style={[styles.glyph, { width: size, height: size }]} testID="bank-glyph">
+      <View style={[styles.roof, { borderLeftWidth: size / 2, borderRightWidth: size / 2, borderBottomWidth: unit * 4 }]} />
       <View style={[styles.fill, { width: size, height: unit }]} />
       <View style={[styles.columns, { width: size - unit * 2, height: unit * 5, marginTop: unit }]}>
         {[0, 1, 2].map((i) => (
-          <View key={i} style={[styles.fill, { width: unit * 1.8, height: '100%' }]} />
+          <View key={i} style={[styles.fill, styles.column, { width: unit * 1.8 }]} />
         ))}
       </View>
       <View style={[styles.fill, { width: size, height: unit * 1.4, marginTop: unit }]} />
@@ -81,6 +75,8 @@ const styles = StyleSheet.create({
     borderRightColor: 'transparent',
     borderBottomColor: colors.card,
   },
+  glyph: { alignItems: 'center', justifyContent: 'flex-end' },
   fill: { backgroundColor: colors.card, borderRadius: 1 },
+  column: { height: '100%' },
   columns: { flexDirection: 'row', justifyContent: 'space-between' },
 });

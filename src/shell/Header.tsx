@@ -1,28 +1,23 @@
 import Feather from '@expo/vector-icons/Feather';
+import { useLingui } from '@lingui/react/macro';
 import { useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useEffect, useRef, useState } from 'react';
-import { Animated, Easing, type LayoutChangeEvent,Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, type LayoutChangeEvent, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import type { Paise } from '../domain/money';
 import { NATIVE_DRIVER } from '../ui/animation';
 import { formatBalance } from '../ui/money';
 import { colors, shadows, typography } from '../ui/theme';
 import { useAppWidth } from '../ui/useAppWidth';
 
-export const SLOGAN = "👑 — India's Most Trusted & Fastest Matka App! 🇮🇳 🔒 100% SECURE & GENUINE PLATFORM";
 /** One pass of the slogan, from the right edge until it has left on the left. */
 export const SLOGAN_PASS_MS = 12000;
 
-
 export interface HeaderProps {
-  walletBalance: unknown;
+  walletBalancePaise: Paise;
   onNotificationPress: () => void;
   onProfilePress: () => void;
-}
-
-/** The balance as the pill writes it: "₹" and the formatted amount ("₹1,250.5"). */
-export function headerBalanceText(walletBalance: unknown): string {
-  return `₹${formatBalance(walletBalance).replace('₹', '')}`;
 }
 
 /**
@@ -39,10 +34,11 @@ export function balanceFontSize(text: string): number {
  * The dashboard header: the menu button with the brand, the balance pill (to Deposit), the bell,
  * and the scrolling slogan under them. The balance springs up and back each time it changes.
  */
-function HeaderView({ walletBalance, onNotificationPress, onProfilePress }: HeaderProps) {
+function HeaderView({ walletBalancePaise, onNotificationPress, onProfilePress }: HeaderProps) {
+  const { t } = useLingui();
   const navigation = useNavigation();
-  const balanceText = headerBalanceText(walletBalance);
-  const pulse = useBalancePulse(walletBalance);
+  const balanceText = formatBalance(walletBalancePaise);
+  const pulse = useBalancePulse(walletBalancePaise);
 
   return (
     <View style={styles.root}>
@@ -50,7 +46,7 @@ function HeaderView({ walletBalance, onNotificationPress, onProfilePress }: Head
         <Pressable
           onPress={onProfilePress}
           accessibilityRole="button"
-          accessibilityLabel="QUELLMAR, open menu"
+          accessibilityLabel={t`QUELLMAR, open menu`}
           style={({ pressed }) => [styles.brand, pressed && styles.pressed]}
           testID="dashboard-menu"
         >
@@ -72,7 +68,12 @@ function HeaderView({ walletBalance, onNotificationPress, onProfilePress }: Head
             <LinearGradient colors={colors.gradientGold} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.pill}>
               <Feather name="credit-card" size={14} color={colors.card} />
               <Animated.View style={[styles.balanceWrap, { transform: [{ scale: pulse }] }]}>
-                <Text style={[styles.balance, { fontSize: balanceFontSize(balanceText) }]} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.7}>
+                <Text
+                  style={[styles.balance, { fontSize: balanceFontSize(balanceText) }]}
+                  numberOfLines={1}
+                  adjustsFontSizeToFit
+                  minimumFontScale={0.7}
+                >
                   {balanceText}
                 </Text>
               </Animated.View>
@@ -81,7 +82,7 @@ function HeaderView({ walletBalance, onNotificationPress, onProfilePress }: Head
           <Pressable
             onPress={onNotificationPress}
             accessibilityRole="button"
-            accessibilityLabel="Notifications"
+            accessibilityLabel={t`Notifications`}
             style={({ pressed }) => [styles.bell, pressed && styles.pressed]}
             testID="dashboard-bell"
           >
@@ -98,7 +99,7 @@ function HeaderView({ walletBalance, onNotificationPress, onProfilePress }: Head
 export const Header = memo(HeaderView);
 
 /** At mount and at each change of the balance: spring to 1.1 times the size, then back in 200 ms. */
-function useBalancePulse(walletBalance: unknown): Animated.Value {
+function useBalancePulse(walletBalancePaise: Paise): Animated.Value {
   const scale = useRef(new Animated.Value(1)).current;
   useEffect(() => {
     const pulse = Animated.sequence([
@@ -107,12 +108,14 @@ function useBalancePulse(walletBalance: unknown): Animated.Value {
     ]);
     pulse.start();
     return () => pulse.stop();
-  }, [walletBalance, scale]);
+  }, [walletBalancePaise, scale]);
   return scale;
 }
 
 /** The slogan on one line, crossing the window from right to left every 12 s, forever. */
 function Slogan() {
+  const { t } = useLingui();
+  const slogan = t`👑 — India's Most Trusted & Fastest Matka App! 🇮🇳 🔒 100% SECURE & GENUINE PLATFORM`;
   const windowWidth = useAppWidth();
   const [textWidth, setTextWidth] = useState(0);
   const offset = useRef(new Animated.Value(windowWidth)).current;
@@ -143,10 +146,10 @@ function Slogan() {
   const onLayout = (event: LayoutChangeEvent) => setTextWidth(event.nativeEvent.layout.width);
 
   return (
-    <View style={styles.sloganBand} accessible accessibilityLabel={SLOGAN}>
+    <View style={styles.sloganBand} accessible accessibilityLabel={slogan}>
       <Animated.View style={[styles.sloganTrack, { transform: [{ translateX: offset }] }]}>
         <Text style={styles.slogan} numberOfLines={1} onLayout={onLayout} testID="dashboard-slogan">
-          {SLOGAN}
+          {slogan}
         </Text>
       </Animated.View>
     </View>

@@ -1,34 +1,42 @@
 import Feather from '@expo/vector-icons/Feather';
+import { useLingui } from '@lingui/react/macro';
 import { useMemo, useState } from 'react';
-import { FlatList, type ListRenderItem,Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, type ListRenderItem, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { AppHeader } from '../ui/AppHeader';
 import { colors, typography } from '../ui/theme';
 import { FAQCard } from './FAQCard';
-import { FAQ_CATEGORIES, type FaqCategory,filterFaqs } from './faqs';
+import { FAQ_CATEGORIES, type FaqCategory, filterFaqs } from './faqs';
 
 /** The built-in questions and answers, searchable. */
 export function HelpCenterScreen() {
+  const { t } = useLingui();
   const [search, setSearch] = useState('');
   const categories = useMemo(() => filterFaqs(FAQ_CATEGORIES, search), [search]);
 
   return (
     <View style={styles.root}>
-      <AppHeader title="HELP CENTER" />
+      <AppHeader title={t`HELP CENTER`} />
       <View style={styles.search}>
         <Feather name="search" size={18} color={colors.textMuted} />
         <TextInput
           value={search}
           onChangeText={setSearch}
-          placeholder="Search FAQs..."
+          placeholder={t`Search FAQs...`}
           placeholderTextColor={colors.textMuted}
           style={styles.input}
           autoCorrect={false}
-          accessibilityLabel="Search FAQs"
+          accessibilityLabel={t`Search FAQs`}
           testID="faq-search"
         />
         {search !== '' && (
-          <Pressable onPress={() => setSearch('')} accessibilityRole="button" accessibilityLabel="Clear search" hitSlop={12} style={styles.clear}>
+          <Pressable
+            onPress={() => setSearch('')}
+            accessibilityRole="button"
+            accessibilityLabel={t`Clear search`}
+            hitSlop={12}
+            style={styles.clear}
+          >
             <Feather name="x-circle" size={18} color={colors.textMuted} />
           </Pressable>
         )}
@@ -79,7 +87,14 @@ const styles = StyleSheet.create({
   input: { flex: 1, ...typography.body, paddingVertical: 8 },
   clear: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   list: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 32 },
-  caption: { ...typography.caption, color: colors.textMutedStrong, textTransform: 'uppercase', letterSpacing: 0.8, marginTop: 12, marginBottom: 8 },
+  caption: {
+    ...typography.caption,
+    color: colors.textMutedStrong,
+    textTransform: 'uppercase',
+    letterSpacing: 0.8,
+    marginTop: 12,
+    marginBottom: 8,
+  },
   empty: { alignItems: 'center', paddingVertical: 48 },
   emptyText: { ...typography.body, color: colors.textMutedStrong, marginTop: 10, textAlign: 'center' },
 });

@@ -1,37 +1,87 @@
 import Feather from '@expo/vector-icons/Feather';
+import { t } from '@lingui/core/macro';
+import { useLingui } from '@lingui/react/macro';
 import { useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { MarketType } from '../domain/markets/market';
-import { useAuth } from '../state/useAuth';
+import { useBalancePaise } from '../state/balance';
 import { AppHeader } from '../ui/AppHeader';
 import { BalancePill } from '../ui/BalancePill';
+import { formatPaise } from '../ui/money';
 import { colors, typography } from '../ui/theme';
-import { historyHubBalanceText } from './balanceText';
 import { MenuCard } from './MenuCard';
 
 export const HISTORY_SECTIONS: readonly { title: string; marketType: MarketType }[] = [
-  { title: 'Matka History', marketType: 'GENERAL' },
-  { title: 'Starline History', marketType: 'STARLINE' },
-  { title: 'Jackpot History', marketType: 'JACKPOT' },
-  { title: 'Gali Disawar History', marketType: 'GALI_DISAWAR' },
+  {
+    get title() {
+      return t`Matka History`;
+    },
+    marketType: 'GENERAL',
+  },
+  {
+    get title() {
+      return t`Starline History`;
+    },
+    marketType: 'STARLINE',
+  },
+  {
+    get title() {
+      return t`Jackpot History`;
+    },
+    marketType: 'JACKPOT',
+  },
+  {
+    get title() {
+      return t`Gali Disawar History`;
+    },
+    marketType: 'GALI_DISAWAR',
+  },
 ];
 
 export const HISTORY_CARDS = [
-  { label: 'BID HISTORY', description: 'View your recent game play history', route: 'BidHistory' },
-  { label: 'WIN HISTORY', description: 'View your recent game win history', route: 'WinHistory' },
-  { label: 'RESULT HISTORY', description: 'View all market result history date wise', route: 'ResultHistory' },
+  {
+    get label() {
+      return t`BID HISTORY`;
+    },
+    get description() {
+      return t`View your recent game play history`;
+    },
+    route: 'BidHistory',
+  },
+  {
+    get label() {
+      return t`WIN HISTORY`;
+    },
+    get description() {
+      return t`View your recent game win history`;
+    },
+    route: 'WinHistory',
+  },
+  {
+    get label() {
+      return t`RESULT HISTORY`;
+    },
+    get description() {
+      return t`View all market result history date wise`;
+    },
+    route: 'ResultHistory',
+  },
 ] as const;
 
 /** The My Bids tab: bid, win and result history for each kind of market. */
 export function HistoryHubScreen() {
+  const { t } = useLingui();
   const navigation = useNavigation();
-  const { user } = useAuth();
+  const balancePaise = useBalancePaise();
 
   return (
     <View style={styles.root}>
-      <AppHeader title="HISTORY" rightComponent={<BalancePill amount={historyHubBalanceText(user?.walletBalance)} testID="history-balance" />} />
+      <AppHeader
+        title={t`HISTORY`}
+        rightComponent={<BalancePill amount={formatPaise(balancePaise, 'groupedFixed')} testID="history-balance" />}
+      />
       <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
         {HISTORY_SECTIONS.map((section) => (
           <View key={section.marketType} style={styles.section}>

@@ -15,7 +15,8 @@ export const FAQ_CATEGORIES: readonly FaqCategory[] = [
     items: [
       {
         question: 'How do I create an account?',
-        answer: 'Tap "Register" on the sign-in screen, enter your details and the OTP sent to your mobile number, and your QUELLMAR account is ready.',
+        answer:
+          'Tap "Register" on the sign-in screen, enter your details and the OTP sent to your mobile number, and your QUELLMAR account is ready.',
       },
       {
         question: 'Is my money safe?',
@@ -26,22 +27,32 @@ export const FAQ_CATEGORIES: readonly FaqCategory[] = [
   {
     title: 'Deposits & Withdrawals',
     items: [
-      { question: 'What is the minimum deposit?', answer: 'The minimum deposit is shown on the deposit screen; you can add any amount above it through the payment gateway.' },
+      {
+        question: 'What is the minimum deposit?',
+        answer: 'The minimum deposit is shown on the deposit screen; you can add any amount above it through the payment gateway.',
+      },
       {
         question: 'How long do withdrawals take?',
         answer: 'Withdrawal requests are processed at fixed timings every day and usually reach your bank account within a few hours.',
       },
       {
         question: 'Can I change my bank account?',
-        answer: 'Yes. Open your profile and update the bank details section; new withdrawals go to the account saved there.',
+        answer:
+          'Yes. Open your profile and update the bank details section; withdrawals go to the account saved there. For your safety a new account can receive withdrawals only 24 hours after the change; the withdraw screen shows from when.',
       },
     ],
   },
   {
     title: 'Gameplay',
     items: [
-      { question: 'What is the minimum bet amount?', answer: 'The minimum bet depends on the game; the game screen tells you when an amount is below it.' },
-      { question: 'When are results declared?', answer: 'Results are declared at each market’s result time and your winnings are credited to your wallet at once.' },
+      {
+        question: 'What is the minimum bet amount?',
+        answer: 'The minimum bet depends on the game; the game screen tells you when an amount is below it.',
+      },
+      {
+        question: 'When are results declared?',
+        answer: 'Results are declared at each market’s result time and your winnings are credited to your wallet at once.',
+      },
     ],
   },
 ];

@@ -1,7 +1,9 @@
+import { t } from '@lingui/core/macro';
+
 import { logMessage } from '../api/errorText';
 import { isAllowedLink, normalizeTelegramLink } from '../domain/contactLinks';
 import { links } from '../platform/links';
-import type { ShowAlert } from '../ui/useAlert';
+import type { ShowAlert } from '../ui/DialogHost';
 
 export interface HandleLinkOptions {
   /**
@@ -18,7 +20,7 @@ export interface HandleLinkOptions {
  */
 export async function handleLink(link: string | null | undefined, showAlert: ShowAlert, options: HandleLinkOptions = {}): Promise<void> {
   if (typeof link !== 'string' || link === '') {
-    showAlert('Link unavailable', 'This link is not available right now.', 'error');
+    showAlert(t`Link unavailable`, t`This link is not available right now.`, 'error');
     return;
   }
   const target = options.normalize === false ? link : (normalizeTelegramLink(link) ?? link.trim());
@@ -27,6 +29,6 @@ export async function handleLink(link: string | null | undefined, showAlert: Sho
     await links.openURL(target);
   } catch (error) {
     console.warn('Could not open contact link:', logMessage(error));
-    showAlert('Open failed', 'An error occurred while opening the link.', 'error');
+    showAlert(t`Open failed`, t`An error occurred while opening the link.`, 'error');
   }
 }

@@ -22,8 +22,11 @@ const authSlice = createSlice({
     logout() {
       return initialAuthState;
     },
-    /** The server no longer takes the token (revoked or expired): signed out, as by `logout`. */
-    sessionExpired() {
+    /**
+     * The server no longer takes the token (revoked or expired): signed out, as by `logout`. The
+     * message is the server's reason, when it gave one (the session slice keeps it for Login).
+     */
+    sessionExpired(_state, _action: PayloadAction<{ message: string } | undefined>) {
       return initialAuthState;
     },
     /** Top-level fields of the patch replace the user's; nested records are replaced whole. Dropped while signed out. */

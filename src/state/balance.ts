@@ -1,55 +1,35 @@
 import { useEffect } from 'react';
 
-import { fromPaise, serverPaise, toPaise } from '../domain/money';
+import { asPaise, type Paise, subtractPaise, ZERO_PAISE } from '../domain/money';
 import { updateUser } from './authSlice';
 import { useAppDispatch, useAppSelector } from './hooks';
 import type { AppDispatch, RootState } from './store';
 
 /**
- * The one owner of the user record's `walletBalance`. Every write goes through here: the server's
- * figure written back by a stats load, and the balance after a placed bet or a withdrawal request
- * (`applyWriteBalance`). The stored value is always a number of rupees with whole paise.
+ * The one owner of the user record's balance (`walletBalancePaise`, whole paise). Every write goes
+ * through here: the server's figure written back by a load (`writeServerBalance`), and the balance
+ * after a placed money write (`applyWriteBalance`).
  */
 
-/** The balance in whole paise (an unreadable or absent balance is 0). */
-export function selectBalancePaise(state: RootState): number {
-  return toPaise(state.auth.user?.walletBalance);
+/** The balance in whole paise (an absent balance is 0). */
+export function selectBalancePaise(state: RootState): Paise {
+  return state.auth.user?.walletBalancePaise ?? ZERO_PAISE;
 }
 
 /** The player's balance in paise, following every write at once. */
-export function useBalancePaise(): number {
+export function useBalancePaise(): Paise {
   return useAppSelector(selectBalancePaise);
 }
 
-/** The balance field as the user record holds it, for screens that format the raw value themselves. */
-export function useWalletBalance(): unknown {
-  return useAppSelector((state) => state.auth.user?.walletBalance);
-}
-
 /**
- * The balance to write into the user record when the server's figure changed, or undefined for no
- * write. The two are compared strictly, without normalising; only a number or a numeric text is
- * taken (a malformed value never wipes the balance), and it is written as a number.
+ * Writes the server's balance when it differs from the held one. Null (the server sent none that
+ * reads) writes nothing: a malformed value never wipes the balance.
  */
-export function balanceToWrite(server: unknown, held: unknown): number | undefined {
-  if (server === held) return undefined;
-  const paise = serverPaise(server);
-  return paise === null ? undefined : fromPaise(paise);
-}
-
-/** Writes the server's balance when it differs from the held one (see `balanceToWrite`). */
-export function writeServerBalance(server: unknown) {
+export function writeServerBalance(server: Paise | null) {
   return (dispatch: AppDispatch, getState: () => RootState): void => {
-    const next = balanceToWrite(server, getState().auth.user?.walletBalance);
-    if (next !== undefined) dispatch(updateUser({ walletBalance: next }));
-  };
-}
-
-/** Lowers the balance by an amount in paise. */
-function lowerBalance(paise: number) {
-  return (dispatch: AppDispatch, getState: () => RootState): void => {
-    if (!getState().auth.user || !Number.isFinite(paise)) return;
-    dispatch(updateUser({ walletBalance: fromPaise(selectBalancePaise(getState()) - Math.round(paise)) }));
+    if (server === null || !getState().auth.user) return;
+    if (getState().auth.user?.walletBalancePaise === server) return;
+    dispatch(updateUser({ walletBalancePaise: server }));
   };
 }
 
@@ -58,10 +38,12 @@ function lowerBalance(paise: number) {
  * it when the reply carries one, which holds the write's deduction exactly once (also when a balance
  * load after a lost first try already brought it in); else the held balance lowered by the amount.
  */
-export function applyWriteBalance(serverBalancePaise: number | null, amountPaise: number) {
+export function applyWriteBalance(serverBalancePaise: Paise | null, amountPaise: Paise) {
   return (dispatch: AppDispatch, getState: () => RootState): void => {
-    if (serverBalancePaise !== null) writeServerBalance(fromPaise(serverBalancePaise))(dispatch, getState);
-    else lowerBalance(amountPaise)(dispatch, getState);
+    if (serverBalancePaise !== null) writeServerBalance(serverBalancePaise)(dispatch, getState);
+    // Floored at 0: a held balance that was out of date never becomes a debt on screen.
+    else if (getState().auth.user)
+      dispatch(updateUser({ walletBalancePaise: asPaise(Math.max(0, subtractPaise(selectBalancePaise(getState()), amountPaise))) }));
   };
 }
 
@@ -70,7 +52,7 @@ export function applyWriteBalance(serverBalancePaise: number | null, amountPaise
  * change of the server's figure writes: a balance lowered since (a bet, a withdrawal) is not put back
  * to the older server figure when something else re-renders.
  */
-export function useServerBalance(server: unknown): void {
+export function useServerBalance(server: Paise | null): void {
   const dispatch = useAppDispatch();
   useEffect(() => {
     dispatch(writeServerBalance(server));

@@ -1,7 +1,15 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback } from 'react';
 
-import { fetchProfileRecord, type Profile, profileKeys, type ProfileSaveOutcome, type ProfileSaveTexts, saveProfileFields } from '../api/profile';
+import {
+  fetchProfileRecord,
+  PROFILE_SAVE,
+  type ProfileFields,
+  profileKeys,
+  type ProfileSaved,
+  type ProfileSaveTexts,
+} from '../api/profile';
+import { useWrite, type WriteOutcome } from '../api/write';
 import type { User } from '../domain/user';
 import { updateUser } from './authSlice';
 import { writeServerBalance } from './balance';
@@ -12,11 +20,11 @@ import type { AppDispatch, RootState } from './store';
  * Merges a profile from the server into the user record. The balance goes through its one owner
  * (written only when it is a readable figure that changed); every other field replaces its own.
  */
-export function mergeProfile(record: Profile) {
+export function mergeProfile(record: User) {
   return (dispatch: AppDispatch, getState: () => RootState): void => {
-    const { walletBalance, ...rest } = record;
-    dispatch(updateUser(rest as Partial<User>));
-    if ('walletBalance' in record) writeServerBalance(walletBalance)(dispatch, getState);
+    const { walletBalancePaise, ...rest } = record;
+    dispatch(updateUser(rest));
+    if (walletBalancePaise !== undefined) writeServerBalance(walletBalancePaise)(dispatch, getState);
   };
 }
 
@@ -45,38 +53,29 @@ export function useApplySavedProfile() {
   const dispatch = useAppDispatch();
   const queryClient = useQueryClient();
   return useCallback(
-    (saved: Profile) => {
+    (saved: User) => {
       dispatch(mergeProfile(saved));
-      queryClient.setQueryData<Profile | null>(profileKeys.all, (held) => (held ? { ...held, ...saved } : held));
+      queryClient.setQueryData<User | null>(profileKeys.all, (held) => (held ? { ...held, ...saved } : held));
     },
     [dispatch, queryClient],
   );
 }
 
 /**
- * One profile save at a time for a form: `save` resolves the outcome (a second call while one runs
- * resolves null and sends nothing), and a saved record is merged into the user record and the
- * cached profile.
+ * One profile save at a time for a form, through the write kit: `save` resolves its outcome (a
+ * second call while one runs is `skipped`), and a saved record is merged into the user record and
+ * the cached profile.
  */
 export function useProfileSave() {
   const applySaved = useApplySavedProfile();
-  const [saving, setSaving] = useState(false);
-  const running = useRef(false);
+  const { submit, busy } = useWrite(PROFILE_SAVE);
   const save = useCallback(
-    async (fields: Record<string, unknown>, texts: ProfileSaveTexts): Promise<ProfileSaveOutcome | null> => {
-      if (running.current) return null;
-      running.current = true;
-      setSaving(true);
-      try {
-        const outcome = await saveProfileFields(fields, texts);
-        if (outcome.ok && outcome.data) applySaved(outcome.data);
-        return outcome;
-      } finally {
-        running.current = false;
-        setSaving(false);
-      }
+    async (fields: ProfileFields, texts: ProfileSaveTexts): Promise<WriteOutcome<ProfileSaved>> => {
+      const outcome = await submit({ fields, texts });
+      if (outcome.kind === 'done' && outcome.data.data) applySaved(outcome.data.data);
+      return outcome;
     },
-    [applySaved],
+    [submit, applySaved],
   );
-  return { save, saving };
+  return { save, saving: busy };
 }

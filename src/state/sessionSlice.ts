@@ -2,7 +2,7 @@ import { createSlice } from '@reduxjs/toolkit';
 
 import { logout, sessionExpired, setCredentials } from './authSlice';
 
-/** Shown on the Login screen after the server ended the session. */
+/** Shown on the Login screen after the server ended the session without saying why. */
 export const SESSION_EXPIRED_NOTICE = 'Your session has expired. Please log in again.';
 
 export interface SessionState {
@@ -18,7 +18,7 @@ const sessionSlice = createSlice({
   reducers: {},
   extraReducers: (builder) => {
     builder
-      .addCase(sessionExpired, () => ({ notice: SESSION_EXPIRED_NOTICE }))
+      .addCase(sessionExpired, (_state, action) => ({ notice: action.payload?.message ?? SESSION_EXPIRED_NOTICE }))
       .addCase(setCredentials, () => initialState)
       .addCase(logout, () => initialState);
   },

@@ -4,6 +4,7 @@ import { useCallback } from 'react';
 import { authApi } from '../api/auth';
 import { logout as logoutAction } from './authSlice';
 import { useAppDispatch } from './hooks';
+import { clearPlaySession } from './playSession';
 
 /** Signs out on the server if it can, then always locally; the fetch cache goes with the player. */
 export function useSignOut(): () => Promise<void> {
@@ -16,6 +17,7 @@ export function useSignOut(): () => Promise<void> {
       // the local sign-out happens whatever the server says
     }
     dispatch(logoutAction());
+    clearPlaySession();
     queryClient.clear();
   }, [dispatch, queryClient]);
 }

@@ -1,5 +1,5 @@
 import { logMessage } from '../api/errorText';
-import { type KeyValueStore,openKeyValueStore } from '../platform/keyValueStore';
+import { type KeyValueStore, openKeyValueStore } from '../platform/keyValueStore';
 
 /** The key-value adapter behind the persisted state. None of its operations ever rejects. */
 export interface Storage {

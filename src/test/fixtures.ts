@@ -3,7 +3,10 @@ import type { User } from '../domain/user';
 import type { KeyValueStore } from '../platform/keyValueStore';
 import { atIso } from './clock';
 
-export function makeUser(overrides: Partial<User> = {}): User {
+/** A user record as the server sends it: the balance in rupees (`walletBalance`), which the app reads into paise (`readUserRecord`). */
+export type ServerUser = Omit<User, 'walletBalancePaise'> & { walletBalance?: unknown };
+
+export function makeUser(overrides: Partial<ServerUser> = {}): ServerUser {
   return {
     id: 7,
     name: 'Asha Verma',

@@ -10,7 +10,7 @@ import { RATE_FIELDS } from '../domain/markets/market';
 /** Error pages that proxies and crashed servers send instead of JSON. */
 export const HTML_PAGES = [
   '<!DOCTYPE html><html><head><title>502 Bad Gateway</title></head><body><h1>502 Bad Gateway</h1><hr><center>nginx</center></body></html>',
-  '<html><body><h1>500 Internal Server Error</h1><pre>TypeError: Cannot read properties of undefined (reading \'id\')\n    at /srv/app.js:12:7</pre></body></html>',
+  "<html><body><h1>500 Internal Server Error</h1><pre>TypeError: Cannot read properties of undefined (reading 'id')\n    at /srv/app.js:12:7</pre></body></html>",
   '<?xml version="1.0"?><error>timeout</error>',
 ] as const;
 
@@ -55,7 +55,21 @@ function hostileTextSeed(): fc.Arbitrary<string> {
 export const hostileNumber: fc.Arbitrary<number> = fc.oneof(
   fc.integer(),
   fc.double(),
-  fc.constantFrom(0, -0, -1, 1e21, -1e21, 1e308, -1e308, Number.MAX_SAFE_INTEGER + 2, Number.MIN_VALUE, 0.1 + 0.2, NaN, Infinity, -Infinity),
+  fc.constantFrom(
+    0,
+    -0,
+    -1,
+    1e21,
+    -1e21,
+    1e308,
+    -1e308,
+    Number.MAX_SAFE_INTEGER + 2,
+    Number.MIN_VALUE,
+    0.1 + 0.2,
+    NaN,
+    Infinity,
+    -Infinity,
+  ),
 );
 
 /** Numbers written as text, well and badly formed. */
@@ -66,7 +80,9 @@ export const numericText: fc.Arbitrary<string> = fc.oneof(
 
 /** Date-time texts: real instants (so phase and time rules run), and broken ones. */
 export const dateText: fc.Arbitrary<string> = fc.oneof(
-  fc.date({ min: new Date('1970-01-01T00:00:00Z'), max: new Date('2100-01-01T00:00:00Z'), noInvalidDate: true }).map((d) => d.toISOString()),
+  fc
+    .date({ min: new Date('1970-01-01T00:00:00Z'), max: new Date('2100-01-01T00:00:00Z'), noInvalidDate: true })
+    .map((d) => d.toISOString()),
   fc.constantFrom('2026-13-45T99:99:99Z', '10:30 AM', '25:61', '12:00 pm', 'T', '-', '9999-12-31T23:59:59.999Z'),
 );
 
@@ -78,16 +94,98 @@ export const anyValue: fc.Arbitrary<unknown> = fc.oneof(
 
 /** Field names the app's records use, so generated records reach the code behind the first type check. */
 export const FIELD_NAMES = [
-  'id', 'name', 'type', 'status', 'title', 'message', 'amount', 'createdAt', 'updatedAt', 'date',
-  'openTime', 'closeTime', 'isLive', 'isActive', 'isOpen', 'results', 'openPatti', 'jodi', 'openAnk', 'closeAnk', 'closePatti',
-  'walletBalance', 'availableBalance', 'balance', 'stats', 'markets', 'banners', 'imageUrl', 'image', 'url', 'link',
-  'gameType', 'number', 'numbers', 'points', 'payout', 'winAmount', 'market', 'marketId', 'marketName', 'marketType', 'session', 'bets',
-  'user', 'accessToken', 'username', 'phone', 'mobile', 'email', 'role', 'referralCode', 'kycStatus',
-  'bank', 'holder', 'account', 'ifsc', 'bankName', 'accountHolder', 'accountNumber', 'ifscCode', 'upiId',
-  'main_notification', 'game_notification', 'starline_notification', 'jackpot_notification', 'gali_notification',
-  'whatsapp_number', 'whatsapp_message', 'telegram_link', 'contact_phone', 'contact_email', 'min_withdrawal_amount',
-  'gateway', 'paymentUrl', 'upiLinks', 'qr', 'orderId', 'referenceId', 'transactionId', 'remark', 'description',
-  'pagination', 'page', 'total', 'limit', 'read', 'isRead', 'body', 'error', 'errors', 'success', 'data',
+  'id',
+  'name',
+  'type',
+  'status',
+  'title',
+  'message',
+  'amount',
+  'createdAt',
+  'updatedAt',
+  'date',
+  'openTime',
+  'closeTime',
+  'isLive',
+  'isActive',
+  'isOpen',
+  'results',
+  'openPatti',
+  'jodi',
+  'openAnk',
+  'closeAnk',
+  'closePatti',
+  'walletBalance',
+  'availableBalance',
+  'balance',
+  'stats',
+  'markets',
+  'banners',
+  'imageUrl',
+  'image',
+  'url',
+  'link',
+  'gameType',
+  'number',
+  'numbers',
+  'points',
+  'payout',
+  'winAmount',
+  'market',
+  'marketId',
+  'marketName',
+  'marketType',
+  'session',
+  'bets',
+  'user',
+  'accessToken',
+  'username',
+  'phone',
+  'mobile',
+  'email',
+  'role',
+  'referralCode',
+  'kycStatus',
+  'bank',
+  'holder',
+  'account',
+  'ifsc',
+  'bankName',
+  'accountHolder',
+  'accountNumber',
+  'ifscCode',
+  'upiId',
+  'main_notification',
+  'game_notification',
+  'starline_notification',
+  'jackpot_notification',
+  'gali_notification',
+  'whatsapp_number',
+  'whatsapp_message',
+  'telegram_link',
+  'contact_phone',
+  'contact_email',
+  'min_withdrawal_amount',
+  'gateway',
+  'paymentUrl',
+  'upiLinks',
+  'qr',
+  'orderId',
+  'referenceId',
+  'transactionId',
+  'remark',
+  'description',
+  'pagination',
+  'page',
+  'total',
+  'limit',
+  'read',
+  'isRead',
+  'body',
+  'error',
+  'errors',
+  'success',
+  'data',
   ...RATE_FIELDS,
 ] as const;
 
@@ -105,15 +203,17 @@ export const fieldValue: fc.Arbitrary<unknown> = fc.oneof(
  * A record of the app's field names with hostile values, nested a few levels (a market inside a bet,
  * results inside a market). Every field may be missing.
  */
-export const hostileRecord: fc.Arbitrary<Record<string, unknown>> = fc.letrec<{ record: Record<string, unknown>; value: unknown }>((tie) => ({
-  record: fc.dictionary(fc.constantFrom(...FIELD_NAMES), tie('value'), { maxKeys: 14, depthIdentifier: 'rec' }),
-  value: fc.oneof(
-    { depthSize: 'small', withCrossShrink: true, maxDepth: 3, depthIdentifier: 'rec' },
-    fieldValue,
-    tie('record'),
-    fc.array(tie('record'), { maxLength: 4, depthIdentifier: 'rec' }),
-  ),
-})).record;
+export const hostileRecord: fc.Arbitrary<Record<string, unknown>> = fc.letrec<{ record: Record<string, unknown>; value: unknown }>(
+  (tie) => ({
+    record: fc.dictionary(fc.constantFrom(...FIELD_NAMES), tie('value'), { maxKeys: 14, depthIdentifier: 'rec' }),
+    value: fc.oneof(
+      { depthSize: 'small', withCrossShrink: true, maxDepth: 3, depthIdentifier: 'rec' },
+      fieldValue,
+      tie('record'),
+      fc.array(tie('record'), { maxLength: 4, depthIdentifier: 'rec' }),
+    ),
+  }),
+).record;
 
 /** A record with exactly these fields, each present or missing, each with a hostile value. */
 export function shapedRecord(keys: readonly string[]): fc.Arbitrary<Record<string, unknown>> {
@@ -135,11 +235,20 @@ export function envelopeOf(data: fc.Arbitrary<unknown>): fc.Arbitrary<Record<str
 export function hostileBody(record: fc.Arbitrary<Record<string, unknown>> = hostileRecord): fc.Arbitrary<unknown> {
   return fc.oneof(
     { weight: 2, arbitrary: anyValue },
-    { weight: 1, arbitrary: fc.constantFrom(...HTML_PAGES, '', 'null', null, {}, [], { success: true }, { success: true, data: null }, { data: [] }) },
+    {
+      weight: 1,
+      arbitrary: fc.constantFrom(...HTML_PAGES, '', 'null', null, {}, [], { success: true }, { success: true, data: null }, { data: [] }),
+    },
     { weight: 3, arbitrary: envelopeOf(record) },
     { weight: 3, arbitrary: envelopeOf(fc.array(record, { maxLength: 6 })) },
     { weight: 1, arbitrary: envelopeOf(fc.oneof(fieldValue, fc.array(fieldValue, { maxLength: 4 }))) },
-    { weight: 1, arbitrary: fc.record({ stats: record, markets: fc.array(record, { maxLength: 4 }), banners: fc.array(record, { maxLength: 4 }), success: fieldValue }, { requiredKeys: [] }) },
+    {
+      weight: 1,
+      arbitrary: fc.record(
+        { stats: record, markets: fc.array(record, { maxLength: 4 }), banners: fc.array(record, { maxLength: 4 }), success: fieldValue },
+        { requiredKeys: [] },
+      ),
+    },
     { weight: 1, arbitrary: record },
   );
 }

@@ -6,7 +6,8 @@ import { apiUrl, server } from './server';
 
 /** Texts that the app must never show on its own: raw values, error names and stack lines. */
 export const SHOWN_JUNK = /undefined|NaN|\[object Object\]|Infinity/;
-export const RAW_ERROR = /TypeError|ReferenceError|SyntaxError|RangeError|URIError|Cannot read propert|\bat \S+ \(|\.[jt]sx?:\d+:\d+|HttpError/;
+export const RAW_ERROR =
+  /TypeError|ReferenceError|SyntaxError|RangeError|URIError|Cannot read propert|\bat \S+ \(|\.[jt]sx?:\d+:\d+|HttpError/;
 
 function safeJson(value: unknown): string {
   try {
@@ -90,12 +91,18 @@ export function badTexts(tree: unknown): string[] {
 export function watchConsole(secrets: readonly string[] = ['test-token']) {
   const unexpected: string[] = [];
   let diagnostics = 0;
-  const take = (level: string) => (...args: unknown[]) => {
-    const line = args.map((a) => (typeof a === 'string' ? a : safeJson(a))).join(' ');
-    const diagnostic = typeof args[0] === 'string' && /^[A-Z][^\n]{0,80}$/.test(args[0]) && !/^Warning\b/.test(args[0]) && args.every((a) => typeof a === 'string');
-    if (!diagnostic || secrets.some((s) => line.includes(s))) unexpected.push(`console.${level}: ${line.slice(0, 300)}`);
-    else diagnostics += 1;
-  };
+  const take =
+    (level: string) =>
+    (...args: unknown[]) => {
+      const line = args.map((a) => (typeof a === 'string' ? a : safeJson(a))).join(' ');
+      const diagnostic =
+        typeof args[0] === 'string' &&
+        /^[A-Z][^\n]{0,80}$/.test(args[0]) &&
+        !/^Warning\b/.test(args[0]) &&
+        args.every((a) => typeof a === 'string');
+      if (!diagnostic || secrets.some((s) => line.includes(s))) unexpected.push(`console.${level}: ${line.slice(0, 300)}`);
+      else diagnostics += 1;
+    };
   const error = jest.spyOn(console, 'error').mockImplementation(take('error'));
   const warn = jest.spyOn(console, 'warn').mockImplementation(take('warn'));
   return {

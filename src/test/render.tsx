@@ -5,16 +5,17 @@ import type { ReactElement, ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import type { User } from '../domain/user';
+import { readUserRecord } from '../api/auth';
 import { setCredentials } from '../state/authSlice';
 import { type FetchCacheSlot, FetchCacheSlotProvider } from '../state/fetchCache';
 import { createStorage } from '../state/storage';
 import { createAppStore } from '../state/store';
-import { memoryStore } from './fixtures';
+import { DialogHost } from '../ui/DialogHost';
+import { memoryStore, type ServerUser } from './fixtures';
 
 export interface ProviderOptions {
-  /** Signed in as this user (with the token below) before the first render. */
-  user?: User;
+  /** Signed in as this user, a record as the server sends it (read as a sign-in reads it), with the token below, before the first render. */
+  user?: ServerUser;
   token?: string;
   /** Wrap in a navigation container (for screens that use navigation hooks). */
   navigation?: boolean;
@@ -27,7 +28,9 @@ export interface ProviderOptions {
 }
 
 export function createTestQueryClient(): QueryClient {
-  return new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity }, mutations: { retry: 0, networkMode: 'always', gcTime: Infinity } } });
+  return new QueryClient({
+    defaultOptions: { queries: { retry: false, gcTime: Infinity }, mutations: { retry: 0, networkMode: 'always', gcTime: Infinity } },
+  });
 }
 
 /** A fresh store, fetch cache and (optionally) navigation container around the element. */
@@ -35,13 +38,15 @@ export function renderWithProviders(ui: ReactElement, options: ProviderOptions &
   const { user, token = 'test-token', navigation = false, cacheMadeBySignedIn = false, ...renderOptions } = options;
   const kv = memoryStore();
   const { store, persistor } = createAppStore(createStorage(kv));
-  if (user) store.dispatch(setCredentials({ user, accessToken: token }));
+  if (user) store.dispatch(setCredentials({ user: readUserRecord(user), accessToken: token }));
   const queryClient = createTestQueryClient();
   const fetchCache: FetchCacheSlot = { client: cacheMadeBySignedIn ? undefined : queryClient };
   const Wrapper = ({ children }: { children: ReactNode }) => {
     const inner = (
-      <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
-        {navigation ? <NavigationContainer>{children}</NavigationContainer> : children}
+      <SafeAreaProvider
+        initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}
+      >
+        <DialogHost>{navigation ? <NavigationContainer>{children}</NavigationContainer> : children}</DialogHost>
       </SafeAreaProvider>
     );
     return (

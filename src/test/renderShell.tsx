@@ -1,13 +1,12 @@
-import { act, fireEvent, type RenderResult,waitFor } from '@testing-library/react-native';
+import { act, fireEvent, type RenderResult, waitFor } from '@testing-library/react-native';
 
 import { RootNavigator } from '../app/RootNavigator';
-import type { User } from '../domain/user';
 import { navigationRef } from '../navigation/navigationRef';
-import { makeUser } from './fixtures';
+import { makeUser, type ServerUser } from './fixtures';
 import { renderWithProviders } from './render';
 
 /** The real root navigator, signed in, ready on the Dashboard tab. */
-export async function renderShell(user: User = makeUser(), { settle = true } = {}) {
+export async function renderShell(user: ServerUser = makeUser(), { settle = true } = {}) {
   const utils = renderWithProviders(<RootNavigator />, { user });
   await waitFor(() => expect(navigationRef.isReady()).toBe(true));
   if (!settle) return utils;

@@ -4,8 +4,7 @@ import { act } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import type { User } from '../domain/user';
-import { makeUser } from './fixtures';
+import { makeUser, type ServerUser } from './fixtures';
 import { renderWithProviders } from './render';
 
 const Stack = createNativeStackNavigator();
@@ -25,7 +24,7 @@ export interface StackOptions {
   /** Params of the first route. */
   initialParams?: object;
   /** Signed in as this user (default `makeUser()`). */
-  user?: User;
+  user?: ServerUser;
 }
 
 /** Screens in a native stack, signed in, with a store, a fetch cache and probes for where they lead. */

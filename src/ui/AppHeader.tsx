@@ -1,4 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
+import { useLingui } from '@lingui/react/macro';
 import { useNavigation } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import type { ReactNode } from 'react';
@@ -26,6 +27,7 @@ const HIT_SLOP = { top: 16, bottom: 16, left: 16, right: 16 };
  * else opens the Dashboard tab (a screen opened directly at the root).
  */
 export function AppHeader({ title, onBack, rightComponent }: AppHeaderProps) {
+  const { t } = useLingui();
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
 
@@ -43,13 +45,13 @@ export function AppHeader({ title, onBack, rightComponent }: AppHeaderProps) {
           onPress={handleBack}
           hitSlop={HIT_SLOP}
           accessibilityRole="button"
-          accessibilityLabel="Go back"
+          accessibilityLabel={t`Go back`}
           style={({ pressed }) => [styles.back, pressed && styles.pressed]}
           testID="app-header-back"
         >
           <Feather name="chevron-left" size={26} color={colors.text} />
         </Pressable>
-        <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail" accessibilityRole="header">
+        <Text style={styles.title} numberOfLines={2} ellipsizeMode="tail" accessibilityRole="header">
           {title}
         </Text>
         <View style={styles.right}>{rightComponent ?? null}</View>

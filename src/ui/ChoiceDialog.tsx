@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { DialogCard, ModalLayer } from './ModalLayer';
 import { colors, typography } from './theme';
@@ -32,7 +32,13 @@ export function ChoiceDialog({ visible, title, message, children, actions, onDis
   const row = actions.length === 2;
   const dismiss = busy ? undefined : onDismiss;
   return (
-    <ModalLayer visible={visible} label={title} onRequestClose={dismiss} onBackdropPress={dismiss} backdropTestID={testID ? `${testID}-backdrop` : undefined}>
+    <ModalLayer
+      visible={visible}
+      label={title}
+      onRequestClose={dismiss}
+      onBackdropPress={dismiss}
+      backdropTestID={testID ? `${testID}-backdrop` : undefined}
+    >
       <DialogCard visible={visible} testID={testID} viewIsModal>
         <Text style={styles.title} accessibilityRole="header">
           {title}
@@ -53,7 +59,13 @@ export function ChoiceDialog({ visible, title, message, children, actions, onDis
                 aria-disabled={busy}
                 aria-busy={spinning}
                 testID={action.testID}
-                style={({ pressed }) => [styles.button, row && styles.rowButton, TONES[tone], pressed && styles.pressed, busy && styles.blocked]}
+                style={({ pressed }) => [
+                  styles.button,
+                  row && styles.rowButton,
+                  TONES[tone],
+                  pressed && styles.pressed,
+                  busy && styles.blocked,
+                ]}
               >
                 {spinning ? (
                   <ActivityIndicator color={tone === 'plain' ? colors.text : colors.card} />
@@ -82,8 +94,9 @@ const styles = StyleSheet.create({
   filledLabel: { color: colors.card, fontWeight: '700' },
 });
 
-const TONES = StyleSheet.create({
+const tones = StyleSheet.create({
   primary: { backgroundColor: colors.primaryText },
   danger: { backgroundColor: colors.errorText },
   plain: { backgroundColor: colors.card, borderWidth: 1, borderColor: colors.border },
 });
+const TONES: Record<NonNullable<ChoiceAction['tone']>, ViewStyle> = { primary: tones.primary, danger: tones.danger, plain: tones.plain };

@@ -1,4 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
+import { useLingui } from '@lingui/react/macro';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
@@ -22,13 +23,17 @@ export interface EmptyStateProps {
  */
 export function EmptyState({
   iconName = 'inbox',
-  title = 'No Records Found',
-  message = 'There is nothing to display here right now.',
+  title: givenTitle,
+  message: givenMessage,
   onRetry,
-  retryLabel = 'Retry',
+  retryLabel: givenRetryLabel,
   style,
   testID = 'empty-state',
 }: EmptyStateProps) {
+  const { t } = useLingui();
+  const title = givenTitle ?? t`No Records Found`;
+  const message = givenMessage ?? t`There is nothing to display here right now.`;
+  const retryLabel = givenRetryLabel ?? t`Retry`;
   return (
     <View style={[styles.root, style]} testID={testID}>
       <LinearGradient colors={['#fef3c7', '#fce7f3']} style={styles.tint}>
@@ -63,7 +68,7 @@ const styles = StyleSheet.create({
     minWidth: 120,
     paddingHorizontal: 24,
     borderRadius: 22,
-    backgroundColor: colors.primary,
+    backgroundColor: colors.primaryText,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -1,29 +1,58 @@
+import { useLingui } from '@lingui/react/macro';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { GradientButton } from './GradientButton';
 import { DialogCard, ModalLayer } from './ModalLayer';
 import { colors, typography } from './theme';
 
+/** What a refusal says: what was not done, why, and whether money moved. */
+export interface FailureText {
+  title?: string;
+  reason: string;
+  note?: string;
+}
+
 export interface FailureDialogProps {
   visible: boolean;
+  /** What was not done ("Bet not placed"); empty shows none. */
+  title?: string;
   reason: string;
+  /** Whether money moved ("Nothing was deducted from your wallet."); empty shows none. */
+  note?: string;
   onDismiss: () => void;
 }
 
-/** A refusal: a red "!", the reason, and "OK" (the system back dismisses too). */
-export function FailureDialog({ visible, reason, onDismiss }: FailureDialogProps) {
+/** A refusal: a red "!", its title, the reason, what moved, and "OK" (the system back dismisses too). */
+export function FailureDialog({ visible, title = '', reason, note = '', onDismiss }: FailureDialogProps) {
+  const { t } = useLingui();
   return (
-    <ModalLayer visible={visible} label={reason !== '' ? reason : 'Failed'} onRequestClose={onDismiss} veil="rgba(15, 23, 42, 0.45)" testID="failure-dialog">
+    <ModalLayer
+      visible={visible}
+      label={title !== '' ? title : reason !== '' ? reason : t`Failed`}
+      onRequestClose={onDismiss}
+      veil="rgba(15, 23, 42, 0.45)"
+      testID="failure-dialog"
+    >
       <DialogCard visible={visible} style={styles.card} accessibilityRole="alert">
         <View style={styles.disc}>
           <Text style={styles.mark}>!</Text>
         </View>
+        {title !== '' && (
+          <Text style={styles.title} accessibilityRole="header" testID="failure-title">
+            {title}
+          </Text>
+        )}
         {reason !== '' && (
           <Text style={styles.reason} testID="failure-reason">
             {reason}
           </Text>
         )}
-        <GradientButton label="OK" onPress={onDismiss} style={styles.button} />
+        {note !== '' && (
+          <Text style={styles.note} testID="failure-note">
+            {note}
+          </Text>
+        )}
+        <GradientButton label={t`OK`} onPress={onDismiss} style={styles.button} />
       </DialogCard>
     </ModalLayer>
   );
@@ -40,6 +69,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   mark: { color: colors.card, fontSize: 34, fontWeight: '800' },
-  reason: { ...typography.subtitle, color: colors.warningText, textAlign: 'center', marginTop: 16, lineHeight: 22 },
+  title: { ...typography.h3, color: colors.text, textAlign: 'center', marginTop: 14 },
+  reason: { ...typography.subtitle, color: colors.warningText, textAlign: 'center', marginTop: 12, lineHeight: 22 },
+  note: { ...typography.bodySmall, color: colors.textMutedStrong, textAlign: 'center', marginTop: 8 },
   button: { alignSelf: 'stretch', marginTop: 22 },
 });

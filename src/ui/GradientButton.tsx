@@ -15,7 +15,15 @@ export interface GradientButtonProps {
 }
 
 /** A full-width main button filled with a two-stop gradient (`gradientGold` unless told). */
-export function GradientButton({ label, onPress, loading = false, disabled = false, gradient = colors.gradientGold, style, testID }: GradientButtonProps) {
+export function GradientButton({
+  label,
+  onPress,
+  loading = false,
+  disabled = false,
+  gradient = colors.gradientGold,
+  style,
+  testID,
+}: GradientButtonProps) {
   const blocked = loading || disabled;
   return (
     <Pressable
@@ -29,7 +37,11 @@ export function GradientButton({ label, onPress, loading = false, disabled = fal
       testID={testID}
     >
       <LinearGradient colors={gradient} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.fill}>
-        {loading ? <ActivityIndicator color={colors.card} testID={testID ? `${testID}-spinner` : undefined} /> : <Text style={styles.label}>{label}</Text>}
+        {loading ? (
+          <ActivityIndicator color={colors.card} testID={testID ? `${testID}-spinner` : undefined} />
+        ) : (
+          <Text style={styles.label}>{label}</Text>
+        )}
       </LinearGradient>
     </Pressable>
   );

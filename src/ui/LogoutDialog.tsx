@@ -1,4 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
+import { useLingui } from '@lingui/react/macro';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DialogCard, ModalLayer } from './ModalLayer';
@@ -13,32 +14,40 @@ export interface LogoutDialogProps {
 
 /** The log-out confirmation. The backdrop and the system back key cancel. */
 export function LogoutDialog({ visible, onCancel, onConfirm }: LogoutDialogProps) {
+  const { t } = useLingui();
   return (
-    <ModalLayer visible={visible} label="Log Out?" onRequestClose={onCancel} onBackdropPress={onCancel} veil="rgba(15, 23, 42, 0.6)" backdropTestID="logout-backdrop">
+    <ModalLayer
+      visible={visible}
+      label={t`Log Out?`}
+      onRequestClose={onCancel}
+      onBackdropPress={onCancel}
+      veil="rgba(15, 23, 42, 0.6)"
+      backdropTestID="logout-backdrop"
+    >
       <DialogCard visible={visible} style={styles.card} testID="logout-dialog" viewIsModal>
         <View style={styles.sign}>
           <Feather name="log-out" size={30} color={colors.error} />
         </View>
         <Text style={styles.title} accessibilityRole="header">
-          Log Out?
+          {t`Log Out?`}
         </Text>
-        <Text style={styles.message}>Are you sure you want to log out of your account?</Text>
+        <Text style={styles.message}>{t`Are you sure you want to log out of your account?`}</Text>
         <View style={styles.buttons}>
           <Pressable
             onPress={onCancel}
             accessibilityRole="button"
-            accessibilityLabel="Cancel"
+            accessibilityLabel={t`Cancel`}
             style={({ pressed }) => [styles.button, styles.cancel, pressed && styles.pressed]}
           >
-            <Text style={styles.cancelText}>Cancel</Text>
+            <Text style={styles.cancelText}>{t`Cancel`}</Text>
           </Pressable>
           <Pressable
             onPress={onConfirm}
             accessibilityRole="button"
-            accessibilityLabel="Yes, Log Out"
+            accessibilityLabel={t`Yes, Log Out`}
             style={({ pressed }) => [styles.button, styles.confirm, pressed && styles.pressed]}
           >
-            <Text style={styles.confirmText}>Yes, Log Out</Text>
+            <Text style={styles.confirmText}>{t`Yes, Log Out`}</Text>
           </Pressable>
         </View>
       </DialogCard>

@@ -1,4 +1,5 @@
-import type { ReactNode } from 'react';
+import { useLingui } from '@lingui/react/macro';
+import { type ReactNode, useEffect, useRef } from 'react';
 import { Animated, Modal, Platform, Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { useEntrance } from './animation';
@@ -35,7 +36,7 @@ export function ModalLayer({
   label,
   onRequestClose,
   onBackdropPress,
-  backdropLabel = 'Close',
+  backdropLabel: givenBackdropLabel,
   backdropTestID,
   veil = 'rgba(15, 23, 42, 0.45)',
   fadeMs = 200,
@@ -43,7 +44,10 @@ export function ModalLayer({
   children,
   testID,
 }: ModalLayerProps) {
+  const { t } = useLingui();
+  const backdropLabel = givenBackdropLabel ?? t`Close`;
   const fade = useEntrance(visible, { duration: fadeMs });
+  useFocusReturn(visible);
   if (!visible) return null;
   // react-native-web passes the name on to its dialog element; a device's modal window takes none.
   const dialogName = Platform.OS === 'web' ? { 'aria-label': label } : undefined;
@@ -52,13 +56,54 @@ export function ModalLayer({
       <View style={[styles.root, placement === 'bottom' ? styles.bottom : styles.center]} testID={testID}>
         <Animated.View style={[StyleSheet.absoluteFill, { backgroundColor: veil, opacity: fade }]} pointerEvents="none" />
         {onBackdropPress && (
-          <Pressable style={StyleSheet.absoluteFill} onPress={onBackdropPress} accessibilityRole="button" accessibilityLabel={backdropLabel} testID={backdropTestID} />
+          <Pressable
+            style={StyleSheet.absoluteFill}
+            onPress={onBackdropPress}
+            accessibilityRole="button"
+            accessibilityLabel={backdropLabel}
+            testID={backdropTestID}
+          />
         )}
         {placement === 'bottom' ? <View style={styles.sheetColumn}>{children}</View> : children}
       </View>
     </Modal>
   );
 }
+
+/**
+ * On the web, gives the focus back to what had it before the layer showed (the field whose Enter
+ * raised an alert, the button that opened a sheet) once the layer goes, so a keyboard player goes
+ * on from where they were instead of from the top of the page. The element is read while the
+ * layer first renders, before the modal moves the focus into itself.
+ */
+function useFocusReturn(visible: boolean) {
+  const opener = useRef<HTMLElement | null>(null);
+  const wasVisible = useRef(false);
+  if (Platform.OS === 'web' && visible && !wasVisible.current && typeof document !== 'undefined') {
+    const active = document.activeElement;
+    opener.current = active instanceof HTMLElement && active !== document.body ? active : null;
+  }
+  wasVisible.current = visible;
+  useEffect(() => {
+    if (Platform.OS !== 'web' || !visible) return;
+    return () => {
+      const target = opener.current;
+      opener.current = null;
+      // After the modal's own clean-up, which may move the focus itself.
+      setTimeout(() => {
+        if (target && target.isConnected && target.closest('[inert]') === null) target.focus();
+      }, 0);
+    };
+  }, [visible]);
+}
+
+/**
+ * Hides the rest of the screen from a phone's screen reader while a sheet or card shows. On the web
+ * the layer's own dialog element is already modal; `aria-modal` on a plain view inside it is not
+ * allowed there (no dialog role), so nothing is added.
+ */
+export const viewIsModalProps = (modal = true): { accessibilityViewIsModal?: boolean } =>
+  Platform.OS === 'web' || !modal ? {} : { accessibilityViewIsModal: true };
 
 export interface DialogCardProps {
   visible: boolean;
@@ -80,7 +125,7 @@ export function DialogCard({ visible, children, delay = 0, style, testID, access
     <Animated.View
       style={[styles.card, style, { opacity, transform: [{ scale: zoom }] }]}
       onStartShouldSetResponder={() => true}
-      accessibilityViewIsModal={viewIsModal}
+      {...viewIsModalProps(viewIsModal)}
       accessibilityRole={accessibilityRole}
       testID={testID}
     >

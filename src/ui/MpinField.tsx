@@ -1,4 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
+import { useLingui } from '@lingui/react/macro';
 import { useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -13,13 +14,21 @@ export interface MpinFieldProps {
   error?: string;
   autoFocus?: boolean;
   testID?: string;
+  /**
+   * The M-PIN asked to prove who the player is (the step-up, the old M-PIN of a change): kept as
+   * typed, with no length limit, like the sign-in password. Without it the field is one where an
+   * M-PIN is set, keeping digits only, at most six.
+   */
+  asTyped?: boolean;
 }
 
 /**
  * An M-PIN field: a lock, masked digits (at most six, a paste filtered like typing), and an eye that
  * shows or hides them. Nothing is offered to autofill or kept by the keyboard.
  */
-export function MpinField({ label, value, onChangeText, error, autoFocus, testID }: MpinFieldProps) {
+export function MpinField({ label, value, onChangeText, error, autoFocus, testID, asTyped = false }: MpinFieldProps) {
+  const { t } = useLingui();
+  const lowerLabel = label.toLowerCase();
   const [hidden, setHidden] = useState(true);
   return (
     <View style={styles.field}>
@@ -28,11 +37,11 @@ export function MpinField({ label, value, onChangeText, error, autoFocus, testID
         <Feather name="lock" size={18} color={error ? colors.error : colors.primary} style={styles.icon} />
         <TextInput
           value={value}
-          onChangeText={(text) => onChangeText(mpinInput(text))}
+          onChangeText={(text) => onChangeText(asTyped ? text : mpinInput(text))}
           secureTextEntry={hidden}
           keyboardType="number-pad"
           inputMode="numeric"
-          maxLength={MPIN_MAX}
+          maxLength={asTyped ? undefined : MPIN_MAX}
           autoFocus={autoFocus}
           autoComplete="off"
           autoCorrect={false}
@@ -47,7 +56,7 @@ export function MpinField({ label, value, onChangeText, error, autoFocus, testID
         <Pressable
           onPress={() => setHidden((h) => !h)}
           accessibilityRole="button"
-          accessibilityLabel={`${hidden ? 'Show' : 'Hide'} ${label.toLowerCase()}`}
+          accessibilityLabel={hidden ? t`Show ${lowerLabel}` : t`Hide ${lowerLabel}`}
           hitSlop={8}
           style={styles.eye}
         >
@@ -88,5 +97,5 @@ const styles = StyleSheet.create({
     ...Platform.select({ web: { outlineStyle: 'none' as never }, default: {} }),
   },
   eye: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  error: { ...typography.caption, color: colors.error, marginTop: 4 },
+  error: { ...typography.caption, color: colors.errorText, marginTop: 4 },
 });

@@ -1,11 +1,11 @@
 import Feather from '@expo/vector-icons/Feather';
+import { useLingui } from '@lingui/react/macro';
 import { useCallback, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { isMpin } from '../domain/mpin';
 import { GradientButton } from './GradientButton';
-import { ModalLayer } from './ModalLayer';
+import { ModalLayer, viewIsModalProps } from './ModalLayer';
 import { MpinField } from './MpinField';
 import { colors, typography } from './theme';
 
@@ -43,27 +43,34 @@ export function useMpinStep() {
   return { ask, sheet: { visible, onClose, onConfirm } };
 }
 
-export const MPIN_SHEET_TITLE = 'Confirm with your M-PIN';
-export const MPIN_SHORT_TEXT = 'Enter your 4 to 6 digit M-PIN';
-
 /**
  * Asks for the M-PIN again before money leaves or the payout details change; the backend checks
  * it. The M-PIN lives only in the sheet's body, so closing the sheet (or confirming) forgets it.
  */
 export function MpinSheet({ visible, onClose, ...body }: MpinSheetProps) {
+  const { t } = useLingui();
   return (
-    <ModalLayer visible={visible} label={MPIN_SHEET_TITLE} onRequestClose={onClose} onBackdropPress={onClose} placement="bottom" backdropTestID="mpin-sheet-backdrop">
+    <ModalLayer
+      visible={visible}
+      label={t`Confirm with your M-PIN`}
+      onRequestClose={onClose}
+      onBackdropPress={onClose}
+      placement="bottom"
+      backdropTestID="mpin-sheet-backdrop"
+    >
       <MpinSheetBody onClose={onClose} {...body} />
     </ModalLayer>
   );
 }
 
 function MpinSheetBody({ message, confirmLabel, onConfirm, onClose }: Omit<MpinSheetProps, 'visible'>) {
+  const { t } = useLingui();
   const insets = useSafeAreaInsets();
   const [mpin, setMpin] = useState('');
   const [short, setShort] = useState(false);
   const confirm = () => {
-    if (!isMpin(mpin)) {
+    // What sign-in takes, as typed: the backend judges it (a secret set under an older rule may be longer).
+    if (mpin === '') {
       setShort(true);
       return;
     }
@@ -73,25 +80,32 @@ function MpinSheetBody({ message, confirmLabel, onConfirm, onClose }: Omit<MpinS
   };
   return (
     <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined} style={styles.avoid}>
-      <View style={[styles.sheet, { paddingBottom: insets.bottom + 20 }]} testID="mpin-sheet" accessibilityViewIsModal>
+      <View style={[styles.sheet, { paddingBottom: insets.bottom + 20 }]} testID="mpin-sheet" {...viewIsModalProps()}>
         <View style={styles.handle} />
         <View style={styles.titleRow}>
           <Text style={styles.title} accessibilityRole="header">
-            {MPIN_SHEET_TITLE}
+            {t`Confirm with your M-PIN`}
           </Text>
-          <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel="Close" style={styles.close} testID="mpin-sheet-close">
+          <Pressable
+            onPress={onClose}
+            accessibilityRole="button"
+            accessibilityLabel={t`Close`}
+            style={styles.close}
+            testID="mpin-sheet-close"
+          >
             <Feather name="x" size={22} color={colors.text} />
           </Pressable>
         </View>
         <Text style={styles.message}>{message}</Text>
         <MpinField
-          label="ENTER M-PIN"
+          label={t`ENTER M-PIN`}
           value={mpin}
           onChangeText={(digits) => {
             setMpin(digits);
             setShort(false);
           }}
-          error={short ? MPIN_SHORT_TEXT : undefined}
+          error={short ? t`Enter your M-PIN to confirm.` : undefined}
+          asTyped
           autoFocus
           testID="mpin-sheet-input"
         />

@@ -1,13 +1,15 @@
 import Feather from '@expo/vector-icons/Feather';
+import { useLingui } from '@lingui/react/macro';
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DialogCard, ModalLayer } from './ModalLayer';
 import { colors, textGradients, typography } from './theme';
-import type { AlertVariant } from './useAlert';
+/** The dimmed screen behind an alert. */
+export const ALERT_VEIL = 'rgba(17, 24, 39, 0.45)';
 
-export type { AlertVariant } from './useAlert';
+export type AlertVariant = 'success' | 'error' | 'info';
 
 export interface PremiumAlertDialogProps {
   visible: boolean;
@@ -32,12 +34,13 @@ export const ALERT_VARIANTS: Record<AlertVariant, VariantLook> = {
 
 /**
  * A modal message with one "OK" button. It never closes itself: "OK" and the system back
- * button call `onClose`, and the screen's alert state hides it.
+ * button call `onClose`, and whoever shows it (the dialog host) hides it.
  */
 export function PremiumAlertDialog({ visible, title, message, variant = 'info', onClose }: PremiumAlertDialogProps) {
+  const { t } = useLingui();
   const look = ALERT_VARIANTS[variant] ?? ALERT_VARIANTS.info;
   return (
-    <ModalLayer visible={visible} label={title} onRequestClose={onClose}>
+    <ModalLayer visible={visible} label={title} onRequestClose={onClose} veil={ALERT_VEIL}>
       <DialogCard visible={visible} accessibilityRole="alert" testID="premium-alert">
         <View style={[styles.iconTile, { backgroundColor: look.tile }]} testID={`premium-alert-icon-${variant}`}>
           <Feather name={look.icon} size={30} color={look.iconColor} />
@@ -49,11 +52,11 @@ export function PremiumAlertDialog({ visible, title, message, variant = 'info', 
         <Pressable
           onPress={onClose}
           accessibilityRole="button"
-          accessibilityLabel="OK"
+          accessibilityLabel={t`OK`}
           style={({ pressed }) => [styles.buttonWrap, pressed && styles.pressed]}
         >
           <LinearGradient colors={look.button} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.button}>
-            <Text style={styles.buttonText}>OK</Text>
+            <Text style={styles.buttonText}>{t`OK`}</Text>
           </LinearGradient>
         </Pressable>
       </DialogCard>

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { useEffect, useRef } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
@@ -10,6 +11,7 @@ export const SKELETON_PULSE_MS = 800;
 
 /** Loading placeholder: four rounded cards whose opacity pulses 0.4 → 0.8 → 0.4, forever. */
 export function SkeletonLoader() {
+  const { t } = useLingui();
   const width = useAppWidth();
   const opacity = useRef(new Animated.Value(0.4)).current;
 
@@ -27,7 +29,7 @@ export function SkeletonLoader() {
   }, [opacity]);
 
   return (
-    <View style={styles.root} accessibilityLabel="Loading" accessibilityRole="progressbar" testID="skeleton-loader">
+    <View style={styles.root} accessibilityLabel={t`Loading`} accessibilityRole="progressbar" testID="skeleton-loader">
       {CARDS.map((key) => (
         <Animated.View key={key} testID={`skeleton-card-${key}`} style={[styles.card, { width: Math.max(0, width - 40), opacity }]} />
       ))}

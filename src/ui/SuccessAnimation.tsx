@@ -1,12 +1,13 @@
 import Feather from '@expo/vector-icons/Feather';
+import { t } from '@lingui/core/macro';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
-import { toPaise } from '../domain/money';
+import type { Paise } from '../domain/money';
 import { useEntrance } from './animation';
 import { GradientButton } from './GradientButton';
 import { DialogCard, ModalLayer } from './ModalLayer';
-import { paiseIndian } from './money';
+import { formatBalance } from './money';
 import { colors, typography } from './theme';
 
 /** The words of the dialog: the bet's by default; a withdrawal request says it was received and is pending. */
@@ -16,25 +17,62 @@ export interface SuccessTexts {
   button: string;
 }
 
-export const BET_SUCCESS_TEXTS: SuccessTexts = { title: 'Bet Accepted!', line: 'Best of luck 🍀', button: 'Continue Playing' };
-export const WITHDRAWAL_SUCCESS_TEXTS: SuccessTexts = {
-  title: 'Request Received',
-  line: 'Your withdrawal request is pending. It is paid to your bank account once approved.',
-  button: 'Continue',
+// Read in the language of the moment they are shown.
+export const BET_SUCCESS_TEXTS: SuccessTexts = {
+  get title() {
+    return t`Bet Accepted!`;
+  },
+  get line() {
+    return t`Best of luck 🍀`;
+  },
+  get button() {
+    return t`Continue Playing`;
+  },
 };
+export const WITHDRAWAL_SUCCESS_TEXTS: SuccessTexts = {
+  get title() {
+    return t`Request Received`;
+  },
+  get line() {
+    return t`Your withdrawal request is pending. It is paid to your bank account once approved.`;
+  },
+  get button() {
+    return t`Continue`;
+  },
+};
+
+/**
+ * A withdrawal request's words: where it is paid and where to follow it (the Passbook lists it
+ * while pending; the Withdraw List only once approved).
+ */
+export function withdrawalSuccessTexts(payee: string | null): SuccessTexts {
+  return {
+    ...WITHDRAWAL_SUCCESS_TEXTS,
+    line:
+      payee === null
+        ? t`Your withdrawal request is pending. It is paid to your bank account once approved. Follow it in the Passbook; the Withdraw List shows it once approved.`
+        : t`Your withdrawal request is pending. It is paid to ${payee} once approved. Follow it in the Passbook; the Withdraw List shows it once approved.`,
+  };
+}
 
 export interface SuccessAnimationProps {
   visible: boolean;
   /** The server's reference; the row is left out when it gave none. */
   referenceNumber: string;
-  /** The balance after the write, in rupees. */
-  walletBalance: number;
+  /** The balance after the write. */
+  walletBalancePaise: Paise;
   onContinue: () => void;
   texts?: SuccessTexts;
 }
 
 /** An accepted bet or request. Only its button leaves it: the system back does nothing. */
-export function SuccessAnimation({ visible, referenceNumber, walletBalance, onContinue, texts = BET_SUCCESS_TEXTS }: SuccessAnimationProps) {
+export function SuccessAnimation({
+  visible,
+  referenceNumber,
+  walletBalancePaise,
+  onContinue,
+  texts = BET_SUCCESS_TEXTS,
+}: SuccessAnimationProps) {
   const check = useEntrance(visible, { delay: 300 });
   return (
     <ModalLayer visible={visible} label={texts.title} veil="rgba(15, 23, 42, 0.6)" fadeMs={300} testID="success-animation">
@@ -51,16 +89,16 @@ export function SuccessAnimation({ visible, referenceNumber, walletBalance, onCo
         <View style={styles.box}>
           {referenceNumber !== '' && (
             <View style={styles.row}>
-              <Text style={styles.label}>Reference ID</Text>
+              <Text style={styles.label}>{t`Reference ID`}</Text>
               <Text style={styles.value} testID="success-reference" selectable>
                 {referenceNumber}
               </Text>
             </View>
           )}
           <View style={[styles.row, styles.rowLast]}>
-            <Text style={styles.label}>Updated Wallet</Text>
+            <Text style={styles.label}>{t`Updated Wallet`}</Text>
             <Text style={[styles.value, styles.balance]} testID="success-balance">
-              {`₹${paiseIndian(toPaise(walletBalance))}`}
+              {formatBalance(walletBalancePaise)}
             </Text>
           </View>
         </View>

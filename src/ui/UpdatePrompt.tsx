@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -10,15 +11,16 @@ import { colors, shadows, typography } from './theme';
  * Reload. It never reloads by itself, so a form keeps what was typed until the player chooses.
  */
 export function UpdatePrompt() {
+  const { t } = useLingui();
   const update = useSyncExternalStore(subscribeAppUpdate, currentAppUpdate, currentAppUpdate);
   const insets = useSafeAreaInsets();
   if (!update) return null;
   return (
     <View style={[styles.wrap, { top: insets.top + 12 }]} pointerEvents="box-none">
       <View style={styles.bar} accessibilityLiveRegion="polite" testID="update-prompt">
-        <Text style={styles.text}>A new version is ready.</Text>
-        <Pressable accessibilityRole="button" accessibilityLabel="Reload" onPress={update.apply} style={styles.button} hitSlop={4}>
-          <Text style={styles.buttonText}>Reload</Text>
+        <Text style={styles.text}>{t`A new version is ready.`}</Text>
+        <Pressable accessibilityRole="button" accessibilityLabel={t`Reload`} onPress={update.apply} style={styles.button} hitSlop={4}>
+          <Text style={styles.buttonText}>{t`Reload`}</Text>
         </Pressable>
       </View>
     </View>

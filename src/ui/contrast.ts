@@ -19,7 +19,10 @@ export function parseCssColor(text: string): { rgb: Rgb; alpha: number } | null 
   if (hex) return { rgb: hex, alpha: 1 };
   const m = /^rgba?\(([^)]*)\)$/i.exec(text.trim());
   if (!m?.[1]) return null;
-  const parts = m[1].split(/[\s,/]+/).filter(Boolean).map(Number);
+  const parts = m[1]
+    .split(/[\s,/]+/)
+    .filter(Boolean)
+    .map(Number);
   const [r, g, b, a = 1] = parts;
   if (r === undefined || g === undefined || b === undefined || ![r, g, b, a].every(Number.isFinite)) return null;
   return { rgb: [r, g, b], alpha: a };

@@ -59,6 +59,9 @@ export const DIGIT_KEYPADS: Record<DigitFieldKind, KeypadProps> = {
  * Props for a TextInput of one kind: its keypad and a change handler that passes on only what
  * the field may hold. Spread them into the input: `<TextInput {...digitFieldProps('otp', setOtp)} />`.
  */
-export function digitFieldProps(kind: DigitFieldKind, onChange: (text: string) => void): KeypadProps & { onChangeText: (text: string) => void } {
+export function digitFieldProps(
+  kind: DigitFieldKind,
+  onChange: (text: string) => void,
+): KeypadProps & { onChangeText: (text: string) => void } {
   return { ...DIGIT_KEYPADS[kind], onChangeText: (text: string) => onChange(filterDigitField(kind, text)) };
 }

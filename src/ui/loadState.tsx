@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { useCallback } from 'react';
 
 import { errorText } from '../api/errorText';
@@ -27,6 +28,7 @@ export interface LoadedQuery {
  * out by itself and a failed one is fetched again (the fetch cache's reconnect refetch).
  */
 export function useLoadState(query: LoadedQuery, failureText: string) {
+  const { t } = useLingui();
   const { data, error, isEnabled, isPaused, isFetching, refetch } = query;
   // A query that is not asked for (no user id) is an empty one.
   const phase: LoadPhase = data !== undefined || !isEnabled ? 'ready' : isFetching ? 'loading' : error || isPaused ? 'failed' : 'loading';
@@ -35,10 +37,10 @@ export function useLoadState(query: LoadedQuery, failureText: string) {
   const failure = (
     <EmptyState
       iconName={isPaused ? 'wifi-off' : 'alert-circle'}
-      title={isPaused ? "You're offline" : "Couldn't load this list"}
-      message={isPaused ? 'Connect to the internet and try again.' : errorText(error, failureText)}
+      title={isPaused ? t`You're offline` : t`Couldn't load this list`}
+      message={isPaused ? t`Connect to the internet and try again.` : errorText(error, failureText)}
       onRetry={retry}
-      retryLabel="TRY AGAIN"
+      retryLabel={t`TRY AGAIN`}
       testID="list-failed"
     />
   );

@@ -40,9 +40,18 @@ export function minuteClockNow(): number {
 
 /** Whether a card is closed for today, re-checked on each tick; the card re-renders only when the answer changes. */
 export function useClosedForToday(status: string, closeTime: string, openTime = ''): boolean {
-  const getSnapshot = useCallback(
-    () => isClosedForToday(status, closeTime, minuteClockNow(), openTime),
-    [status, closeTime, openTime],
-  );
+  const getSnapshot = useCallback(() => isClosedForToday(status, closeTime, minuteClockNow(), openTime), [status, closeTime, openTime]);
+  return useSyncExternalStore(subscribeMinuteClock, getSnapshot, getSnapshot);
+}
+
+function sameLocalDay(a: number, b: number): boolean {
+  const x = new Date(a);
+  const y = new Date(b);
+  return x.getFullYear() === y.getFullYear() && x.getMonth() === y.getMonth() && x.getDate() === y.getDate();
+}
+
+/** Whether an instant falls on the clock's local day (undefined counts as today), re-checked on each tick. */
+export function useIsToday(t: number | undefined): boolean {
+  const getSnapshot = useCallback(() => t === undefined || sameLocalDay(t, minuteClockNow()), [t]);
   return useSyncExternalStore(subscribeMinuteClock, getSnapshot, getSnapshot);
 }

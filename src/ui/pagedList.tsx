@@ -1,9 +1,11 @@
+import { useLingui } from '@lingui/react/macro';
 import type { UseInfiniteQueryResult } from '@tanstack/react-query';
-import { type ReactElement, useCallback, useEffect, useState } from 'react';
+import { type ReactElement, useCallback, useEffect } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useLoadState } from './loadState';
 import { colors, typography } from './theme';
+import { usePullToRefresh } from './usePullToRefresh';
 
 /** Rows a filtered list wants on screen before it stops fetching older pages by itself. */
 export const FILL_ROWS = 12;
@@ -23,9 +25,12 @@ export interface PagedListOptions {
  * while a filter leaves the screen short), and the footer: a spinner, a failed page with
  * "TRY AGAIN", or the end of the list.
  */
-export function usePagedList(query: UseInfiniteQueryResult<readonly unknown[]>, { shown, pastRange = false, failureText }: PagedListOptions) {
+export function usePagedList(
+  query: UseInfiniteQueryResult<readonly unknown[]>,
+  { shown, pastRange = false, failureText }: PagedListOptions,
+) {
+  const { t } = useLingui();
   const { isFetching, isFetchingNextPage, isFetchNextPageError, hasNextPage, fetchNextPage, refetch } = query;
-  const [pulled, setPulled] = useState(false);
   const more = hasNextPage && !pastRange;
   const { phase, failure } = useLoadState(query, failureText);
 
@@ -33,14 +38,7 @@ export function usePagedList(query: UseInfiniteQueryResult<readonly unknown[]>, 
     if (more && !isFetching && !isFetchNextPageError) void fetchNextPage();
   }, [more, isFetching, isFetchNextPageError, fetchNextPage]);
   const retryMore = useCallback(() => void fetchNextPage(), [fetchNextPage]);
-  const onRefresh = useCallback(async () => {
-    setPulled(true);
-    try {
-      await refetch();
-    } finally {
-      setPulled(false);
-    }
-  }, [refetch]);
+  const { refreshing, onRefresh } = usePullToRefresh(refetch);
 
   // A filter that leaves fewer rows than a screen holds asks for older pages itself: the end of
   // the list would otherwise never scroll into view to ask for them.
@@ -52,20 +50,31 @@ export function usePagedList(query: UseInfiniteQueryResult<readonly unknown[]>, 
   if (phase === 'ready' && shown > 0) {
     if (isFetchingNextPage) footer = <ActivityIndicator style={styles.footer} color={colors.primary} testID="list-more" />;
     else if (isFetchNextPageError) footer = <MoreFailed onRetry={retryMore} testID="list-more-failed" />;
-    else if (!more) footer = <Text style={[styles.footer, styles.end]} testID="list-end">No older records</Text>;
+    else if (!more)
+      footer = (
+        <Text style={[styles.footer, styles.end]} testID="list-end">
+          {t`No older records`}
+        </Text>
+      );
   }
 
-  return { phase, failure, footer, loadMore, refreshing: pulled, onRefresh };
+  return { phase, failure, footer, loadMore, refreshing, onRefresh };
 }
 
 export type PagedList = ReturnType<typeof usePagedList>;
 
 function MoreFailed({ onRetry, testID }: { onRetry: () => void; testID: string }) {
+  const { t } = useLingui();
   return (
     <View style={styles.footer} testID={testID}>
-      <Text style={styles.failedText}>Older records could not be loaded.</Text>
-      <Pressable onPress={onRetry} accessibilityRole="button" accessibilityLabel="TRY AGAIN" style={({ pressed }) => [styles.retry, pressed && styles.pressed]}>
-        <Text style={styles.retryText}>TRY AGAIN</Text>
+      <Text style={styles.failedText}>{t`Older records could not be loaded.`}</Text>
+      <Pressable
+        onPress={onRetry}
+        accessibilityRole="button"
+        accessibilityLabel={t`TRY AGAIN`}
+        style={({ pressed }) => [styles.retry, pressed && styles.pressed]}
+      >
+        <Text style={styles.retryText}>{t`TRY AGAIN`}</Text>
       </Pressable>
     </View>
   );
@@ -76,7 +85,17 @@ const styles = StyleSheet.create({
   // The footer sits on the app's background, where textMuted falls under 4.5:1 at its pink end.
   end: { ...typography.caption, color: colors.textMutedStrong, textAlign: 'center' },
   failedText: { ...typography.bodySmall, color: colors.textMutedStrong },
-  retry: { marginTop: 10, minHeight: 44, minWidth: 120, paddingHorizontal: 20, borderRadius: 22, borderWidth: 1, borderColor: colors.primaryDarkText, alignItems: 'center', justifyContent: 'center' },
+  retry: {
+    marginTop: 10,
+    minHeight: 44,
+    minWidth: 120,
+    paddingHorizontal: 20,
+    borderRadius: 22,
+    borderWidth: 1,
+    borderColor: colors.primaryDarkText,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   retryText: { ...typography.subtitle, color: colors.primaryDarkText, fontWeight: '700' },
   pressed: { opacity: 0.85 },
 });

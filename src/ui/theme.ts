@@ -25,6 +25,7 @@ export const colors = {
   successText: '#047857',
   warningText: '#a84b08',
   errorText: '#c81e1e',
+  infoText: '#1d4ed8',
   /** Secondary text on grey or tinted fills, where `textMuted` falls under 4.5:1. */
   textMutedStrong: '#4b5563',
   /** The markets' running green and closed grey, dark enough for their state texts and white Play labels. */

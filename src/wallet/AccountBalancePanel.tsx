@@ -1,14 +1,16 @@
 import Feather from '@expo/vector-icons/Feather';
+import { useLingui } from '@lingui/react/macro';
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useBalancePaise } from '../state/balance';
 import { useAuth } from '../state/useAuth';
-import { paiseIndian } from '../ui/money';
+import { formatBalance } from '../ui/money';
 import { colors, shadows, textGradients, typography } from '../ui/theme';
 
 /** The deposit and withdraw screens' panel: the stored balance over the player's name. */
 export function AccountBalancePanel() {
+  const { t } = useLingui();
   const { user } = useAuth();
   const balancePaise = useBalancePaise();
   const name = typeof user?.name === 'string' && user.name.trim() !== '' ? user.name.toUpperCase() : 'USER';
@@ -16,9 +18,9 @@ export function AccountBalancePanel() {
     <View style={styles.wrap}>
       <LinearGradient colors={textGradients.success} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.upper}>
         <View style={styles.figures}>
-          <Text style={styles.label}>Account Balance</Text>
+          <Text style={styles.label}>{t`Account Balance`}</Text>
           <Text style={styles.balance} testID="account-balance" numberOfLines={1} adjustsFontSizeToFit>
-            {`₹${paiseIndian(balancePaise)}`}
+            {formatBalance(balancePaise)}
           </Text>
         </View>
         <Feather name="briefcase" size={34} color="rgba(255,255,255,0.9)" />

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { colors, typography } from '../ui/theme';
@@ -10,6 +11,7 @@ export interface AmountFieldProps {
 
 /** The rupee amount of a deposit or withdrawal: "₹" in front, a number pad, no placeholder. */
 export function AmountField({ value, onChangeText, testID }: AmountFieldProps) {
+  const { t } = useLingui();
   return (
     <View style={styles.field}>
       <Text style={styles.rupee}>₹</Text>
@@ -19,7 +21,7 @@ export function AmountField({ value, onChangeText, testID }: AmountFieldProps) {
         keyboardType="decimal-pad"
         inputMode="decimal"
         placeholder=""
-        accessibilityLabel="Amount"
+        accessibilityLabel={t`Amount`}
         style={styles.input}
         testID={testID}
       />

@@ -1,20 +1,23 @@
 import Feather from '@expo/vector-icons/Feather';
+import { useLingui } from '@lingui/react/macro';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
+import type { Paise } from '../domain/money';
 import { NATIVE_DRIVER } from '../ui/animation';
 import { formatBalance } from '../ui/money';
 import { colors, shadows, typography } from '../ui/theme';
 
 export interface BalanceCardProps {
-  availableBalance: number;
-  totalDeposits: number;
-  totalWithdrawals: number;
+  availableBalancePaise: Paise;
+  totalDepositsPaise: Paise;
+  totalWithdrawalsPaise: Paise;
 }
 
 /** The wallet's balance with its lifetime deposit and withdrawal totals; fades in downwards once. */
-export function BalanceCard({ availableBalance, totalDeposits, totalWithdrawals }: BalanceCardProps) {
+export function BalanceCard({ availableBalancePaise, totalDepositsPaise, totalWithdrawalsPaise }: BalanceCardProps) {
+  const { t } = useLingui();
   const entrance = useRef(new Animated.Value(0)).current;
   useEffect(() => {
     const run = Animated.spring(entrance, { toValue: 1, friction: 8, tension: 60, useNativeDriver: NATIVE_DRIVER });
@@ -30,15 +33,27 @@ export function BalanceCard({ availableBalance, totalDeposits, totalWithdrawals 
           <View style={styles.iconBack}>
             <Feather name="credit-card" size={20} color={colors.card} />
           </View>
-          <Text style={styles.label}>AVAILABLE BALANCE</Text>
+          <Text style={styles.label}>{t`AVAILABLE BALANCE`}</Text>
         </View>
         <Text style={styles.balance} testID="wallet-balance" numberOfLines={1} adjustsFontSizeToFit>
-          {formatBalance(availableBalance)}
+          {formatBalance(availableBalancePaise)}
         </Text>
         <View style={styles.stats}>
-          <Stat icon="arrow-down" tint="#bbf7d0" label="Total Deposits" value={formatBalance(totalDeposits)} testID="wallet-total-deposits" />
+          <Stat
+            icon="arrow-down"
+            tint="#bbf7d0"
+            label={t`Total Deposits`}
+            value={formatBalance(totalDepositsPaise)}
+            testID="wallet-total-deposits"
+          />
           <View style={styles.separator} />
-          <Stat icon="arrow-up" tint="#fecaca" label="Total Withdraws" value={formatBalance(totalWithdrawals)} testID="wallet-total-withdrawals" />
+          <Stat
+            icon="arrow-up"
+            tint="#fecaca"
+            label={t`Total Withdraws`}
+            value={formatBalance(totalWithdrawalsPaise)}
+            testID="wallet-total-withdrawals"
+          />
         </View>
       </LinearGradient>
     </Animated.View>
@@ -73,7 +88,14 @@ const styles = StyleSheet.create({
   wrap: { marginHorizontal: 16, marginTop: 16, borderRadius: 22, ...shadows.lg },
   card: { borderRadius: 22, padding: 20 },
   top: { flexDirection: 'row', alignItems: 'center' },
-  iconBack: { width: 36, height: 36, borderRadius: 18, backgroundColor: 'rgba(255,255,255,0.25)', alignItems: 'center', justifyContent: 'center' },
+  iconBack: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    backgroundColor: 'rgba(255,255,255,0.25)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   label: { ...typography.caption, color: colors.card, marginLeft: 10, letterSpacing: 1, fontWeight: '700' },
   balance: { fontSize: 34, fontWeight: '800', color: colors.card, marginTop: 12 },
   stats: { flexDirection: 'row', marginTop: 18, backgroundColor: 'rgba(255,255,255,0.18)', borderRadius: 14, paddingVertical: 12 },

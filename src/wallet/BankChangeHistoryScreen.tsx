@@ -1,41 +1,52 @@
+import { useLingui } from '@lingui/react/macro';
 import { memo, useMemo } from 'react';
-import { ActivityIndicator, FlatList, type ListRenderItem,StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, type ListRenderItem, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { hasId } from '../api/payments';
 import { useProfileQuery } from '../state/profile';
 import { useAuth } from '../state/useAuth';
 import { AppHeader } from '../ui/AppHeader';
+import { useLoadState } from '../ui/loadState';
 import { colors, shadows, typography } from '../ui/theme';
 import { type BankDetailItem, bankHistoryItems, updatedText } from './bankHistory';
 import { HistoryEmpty } from './HistoryEmpty';
 
-const EMPTY = <HistoryEmpty text="No bank details found in profile" />;
+function Empty() {
+  const { t } = useLingui();
+  return <HistoryEmpty text={t`No bank details found in profile`} />;
+}
 
 /** The bank account saved in the profile, as four cards. */
 export function BankChangeHistoryScreen() {
+  const { t } = useLingui();
   const insets = useSafeAreaInsets();
   const { user } = useAuth();
   const userId = user?.id;
-  // Loaded on opening, for a player with an id; a failed load shows no cards (not an older record).
-  const { data: profile, isError, isFetching } = useProfileQuery({ enabled: hasId(userId) });
-  const items = useMemo(() => (isError ? [] : bankHistoryItems(profile)), [isError, profile]);
-  const loading = isFetching && profile === undefined;
+  // Loaded on opening, for a player with an id; a failed load shows the failure view (not an older record).
+  const query = useProfileQuery({ enabled: hasId(userId) });
+  const { data: profile, isError, isFetching } = query;
+  const { phase, failure } = useLoadState(query, t`Your bank details could not be loaded.`);
+  const failed = isError || phase === 'failed';
+  const items = useMemo(() => (failed ? [] : bankHistoryItems(profile)), [failed, profile]);
+  const loading = isFetching && (profile === undefined || isError);
 
   return (
     <View style={styles.root}>
-      <AppHeader title="BANK CHANGE HISTORY" />
+      <AppHeader title={t`BANK CHANGE HISTORY`} />
       {loading && items.length === 0 ? (
         <View style={styles.spinner}>
           <ActivityIndicator size="large" color={colors.primary} />
         </View>
+      ) : failed ? (
+        failure
       ) : (
         <FlatList
           data={items}
           keyExtractor={itemKey}
           renderItem={renderItem}
-          ListEmptyComponent={EMPTY}
-          contentContainerStyle={{ paddingTop: 12, paddingBottom: insets.bottom + 24 }}
+          ListEmptyComponent={<Empty />}
+          contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 24 }]}
           testID="bank-history-list"
         />
       )}
@@ -62,6 +73,7 @@ const BankDetailCard = memo(function BankDetailCard({ item }: { item: BankDetail
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.background },
   spinner: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  list: { paddingTop: 12 },
   card: { backgroundColor: colors.card, borderRadius: 16, padding: 16, marginHorizontal: 16, marginBottom: 12, ...shadows.sm },
   title: { ...typography.caption, color: colors.textMuted, letterSpacing: 1 },
   value: { ...typography.subtitle, color: colors.text, fontWeight: '800', marginTop: 6 },

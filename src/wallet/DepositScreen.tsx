@@ -1,54 +1,77 @@
 import Feather from '@expo/vector-icons/Feather';
+import { msg } from '@lingui/core/macro';
+import { useLingui } from '@lingui/react/macro';
 import { memo, useCallback, useState } from 'react';
-import { FlatList, Image, type ListRenderItem,Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Image, type ListRenderItem, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { errorText, logMessage, unsuccessfulText } from '../api/errorText';
 import { paymentsApi } from '../api/payments';
-import { fromPaise } from '../domain/money';
+import { usePlayPause } from '../api/responsiblePlay';
+import { useWrite } from '../api/write';
+import type { Paise } from '../domain/money';
+import { i18n } from '../platform/i18n';
 import { links } from '../platform/links';
 import { AppHeader } from '../ui/AppHeader';
-import { FailureDialog } from '../ui/FailureDialog';
+import { useDialogControl } from '../ui/DialogHost';
 import { GradientButton } from '../ui/GradientButton';
 import { LoadingOverlay } from '../ui/LoadingOverlay';
+import { PlayPauseNotice } from '../ui/PlayPauseNotice';
 import { colors, shadows, typography } from '../ui/theme';
-import { useSingleFlight } from '../ui/useSingleFlight';
+import { useEscapeKey } from '../ui/useEscapeKey';
 import { AccountBalancePanel } from './AccountBalancePanel';
 import { AmountField } from './AmountField';
-import { extractGatewayOptions, type GatewayOption,isAllowedGatewayLink } from './gatewayOptions';
+import { extractGatewayOptions, type GatewayOption, isAllowedGatewayLink } from './gatewayOptions';
 import { depositAmountPaise, INVALID_AMOUNT_TEXT } from './withdrawChecks';
 
 const PRESETS = ['100', '200', '500', '1000', '2000', '3000'] as const;
 
+/** A deposit that got no payment order: nothing was paid, nothing added. */
+const depositNotStarted = (reason: string) => ({
+  title: i18n._(msg`Deposit not started`),
+  reason,
+  note: i18n._(msg`No money was taken or added.`),
+});
+
+const sendOrder = (amountPaise: Paise) => paymentsApi.createOrder(amountPaise);
+/** The ways to pay of an order's reply; none is no order. */
+const readOrder = (body: unknown) => {
+  const found = extractGatewayOptions(body);
+  return found.length > 0 ? found : null;
+};
+/** A reply without a way to pay in its words; a failed request in the error text rule, logged by its message only. */
+function orderFailureText(failure: unknown): string {
+  if (!(failure instanceof Error)) return unsuccessfulText(failure, i18n._(msg`Failed to create payment order.`));
+  console.warn('Could not create the payment order:', logMessage(failure));
+  return errorText(failure, i18n._(msg`Failed to initialize payment.`), { skipOwnMessage: true });
+}
+
 /** Adds money: asks the backend for a payment order and lists the ways to pay it. */
 export function DepositScreen() {
+  const { t } = useLingui();
   const insets = useSafeAreaInsets();
   const [amount, setAmount] = useState('');
   const [options, setOptions] = useState<GatewayOption[]>([]);
-  const [failure, setFailure] = useState<string | null>(null);
-  const [loading, runSingle] = useSingleFlight();
+  const dialogs = useDialogControl();
+  const { submit, busy: loading } = useWrite({ send: sendOrder, read: readOrder, failureText: orderFailureText });
+  const pause = usePlayPause();
+  // The payment options close like a sheet: Escape leaves the amount to change.
+  useEscapeKey(options.length > 0, () => setOptions([]));
 
-  const handleProceed = () =>
-    runSingle(async () => {
-      const paise = depositAmountPaise(amount);
-      if (paise === null) {
-        setFailure(INVALID_AMOUNT_TEXT);
-        return;
-      }
-      try {
-        const body = await paymentsApi.createOrder(fromPaise(paise));
-        const found = extractGatewayOptions(body);
-        if (found.length > 0) setOptions(found);
-        else setFailure(unsuccessfulText(body, 'Failed to create payment order.'));
-      } catch (error) {
-        console.warn('Could not create the payment order:', logMessage(error));
-        setFailure(errorText(error, 'Failed to initialize payment.', { skipOwnMessage: true }));
-      }
-    });
+  const handleProceed = async () => {
+    const paise = depositAmountPaise(amount);
+    if (paise === null) {
+      dialogs.failure(depositNotStarted(INVALID_AMOUNT_TEXT));
+      return;
+    }
+    const outcome = await submit(paise);
+    if (outcome.kind === 'done') setOptions(outcome.data);
+    else if (outcome.kind !== 'skipped') dialogs.failure(depositNotStarted(outcome.text));
+  };
 
   return (
     <View style={styles.root}>
-      <AppHeader title="ADD FUND" />
+      <AppHeader title={t`ADD FUND`} />
       <FlatList
         data={options}
         keyExtractor={optionKey}
@@ -56,27 +79,31 @@ export function DepositScreen() {
         ListHeaderComponent={
           <>
             <AccountBalancePanel />
-            <View style={styles.form}>
-              <AmountField value={amount} onChangeText={setAmount} testID="deposit-amount" />
-              <View style={styles.presets}>
-                {PRESETS.map((preset) => (
-                  <Pressable
-                    key={preset}
-                    onPress={() => setAmount(preset)}
-                    accessibilityRole="button"
-                    accessibilityLabel={preset}
-                    style={({ pressed }) => [styles.preset, amount === preset && styles.presetOn, pressed && styles.pressed]}
-                    testID={`deposit-preset-${preset}`}
-                  >
-                    <Text style={[styles.presetText, amount === preset && styles.presetTextOn]}>{preset}</Text>
-                  </Pressable>
-                ))}
+            {pause ? (
+              <PlayPauseNotice pause={pause} stops={t`Deposits are paused until then.`} />
+            ) : (
+              <View style={styles.form}>
+                <AmountField value={amount} onChangeText={setAmount} testID="deposit-amount" />
+                <View style={styles.presets}>
+                  {PRESETS.map((preset) => (
+                    <Pressable
+                      key={preset}
+                      onPress={() => setAmount(preset)}
+                      accessibilityRole="button"
+                      accessibilityLabel={preset}
+                      style={({ pressed }) => [styles.preset, amount === preset && styles.presetOn, pressed && styles.pressed]}
+                      testID={`deposit-preset-${preset}`}
+                    >
+                      <Text style={[styles.presetText, amount === preset && styles.presetTextOn]}>{preset}</Text>
+                    </Pressable>
+                  ))}
+                </View>
+                <GradientButton label={t`Proceed to Pay`} onPress={handleProceed} style={styles.proceed} testID="deposit-proceed" />
               </View>
-              <GradientButton label="Proceed to Pay" onPress={handleProceed} style={styles.proceed} testID="deposit-proceed" />
-            </View>
+            )}
             {options.length > 0 && (
               <Text style={styles.optionsTitle} accessibilityRole="header">
-                Choose a payment app
+                {t`Choose a payment app`}
               </Text>
             )}
           </>
@@ -86,7 +113,6 @@ export function DepositScreen() {
         testID="deposit-screen"
       />
       <LoadingOverlay visible={loading} />
-      <FailureDialog visible={failure !== null} reason={failure ?? ''} onDismiss={() => setFailure(null)} />
     </View>
   );
 }
@@ -104,7 +130,6 @@ const OptionRow = memo(function OptionRow({ option }: { option: GatewayOption })
     <Pressable
       onPress={open}
       accessibilityRole="link"
-      accessibilityLabel={option.label}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
       testID={`deposit-option-${option.label}`}
     >

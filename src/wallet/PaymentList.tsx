@@ -1,10 +1,9 @@
 import type { ReactElement } from 'react';
-import { ActivityIndicator, FlatList, type ListRenderItem,StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import type { ListRenderItem } from 'react-native';
 
 import type { PaymentRecord } from '../api/payments';
+import { HistoryList } from '../ui/HistoryStates';
 import type { PagedList } from '../ui/pagedList';
-import { colors } from '../ui/theme';
 import { TransactionCard } from './TransactionCard';
 import { transactionKey } from './transactionView';
 
@@ -21,42 +20,20 @@ const INITIAL_ROWS = 10;
 
 const renderRecord: ListRenderItem<PaymentRecord> = ({ item }) => <TransactionCard transaction={item} />;
 
-/**
- * A virtualised list of payment records as transaction cards (only the rows on screen are mounted):
- * a large spinner for its first load, the failure view when that load failed, else the rows with
- * pull-to-refresh, the next page as the player nears the end, and the list's footer.
- */
+/** Payment records as transaction cards, in the paged list shell (only the rows on screen are mounted). */
 export function PaymentList({ records, paged, empty, testID }: PaymentListProps) {
-  const insets = useSafeAreaInsets();
-  if (paged.phase === 'loading') {
-    return (
-      <View style={styles.spinner} testID="payment-list-loading">
-        <ActivityIndicator size="large" color={colors.primary} />
-      </View>
-    );
-  }
-  if (paged.phase === 'failed') return paged.failure;
   return (
-    <FlatList
-      data={records}
+    <HistoryList
+      items={records}
+      paged={paged}
       keyExtractor={transactionKey}
       renderItem={renderRecord}
-      ListEmptyComponent={empty}
-      ListFooterComponent={paged.footer}
-      refreshing={paged.refreshing}
-      onRefresh={paged.onRefresh}
-      onEndReached={paged.loadMore}
-      onEndReachedThreshold={0.5}
-      initialNumToRender={INITIAL_ROWS}
-      maxToRenderPerBatch={INITIAL_ROWS}
-      windowSize={7}
-      removeClippedSubviews
-      contentContainerStyle={{ paddingTop: 12, paddingBottom: insets.bottom + 24 }}
+      empty={empty}
       testID={testID}
+      paddingTop={12}
+      grow={false}
+      batch={INITIAL_ROWS}
+      spinnerTestID="payment-list-loading"
     />
   );
 }
-
-const styles = StyleSheet.create({
-  spinner: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});

@@ -1,4 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
+import { useLingui } from '@lingui/react/macro';
 import { memo, useMemo, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -12,6 +13,7 @@ const EXPAND_MS = 300;
 
 /** One wallet movement; a tap opens or closes its details. */
 export const TransactionCard = memo(function TransactionCard({ transaction }: { transaction: PaymentRecord }) {
+  const { t } = useLingui();
   const view = useMemo(() => describeTransaction(transaction), [transaction]);
   const [open, setOpen] = useState(false);
   const progress = useRef(new Animated.Value(0)).current;
@@ -54,6 +56,11 @@ export const TransactionCard = memo(function TransactionCard({ transaction }: { 
           <Text style={[styles.amount, { color: view.amountColor }]} testID="transaction-amount">
             {view.amountText}
           </Text>
+          {view.amountNote !== '' && (
+            <Text style={[styles.amountNote, { color: view.amountColor }]} testID="transaction-amount-note">
+              {view.amountNote}
+            </Text>
+          )}
           {view.statusText !== '' && (
             <View style={[styles.badge, { backgroundColor: view.statusBacking }]}>
               <Text style={[styles.badgeText, { color: view.statusColor }]}>{view.statusText}</Text>
@@ -61,10 +68,15 @@ export const TransactionCard = memo(function TransactionCard({ transaction }: { 
           )}
         </View>
       </View>
-      <Animated.View style={[styles.details, detailsStyle]} pointerEvents="none" accessibilityElementsHidden={!open} importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}>
-        <DetailRow label="Reference ID:" value={view.reference} />
-        <DetailRow label="Method:" value={view.method} />
-        <DetailRow label="Date & Time:" value={view.dateTime} />
+      <Animated.View
+        style={[styles.details, detailsStyle]}
+        pointerEvents="none"
+        accessibilityElementsHidden={!open}
+        importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
+      >
+        <DetailRow label={t`Reference ID:`} value={view.reference} />
+        <DetailRow label={t`Method:`} value={view.method} />
+        <DetailRow label={t`Date & Time:`} value={view.dateTime} />
       </Animated.View>
       <View style={styles.chevron}>
         <Feather name={open ? 'chevron-up' : 'chevron-down'} size={18} color={colors.textMuted} />
@@ -104,6 +116,7 @@ const styles = StyleSheet.create({
   date: { ...typography.caption, color: colors.textMuted, marginTop: 2, fontSize: 11 },
   right: { alignItems: 'flex-end' },
   amount: { ...typography.subtitle, fontWeight: '800' },
+  amountNote: { fontSize: 11, fontWeight: '600' },
   badge: { marginTop: 6, borderRadius: 10, paddingHorizontal: 8, paddingVertical: 3 },
   badgeText: { fontSize: 10, fontWeight: '800', letterSpacing: 0.5 },
   details: { overflow: 'hidden', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.border, justifyContent: 'center' },

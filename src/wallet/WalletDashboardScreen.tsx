@@ -1,18 +1,21 @@
+import { useLingui } from '@lingui/react/macro';
 import { useNavigation } from '@react-navigation/native';
 import { useIsFetching } from '@tanstack/react-query';
-import { useCallback, useMemo, useState } from 'react';
-import { FlatList, type ListRenderItem,Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useMemo } from 'react';
+import { FlatList, type ListRenderItem, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { type PaymentRecord, useRecentPaymentsQuery, useWalletStatsQuery, walletKeys, type WalletStats } from '../api/payments';
+import { useBalancePaise } from '../state/balance';
 import { useAppDispatch } from '../state/hooks';
 import { useAuth } from '../state/useAuth';
 import { AppHeader } from '../ui/AppHeader';
 import { useLoadState } from '../ui/loadState';
 import { colors, typography } from '../ui/theme';
+import { usePullToRefresh } from '../ui/usePullToRefresh';
 import { BalanceCard } from './BalanceCard';
 import { PaymentReturnNotice } from './PaymentReturnNotice';
-import { type QuickAction,QuickActionGrid } from './QuickActionGrid';
+import { type QuickAction, QuickActionGrid } from './QuickActionGrid';
 import { TransactionCard } from './TransactionCard';
 import { transactionKey } from './transactionView';
 import { balanceCardFigures, writeStatsBalance } from './walletStats';
@@ -21,6 +24,7 @@ const RECENT_SHOWN = 3;
 
 /** The wallet: balance and totals, six actions and the three latest movements. */
 export function WalletDashboardScreen() {
+  const { t } = useLingui();
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
   const dispatch = useAppDispatch();
@@ -31,11 +35,11 @@ export function WalletDashboardScreen() {
   const recent = useRecentPaymentsQuery(user?.id);
   const fetchingStats = useIsFetching({ queryKey: walletKeys.stats, exact: true });
   const fetchingRecent = useIsFetching({ queryKey: walletKeys.recent, exact: true });
-  const [pulled, setPulled] = useState(false);
 
-  const figures = balanceCardFigures(stats.data, user?.walletBalance);
+  const balancePaise = useBalancePaise();
+  const figures = balanceCardFigures(stats.data, balancePaise);
   const records = (recent.data ?? []).slice(0, RECENT_SHOWN);
-  const { phase: recentPhase, failure: recentFailure } = useLoadState(recent, 'Your recent transactions could not be loaded.');
+  const { phase: recentPhase, failure: recentFailure } = useLoadState(recent, t`Your recent transactions could not be loaded.`);
 
   const actions = useMemo<QuickAction[]>(
     () => [
@@ -51,14 +55,11 @@ export function WalletDashboardScreen() {
 
   const { refetch: refetchStats } = stats;
   const { refetch: refetchRecent } = recent;
-  const onRefresh = useCallback(async () => {
-    setPulled(true);
-    try {
-      await Promise.all([refetchStats(), user?.id !== undefined ? refetchRecent() : undefined]);
-    } finally {
-      setPulled(false);
-    }
-  }, [refetchStats, refetchRecent, user?.id]);
+  const refetchAll = useCallback(
+    () => Promise.all([refetchStats(), user?.id !== undefined ? refetchRecent() : undefined]),
+    [refetchStats, refetchRecent, user?.id],
+  );
+  const { refreshing: pulled, onRefresh } = usePullToRefresh(refetchAll);
 
   const header = (
     <>
@@ -67,17 +68,17 @@ export function WalletDashboardScreen() {
       <QuickActionGrid actions={actions} />
       <View style={styles.sectionHead}>
         <Text style={styles.sectionTitle} accessibilityRole="header">
-          Recent Transactions
+          {t`Recent Transactions`}
         </Text>
         <Pressable
           onPress={() => navigation.navigate('Passbook')}
           accessibilityRole="link"
-          accessibilityLabel="View All"
+          accessibilityLabel={t`View All`}
           hitSlop={12}
           style={styles.viewAll}
           testID="wallet-view-all"
         >
-          <Text style={styles.viewAllText}>View All</Text>
+          <Text style={styles.viewAllText}>{t`View All`}</Text>
         </Pressable>
       </View>
     </>
@@ -85,7 +86,7 @@ export function WalletDashboardScreen() {
 
   return (
     <View style={styles.root}>
-      <AppHeader title="MY WALLET" />
+      <AppHeader title={t`MY WALLET`} />
       <FlatList
         data={records}
         keyExtractor={transactionKey}
@@ -93,7 +94,9 @@ export function WalletDashboardScreen() {
         ListHeaderComponent={header}
         ListEmptyComponent={recentPhase === 'failed' ? recentFailure : recentPhase === 'loading' ? null : NoRecent}
         contentContainerStyle={{ paddingBottom: insets.bottom + 24 }}
-        refreshControl={<RefreshControl refreshing={pulled || fetchingStats + fetchingRecent > 0} onRefresh={onRefresh} colors={[colors.primary]} />}
+        refreshControl={
+          <RefreshControl refreshing={pulled || fetchingStats + fetchingRecent > 0} onRefresh={onRefresh} colors={[colors.primary]} />
+        }
         testID="wallet-dashboard"
       />
     </View>
@@ -103,12 +106,20 @@ export function WalletDashboardScreen() {
 const renderRecord: ListRenderItem<PaymentRecord> = ({ item }) => <TransactionCard transaction={item} />;
 
 function NoRecent() {
-  return <Text style={styles.none}>No recent transactions.</Text>;
+  const { t } = useLingui();
+  return <Text style={styles.none}>{t`No recent transactions.`}</Text>;
 }
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.background },
-  sectionHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginHorizontal: 16, marginTop: 18, marginBottom: 10 },
+  sectionHead: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginHorizontal: 16,
+    marginTop: 18,
+    marginBottom: 10,
+  },
   sectionTitle: { ...typography.h3, color: colors.text, fontSize: 18 },
   viewAll: { minHeight: 44, minWidth: 44, justifyContent: 'center', alignItems: 'flex-end' },
   viewAllText: { ...typography.bodySmall, color: colors.primaryDarkText, fontWeight: '700' },

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { StyleSheet, View } from 'react-native';
 
 import { type PaymentRecord, useApprovedPaymentsQuery } from '../api/payments';
@@ -9,18 +10,22 @@ import { HistoryEmpty } from './HistoryEmpty';
 import { PaymentList } from './PaymentList';
 
 const NO_RECORDS: PaymentRecord[] = [];
-const EMPTY = <HistoryEmpty text="No withdrawal history found" />;
+function Empty() {
+  const { t } = useLingui();
+  return <HistoryEmpty text={t`No withdrawal history found`} />;
+}
 
 /** The player's approved withdrawals, page by page. */
 export function WithdrawHistoryScreen() {
+  const { t } = useLingui();
   const { user } = useAuth();
   const query = useApprovedPaymentsQuery(user?.id, 'WITHDRAWAL');
   const records = query.data ?? NO_RECORDS;
-  const paged = usePagedList(query, { shown: records.length, failureText: 'Your withdrawals could not be loaded.' });
+  const paged = usePagedList(query, { shown: records.length, failureText: t`Your withdrawals could not be loaded.` });
   return (
     <View style={styles.root}>
-      <AppHeader title="WITHDRAW HISTORY" />
-      <PaymentList records={records} paged={paged} empty={EMPTY} testID="withdrawal-history-list" />
+      <AppHeader title={t`WITHDRAW HISTORY`} />
+      <PaymentList records={records} paged={paged} empty={<Empty />} testID="withdrawal-history-list" />
     </View>
   );
 }

@@ -1,51 +1,64 @@
+import { useLingui } from '@lingui/react/macro';
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useStore } from 'react-redux';
 
-import { WITHDRAWAL_LOST_REPLY_TEXT } from '../api/errorText';
-import { writeFailureText } from '../api/moneyWrite';
-import { useRequestWithdrawal } from '../api/payments';
-import { minWithdrawalAmount, usePlatformSettings } from '../api/platformSettings';
-import { fromPaise } from '../domain/money';
-import { applyWriteBalance, selectBalancePaise, useBalancePaise } from '../state/balance';
-import { useAppDispatch } from '../state/hooks';
-import type { RootState } from '../state/store';
+import { SAVED_ACCOUNT_ONLY } from '../../shared/withdrawals';
+import { checkFailure, writeFailure } from '../api/moneyWrite';
+import { useRequestWithdrawal, type WithdrawalRequest } from '../api/payments';
+import { minWithdrawalPaise, usePlatformSettings } from '../api/platformSettings';
+import { type Paise, ZERO_PAISE } from '../domain/money';
+import { useBalancePaise } from '../state/balance';
+import { useMoneyWrite } from '../state/moneyWrite';
+import { useProfileQuery } from '../state/profile';
 import { useAuth } from '../state/useAuth';
 import { AppHeader } from '../ui/AppHeader';
-import { FailureDialog } from '../ui/FailureDialog';
+import { useDialogControl } from '../ui/DialogHost';
 import { GradientButton } from '../ui/GradientButton';
 import { LoadingOverlay } from '../ui/LoadingOverlay';
 import { MpinSheet, useMpinStep } from '../ui/MpinSheet';
 import { goToMain } from '../ui/navigation';
-import { SuccessAnimation, WITHDRAWAL_SUCCESS_TEXTS } from '../ui/SuccessAnimation';
+import { SuccessAnimation, withdrawalSuccessTexts } from '../ui/SuccessAnimation';
 import { colors, shadows, typography } from '../ui/theme';
 import { AccountBalancePanel } from './AccountBalancePanel';
 import { AmountField } from './AmountField';
-import { bankDetailsOf, checkWithdrawal, coolingOffText, withdrawalBody, withdrawalHours, withdrawalHoursText } from './withdrawChecks';
+import {
+  bankDetailsOf,
+  checkWithdrawal,
+  coolingOffText,
+  knownRefusal,
+  payeeText,
+  withdrawalHours,
+  withdrawalHoursText,
+  withdrawalRequest,
+} from './withdrawChecks';
 import { WithdrawTermsDialog } from './WithdrawTermsDialog';
+
+/** What a withdrawal request takes from the wallet. */
+const withdrawalAmountPaise = (request: WithdrawalRequest) => request.amountPaise;
 
 /** Asks for a payout of the wallet to the saved bank account, once per request. */
 export function WithdrawScreen() {
+  const { t } = useLingui();
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
-  const dispatch = useAppDispatch();
   const { user } = useAuth();
   const balancePaise = useBalancePaise();
   const { data: settings } = usePlatformSettings();
-  const minimum = minWithdrawalAmount(settings);
+  const minimum = minWithdrawalPaise(settings);
   const hours = withdrawalHoursText(settings?.withdrawal_open_time, settings?.withdrawal_close_time);
   const hoursRange = withdrawalHours(settings?.withdrawal_open_time, settings?.withdrawal_close_time);
+  const payee = payeeText(bankDetailsOf(user));
   const coolingOff = coolingOffText(user?.withdrawalsFrom, Date.now());
 
   const [amount, setAmount] = useState('');
   const [termsOpen, setTermsOpen] = useState(true);
-  const [failure, setFailure] = useState<string | null>(null);
-  const [success, setSuccess] = useState<{ reference: string; balance: number } | null>(null);
+  const dialogs = useDialogControl();
+  const [success, setSuccess] = useState<{ reference: string; balancePaise: Paise; payee: string | null } | null>(null);
   const mpinStep = useMpinStep();
-  const store = useStore<RootState>();
-  const { submit, dropKey, sending } = useRequestWithdrawal();
+  const { refetch: refetchProfile } = useProfileQuery({ enabled: false });
+  const { submit, dropKey, sending } = useMoneyWrite(useRequestWithdrawal(), withdrawalAmountPaise);
 
   const changeAmount = useCallback(
     (text: string) => {
@@ -62,23 +75,29 @@ export function WithdrawScreen() {
     const bank = bankDetailsOf(user);
     const check = checkWithdrawal({ amountText: amount, balancePaise, minimum, bank });
     if (!check.ok) {
-      setFailure(check.reason);
+      dialogs.failure(checkFailure(t`Withdrawal not sent`, check.reason));
+      return;
+    }
+    const known = knownRefusal(settings?.withdrawal_open_time, settings?.withdrawal_close_time, user?.withdrawalsFrom, new Date());
+    if (known !== null) {
+      dialogs.failure(checkFailure(t`Withdrawal not sent`, known));
       return;
     }
     mpinStep.ask((mpin) => void sendWithMpin(check.amountPaise, bank, mpin));
   };
 
-  const sendWithMpin = async (amountPaise: number, bank: ReturnType<typeof bankDetailsOf>, mpin: string) => {
-    const outcome = await submit(withdrawalBody(amountPaise, user, bank, mpin));
+  const sendWithMpin = async (amountPaise: Paise, bank: ReturnType<typeof bankDetailsOf>, mpin: string) => {
+    const outcome = await submit(withdrawalRequest(amountPaise, user, bank, mpin));
     if (outcome.kind === 'skipped') return;
-    if (outcome.kind !== 'placed') {
+    if (outcome.kind !== 'done') {
       if (outcome.kind !== 'refused') console.warn(`Withdrawal request: ${outcome.kind}`);
-      setFailure(writeFailureText(outcome, WITHDRAWAL_LOST_REPLY_TEXT));
+      // The account saved here is not the one the backend pays to (changed on another device): the
+      // profile is read again, so the screen names the account and its wait as the backend has them.
+      else if (outcome.text === SAVED_ACCOUNT_ONLY) void refetchProfile();
+      dialogs.failure(writeFailure(outcome, t`Withdrawal not sent`));
       return;
     }
-    // The server's balance after the request, which holds its deduction once; lowered here only when the reply has none.
-    dispatch(applyWriteBalance(outcome.balancePaise, amountPaise));
-    setSuccess({ reference: outcome.reference ?? '', balance: fromPaise(selectBalancePaise(store.getState())) });
+    setSuccess({ reference: outcome.data.reference ?? '', balancePaise: outcome.data.balanceAfterPaise, payee: payeeText(bank) });
   };
 
   const onContinue = () => {
@@ -89,7 +108,7 @@ export function WithdrawScreen() {
 
   return (
     <View style={styles.root}>
-      <AppHeader title="WITHDRAW FUND" />
+      <AppHeader title={t`WITHDRAW FUND`} />
       <ScrollView contentContainerStyle={{ paddingBottom: insets.bottom + 24 }} keyboardShouldPersistTaps="handled">
         <AccountBalancePanel />
         <View style={styles.form}>
@@ -98,26 +117,34 @@ export function WithdrawScreen() {
               {hours}
             </Text>
           )}
+          {payee !== null && (
+            <Text style={styles.payee} testID="withdraw-payee">
+              {`Paid to ${payee}`}
+            </Text>
+          )}
           {coolingOff && (
             <Text style={styles.hours} testID="withdraw-cooling-off">
               {coolingOff}
             </Text>
           )}
           <AmountField value={amount} onChangeText={changeAmount} testID="withdraw-amount" />
-          <GradientButton label="Send Request" onPress={handleWithdraw} style={styles.send} testID="withdraw-send" />
+          <GradientButton label={t`Send Request`} onPress={handleWithdraw} style={styles.send} testID="withdraw-send" />
         </View>
       </ScrollView>
       <WithdrawTermsDialog visible={termsOpen} minimum={minimum} hours={hoursRange} onAccept={() => setTermsOpen(false)} />
-      <MpinSheet {...mpinStep.sheet} message="Enter your M-PIN to send this withdrawal request to your saved bank account." confirmLabel="Confirm Withdrawal" />
+      <MpinSheet
+        {...mpinStep.sheet}
+        message={`Enter your M-PIN to send this withdrawal request to ${payee ?? 'your saved bank account'}.`}
+        confirmLabel={t`Confirm Withdrawal`}
+      />
       <LoadingOverlay visible={sending} />
       <SuccessAnimation
         visible={success !== null}
         referenceNumber={success?.reference ?? ''}
-        walletBalance={success?.balance ?? 0}
+        walletBalancePaise={success?.balancePaise ?? ZERO_PAISE}
         onContinue={onContinue}
-        texts={WITHDRAWAL_SUCCESS_TEXTS}
+        texts={withdrawalSuccessTexts(success?.payee ?? null)}
       />
-      <FailureDialog visible={failure !== null} reason={failure ?? ''} onDismiss={() => setFailure(null)} />
     </View>
   );
 }
@@ -127,4 +154,5 @@ const styles = StyleSheet.create({
   form: { backgroundColor: colors.card, borderRadius: 20, marginHorizontal: 16, marginTop: 16, padding: 16, ...shadows.md },
   send: { marginTop: 16 },
   hours: { ...typography.bodySmall, color: colors.textMutedStrong, marginBottom: 12 },
+  payee: { ...typography.subtitle, color: colors.text, marginBottom: 12 },
 });

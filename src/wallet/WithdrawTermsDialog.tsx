@@ -2,16 +2,16 @@ import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { toPaise } from '../domain/money';
+import type { Paise } from '../domain/money';
 import { DialogCard, ModalLayer } from '../ui/ModalLayer';
-import { paiseIndian } from '../ui/money';
+import { formatBalance } from '../ui/money';
 import { colors, typography } from '../ui/theme';
 import type { withdrawalHours } from './withdrawChecks';
 
 export interface WithdrawTermsDialogProps {
   visible: boolean;
   /** The smallest withdrawal, in rupees. */
-  minimum: number;
+  minimum: Paise;
   /** The withdrawal hours of the platform settings; null (unreadable) shows the usual 10:00 AM to 10:00 PM. */
   hours: ReturnType<typeof withdrawalHours>;
   onAccept: () => void;
@@ -27,7 +27,7 @@ export function WithdrawTermsDialog({ visible, minimum, hours, onAccept }: Withd
         </Text>
         <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
           <Item heading="💰 Limits:">
-            The minimum withdrawal is <Bold>{`₹${paiseIndian(toPaise(minimum))}`}</Bold>; there is <Bold>no maximum</Bold> limit.
+            The minimum withdrawal is <Bold>{formatBalance(minimum)}</Bold>; there is <Bold>no maximum</Bold> limit.
           </Item>
           <Item heading="⏰ Processing Time:">
             Requests are usually processed within <Bold>1 to 72 hours</Bold>, depending on the bank&apos;s servers.

@@ -1,4 +1,5 @@
-import type { Profile } from '../api/profile';
+import type { User } from '../domain/user';
+import { intlLocale } from '../platform/i18n';
 
 /** One card of the bank change history. */
 export interface BankDetailItem {
@@ -21,7 +22,7 @@ const text = (value: unknown) => (typeof value === 'string' && value.trim() !== 
  * The four cards built from the profile; without a profile there are none. Their time is when the
  * bank account last changed (the backend's `bankChangedAt`), else the profile's.
  */
-export function bankHistoryItems(profile: Profile | null | undefined): BankDetailItem[] {
+export function bankHistoryItems(profile: User | null | undefined): BankDetailItem[] {
   if (!profile) return [];
   const updatedAt = text(profile.bankChangedAt) ?? text(profile.updatedAt);
   return FIELDS.map(({ id, title, key }) => ({ id, title, value: text(profile[key]) ?? 'Not added', ...(updatedAt ? { updatedAt } : {}) }));
@@ -31,5 +32,5 @@ export function bankHistoryItems(profile: Profile | null | undefined): BankDetai
 export function updatedText(updatedAt: string | undefined): string {
   if (updatedAt === undefined) return '';
   const date = new Date(updatedAt);
-  return Number.isNaN(date.getTime()) ? '' : `Updated: ${date.toLocaleString('en-IN')}`;
+  return Number.isNaN(date.getTime()) ? '' : `Updated: ${date.toLocaleString(intlLocale())}`;
 }

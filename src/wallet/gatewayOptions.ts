@@ -90,7 +90,10 @@ export function extractGatewayOptions(body: unknown, loopbackHttp: boolean = ALL
     const url = trimmedLink(value);
     if (url !== undefined && isAllowedGatewayLink(url, loopbackHttp)) options.push({ ...option, url });
   };
-  add({ label: 'Checkout Page', icon: 'globe', subtitle: 'Open the gateway checkout page' }, checkoutKey ? gateway[checkoutKey] : undefined);
+  add(
+    { label: 'Checkout Page', icon: 'globe', subtitle: 'Open the gateway checkout page' },
+    checkoutKey ? gateway[checkoutKey] : undefined,
+  );
   for (const app of UPI_APPS) {
     add({ label: app.label, icon: app.icon, subtitle: `Pay directly from ${app.label}`, iconUrl: app.logo }, upi[app.key]);
   }

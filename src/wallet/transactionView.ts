@@ -1,7 +1,8 @@
 import { isRecord, textField } from '../api/envelope';
-import { toPaise } from '../domain/money';
+import { asPaise, ZERO_PAISE } from '../domain/money';
+import { intlLocale } from '../platform/i18n';
 import type { FeatherName } from '../ui/icons';
-import { paiseIndian } from '../ui/money';
+import { formatBalance } from '../ui/money';
 import { colors } from '../ui/theme';
 
 /** What a `TransactionCard` shows for one payment record. */
@@ -18,6 +19,8 @@ export interface TransactionView {
   subtitle: string;
   shortDate: string;
   amountText: string;
+  /** Beside the amount of a movement not settled: "Not received yet" for a pending credit, and so on; empty when settled. */
+  amountNote: string;
   statusText: string;
   /** The status text's colour, a shade for text of the colour behind `statusBacking`. */
   statusColor: string;
@@ -44,10 +47,19 @@ const STATUS_COLORS: Record<string, { fill: string; text: string }> = {
 };
 const OTHER_STATUS = { fill: colors.textMuted, text: colors.textMutedStrong };
 
+/** Statuses of a movement that has not happened (yet): its amount is not shown as money in or out. */
+const PENDING = new Set(['pending', 'processing', 'initiated']);
+const NOT_DONE = new Set(['rejected', 'failed', 'cancelled', 'canceled', 'declined', 'expired']);
+const AMOUNT_NOTES = {
+  pending: { credit: 'Not received yet', debit: 'Awaiting approval' },
+  notDone: { credit: 'Not received', debit: 'Not paid out' },
+} as const;
+
 const CREDIT_BACKING = '#d1fae5';
 const DEBIT_BACKING = '#fee2e2';
+const UNSETTLED_BACKING = '#f3f4f6';
 
-const shortDateFormat = new Intl.DateTimeFormat('en-IN', { day: '2-digit', month: 'short', hour: '2-digit', minute: '2-digit' });
+const shortDateFormat = () => new Intl.DateTimeFormat(intlLocale(), { day: '2-digit', month: 'short', hour: '2-digit', minute: '2-digit' });
 
 function parsedDate(value: unknown): Date | undefined {
   if (typeof value !== 'string' && typeof value !== 'number') return undefined;
@@ -58,13 +70,13 @@ function parsedDate(value: unknown): Date | undefined {
 /** `createdAt` in the card's short form ("05 Jun, 09:15 am"), or empty when it is not a date. */
 export function shortDate(value: unknown): string {
   const date = parsedDate(value);
-  return date ? shortDateFormat.format(date) : '';
+  return date ? shortDateFormat().format(date) : '';
 }
 
 /** `createdAt` as India writes a date and time (day/month/year), or empty when it is not a date. */
 export function longDate(value: unknown): string {
   const date = parsedDate(value);
-  return date ? date.toLocaleString('en-IN') : '';
+  return date ? date.toLocaleString(intlLocale()) : '';
 }
 
 const nonEmpty = (record: Record<string, unknown>, key: string) => {
@@ -72,25 +84,30 @@ const nonEmpty = (record: Record<string, unknown>, key: string) => {
   return text === '' ? undefined : textField(record, key);
 };
 
-/** The card's view of one payment record; a record of any shape gives a view (never throws). */
+/** The card's view of one payment record (as `readPayment` reads it); a value of any shape gives a view (never throws). */
 export function describeTransaction(value: unknown): TransactionView {
   const record = isRecord(value) ? value : {};
-  const paise = toPaise(record.amount);
+  const paise = typeof record.amountPaise === 'number' ? asPaise(record.amountPaise) : ZERO_PAISE;
   const credit = paise > 0;
   const type = textField(record, 'type');
   const status = textField(record, 'status');
   const statusTone = STATUS_COLORS[status.toLowerCase()] ?? OTHER_STATUS;
   const method = nonEmpty(record, 'method');
+  // A pending or refused movement is not money in or out: no "+", not the colour of a credit.
+  const state = PENDING.has(status.toLowerCase()) ? 'pending' : NOT_DONE.has(status.toLowerCase()) ? 'notDone' : 'settled';
+  const settledTone = credit ? colors.success : colors.error;
+  const settledAmount = credit ? colors.successText : colors.errorText;
   return {
     credit,
     icon: ICONS[type.toLowerCase()] ?? 'dollar-sign',
-    tone: credit ? colors.success : colors.error,
-    amountColor: credit ? colors.successText : colors.errorText,
-    toneBacking: credit ? CREDIT_BACKING : DEBIT_BACKING,
+    tone: state === 'pending' ? colors.warning : state === 'notDone' ? colors.textMuted : settledTone,
+    amountColor: state === 'pending' ? colors.warningText : state === 'notDone' ? colors.textMutedStrong : settledAmount,
+    toneBacking: state === 'settled' ? (credit ? CREDIT_BACKING : DEBIT_BACKING) : UNSETTLED_BACKING,
     title: type.toUpperCase(),
     subtitle: nonEmpty(record, 'note') ?? method ?? 'Wallet Transaction',
     shortDate: shortDate(record.createdAt),
-    amountText: `${credit ? '+' : ''}₹${paiseIndian(Math.abs(paise))}`,
+    amountText: `${credit && state === 'settled' ? '+' : ''}${formatBalance(asPaise(Math.abs(paise)))}`,
+    amountNote: state === 'settled' ? '' : AMOUNT_NOTES[state][credit ? 'credit' : 'debit'],
     statusText: status.toUpperCase(),
     statusColor: statusTone.text,
     statusBacking: `${statusTone.fill}15`,

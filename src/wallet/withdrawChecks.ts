@@ -1,11 +1,20 @@
-import type { WithdrawalBody } from '../api/payments';
-import { fromPaise, parseAmountPaise, toPaise } from '../domain/money';
+import { INSUFFICIENT_BALANCE } from '../../shared/refusals';
+import {
+  bankWaitText,
+  minuteOfDay,
+  NO_BANK_DETAILS,
+  timeOfDayText,
+  withdrawalHoursText as withdrawalHoursSentence,
+} from '../../shared/withdrawals';
+import type { WithdrawalRequest } from '../api/payments';
+import { type Paise, parseAmountPaise, ZERO_PAISE } from '../domain/money';
 import type { User } from '../domain/user';
-import { plainNumber } from '../ui/money';
+import { formatPaise } from '../ui/money';
 
 export const INVALID_AMOUNT_TEXT = 'Enter a valid amount.';
-export const INSUFFICIENT_BALANCE_TEXT = 'Insufficient wallet balance.';
-export const NO_BANK_DETAILS_TEXT = 'Please add your bank details before requesting a withdrawal.';
+/** The backend's own refusal, said before sending. */
+export const INSUFFICIENT_BALANCE_TEXT = INSUFFICIENT_BALANCE;
+export const NO_BANK_DETAILS_TEXT = NO_BANK_DETAILS;
 
 /** The bank account a withdrawal is paid to, as far as the user record knows it. */
 export interface BankDetails {
@@ -31,38 +40,49 @@ export function bankDetailsOf(user: User | null | undefined): BankDetails {
   };
 }
 
+/**
+ * Where a withdrawal goes, as the player knows the account: the bank's name and the last four
+ * digits ("HDFC Bank, account ending 1234"); null without a saved account number.
+ */
+export function payeeText(bank: BankDetails): string | null {
+  const digits = (bank.accountNumber ?? '').replace(/\D/g, '');
+  if (digits === '') return null;
+  const ending = `account ending ${digits.slice(-4)}`;
+  return bank.bankName ? `${bank.bankName}, ${ending}` : `Bank ${ending}`;
+}
+
 /** The minimum withdrawal as the refusal names it: a plain number, no "₹", no grouping. */
-export function minimumText(minimum: number): string {
-  return `Withdrawal amount is below the minimum limit of ${plainNumber(minimum)}.`;
+export function minimumText(minimum: Paise): string {
+  return `Withdrawal amount is below the minimum limit of ${formatPaise(minimum, 'plain')}.`;
 }
 
 export interface WithdrawCheckInput {
   amountText: string;
-  balancePaise: number;
-  /** The smallest withdrawal, in rupees. */
-  minimum: number;
+  balancePaise: Paise;
+  /** The smallest withdrawal. */
+  minimum: Paise;
   bank: BankDetails;
 }
 
-export type WithdrawCheck = { ok: true; amountPaise: number } | { ok: false; reason: string };
+export type WithdrawCheck = { ok: true; amountPaise: Paise } | { ok: false; reason: string };
 
 /**
  * The checks before a withdrawal is sent, in order: a readable amount (an empty field counts as 0),
  * the minimum, the balance, then a saved account number and IFSC code. All on whole paise.
  */
 export function checkWithdrawal({ amountText, balancePaise, minimum, bank }: WithdrawCheckInput): WithdrawCheck {
-  const amountPaise = amountText === '' ? 0 : parseAmountPaise(amountText);
+  const amountPaise = amountText === '' ? ZERO_PAISE : parseAmountPaise(amountText);
   if (amountPaise === null) return { ok: false, reason: INVALID_AMOUNT_TEXT };
-  if (amountPaise < toPaise(minimum)) return { ok: false, reason: minimumText(minimum) };
+  if (amountPaise < minimum) return { ok: false, reason: minimumText(minimum) };
   if (amountPaise > balancePaise) return { ok: false, reason: INSUFFICIENT_BALANCE_TEXT };
   if (!bank.accountNumber || !bank.ifscCode) return { ok: false, reason: NO_BANK_DETAILS_TEXT };
   return { ok: true, amountPaise };
 }
 
 /** The withdrawal request, fields in the order they are sent, with the M-PIN asked again for it. */
-export function withdrawalBody(amountPaise: number, user: User | null | undefined, bank: BankDetails, mpin: string): WithdrawalBody {
+export function withdrawalRequest(amountPaise: Paise, user: User | null | undefined, bank: BankDetails, mpin: string): WithdrawalRequest {
   return {
-    amount: fromPaise(amountPaise),
+    amountPaise,
     method: 'Bank Transfer',
     type: 'WITHDRAWAL',
     accountHolder: bank.accountHolder ?? filled(user?.name) ?? 'User',
@@ -90,13 +110,10 @@ export function withdrawalHours(open: unknown, close: unknown): { from: string; 
  * the sentence the backend refuses with outside them; null when the settings give no readable hours.
  */
 export function withdrawalHoursText(open: unknown, close: unknown): string | null {
-  const hours = withdrawalHours(open, close);
-  if (hours === null) return null;
-  if (hours === 'all day') return 'Withdrawals are open all day.';
-  return `Withdrawals are open from ${hours.from} to ${hours.to}.`;
+  const from = minuteOfDay(open);
+  const to = minuteOfDay(close);
+  return from === null || to === null ? null : withdrawalHoursSentence(from, to);
 }
-
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'] as const;
 
 /**
  * After a change of bank account, when the new account can receive withdrawals, as the backend
@@ -108,25 +125,28 @@ export function coolingOffText(withdrawalsFrom: unknown, nowMs: number): string 
   if (typeof withdrawalsFrom !== 'string') return null;
   const from = new Date(withdrawalsFrom);
   if (Number.isNaN(from.getTime()) || from.getTime() <= nowMs) return null;
-  const day = `${from.getDate()} ${MONTHS[from.getMonth()] ?? ''} ${from.getFullYear()}`;
-  return `Your new bank account can receive withdrawals from ${day}, ${timeOfDayText(from.getHours() * 60 + from.getMinutes())}.`;
-}
-
-/** "HH:MM" on a 24-hour clock as a minute of the day, or null. */
-function minuteOfDay(text: unknown): number | null {
-  if (typeof text !== 'string') return null;
-  const m = /^([01]?[0-9]|2[0-3]):([0-5][0-9])$/.exec(text.trim());
-  return m ? Number(m[1]) * 60 + Number(m[2]) : null;
-}
-
-/** A minute of the day on a 12-hour clock: 0 is "12:00 AM", 1320 is "10:00 PM". */
-function timeOfDayText(minute: number): string {
-  const hour = Math.floor(minute / 60);
-  return `${hour % 12 === 0 ? 12 : hour % 12}:${String(minute % 60).padStart(2, '0')} ${hour < 12 ? 'AM' : 'PM'}`;
+  return bankWaitText(from);
 }
 
 /** The paise of a deposit amount, or null for text that is not a plain amount above 0 (an empty field included). */
-export function depositAmountPaise(text: string): number | null {
+export function depositAmountPaise(text: string): Paise | null {
   const paise = parseAmountPaise(text);
   return paise === null || paise <= 0 ? null : paise;
+}
+
+/**
+ * The refusal the backend is known to give before a withdrawal is asked for: outside the withdrawal
+ * hours of the platform settings (read on the device's clock, as the hours are shown), or while
+ * the new bank account's wait runs. Said at once, so the player is not asked for the M-PIN only to
+ * read it; null when neither applies (the backend still judges every request).
+ */
+export function knownRefusal(open: unknown, close: unknown, withdrawalsFrom: unknown, now: Date): string | null {
+  const waiting = coolingOffText(withdrawalsFrom, now.getTime());
+  if (waiting !== null) return waiting;
+  const from = minuteOfDay(open);
+  const to = minuteOfDay(close);
+  if (from === null || to === null || from === to) return null;
+  const minute = now.getHours() * 60 + now.getMinutes();
+  const inside = from < to ? minute >= from && minute < to : minute >= from || minute < to;
+  return inside ? null : withdrawalHoursSentence(from, to);
 }

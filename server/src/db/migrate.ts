@@ -100,6 +100,31 @@ export const MIGRATIONS: readonly Migration[] = [
         CREATE INDEX otps_phone ON otps (phone, purpose, created_at);
       `),
   },
+  {
+    version: 5,
+    name: 'live events',
+    // What the live channel sent: results for everyone (user_id NULL) and a player's own settled
+    // bets, payments and notices. Ids only grow (AUTOINCREMENT never reuses a trimmed one), so a
+    // client that reconnects with the last id it saw gets what it missed.
+    up: (db) =>
+      db.exec(`
+        CREATE TABLE live_events (
+          id INTEGER PRIMARY KEY AUTOINCREMENT,
+          user_id INTEGER REFERENCES users (id),
+          kind TEXT NOT NULL,
+          payload TEXT NOT NULL,
+          created_at TEXT NOT NULL
+        );
+        CREATE INDEX live_events_by_user ON live_events (user_id, id);
+      `),
+  },
+  {
+    version: 6,
+    name: 'why a session ended',
+    // Set with revoked_at when the session was ended for the player by something they should be
+    // told about (an M-PIN change), so that the device still holding its token can say why.
+    up: (db) => db.exec('ALTER TABLE sessions ADD COLUMN revoked_reason TEXT'),
+  },
 ];
 
 export function schemaVersion(db: Database): number {

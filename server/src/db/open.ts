@@ -3,9 +3,8 @@ import path from 'node:path';
 
 import Database from 'better-sqlite3';
 
+import type { Db } from '../context.ts';
 import { migrate } from './migrate.ts';
-
-export type Db = Database.Database;
 
 /** Opens (creating when missing) and migrates the SQLite database; ":memory:" gives a private in-memory one. */
 export function openDatabase(file: string): Db {

@@ -3,8 +3,8 @@ import type { ApiGameType } from '../domain/games.ts';
 import { ankOf } from '../domain/panas.ts';
 import { addDays, currentDraw, drawOn, type MarketType, type ScheduleKind } from '../domain/schedule.ts';
 import { hashPassword } from '../http/security.ts';
-import { BANNER_ART, bannerDataUri } from '../images/banners.ts';
-import { findMarket,GENERAL_RATES, RATES_BY_TYPE } from '../services/markets.ts';
+import { BANNER_ART } from '../images/banners.ts';
+import { CONTRACT_ACTIVE_NAME, findMarket, GENERAL_RATES, RATES_BY_TYPE } from '../services/markets.ts';
 import { declareDueResults, generatedPana } from '../services/results.ts';
 import { DEFAULT_PLATFORM_SETTINGS, writeSetting } from '../services/settings.ts';
 import { createUser } from '../services/users.ts';
@@ -56,6 +56,18 @@ export const MARKET_SEEDS: readonly MarketSeed[] = [
   { name: 'NOON GALI', type: 'GALI_DISAWAR', schedule: 'fixed', open: hm(12), close: hm(12, 30) },
 ];
 
+/**
+ * Seeded in contract-only mode only: a starline market that takes bets while its record says `isLive`
+ * false and `isActive` true (an operator's "ACTIVE": open for play, not running yet).
+ */
+export const CONTRACT_ACTIVE_MARKET: MarketSeed = {
+  name: CONTRACT_ACTIVE_NAME,
+  type: 'STARLINE',
+  schedule: 'relative',
+  open: 45,
+  close: 50,
+};
+
 const DAY = 86_400_000;
 
 export function isEmpty(ctx: AppContext): boolean {
@@ -74,15 +86,15 @@ export async function seed(ctx: AppContext): Promise<void> {
     const insertMarket = ctx.sql(
       'INSERT INTO markets (name, type, schedule, open_minute, close_minute, sort_order, rates) VALUES (?, ?, ?, ?, ?, ?, ?)',
     );
-    MARKET_SEEDS.forEach((m, i) => {
+    const markets = ctx.settings.contractOnly ? [...MARKET_SEEDS, CONTRACT_ACTIVE_MARKET] : MARKET_SEEDS;
+    markets.forEach((m, i) => {
       if (m.schedule === 'relative' && m.close <= m.open) throw new Error(`${m.name}: a relative market must close after it opens`);
       insertMarket.run(m.name, m.type, m.schedule, m.open, m.close, i + 1, JSON.stringify(RATES_BY_TYPE[m.type]));
     });
 
     const insertBanner = ctx.sql('INSERT INTO banners (title, image, link, sort_order) VALUES (?, ?, ?, ?)');
     BANNER_ART.forEach((art, i) => {
-      const image = i === BANNER_ART.length - 1 ? bannerDataUri(art) : `/static/banners/${art.file}`;
-      insertBanner.run(art.title, image, null, i + 1);
+      insertBanner.run(art.title, `/static/banners/${art.file}`, null, i + 1);
     });
 
     const userId = createUser(ctx, {
@@ -127,13 +139,51 @@ export async function seed(ctx: AppContext): Promise<void> {
     }
     // The other kinds and outcomes of a movement, so that every look of a wallet card has a record.
     // A deposit that is pending or was refused never reached the wallet: it is recorded only.
-    recordPayment(ctx, { userId, type: 'DEPOSIT', status: 'PENDING', amountPaise: 150000, transactionId: 'DEP-SEED0004', method: 'UPI Gateway', note: 'Awaiting the gateway', at: ago(0, 5) });
-    recordPayment(ctx, { userId, type: 'DEPOSIT', status: 'REJECTED', amountPaise: 80000, transactionId: 'DEP-SEED0005', method: 'UPI Gateway', note: 'Payment declined by the bank', at: ago(12) });
+    recordPayment(ctx, {
+      userId,
+      type: 'DEPOSIT',
+      status: 'PENDING',
+      amountPaise: 150000,
+      transactionId: 'DEP-SEED0004',
+      method: 'UPI Gateway',
+      note: 'Awaiting the gateway',
+      at: ago(0, 5),
+    });
+    recordPayment(ctx, {
+      userId,
+      type: 'DEPOSIT',
+      status: 'REJECTED',
+      amountPaise: 80000,
+      transactionId: 'DEP-SEED0005',
+      method: 'UPI Gateway',
+      note: 'Payment declined by the bank',
+      at: ago(12),
+    });
     // A refused withdrawal is paid back by a refund.
     const refused = move('WITHDRAWAL', 'APPROVED', 6000, ago(10), 'WITHDRAW-SEED0003');
-    ctx.sql("UPDATE payments SET status = 'REJECTED', review_note = ?, updated_at = ? WHERE id = ?").run('Account name does not match', ago(9), refused.paymentId);
-    postMovement(ctx, { userId, type: 'REFUND', status: 'APPROVED', amountPaise: 600000, transactionId: 'REFUND-SEED0001', method: 'Wallet', note: 'Refund of rejected withdrawal WITHDRAW-SEED0003', at: ago(9) });
-    postMovement(ctx, { userId, type: 'WINNING', status: 'APPROVED', amountPaise: 95000, transactionId: 'WIN-SEED0001', method: 'Wallet', note: 'SUNRISE DAY · single ank', at: ago(3) });
+    ctx
+      .sql("UPDATE payments SET status = 'REJECTED', review_note = ?, updated_at = ? WHERE id = ?")
+      .run('Account name does not match', ago(9), refused.paymentId);
+    postMovement(ctx, {
+      userId,
+      type: 'REFUND',
+      status: 'APPROVED',
+      amountPaise: 600000,
+      transactionId: 'REFUND-SEED0001',
+      method: 'Wallet',
+      note: 'Refund of rejected withdrawal WITHDRAW-SEED0003',
+      at: ago(9),
+    });
+    postMovement(ctx, {
+      userId,
+      type: 'WINNING',
+      status: 'APPROVED',
+      amountPaise: 95000,
+      transactionId: 'WIN-SEED0001',
+      method: 'Wallet',
+      note: 'SUNRISE DAY · single ank',
+      at: ago(3),
+    });
 
     // A week of the demo player's bets on one general market, settled below by the generated results.
     const market = findMarket(ctx, 4);

@@ -2,8 +2,8 @@ import type { AppContext } from '../context.ts';
 import type { ApiGameType, BetSession } from '../domain/games.ts';
 import { ankOf } from '../domain/panas.ts';
 import { addDays, currentDraw, drawOn, type MarketSchedule } from '../domain/schedule.ts';
-import { listMarketRows, type MarketRow,rateOf } from '../services/markets.ts';
-import { generatedPana, type Half,historyDays } from '../services/results.ts';
+import { listMarketRows, type MarketRow, rateOf } from '../services/markets.ts';
+import { generatedPana, type Half, historyDays } from '../services/results.ts';
 import { postMovement } from '../services/wallet.ts';
 
 /** Weeks of the demo player's bet history on general markets (special markets: as far as their results reach). */
@@ -70,7 +70,18 @@ export function seedBetHistory(ctx: AppContext, userId: number, now: Date): void
       note: `${market.name} · ${number} · 1 bet`,
       at: placedAt.toISOString(),
     });
-    insert.run(reference, userId, market.id, drawDate, play.session, play.gameType, number, amountPaise, rateOf(market, play.gameType), placedAt.toISOString());
+    insert.run(
+      reference,
+      userId,
+      market.id,
+      drawDate,
+      play.session,
+      play.gameType,
+      number,
+      amountPaise,
+      rateOf(market, play.gameType),
+      placedAt.toISOString(),
+    );
   };
 
   let n = 0;

@@ -1,23 +1,2 @@
-// Times of day and instants as the player reads them in the backend's texts ("10:00 AM",
-// "2 May 2026, 6:30 PM"), in the backend's local time like the market times.
-
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-
-/** A minute of the day (0 to 1439) on a 12-hour clock: 0 is "12:00 AM", 1320 is "10:00 PM". */
-export function timeOfDayText(minuteOfDay: number): string {
-  const hour = Math.floor(minuteOfDay / 60) % 24;
-  const minute = minuteOfDay % 60;
-  return `${hour % 12 === 0 ? 12 : hour % 12}:${String(minute).padStart(2, '0')} ${hour < 12 ? 'AM' : 'PM'}`;
-}
-
-/** A local date and time: "2 May 2026, 6:30 PM". */
-export function dateTimeText(at: Date): string {
-  return `${at.getDate()} ${MONTHS[at.getMonth()]} ${at.getFullYear()}, ${timeOfDayText(at.getHours() * 60 + at.getMinutes())}`;
-}
-
-/** "HH:MM" (24-hour, as the platform settings keep it) as a minute of the day, or null. */
-export function minuteOfDay(text: unknown): number | null {
-  if (typeof text !== 'string') return null;
-  const m = /^([01]?[0-9]|2[0-3]):([0-5][0-9])$/.exec(text.trim());
-  return m ? Number(m[1]) * 60 + Number(m[2]) : null;
-}
+// The clock texts of the backend's sentences live in the root's shared/withdrawals.ts, which the app uses too.
+export { minuteOfDay } from '../../../shared/withdrawals.ts';

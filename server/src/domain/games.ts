@@ -1,33 +1,14 @@
-import { ankOf, isAnk, isPana, type PanaKind,panaKind, samePana } from './panas.ts';
-import type { MarketType } from './schedule.ts';
+import {
+  API_GAME_TYPES,
+  type ApiGameType,
+  type BetSessionName,
+  type MarketType,
+  PANA_KIND_CODES,
+  type PanaKindCode,
+} from '../../../shared/games.ts';
+import { ankOf, isAnk, isPana, type PanaKind, panaKind, samePana } from './panas.ts';
 
-export const API_GAME_TYPES = [
-  'single_ank',
-  'left_ank',
-  'right_ank',
-  'jodi',
-  'single_patti',
-  'double_patti',
-  'triple_patti',
-  'panel_group',
-  'sp_dp_tp',
-  'choice_pana',
-  'sp_motor',
-  'dp_motor',
-  'group_jodi',
-  'digit_based_jodi',
-  'odd_even',
-  'red_bracket',
-  'half_sangam_a',
-  'half_sangam_b',
-  'full_sangam',
-] as const;
-
-export type ApiGameType = (typeof API_GAME_TYPES)[number];
-
-export function isApiGameType(value: string): value is ApiGameType {
-  return (API_GAME_TYPES as readonly string[]).includes(value);
-}
+export { API_GAME_TYPES, type ApiGameType, isApiGameType, type PanaKindCode } from '../../../shared/games.ts';
 
 export const GAME_NAMES: Readonly<Record<ApiGameType, string>> = {
   single_ank: 'Single Digit',
@@ -93,13 +74,11 @@ export const GAME_TIMING: Readonly<Record<ApiGameType, GameTiming>> = {
   full_sangam: 'full',
 };
 
-export type BetSession = 'OPEN' | 'CLOSE' | 'FULL';
+/** The half a bet is settled on: the one it names, or both for the games a whole draw decides. */
+export type BetSession = BetSessionName | 'FULL';
 
 export type NumberCheck = { ok: true; number: string } | { ok: false; error: string };
 
-/** The kinds of pana an SP DP TP or Choice Pana line on an ank can be ticked for, in their order. */
-export const PANA_KIND_CODES = ['SP', 'DP', 'TP'] as const;
-export type PanaKindCode = (typeof PANA_KIND_CODES)[number];
 const KIND_OF_CODE: Readonly<Record<PanaKindCode, PanaKind>> = { SP: 'single', DP: 'double', TP: 'triple' };
 const CODE_OF_KIND: Readonly<Record<PanaKind, PanaKindCode>> = { single: 'SP', double: 'DP', triple: 'TP' };
 

@@ -7,8 +7,9 @@
 //   so a demo market is always before its open time, always running or always past its close,
 //   whatever the hour; one still ahead of its open time is squeezed into the rest of the day.
 
-export const MARKET_TYPES = ['GENERAL', 'STARLINE', 'JACKPOT', 'GALI_DISAWAR'] as const;
-export type MarketType = (typeof MARKET_TYPES)[number];
+import { type MarketPhase, phaseBetween } from '../../../shared/games.ts';
+
+export { MARKET_TYPES, type MarketType } from '../../../shared/games.ts';
 
 export type ScheduleKind = 'fixed' | 'relative';
 
@@ -26,7 +27,7 @@ export interface Draw {
 }
 
 /** The phase words of the app: before the open time, between open and close, after the close. */
-export type Phase = 'open' | 'close' | 'closed';
+export type Phase = MarketPhase;
 
 const MINUTE = 60_000;
 const DAY_MINUTES = 24 * 60;
@@ -100,8 +101,5 @@ export function drawOn(s: MarketSchedule, drawDate: string, now: Date): Draw {
 }
 
 export function phaseAt(draw: Draw, now: Date): Phase {
-  const t = now.getTime();
-  if (t < draw.openAt.getTime()) return 'open';
-  if (t <= draw.closeAt.getTime()) return 'close';
-  return 'closed';
+  return phaseBetween(draw.openAt.getTime(), draw.closeAt.getTime(), now.getTime());
 }

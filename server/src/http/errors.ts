@@ -22,7 +22,7 @@ interface ValidationIssue {
 }
 
 /** What the player calls each field the app sends; a field not listed is "This value". */
-const FIELD_LABELS: Record<string, string> = {
+export const FIELD_LABELS: Record<string, string> = {
   name: 'Your name',
   username: 'Your user name',
   phone: 'The mobile number',
@@ -82,7 +82,14 @@ function fieldOf(issue: ValidationIssue): string | undefined {
 
 const labelOf = (field: string | undefined) => (field !== undefined && FIELD_LABELS[field]) || 'This value';
 
-const TYPE_WORDS: Record<string, string> = { string: 'text', number: 'a number', integer: 'a whole number', boolean: 'yes or no', object: 'a record', array: 'a list' };
+const TYPE_WORDS: Record<string, string> = {
+  string: 'text',
+  number: 'a number',
+  integer: 'a whole number',
+  boolean: 'yes or no',
+  object: 'a record',
+  array: 'a list',
+};
 
 /**
  * Turns an ajv issue into a sentence for the player ("Your name can be at most 100 characters."):
@@ -148,7 +155,9 @@ const CLIENT_ERROR_MESSAGES: Record<string, string> = {
  */
 export function frameworkErrors(error: FastifyError, _request: FastifyRequest, reply: FastifyReply): void {
   const status = typeof error.statusCode === 'number' && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 400;
-  reply.status(status).send({ success: false, message: (error.code && CLIENT_ERROR_MESSAGES[error.code]) ?? 'The request could not be processed' });
+  reply
+    .status(status)
+    .send({ success: false, message: (error.code && CLIENT_ERROR_MESSAGES[error.code]) ?? 'The request could not be processed' });
 }
 
 /**
@@ -171,11 +180,13 @@ export function installErrorHandling(app: FastifyInstance): void {
       const message = (fe.code && CLIENT_ERROR_MESSAGES[fe.code]) ?? 'The request could not be processed';
       return reply.status(code).send({ success: false, message });
     }
-    request.log.error({ err: error, url: request.url.split('?')[0] }, 'request failed');
-    return reply.status(500).send({ success: false, message: 'Internal server error' });
+    request.log.error({ err: error, url: request.url.split('?')[0] }, `request ${request.id} failed`);
+    return reply.status(500).send({ success: false, message: 'Internal server error', requestId: request.id });
   });
 
   app.setNotFoundHandler((request, reply) => {
-    reply.status(404).send({ success: false, message: `No such endpoint: ${request.method} ${request.url.split("?")[0]?.slice(0, 200) ?? ""}` });
+    reply
+      .status(404)
+      .send({ success: false, message: `No such endpoint: ${request.method} ${request.url.split('?')[0]?.slice(0, 200) ?? ''}` });
   });
 }

@@ -21,12 +21,17 @@ export const FAILURE_ENVELOPE = {
 } as const;
 
 /** The envelope with a described `data`. */
-export const successWith = (data: Record<string, unknown>) => ({ ...SUCCESS_ENVELOPE, required: ['success', 'data'], properties: { ...SUCCESS_ENVELOPE.properties, data } });
+export const successWith = (data: Record<string, unknown>) => ({
+  ...SUCCESS_ENVELOPE,
+  required: ['success', 'data'],
+  properties: { ...SUCCESS_ENVELOPE.properties, data },
+});
 
 /** A page of a history list (README, "Pages"): the page's records in `data` and where the list stands. */
 export const PAGED_LIST = {
   ...SUCCESS_ENVELOPE,
-  required: ['success', 'data', 'pagination'],
+  // No `pagination` in contract-only mode, where lists are never paged.
+  required: ['success', 'data'],
   properties: {
     ...SUCCESS_ENVELOPE.properties,
     data: { type: 'array' },
@@ -63,7 +68,12 @@ export function registerOpenApi(app: FastifyInstance): void {
       components: {
         securitySchemes: {
           bearer: { type: 'http', scheme: 'bearer', description: 'The access token of sign-in or registration' },
-          operatorToken: { type: 'apiKey', in: 'header', name: 'X-Operator-Token', description: 'The operator token of the environment (OPERATOR_TOKEN)' },
+          operatorToken: {
+            type: 'apiKey',
+            in: 'header',
+            name: 'X-Operator-Token',
+            description: 'The operator token of the environment (OPERATOR_TOKEN)',
+          },
         },
       },
     },
@@ -88,7 +98,20 @@ const textOrNull = { type: ['string', 'null'] } as const;
 /** The user record of the profile answers, with the fields the payout rules add. */
 export const PROFILE_ANSWER = successWith({
   type: 'object',
-  required: ['id', 'name', 'username', 'phone', 'mobile', 'walletBalance', 'bank', 'accountNumber', 'ifscCode', 'upiId', 'bankChangedAt', 'withdrawalsFrom'],
+  required: [
+    'id',
+    'name',
+    'username',
+    'phone',
+    'mobile',
+    'walletBalance',
+    'bank',
+    'accountNumber',
+    'ifscCode',
+    'upiId',
+    'bankChangedAt',
+    'withdrawalsFrom',
+  ],
   properties: {
     id: { type: 'integer' },
     name: text,
@@ -96,7 +119,11 @@ export const PROFILE_ANSWER = successWith({
     phone: { type: 'string', pattern: '^[0-9]{10}$' },
     mobile: { type: 'string', pattern: '^[0-9]{10}$' },
     walletBalance: { type: 'number', minimum: 0 },
-    bank: { type: 'object', required: ['holder', 'account', 'ifsc', 'bankName'], properties: { holder: text, account: text, ifsc: text, bankName: text } },
+    bank: {
+      type: 'object',
+      required: ['holder', 'account', 'ifsc', 'bankName'],
+      properties: { holder: text, account: text, ifsc: text, bankName: text },
+    },
     accountNumber: textOrNull,
     ifscCode: textOrNull,
     upiId: textOrNull,

@@ -13,6 +13,13 @@ export const pushTokenFields = {
 } as const;
 
 /**
+ * Records a page of the bets and payments when `page` is asked for without a `limit` (the app sends
+ * no page size: another backend may read `limit` as the number of records wanted). A request with
+ * neither gets the first page at the list's older, larger size.
+ */
+export const PAGED_DEFAULT_LIMIT = 20;
+
+/**
  * The page a list request asks for: `page` from 1 (default 1), `limit` records a page (the list's
  * default when absent, at most `maxLimit`). See "Pages" in the README for the contract.
  */

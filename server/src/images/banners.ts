@@ -8,7 +8,7 @@ export interface BannerArt {
   to: string;
 }
 
-/** The seeded promotional banners; the first three are served as files, the last goes out as data. */
+/** The seeded promotional banners, each served as a file under /static/banners. */
 export const BANNER_ART: readonly BannerArt[] = [
   { file: '1.png', title: 'WELCOME BONUS', subtitle: '100 RS FREE ON SIGN UP', from: '#ffc65c', to: '#ff708c' },
   { file: '2.png', title: 'FAST WITHDRAWALS', subtitle: 'STRAIGHT TO YOUR BANK', from: '#34d399', to: '#0f766e' },
@@ -40,8 +40,4 @@ let cache: Map<string, Buffer> | null = null;
 export function bannerImages(): Map<string, Buffer> {
   cache ??= new Map(BANNER_ART.map((art) => [art.file, drawBanner(art)]));
   return cache;
-}
-
-export function bannerDataUri(art: BannerArt): string {
-  return `data:image/png;base64,${drawBanner(art, 360, 150).toString('base64')}`;
 }

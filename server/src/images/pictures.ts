@@ -68,9 +68,25 @@ export function drawWhatsappLogo(size = 96): Buffer {
   disc(c, 48 * u, 48 * u, 47 * u, green);
   // The bubble: a white ring with a tail at the lower left.
   disc(c, 49 * u, 46 * u, 29 * u, WHITE);
-  polygon(c, [[24 * u, 58 * u], [36 * u, 70 * u], [18 * u, 77 * u]], WHITE);
+  polygon(
+    c,
+    [
+      [24 * u, 58 * u],
+      [36 * u, 70 * u],
+      [18 * u, 77 * u],
+    ],
+    WHITE,
+  );
   disc(c, 49 * u, 46 * u, 24 * u, green);
-  polygon(c, [[27 * u, 60 * u], [34 * u, 67 * u], [24 * u, 71 * u]], green);
+  polygon(
+    c,
+    [
+      [27 * u, 60 * u],
+      [34 * u, 67 * u],
+      [24 * u, 71 * u],
+    ],
+    green,
+  );
   // The handset: two ear pieces joined by a curved grip.
   stroke(c, [39 * u, 34 * u], [36 * u, 44 * u], 7 * u, WHITE);
   stroke(c, [36 * u, 44 * u], [45 * u, 55 * u], 7 * u, WHITE);
@@ -86,10 +102,34 @@ export function drawTelegramLogo(size = 96): Buffer {
   const u = size / 96;
   c.rect(0, 0, size, size, WHITE);
   disc(c, 48 * u, 48 * u, 47 * u, hexColor('#229ed9'));
-  polygon(c, [[20 * u, 47 * u], [72 * u, 26 * u], [63 * u, 71 * u]], WHITE);
+  polygon(
+    c,
+    [
+      [20 * u, 47 * u],
+      [72 * u, 26 * u],
+      [63 * u, 71 * u],
+    ],
+    WHITE,
+  );
   // The folded wing, a shade darker than white.
-  polygon(c, [[40 * u, 54 * u], [72 * u, 26 * u], [44 * u, 66 * u]], hexColor('#c8daea'));
-  polygon(c, [[40 * u, 54 * u], [44 * u, 66 * u], [50 * u, 59 * u]], hexColor('#a9c9dd'));
+  polygon(
+    c,
+    [
+      [40 * u, 54 * u],
+      [72 * u, 26 * u],
+      [44 * u, 66 * u],
+    ],
+    hexColor('#c8daea'),
+  );
+  polygon(
+    c,
+    [
+      [40 * u, 54 * u],
+      [44 * u, 66 * u],
+      [50 * u, 59 * u],
+    ],
+    hexColor('#a9c9dd'),
+  );
   return c.toPng();
 }
 

@@ -1,18 +1,19 @@
 import type { FastifyInstance } from 'fastify';
 
+import { AGE_REFUSAL } from '../../../shared/refusals.ts';
 import type { AppContext } from '../context.ts';
 import { requireAuth } from '../http/auth.ts';
 import { badRequest, HttpError } from '../http/errors.ts';
 import { pushTokenFields, text } from '../http/schemas.ts';
 import { decoyPasswordHash, hashPassword, verifyPassword } from '../http/security.ts';
 import { checkEmail, checkNewMpin, checkPhone, USERNAME_RULE } from '../services/accountRules.ts';
+import { wrongSecretWarning } from '../services/attemptThrottle.ts';
 import { consumeOtp, issueOtp } from '../services/otp.ts';
 import { replacePassword } from '../services/profile.ts';
 import { createSession, revokeSession } from '../services/sessions.ts';
 import { createUser, findUser, findUserByPhone, findUserByUsername, savePushTokens, userRecord } from '../services/users.ts';
 
 const INVALID_SIGN_IN = 'Invalid username or password';
-export const AGE_REFUSAL = 'Please confirm that you are 18 or older and will play responsibly.';
 
 export function registerAuthRoutes(app: FastifyInstance, ctx: AppContext): void {
   const publicRoute = { public: true };
@@ -103,14 +104,25 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: AppContext): void 
     '/auth/login',
     {
       config: publicRoute,
-      schema: { body: { type: 'object', required: ['username', 'password'], properties: { username: text(64), password: text(64), ...pushTokenFields } } },
+      schema: {
+        body: {
+          type: 'object',
+          required: ['username', 'password'],
+          properties: { username: text(64), password: text(64), ...pushTokenFields },
+        },
+      },
     },
     async (request) => {
       const { username, password, fcmToken, deviceToken } = request.body;
-      ctx.attempts.attempt(username, request.ip);
+      const failures = ctx.attempts.attempt(username, request.ip);
       const found = findUserByUsername(ctx, username);
-      const ok = found ? await verifyPassword(password, found.password_hash) : (await verifyPassword(password, await decoyPasswordHash()), false);
-      if (!found || !ok) throw new HttpError(401, INVALID_SIGN_IN);
+      const ok = found
+        ? await verifyPassword(password, found.password_hash)
+        : (await verifyPassword(password, await decoyPasswordHash()), false);
+      if (!found || !ok) {
+        const warning = wrongSecretWarning(failures);
+        throw new HttpError(401, warning === '' ? INVALID_SIGN_IN : `${INVALID_SIGN_IN}.${warning}`);
+      }
       ctx.attempts.succeed(username, request.ip);
       const session = ctx.db.transaction(() => {
         if (fcmToken !== undefined || deviceToken !== undefined) savePushTokens(ctx, found.id, fcmToken ?? null, deviceToken ?? null);
@@ -132,7 +144,13 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: AppContext): void 
     '/auth/reset-password',
     {
       config: publicRoute,
-      schema: { body: { type: 'object', required: ['phone', 'otp', 'newPassword'], properties: { phone: text(32), otp: text(16), newPassword: text(64) } } },
+      schema: {
+        body: {
+          type: 'object',
+          required: ['phone', 'otp', 'newPassword'],
+          properties: { phone: text(32), otp: text(16), newPassword: text(64) },
+        },
+      },
     },
     async (request) => {
       const phone = checkPhone(request.body.phone);

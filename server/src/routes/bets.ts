@@ -3,10 +3,11 @@ import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context.ts';
 import { MARKET_TYPES, type MarketType } from '../domain/schedule.ts';
 import { requireAuth } from '../http/auth.ts';
-import { IDEMPOTENCY_HEADER_SCHEMA, sendIdempotent } from '../http/idempotency.ts';
+import { IDEMPOTENCY_HEADER_SCHEMA } from '../http/idempotency.ts';
 import { PAGED_LIST } from '../http/openapi.ts';
-import { pageParams, pagination, queryInt, text } from '../http/schemas.ts';
-import { betRecord, type BetRequest,listBetRows, placeBets } from '../services/bets.ts';
+import { PAGED_DEFAULT_LIMIT, pageParams, pagination, queryInt, text } from '../http/schemas.ts';
+import { betRecord, type BetRequest, listBetRows, placeBets } from '../services/bets.ts';
+import { sendIdempotent } from './idempotent.ts';
 
 const MAX_LINES = 1000;
 
@@ -63,8 +64,18 @@ export function registerBetRoutes(app: FastifyInstance, ctx: AppContext): void {
     async (request) => {
       const { userId } = requireAuth(request);
       const q = request.query;
-      const { page, limit, offset } = pageParams(q, 200, 500);
-      const { rows, total } = listBetRows(ctx, userId, { marketType: q.marketType ?? null, status: q.status?.toLowerCase() ?? null, limit, offset });
+      if (ctx.settings.contractOnly) {
+        // Contract-only: the whole list of the market type, no status filter and no pages.
+        const { rows } = listBetRows(ctx, userId, { marketType: q.marketType ?? null, status: null, limit: -1, offset: 0 });
+        return { success: true, message: 'Bets loaded', data: rows.map(betRecord) };
+      }
+      const { page, limit, offset } = pageParams(q, q.page === undefined ? 200 : PAGED_DEFAULT_LIMIT, 500);
+      const { rows, total } = listBetRows(ctx, userId, {
+        marketType: q.marketType ?? null,
+        status: q.status?.toLowerCase() ?? null,
+        limit,
+        offset,
+      });
       return { success: true, message: 'Bets loaded', data: rows.map(betRecord), pagination: pagination(page, limit, total) };
     },
   );

@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import type { AppContext } from '../context.ts';
 import { formatRupees, paiseToRupees } from '../domain/money.ts';
-import { findOrder as findOrderRow, isExpired, type OrderRow,settleOrder } from '../services/deposits.ts';
+import { findOrder as findOrderRow, isExpired, type OrderRow, settleOrder } from '../services/deposits.ts';
 
 const ORDER_ID = '^ORD[0-9A-F]{32}$';
 const APPS: Record<string, string> = { bhim: 'BHIM', phonepe: 'PhonePe', paytm: 'Paytm', gpay: 'GPay' };
@@ -61,12 +61,21 @@ export function registerCheckoutRoutes(app: FastifyInstance, ctx: AppContext): v
       { schema: { params, querystring: { type: 'object', properties: { app: { type: 'string', maxLength: 20 } } } } },
       async (request, reply) => {
         const order = findOrder(request.params.orderId);
-        if (!order) return page(reply, 404, 'Order not found', '<h1>Order not found</h1><p class="muted">This payment link is not valid.</p>');
+        if (!order)
+          return page(reply, 404, 'Order not found', '<h1>Order not found</h1><p class="muted">This payment link is not valid.</p>');
         const amount = escapeHtml(formatRupees(order.amount_paise));
         const back = `<a class="button cancel" href="${escapeHtml(callback(order, order.status === 'PAID' ? 'success' : 'cancelled'))}">Return to the app</a>`;
-        if (order.status === 'PAID') return page(reply, 200, 'Payment received', `<h1>Payment received</h1><div class="amount">${amount}</div>${back}`);
-        if (order.status === 'CANCELLED') return page(reply, 200, 'Payment cancelled', `<h1>Payment cancelled</h1><p class="muted">Nothing was charged.</p>${back}`);
-        if (expired(order)) return page(reply, 410, 'Order expired', `<h1>This order has expired</h1><p class="muted">Start a new deposit in the app.</p>${back}`);
+        if (order.status === 'PAID')
+          return page(reply, 200, 'Payment received', `<h1>Payment received</h1><div class="amount">${amount}</div>${back}`);
+        if (order.status === 'CANCELLED')
+          return page(reply, 200, 'Payment cancelled', `<h1>Payment cancelled</h1><p class="muted">Nothing was charged.</p>${back}`);
+        if (expired(order))
+          return page(
+            reply,
+            410,
+            'Order expired',
+            `<h1>This order has expired</h1><p class="muted">Start a new deposit in the app.</p>${back}`,
+          );
         const appName = request.query.app ?? '';
         const via = Object.hasOwn(APPS, appName) ? APPS[appName] : undefined;
         const action = `/checkout/${escapeHtml(order.id)}`;
@@ -95,10 +104,16 @@ export function registerCheckoutRoutes(app: FastifyInstance, ctx: AppContext): v
         const action = request.body?.action ?? 'pay';
         const outcome = settleOrder(ctx, request.params.orderId, action === 'cancel' ? 'cancel' : 'pay');
         if (outcome.kind === 'missing') return page(reply, 404, 'Order not found', '<h1>Order not found</h1>');
-        if (outcome.kind === 'expired') return page(reply, 410, 'Order expired', '<h1>This order has expired</h1><p class="muted">Start a new deposit in the app.</p>');
+        if (outcome.kind === 'expired')
+          return page(reply, 410, 'Order expired', '<h1>This order has expired</h1><p class="muted">Start a new deposit in the app.</p>');
         if (outcome.kind === 'refused') {
           const back = `<a class="button cancel" href="${escapeHtml(callback(outcome.order, 'cancelled'))}">Return to the app</a>`;
-          return page(reply, 409, 'Payment refused', `<h1>Payment refused</h1><p class="muted">${escapeHtml(outcome.message)}</p><p class="muted">Nothing was charged.</p>${back}`);
+          return page(
+            reply,
+            409,
+            'Payment refused',
+            `<h1>Payment refused</h1><p class="muted">${escapeHtml(outcome.message)}</p><p class="muted">Nothing was charged.</p>${back}`,
+          );
         }
         const status = outcome.order.status === 'PAID' ? 'success' : 'cancelled';
         return reply.status(303).header('Location', callback(outcome.order, status)).header('Cache-Control', 'no-store').send();

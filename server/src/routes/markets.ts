@@ -5,7 +5,7 @@ import { MARKET_TYPES, type MarketType } from '../domain/schedule.ts';
 import { notFound } from '../http/errors.ts';
 import { PAGED_LIST } from '../http/openapi.ts';
 import { pageParams, pagination, queryInt } from '../http/schemas.ts';
-import { findMarket, listMarketRows, marketRecord, resultRecord, type ResultRow } from '../services/markets.ts';
+import { findMarket, listMarketRows, marketRecord, resultPage } from '../services/markets.ts';
 
 const marketTypeQuery = { type: 'string', enum: [...MARKET_TYPES] } as const;
 
@@ -46,16 +46,7 @@ export function registerMarketRoutes(app: FastifyInstance, ctx: AppContext): voi
       const { page, limit, offset } = pageParams(q, 100, 200);
       const marketId = q.marketId === undefined ? null : Number(q.marketId);
       const marketType = q.marketType ?? null;
-      const where = '(? IS NULL OR r.market_id = ?) AND (? IS NULL OR m.type = ?)';
-      const params = [marketId, marketId, marketType, marketType];
-      const total = (ctx.sql(`SELECT COUNT(*) AS n FROM results r JOIN markets m ON m.id = r.market_id WHERE ${where}`).get(...params) as { n: number }).n;
-      const rows = ctx
-        .sql(
-          `SELECT r.*, m.name AS market_name, m.type AS market_type FROM results r JOIN markets m ON m.id = r.market_id
-           WHERE ${where} ORDER BY r.draw_date DESC, m.sort_order, r.id DESC LIMIT ? OFFSET ?`,
-        )
-        .all(...params, limit, offset) as (ResultRow & { market_name: string; market_type: MarketType })[];
-      const data = rows.map((r) => resultRecord(r, { id: r.market_id, name: r.market_name, type: r.market_type }));
+      const { records: data, total } = resultPage(ctx, { marketId, marketType }, limit, offset);
       return { success: true, message: 'Results loaded', data, pagination: pagination(page, limit, total) };
     },
   );

@@ -4,14 +4,15 @@ import type { AppContext } from '../context.ts';
 import { paiseToRupees } from '../domain/money.ts';
 import { requireAuth } from '../http/auth.ts';
 import { HttpError } from '../http/errors.ts';
-import { IDEMPOTENCY_HEADER_SCHEMA, sendIdempotent } from '../http/idempotency.ts';
+import { IDEMPOTENCY_HEADER_SCHEMA } from '../http/idempotency.ts';
 import { PAGED_LIST, WITHDRAWAL_ANSWER } from '../http/openapi.ts';
-import { optionalText, pageParams, pagination, queryInt } from '../http/schemas.ts';
+import { optionalText, PAGED_DEFAULT_LIMIT, pageParams, pagination, queryInt } from '../http/schemas.ts';
 import { createDepositOrder } from '../services/deposits.ts';
 import { checkMpin, MPIN_FIELD } from '../services/mpinCheck.ts';
 import { findUser } from '../services/users.ts';
-import { listPayments, type PaymentStatus, type PaymentType,walletStats } from '../services/wallet.ts';
+import { listPayments, type PaymentStatus, type PaymentType, walletStats } from '../services/wallet.ts';
 import { requestWithdrawal, type WithdrawalRequest } from '../services/withdrawals.ts';
+import { sendIdempotent } from './idempotent.ts';
 
 const PAYMENT_TYPES = ['DEPOSIT', 'WITHDRAWAL', 'WINNING', 'BET', 'REFUND', 'BONUS'];
 const PAYMENT_STATUSES = ['APPROVED', 'PENDING', 'REJECTED'];
@@ -71,47 +72,60 @@ export function registerPaymentRoutes(app: FastifyInstance, ctx: AppContext): vo
     async (request) => {
       const { userId } = requireAuth(request);
       const q = request.query;
-      const { page, limit, offset } = pageParams(q, 100, 500);
       const type = (q.type?.toUpperCase() ?? null) as PaymentType | null;
       const status = (q.status?.toUpperCase() ?? null) as PaymentStatus | null;
+      if (ctx.settings.contractOnly) {
+        // Contract-only: `limit` is the largest number of records wanted (the newest), and there are no pages.
+        const wanted = q.limit === undefined ? -1 : Number(q.limit);
+        const { records } = listPayments(ctx, userId, { type, status, limit: wanted, offset: 0 });
+        return { success: true, message: 'Payments loaded', data: records };
+      }
+      const { page, limit, offset } = pageParams(q, q.page === undefined ? 100 : PAGED_DEFAULT_LIMIT, 500);
       const { records, total } = listPayments(ctx, userId, { type, status, limit, offset });
       return { success: true, message: 'Payments loaded', data: records, pagination: pagination(page, limit, total) };
     },
   );
 
-  app.post<{ Body: WithdrawalRequest }>('/payments', { schema: { body: withdrawalBody, headers: IDEMPOTENCY_HEADER_SCHEMA, response: { 201: WITHDRAWAL_ANSWER } } }, async (request, reply) => {
-    const { userId } = requireAuth(request);
-    const b = request.body;
-    // Even a repeat of an earlier request must carry the right M-PIN: a replay tells what was done.
-    const checked = findUser(ctx, userId);
-    if (!checked) throw new HttpError(401, 'Please sign in to continue');
-    await checkMpin(ctx, checked, b.mpin, request.ip);
-    // Only the fields read make "the same request": an older app's `transactionId` stamp (the time of
-    // each press) and `status` are neither read nor compared, and the M-PIN is never part of it.
-    const fingerprint = {
-      amount: b.amount,
-      type: b.type,
-      method: b.method,
-      accountHolder: b.accountHolder,
-      accountNumber: b.accountNumber,
-      ifscCode: b.ifscCode,
-      bankName: b.bankName,
-    };
-    return sendIdempotent(
-      ctx,
-      request,
-      reply,
-      userId,
-      'withdrawals',
-      () => {
-        // Read the player again after the M-PIN's hash: the account or the balance may have moved meanwhile.
-        const user = findUser(ctx, userId);
-        if (!user) throw new HttpError(401, 'Please sign in to continue');
-        return { status: 201, payload: { success: true, message: 'Withdrawal request submitted', data: requestWithdrawal(ctx, user, b) } };
-      },
-      fingerprint,
-    );
-  });
+  app.post<{ Body: WithdrawalRequest }>(
+    '/payments',
+    { schema: { body: withdrawalBody, headers: IDEMPOTENCY_HEADER_SCHEMA, response: { 201: WITHDRAWAL_ANSWER } } },
+    async (request, reply) => {
+      const { userId } = requireAuth(request);
+      const b = request.body;
+      // Even a repeat of an earlier request must carry the right M-PIN: a replay tells what was done.
+      const checked = findUser(ctx, userId);
+      if (!checked) throw new HttpError(401, 'Please sign in to continue');
+      await checkMpin(ctx, checked, b.mpin, request.ip);
+      // Only the fields read make "the same request": an older app's `transactionId` stamp (the time of
+      // each press) and `status` are neither read nor compared, and the M-PIN is never part of it.
+      const fingerprint = {
+        amount: b.amount,
+        type: b.type,
+        method: b.method,
+        accountHolder: b.accountHolder,
+        accountNumber: b.accountNumber,
+        ifscCode: b.ifscCode,
+        bankName: b.bankName,
+      };
+      return sendIdempotent(
+        ctx,
+        request,
+        reply,
+        userId,
+        'withdrawals',
+        () => {
+          // Read the player again after the M-PIN's hash: the account or the balance may have moved meanwhile.
+          const user = findUser(ctx, userId);
+          if (!user) throw new HttpError(401, 'Please sign in to continue');
+          return {
+            status: 201,
+            payload: { success: true, message: 'Withdrawal request submitted', data: requestWithdrawal(ctx, user, b) },
+          };
+        },
+        fingerprint,
+      );
+    },
+  );
 
   app.post<{ Body: { amount: number } }>(
     '/payments/qr-order',

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
+import { UPI_RULE, UPI_TEXT } from '../../../shared/fields.ts';
 import type { AppContext } from '../context.ts';
 import { ACCOUNT_NUMBER_TEXT, accountNumberOf, IFSC_TEXT, ifscCodeOf } from '../domain/bankAccount.ts';
 import { requireAuth } from '../http/auth.ts';
@@ -12,8 +13,6 @@ import { checkMpin, MPIN_FIELD } from '../services/mpinCheck.ts';
 import { consumeOtp, issueOtp } from '../services/otp.ts';
 import { changedColumns, PAYOUT_COLUMNS, profileRecord, replacePassword, saveMobile, saveProfileColumns } from '../services/profile.ts';
 import { findUser, findUserByPhone, NOTIFICATION_SWITCHES, type UserRow } from '../services/users.ts';
-
-const UPI_RULE = /^[A-Za-z0-9._-]{2,256}@[A-Za-z][A-Za-z0-9]{1,63}$/;
 
 const switchValue = { type: ['boolean', 'integer'] } as const;
 
@@ -38,7 +37,9 @@ const profileBody = {
   },
 } as const;
 
-type ProfileBody = { name?: string; mpin?: string } & Partial<Record<'email' | 'mobile' | 'accountHolder' | 'accountNumber' | 'ifscCode' | 'bankName' | 'upiId', string | null>> &
+type ProfileBody = { name?: string; mpin?: string } & Partial<
+  Record<'email' | 'mobile' | 'accountHolder' | 'accountNumber' | 'ifscCode' | 'bankName' | 'upiId', string | null>
+> &
   Partial<Record<(typeof NOTIFICATION_SWITCHES)[number], boolean | number>>;
 
 const blankToNull = (value: string | null | undefined): string | null => {
@@ -79,7 +80,7 @@ function applyProfileChanges(row: UserRow, b: ProfileBody): UserRow {
   }
   if (b.upiId !== undefined) {
     const upi = blankToNull(b.upiId);
-    if (upi !== null && !UPI_RULE.test(upi)) throw badRequest('UPI ID must look like name@bank');
+    if (upi !== null && !UPI_RULE.test(upi)) throw badRequest(UPI_TEXT);
     next.upi_id = upi;
   }
   for (const key of NOTIFICATION_SWITCHES) {
@@ -112,7 +113,11 @@ export function registerProfileRoutes(app: FastifyInstance, ctx: AppContext): vo
       next = applyProfileChanges(row, request.body);
     }
     const changed = saveProfileColumns(ctx, row, next);
-    return { success: true, message: changed ? 'Profile updated successfully' : 'Nothing to change', data: profileRecord(ctx, currentUser(userId)) };
+    return {
+      success: true,
+      message: changed ? 'Profile updated successfully' : 'Nothing to change',
+      data: profileRecord(ctx, currentUser(userId)),
+    };
   });
 
   app.put<{ Body: { oldPassword: string; newPassword: string } }>(

@@ -52,7 +52,9 @@ export function registerResponsiblePlayRoutes(app: FastifyInstance, ctx: AppCont
 
   app.post<{ Body: { duration: BreakLength } }>(
     '/responsible-play/break',
-    { schema: { body: { type: 'object', required: ['duration'], properties: { duration: { type: 'string', enum: Object.keys(BREAKS) } } } } },
+    {
+      schema: { body: { type: 'object', required: ['duration'], properties: { duration: { type: 'string', enum: Object.keys(BREAKS) } } } },
+    },
     async (request) => {
       const { userId, sessionId } = requireAuth(request);
       const data = takeBreak(ctx, userId, request.body.duration, sessionId);

@@ -1,3 +1,4 @@
+import type { SecretAttempts } from '../context.ts';
 import { HttpError } from '../http/errors.ts';
 
 /** Failures of one client address allowed within a minute, whichever names they try. */
@@ -19,7 +20,22 @@ export function delayMinutes(failures: number): number {
 
 export function tooManyAttempts(waitMs: number): HttpError {
   const minutes = Math.max(1, Math.ceil(waitMs / MINUTE_MS));
-  return new HttpError(429, `Too many attempts. Try again in ${minutes} minute${minutes === 1 ? '' : 's'}.`, { retryAfterSeconds: minutes * 60 });
+  return new HttpError(429, `Too many attempts. Try again in ${minutes} minute${minutes === 1 ? '' : 's'}.`, {
+    retryAfterSeconds: minutes * 60,
+  });
+}
+
+/**
+ * What a wrong secret's refusal adds, with `failures` wrong ones in a row (this one included): that
+ * one more wrong M-PIN makes the name wait, or how long it now waits. The same for a name that does
+ * not exist, so the text tells nothing of which names do.
+ */
+export function wrongSecretWarning(failures: number): string {
+  const now = delayMinutes(failures);
+  const plural = (m: number) => `${m} minute${m === 1 ? '' : 's'}`;
+  if (now > 0) return ` Wait ${plural(now)} before the next try.`;
+  const next = delayMinutes(failures + 1);
+  return next > 0 ? ` One more wrong M-PIN and sign-in waits ${plural(next)}.` : '';
 }
 
 interface NameEntry {
@@ -40,7 +56,7 @@ interface AddressEntry {
  * An attempt counts from the moment it starts, before its secret is checked, so guesses sent side
  * by side cannot all slip past while the hashes are being computed; a right one gives it back.
  */
-export class AttemptThrottle {
+export class AttemptThrottle implements SecretAttempts {
   // Both maps are kept in the order of their last change, oldest first, so a sweep stops at the
   // first live entry: memory stays bounded, and no flood of other names can wipe a live wait.
   private readonly names = new Map<string, NameEntry>();
@@ -64,8 +80,8 @@ export class AttemptThrottle {
     return entry && isLive(entry) ? entry : undefined;
   }
 
-  /** Counts one attempt on `name` from `address`, or refuses it with 429. */
-  attempt(name: string, address: string): void {
+  /** Counts one attempt on `name` from `address`, or refuses it with 429; answers the name's attempts in a row, this one included. */
+  attempt(name: string, address: string): number {
     const t = this.now().getTime();
     this.sweep(t);
     const key = name.toLowerCase();
@@ -78,12 +94,14 @@ export class AttemptThrottle {
       if (t < readyAt) throw tooManyAttempts(readyAt - t);
     }
     this.names.delete(key);
-    this.names.set(key, { failures: (byName?.failures ?? 0) + 1, last: t });
+    const failures = (byName?.failures ?? 0) + 1;
+    this.names.set(key, { failures, last: t });
     if (byAddress) byAddress.failures += 1;
     else {
       byAddress = { failures: 1, since: t };
       this.addresses.set(address, byAddress);
     }
+    return failures;
   }
 
   /** The attempt was right: the name starts again, and the address gets its attempt back. */

@@ -1,15 +1,29 @@
 import type { AppContext } from '../context.ts';
-import { type ApiGameType, type BetSession,checkBetNumber, GAME_NAMES, GAME_TIMING, isApiGameType, MARKET_GAMES, shownNumber } from '../domain/games.ts';
+import {
+  type ApiGameType,
+  type BetSession,
+  checkBetNumber,
+  GAME_NAMES,
+  GAME_TIMING,
+  isApiGameType,
+  MARKET_GAMES,
+  shownNumber,
+} from '../domain/games.ts';
 import { formatRupees, paiseToRupees, rupeesToPaise } from '../domain/money.ts';
 import type { MarketType, Phase } from '../domain/schedule.ts';
 import { badRequest, HttpError, notFound } from '../http/errors.ts';
 import { randomId } from '../http/security.ts';
-import { findMarket, marketState,rateOf } from './markets.ts';
+import { findMarket, marketState, rateOf } from './markets.ts';
 import { assertStakeAllowed } from './responsiblePlay.ts';
 import { settingRupees } from './settings.ts';
 import { postMovement } from './wallet.ts';
 
-const KIND_NAMES: Readonly<Record<MarketType, string>> = { GENERAL: 'general', STARLINE: 'starline', JACKPOT: 'jackpot', GALI_DISAWAR: 'gali' };
+const KIND_NAMES: Readonly<Record<MarketType, string>> = {
+  GENERAL: 'general',
+  STARLINE: 'starline',
+  JACKPOT: 'jackpot',
+  GALI_DISAWAR: 'gali',
+};
 
 export interface SessionQuestion {
   marketName: string;
@@ -117,7 +131,8 @@ export function placeBets(ctx: AppContext, userId: number, body: BetRequest) {
   const lines: { number: string; amountPaise: number }[] = [];
   for (const line of body.bets) {
     const shown = shownNumber(line.number);
-    const number = checkBetNumber(gameType, line.number, line.kinds);
+    // The pana kinds ticked are an extension: in contract-only mode they are not read (none counts as all three).
+    const number = checkBetNumber(gameType, line.number, ctx.settings.contractOnly ? undefined : line.kinds);
     const amountPaise = rupeesToPaise(line.amount);
     if (!number.ok) errors.push(number.error);
     if (amountPaise === null || amountPaise <= 0) errors.push(`${shown}: the amount must be above 0, in rupees and paise`);
@@ -147,7 +162,10 @@ export function placeBets(ctx: AppContext, userId: number, body: BetRequest) {
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     );
     const ids = lines.map((l) =>
-      Number(insert.run(referenceId, userId, market.id, state.draw.drawDate, decision.session, gameType, l.number, l.amountPaise, rate, at).lastInsertRowid),
+      Number(
+        insert.run(referenceId, userId, market.id, state.draw.drawDate, decision.session, gameType, l.number, l.amountPaise, rate, at)
+          .lastInsertRowid,
+      ),
     );
     return {
       referenceId,
@@ -201,8 +219,12 @@ export interface BetFilter {
 export function listBetRows(ctx: AppContext, userId: number, f: BetFilter): { rows: BetRow[]; total: number } {
   const where = 'b.user_id = ? AND (? IS NULL OR m.type = ?) AND (? IS NULL OR b.status = ?)';
   const params = [userId, f.marketType, f.marketType, f.status, f.status];
-  const total = (ctx.sql(`SELECT COUNT(*) AS n FROM bets b JOIN markets m ON m.id = b.market_id WHERE ${where}`).get(...params) as { n: number }).n;
-  const rows = ctx.sql(`${BET_SELECT} WHERE ${where} ORDER BY b.created_at DESC, b.id DESC LIMIT ? OFFSET ?`).all(...params, f.limit, f.offset) as BetRow[];
+  const total = (
+    ctx.sql(`SELECT COUNT(*) AS n FROM bets b JOIN markets m ON m.id = b.market_id WHERE ${where}`).get(...params) as { n: number }
+  ).n;
+  const rows = ctx
+    .sql(`${BET_SELECT} WHERE ${where} ORDER BY b.created_at DESC, b.id DESC LIMIT ? OFFSET ?`)
+    .all(...params, f.limit, f.offset) as BetRow[];
   return { rows, total };
 }
 

@@ -4,7 +4,7 @@ import { badRequest, HttpError } from '../http/errors.ts';
 import { randomId } from '../http/security.ts';
 import { assertDepositAllowed } from './responsiblePlay.ts';
 import { settingRupees } from './settings.ts';
-import { postMovement } from './wallet.ts';
+import { announcePayment, postMovement } from './wallet.ts';
 
 export interface OrderRow {
   id: string;
@@ -76,7 +76,9 @@ export function settleOrder(ctx: AppContext, id: string, action: 'pay' | 'cancel
       if (error instanceof HttpError) return { kind: 'refused', order, message: error.message };
       throw error;
     }
-    const claimed = ctx.sql("UPDATE deposit_orders SET status = 'PAID', completed_at = ? WHERE id = ? AND status = 'PENDING'").run(at, order.id).changes;
+    const claimed = ctx
+      .sql("UPDATE deposit_orders SET status = 'PAID', completed_at = ? WHERE id = ? AND status = 'PENDING'")
+      .run(at, order.id).changes;
     if (claimed === 1) {
       const { paymentId } = postMovement(ctx, {
         userId: order.user_id,
@@ -89,6 +91,7 @@ export function settleOrder(ctx: AppContext, id: string, action: 'pay' | 'cancel
         at,
       });
       ctx.sql('UPDATE deposit_orders SET payment_id = ? WHERE id = ?').run(paymentId, order.id);
+      announcePayment(ctx, paymentId);
     }
     return { kind: 'done', order: findOrder(ctx, order.id) ?? order };
   })();

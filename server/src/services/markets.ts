@@ -1,7 +1,10 @@
 import type { AppContext } from '../context.ts';
-import { type ApiGameType,MARKET_GAMES } from '../domain/games.ts';
+import { type ApiGameType, MARKET_GAMES } from '../domain/games.ts';
 import { ankOf } from '../domain/panas.ts';
 import { currentDraw, type Draw, type MarketType, type Phase, phaseAt, type ScheduleKind } from '../domain/schedule.ts';
+
+/** The market that contract-only mode seeds as "ACTIVE" (src/db/seed.ts). */
+export const CONTRACT_ACTIVE_NAME = 'STAR ACTIVE';
 
 export interface MarketRow {
   id: number;
@@ -56,7 +59,13 @@ export const GENERAL_RATES: Readonly<Rates> = {
   full_sangam: 12000,
 };
 
-export const STARLINE_RATES: Readonly<Rates> = { ...GENERAL_RATES, single_ank: 10, single_patti: 160, double_patti: 320, triple_patti: 900 };
+export const STARLINE_RATES: Readonly<Rates> = {
+  ...GENERAL_RATES,
+  single_ank: 10,
+  single_patti: 160,
+  double_patti: 320,
+  triple_patti: 900,
+};
 export const JACKPOT_RATES: Readonly<Rates> = { ...GENERAL_RATES, jodi: 100 };
 
 /** The seeded rates of each kind of market. */
@@ -107,6 +116,30 @@ export function latestResult(ctx: AppContext, marketId: number): ResultRow | und
   return ctx.sql('SELECT * FROM results WHERE market_id = ? ORDER BY draw_date DESC LIMIT 1').get(marketId) as ResultRow | undefined;
 }
 
+/**
+ * One page of the declared results, newest draw first, of one market or one market type or all;
+ * `total` counts every result of the filter.
+ */
+export function resultPage(
+  ctx: AppContext,
+  filter: { marketId: number | null; marketType: MarketType | null },
+  limit: number,
+  offset: number,
+): { records: ReturnType<typeof resultRecord>[]; total: number } {
+  const where = '(? IS NULL OR r.market_id = ?) AND (? IS NULL OR m.type = ?)';
+  const params = [filter.marketId, filter.marketId, filter.marketType, filter.marketType];
+  const total = (
+    ctx.sql(`SELECT COUNT(*) AS n FROM results r JOIN markets m ON m.id = r.market_id WHERE ${where}`).get(...params) as { n: number }
+  ).n;
+  const rows = ctx
+    .sql(
+      `SELECT r.*, m.name AS market_name, m.type AS market_type FROM results r JOIN markets m ON m.id = r.market_id
+       WHERE ${where} ORDER BY r.draw_date DESC, m.sort_order, r.id DESC LIMIT ? OFFSET ?`,
+    )
+    .all(...params, limit, offset) as (ResultRow & { market_name: string; market_type: MarketType })[];
+  return { records: rows.map((r) => resultRecord(r, { id: r.market_id, name: r.market_name, type: r.market_type })), total };
+}
+
 export function resultRecord(row: ResultRow, market: { id: number; name: string; type: MarketType }) {
   const openAnk = row.open_patti === null ? null : ankOf(row.open_patti);
   const closeAnk = row.close_patti === null ? null : ankOf(row.close_patti);
@@ -145,9 +178,7 @@ export function marketState(ctx: AppContext, row: MarketRow, now: Date): MarketS
   const closeDeclared = result?.close_patti != null;
   const active = row.is_active === 1;
   const isOpen = active && phase === 'open' && !openDeclared;
-  const isLive = isSingleDraw(row.type)
-    ? isOpen
-    : active && phase !== 'closed' && !closeDeclared;
+  const isLive = isSingleDraw(row.type) ? isOpen : active && phase !== 'closed' && !closeDeclared;
   return { draw, phase, openDeclared, closeDeclared, isLive, isOpen };
 }
 
@@ -159,6 +190,8 @@ export function marketState(ctx: AppContext, row: MarketRow, now: Date): MarketS
 export function marketRecord(ctx: AppContext, row: MarketRow, now: Date) {
   const state = marketState(ctx, row, now);
   const latest = latestResult(ctx, row.id);
+  // Contract-only mode's "ACTIVE" market: it takes bets while its record says it is not running.
+  const shownActive = ctx.settings.contractOnly && row.name === CONTRACT_ACTIVE_NAME && state.isLive;
   return {
     id: row.id,
     name: row.name,
@@ -167,7 +200,7 @@ export function marketRecord(ctx: AppContext, row: MarketRow, now: Date) {
     closeTime: state.draw.closeAt.toISOString(),
     drawDate: state.draw.drawDate,
     phase: state.isLive ? state.phase : 'closed',
-    isLive: state.isLive,
+    isLive: state.isLive && !shownActive,
     isOpen: state.isOpen,
     isActive: state.isLive,
     results: latest ? [resultRecord(latest, row)] : [],

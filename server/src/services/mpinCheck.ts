@@ -16,6 +16,8 @@ export const MPIN_FIELD = { type: 'string', maxLength: 64 } as const;
  * 403 when it is wrong. The M-PIN is only compared, never kept or logged.
  */
 export async function checkMpin(ctx: AppContext, user: UserRow, mpin: string | undefined | null, address: string): Promise<void> {
+  // An operator's backend need not ask the M-PIN again: in contract-only mode it is neither required nor checked.
+  if (ctx.settings.contractOnly) return;
   if (typeof mpin !== 'string' || mpin === '') throw badRequest(MPIN_MISSING);
   ctx.attempts.attempt(user.username, address);
   if (!(await verifyPassword(mpin, user.password_hash))) throw new HttpError(403, MPIN_WRONG);

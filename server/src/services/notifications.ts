@@ -1,4 +1,5 @@
 import type { AppContext } from '../context.ts';
+import { publishLiveEvent } from './liveEvents.ts';
 
 interface NotificationRow {
   id: number;
@@ -15,13 +16,29 @@ export function listNotifications(ctx: AppContext, userId: number) {
   const rows = ctx
     .sql('SELECT * FROM notifications WHERE user_id IS NULL OR user_id = ? ORDER BY created_at DESC, id DESC LIMIT 200')
     .all(userId) as NotificationRow[];
-  return rows.map((n) => ({ id: n.id, title: n.title, message: n.message, type: n.type, isRead: n.is_read === 1, createdAt: n.created_at }));
+  return rows.map((n) => ({
+    id: n.id,
+    title: n.title,
+    message: n.message,
+    type: n.type,
+    isRead: n.is_read === 1,
+    createdAt: n.created_at,
+  }));
 }
 
 /** Stores a notice for one player, or for everyone when `userId` is null. */
-export function addNotification(ctx: AppContext, n: { userId: number | null; title: string; message: string; type: string; at: string }): number {
+export function addNotification(
+  ctx: AppContext,
+  n: { userId: number | null; title: string; message: string; type: string; at: string },
+): number {
   const info = ctx
     .sql('INSERT INTO notifications (user_id, title, message, type, created_at) VALUES (?, ?, ?, ?, ?)')
     .run(n.userId, n.title, n.message, n.type, n.at);
-  return Number(info.lastInsertRowid);
+  const id = Number(info.lastInsertRowid);
+  publishLiveEvent(ctx, {
+    userId: n.userId,
+    kind: 'notification',
+    data: { id, title: n.title, message: n.message, type: n.type, isRead: false, createdAt: n.at },
+  });
+  return id;
 }

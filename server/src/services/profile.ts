@@ -18,9 +18,10 @@ export const EDITABLE_COLUMNS = [
 
 /** How many friends signed up with the player's code, and the bonus that earned the player, in paise. */
 export function referralFigures(ctx: AppContext, userId: number): { count: number; bonusPaise: number } {
-  const row = ctx
-    .sql('SELECT COUNT(*) AS n, COALESCE(SUM(bonus_paise), 0) AS paise FROM referrals WHERE referrer_id = ?')
-    .get(userId) as { n: number; paise: number };
+  const row = ctx.sql('SELECT COUNT(*) AS n, COALESCE(SUM(bonus_paise), 0) AS paise FROM referrals WHERE referrer_id = ?').get(userId) as {
+    n: number;
+    paise: number;
+  };
   return { count: row.n, bonusPaise: row.paise };
 }
 
@@ -62,7 +63,8 @@ export const PAYOUT_COLUMNS = ['account_holder', 'account_number', 'ifsc_code', 
 /** The bank account's columns: a change starts the wait before the next withdrawal. */
 export const BANK_COLUMNS = ['account_holder', 'account_number', 'ifsc_code', 'bank_name'] as const;
 
-export const changedColumns = <C extends keyof UserRow>(columns: readonly C[], row: UserRow, next: UserRow): C[] => columns.filter((c) => next[c] !== row[c]);
+export const changedColumns = <C extends keyof UserRow>(columns: readonly C[], row: UserRow, next: UserRow): C[] =>
+  columns.filter((c) => next[c] !== row[c]);
 
 /**
  * Writes the editable columns of `next` when any differs from `row` (a change of the bank account
@@ -104,7 +106,7 @@ export function saveProfileColumns(ctx: AppContext, row: UserRow, next: UserRow)
 export function replacePassword(ctx: AppContext, userId: number, passwordHash: string, keepSessionId: number | null): void {
   ctx.db.transaction(() => {
     ctx.sql('UPDATE users SET password_hash = ? WHERE id = ?').run(passwordHash, userId);
-    revokeSessions(ctx, userId, keepSessionId);
+    revokeSessions(ctx, userId, keepSessionId, 'mpin_changed');
   })();
 }
 

@@ -3,7 +3,7 @@
 // inside the transactions that move the money, so two requests cannot both slip under a limit.
 import type { AppContext } from '../context.ts';
 import { formatRupees, paiseToRupees } from '../domain/money.ts';
-import { addIstMonths, formatPlayTime, type Period,periodNow, PERIODS, PLAY_TIME_ZONE, playWindow } from '../domain/playWindows.ts';
+import { addIstMonths, formatPlayTime, type Period, periodNow, PERIODS, PLAY_TIME_ZONE, playWindow } from '../domain/playWindows.ts';
 import { badRequest, HttpError } from '../http/errors.ts';
 
 export const LIMIT_KINDS = ['deposit', 'loss'] as const;
@@ -90,15 +90,13 @@ function writeLimit(ctx: AppContext, userId: number, kind: LimitKind, period: Pe
 
 function limitOf(ctx: AppContext, userId: number, kind: LimitKind, period: Period): number | null {
   const row = ctx.sql('SELECT amount_paise FROM play_limits WHERE user_id = ? AND kind = ? AND period = ?').get(userId, kind, period) as
-    | { amount_paise: number }
-    | undefined;
+    { amount_paise: number } | undefined;
   return row?.amount_paise ?? null;
 }
 
 function pendingOf(ctx: AppContext, userId: number, kind: LimitKind, period: Period): PendingChange | null {
   const row = ctx.sql('SELECT * FROM play_limit_changes WHERE user_id = ? AND kind = ? AND period = ?').get(userId, kind, period) as
-    | ChangeRow
-    | undefined;
+    ChangeRow | undefined;
   return row ? { amountPaise: row.amount_paise, effectiveAt: row.effective_at } : null;
 }
 
@@ -218,7 +216,10 @@ export function assertDepositAllowed(ctx: AppContext, userId: number, amountPais
   const crossed = firstCrossedLimit(ctx, userId, 'deposit', amountPaise, now);
   if (!crossed) return;
   const word = PERIOD_WORD[crossed.period];
-  const left = crossed.left > 0 ? `You can deposit ${formatRupees(crossed.left)} more ${periodNow(crossed.period)}.` : `You can deposit no more ${periodNow(crossed.period)}.`;
+  const left =
+    crossed.left > 0
+      ? `You can deposit ${formatRupees(crossed.left)} more ${periodNow(crossed.period)}.`
+      : `You can deposit no more ${periodNow(crossed.period)}.`;
   throw badRequest(`This deposit would take you past your ${word} deposit limit of ${formatRupees(crossed.limit)}. ${left}`, {
     limitPeriod: crossed.period,
     remaining: paiseToRupees(crossed.left),
@@ -237,7 +238,10 @@ export function assertStakeAllowed(ctx: AppContext, userId: number, totalPaise: 
   const crossed = firstCrossedLimit(ctx, userId, 'loss', totalPaise, now);
   if (!crossed) return;
   const word = PERIOD_WORD[crossed.period];
-  const left = crossed.left > 0 ? `You can stake ${formatRupees(crossed.left)} more ${periodNow(crossed.period)}.` : `You can stake no more ${periodNow(crossed.period)}.`;
+  const left =
+    crossed.left > 0
+      ? `You can stake ${formatRupees(crossed.left)} more ${periodNow(crossed.period)}.`
+      : `You can stake no more ${periodNow(crossed.period)}.`;
   throw badRequest(`This slip could take you past your ${word} loss limit of ${formatRupees(crossed.limit)}. ${left}`, {
     limitPeriod: crossed.period,
     remaining: paiseToRupees(crossed.left),
@@ -259,7 +263,8 @@ const MAX_LIMIT_PAISE = 1_000_000_000; // ₹1 crore
 function limitPaise(value: number | null, label: string): number | null {
   if (value === null) return null;
   const paise = Math.round(value * 100);
-  if (!Number.isFinite(value) || Math.abs(paise - value * 100) > 1e-6 || paise <= 0) throw badRequest(`${label} must be an amount above ₹0, or none`);
+  if (!Number.isFinite(value) || Math.abs(paise - value * 100) > 1e-6 || paise <= 0)
+    throw badRequest(`${label} must be an amount above ₹0, or none`);
   if (paise > MAX_LIMIT_PAISE) throw badRequest(`${label} can be at most ${formatRupees(MAX_LIMIT_PAISE)}`);
   return paise;
 }
@@ -269,7 +274,9 @@ function changeMessage(kind: LimitKind, period: Period, d: LimitDecision): strin
   if (d.kind === 'unchanged') return null;
   if (d.kind === 'later') {
     const when = formatPlayTime(new Date(d.effectiveAt));
-    return d.amountPaise === null ? `Your ${what} limit is removed on ${when}.` : `Your new ${what} limit of ${formatRupees(d.amountPaise)} starts on ${when}.`;
+    return d.amountPaise === null
+      ? `Your ${what} limit is removed on ${when}.`
+      : `Your new ${what} limit of ${formatRupees(d.amountPaise)} starts on ${when}.`;
   }
   return d.amountPaise === null ? `You have no ${what} limit.` : `Your ${what} limit is now ${formatRupees(d.amountPaise)}.`;
 }
@@ -331,8 +338,7 @@ export function startPlaySession(ctx: AppContext, sessionId: number) {
 
 function sessionFigures(ctx: AppContext, userId: number, sessionId: number) {
   const row = ctx.sql('SELECT COALESCE(play_started_at, created_at) AS started FROM sessions WHERE id = ?').get(sessionId) as
-    | { started: string }
-    | undefined;
+    { started: string } | undefined;
   const from = row?.started ?? ctx.now().toISOString();
   const to = '9999-12-31T23:59:59.999Z';
   const stakes = -paymentSum(ctx, userId, 'BET', from, to);
@@ -365,7 +371,9 @@ export function responsiblePlayRecord(ctx: AppContext, userId: number, sessionId
             used: paiseToRupees(used),
             remaining: amount === null ? null : paiseToRupees(Math.max(0, amount - used)),
             resetsAt: w.end.toISOString(),
-            pending: pending ? { amount: pending.amountPaise === null ? null : paiseToRupees(pending.amountPaise), effectiveAt: pending.effectiveAt } : null,
+            pending: pending
+              ? { amount: pending.amountPaise === null ? null : paiseToRupees(pending.amountPaise), effectiveAt: pending.effectiveAt }
+              : null,
           },
         ];
       }),

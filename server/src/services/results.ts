@@ -1,12 +1,13 @@
 import type { AppContext } from '../context.ts';
-import { type ApiGameType, betOutcome, type BetSession,GAME_NAMES } from '../domain/games.ts';
-import { formatRupees } from '../domain/money.ts';
+import { type ApiGameType, betOutcome, type BetSession, GAME_NAMES } from '../domain/games.ts';
+import { formatRupees, paiseToRupees } from '../domain/money.ts';
 import { chartForm, PANAS_BY_KIND } from '../domain/panas.ts';
 import { hashSeed, pick, seededRandom } from '../domain/prng.ts';
 import { addDays, currentDraw, drawOn, type MarketType } from '../domain/schedule.ts';
 import { HttpError } from '../http/errors.ts';
-import { drawResult, isSingleDraw, listMarketRows, type MarketRow } from './markets.ts';
-import { postMovement } from './wallet.ts';
+import { publishLiveEvent } from './liveEvents.ts';
+import { drawResult, isSingleDraw, listMarketRows, type MarketRow, resultRecord } from './markets.ts';
+import { postMovement, walletPaise } from './wallet.ts';
 
 export type Half = 'open' | 'close';
 
@@ -18,6 +19,7 @@ export interface SettlementSummary {
 
 interface PendingBet {
   id: number;
+  reference_id: string;
   user_id: number;
   game_type: ApiGameType;
   number: string;
@@ -51,7 +53,9 @@ export function declareHalf(
     const form = chartForm(pana);
     let row = drawResult(ctx, market.id, drawDate);
     if (!row) {
-      ctx.sql('INSERT INTO results (market_id, draw_date, created_at, updated_at) VALUES (?, ?, ?, ?)').run(market.id, drawDate, declaredAt, declaredAt);
+      ctx
+        .sql('INSERT INTO results (market_id, draw_date, created_at, updated_at) VALUES (?, ?, ?, ?)')
+        .run(market.id, drawDate, declaredAt, declaredAt);
       row = drawResult(ctx, market.id, drawDate);
     }
     if (!row) throw new Error('result row missing after insert');
@@ -63,8 +67,35 @@ export function declareHalf(
         ? 'UPDATE results SET open_patti = ?, open_declared_at = ?, updated_at = ? WHERE id = ?'
         : 'UPDATE results SET close_patti = ?, close_declared_at = ?, updated_at = ? WHERE id = ?';
     ctx.sql(update).run(form, declaredAt, stamp, row.id);
+    announceResult(ctx, market, drawDate, half, declaredAt);
     return settleDraw(ctx, market, drawDate, declaredAt);
   })();
+}
+
+/** Declarations older than this (history filled in at seeding, a catch-up after a long stop) are not news. */
+const NEWS_WITHIN_MS = 2 * 86_400_000;
+
+/** Tells every live socket of a declared half, with the draw's result record as the markets answer it. */
+function announceResult(ctx: AppContext, market: MarketRow, drawDate: string, half: Half, declaredAt: string): void {
+  if (ctx.now().getTime() - Date.parse(declaredAt) > NEWS_WITHIN_MS) return;
+  const row = drawResult(ctx, market.id, drawDate);
+  if (!row) return;
+  publishLiveEvent(ctx, {
+    userId: null,
+    kind: 'result',
+    data: { market: { id: market.id, name: market.name, type: market.type }, drawDate, half, result: resultRecord(row, market) },
+  });
+}
+
+interface SettledBet {
+  id: number;
+  gameType: ApiGameType;
+  gameName: string;
+  number: string;
+  session: BetSession;
+  status: 'won' | 'lost';
+  amount: number;
+  winAmount: number;
 }
 
 export function settleDraw(ctx: AppContext, market: MarketRow, drawDate: string, at: string): SettlementSummary {
@@ -72,14 +103,32 @@ export function settleDraw(ctx: AppContext, market: MarketRow, drawDate: string,
   const summary: SettlementSummary = { won: 0, lost: 0, payout: 0 };
   if (!row) return summary;
   const outcome = { openPatti: row.open_patti, closePatti: row.close_patti };
+  const settledByPlayer = new Map<number, SettledBet[]>();
+  const note = (bet: PendingBet, status: 'won' | 'lost', payoutPaise: number) => {
+    const list = settledByPlayer.get(bet.user_id) ?? [];
+    list.push({
+      id: bet.id,
+      gameType: bet.game_type,
+      gameName: GAME_NAMES[bet.game_type],
+      number: bet.number,
+      session: bet.session,
+      status,
+      amount: paiseToRupees(bet.amount_paise),
+      winAmount: paiseToRupees(payoutPaise),
+    });
+    settledByPlayer.set(bet.user_id, list);
+  };
   const pending = ctx
-    .sql("SELECT id, user_id, game_type, number, session, amount_paise, rate FROM bets WHERE market_id = ? AND draw_date = ? AND status = 'pending' ORDER BY id")
+    .sql(
+      "SELECT id, reference_id, user_id, game_type, number, session, amount_paise, rate FROM bets WHERE market_id = ? AND draw_date = ? AND status = 'pending' ORDER BY id",
+    )
     .all(market.id, drawDate) as PendingBet[];
   for (const bet of pending) {
     const won = betOutcome(bet.game_type, bet.number, bet.session, outcome);
     if (won === null) continue;
     if (!won) {
       ctx.sql("UPDATE bets SET status = 'lost', settled_at = ? WHERE id = ?").run(at, bet.id);
+      note(bet, 'lost', 0);
       summary.lost += 1;
       continue;
     }
@@ -92,11 +141,24 @@ export function settleDraw(ctx: AppContext, market: MarketRow, drawDate: string,
       amountPaise: payoutPaise,
       transactionId: `WIN-${bet.id}`,
       method: 'Wallet',
-      note: `Won ${formatRupees(payoutPaise)} on ${market.name} · ${GAME_NAMES[bet.game_type]} ${bet.number}`,
+      note: `Won ${formatRupees(payoutPaise)} on ${market.name} · ${GAME_NAMES[bet.game_type]} ${bet.number} · Ref ${bet.reference_id}`,
       at,
     });
+    note(bet, 'won', payoutPaise);
     summary.won += 1;
     summary.payout += payoutPaise;
+  }
+  for (const [userId, bets] of settledByPlayer) {
+    publishLiveEvent(ctx, {
+      userId,
+      kind: 'bets_settled',
+      data: {
+        market: { id: market.id, name: market.name, type: market.type },
+        drawDate,
+        bets,
+        balance: paiseToRupees(walletPaise(ctx, userId)),
+      },
+    });
   }
   return summary;
 }
@@ -161,7 +223,13 @@ export function declareDueResults(ctx: AppContext, now: Date): number {
 }
 
 /** Declares the halves given for one draw of a market and settles its bets, in one transaction. */
-export function declareResult(ctx: AppContext, market: MarketRow, drawDate: string, panas: { open?: string; close?: string }, at: string): SettlementSummary {
+export function declareResult(
+  ctx: AppContext,
+  market: MarketRow,
+  drawDate: string,
+  panas: { open?: string; close?: string },
+  at: string,
+): SettlementSummary {
   const settled: SettlementSummary = { won: 0, lost: 0, payout: 0 };
   const add = (s: SettlementSummary) => {
     settled.won += s.won;

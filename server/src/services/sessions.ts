@@ -14,15 +14,25 @@ export function createSession(ctx: AppContext, userId: number): { accessToken: s
   return { accessToken, expiresAt };
 }
 
+/** Why a session was ended for the player, told to the device that still holds its token. */
+export type SessionEndReason = 'mpin_changed';
+
 /** Signs out every session of the player but the one given (null: all of them). */
-export function revokeSessions(ctx: AppContext, userId: number, exceptSessionId: number | null): void {
+export function revokeSessions(
+  ctx: AppContext,
+  userId: number,
+  exceptSessionId: number | null,
+  reason: SessionEndReason | null = null,
+): void {
   ctx
-    .sql('UPDATE sessions SET revoked_at = ? WHERE user_id = ? AND revoked_at IS NULL AND id IS NOT ?')
-    .run(ctx.now().toISOString(), userId, exceptSessionId);
+    .sql('UPDATE sessions SET revoked_at = ?, revoked_reason = ? WHERE user_id = ? AND revoked_at IS NULL AND id IS NOT ?')
+    .run(ctx.now().toISOString(), reason, userId, exceptSessionId);
+  ctx.live.sessionsChanged();
 }
 
 export function revokeSession(ctx: AppContext, sessionId: number): void {
   ctx.sql('UPDATE sessions SET revoked_at = ? WHERE id = ?').run(ctx.now().toISOString(), sessionId);
+  ctx.live.sessionsChanged();
 }
 
 /** The live session of a token, marked as used now; undefined for an unknown, revoked or expired one. */
@@ -34,4 +44,11 @@ export function useSession(ctx: AppContext, token: string): { id: number; userId
   if (!session) return undefined;
   ctx.sql('UPDATE sessions SET last_used_at = ? WHERE id = ?').run(now, session.id);
   return { id: session.id, userId: session.user_id };
+}
+
+/** Why the session of a token was ended, when it was revoked with a reason; undefined otherwise. */
+export function sessionEndReason(ctx: AppContext, token: string): SessionEndReason | undefined {
+  const row = ctx.sql('SELECT revoked_reason FROM sessions WHERE token_hash = ? AND revoked_at IS NOT NULL').get(sha256(token)) as
+    { revoked_reason: string | null } | undefined;
+  return row?.revoked_reason === 'mpin_changed' ? 'mpin_changed' : undefined;
 }

@@ -1,5 +1,6 @@
+import { withdrawalHoursText } from '../../../shared/withdrawals.ts';
 import type { AppContext } from '../context.ts';
-import { minuteOfDay, timeOfDayText } from '../domain/clockText.ts';
+import { minuteOfDay } from '../domain/clockText.ts';
 
 /** The platform settings record as first seeded; the operator may change values later. */
 export const DEFAULT_PLATFORM_SETTINGS: Readonly<Record<string, string | number | boolean>> = {
@@ -31,7 +32,9 @@ export function readSettings(ctx: AppContext): Record<string, SettingValue> {
 }
 
 export function writeSetting(ctx: AppContext, key: string, value: SettingValue): void {
-  ctx.sql('INSERT INTO platform_settings (key, value) VALUES (?, ?) ON CONFLICT (key) DO UPDATE SET value = excluded.value').run(key, JSON.stringify(value));
+  ctx
+    .sql('INSERT INTO platform_settings (key, value) VALUES (?, ?) ON CONFLICT (key) DO UPDATE SET value = excluded.value')
+    .run(key, JSON.stringify(value));
 }
 
 /** A numeric setting in rupees (numbers or numeric texts are accepted, as the app reads them). */
@@ -67,6 +70,5 @@ export function isWithinWindow(w: WithdrawalWindow, minute: number): boolean {
 
 /** The refusal outside the window, the same sentence the app shows above the amount. */
 export function withdrawalWindowText(w: WithdrawalWindow): string {
-  if (w.open === w.close) return 'Withdrawals are open all day.';
-  return `Withdrawals are open from ${timeOfDayText(w.open)} to ${timeOfDayText(w.close)}.`;
+  return withdrawalHoursText(w.open, w.close);
 }

@@ -52,7 +52,9 @@ export function findUserByUsername(ctx: AppContext, username: string): UserRow |
 
 /** Stores the push tokens sent at sign-in; an absent one keeps the stored value. */
 export function savePushTokens(ctx: AppContext, userId: number, fcmToken: string | null, deviceToken: string | null): void {
-  ctx.sql('UPDATE users SET fcm_token = COALESCE(?, fcm_token), device_token = COALESCE(?, device_token) WHERE id = ?').run(fcmToken, deviceToken, userId);
+  ctx
+    .sql('UPDATE users SET fcm_token = COALESCE(?, fcm_token), device_token = COALESCE(?, device_token) WHERE id = ?')
+    .run(fcmToken, deviceToken, userId);
 }
 
 /** Sets a player's KYC state; false when there is no such player. */

@@ -1,6 +1,8 @@
+import { INSUFFICIENT_BALANCE } from '../../../shared/refusals.ts';
 import type { AppContext } from '../context.ts';
 import { paiseToRupees } from '../domain/money.ts';
 import { HttpError, notFound } from '../http/errors.ts';
+import { publishLiveEvent } from './liveEvents.ts';
 
 export type PaymentType = 'DEPOSIT' | 'WITHDRAWAL' | 'WINNING' | 'BET' | 'REFUND' | 'BONUS';
 export type PaymentStatus = 'PENDING' | 'APPROVED' | 'REJECTED';
@@ -50,7 +52,7 @@ export function moveWallet(ctx: AppContext, userId: number, deltaPaise: number):
     .sql('UPDATE users SET wallet_paise = wallet_paise + ? WHERE id = ? AND wallet_paise + ? >= 0')
     .run(deltaPaise, userId, deltaPaise).changes;
   if (changed !== 1) {
-    throw new HttpError(400, 'Insufficient wallet balance', {
+    throw new HttpError(400, INSUFFICIENT_BALANCE, {
       required: paiseToRupees(-deltaPaise),
       available: paiseToRupees(walletPaise(ctx, userId)),
     });
@@ -111,11 +113,17 @@ export function paymentRecord(row: PaymentRow) {
 
 export function walletStats(ctx: AppContext, userId: number) {
   const sum = (type: PaymentType, status: PaymentStatus) =>
-    (ctx.sql('SELECT COALESCE(SUM(amount_paise), 0) AS total FROM payments WHERE user_id = ? AND type = ? AND status = ?').get(userId, type, status) as {
-      total: number;
-    }).total;
+    (
+      ctx
+        .sql('SELECT COALESCE(SUM(amount_paise), 0) AS total FROM payments WHERE user_id = ? AND type = ? AND status = ?')
+        .get(userId, type, status) as {
+        total: number;
+      }
+    ).total;
   const bets = ctx
-    .sql("SELECT COUNT(*) AS count, COALESCE(SUM(CASE WHEN status = 'pending' THEN 1 ELSE 0 END), 0) AS pending FROM bets WHERE user_id = ?")
+    .sql(
+      "SELECT COUNT(*) AS count, COALESCE(SUM(CASE WHEN status = 'pending' THEN 1 ELSE 0 END), 0) AS pending FROM bets WHERE user_id = ?",
+    )
     .get(userId) as { count: number; pending: number };
   return {
     availableBalance: paiseToRupees(walletPaise(ctx, userId)),
@@ -142,7 +150,9 @@ export function listPayments(ctx: AppContext, userId: number, f: PaymentFilter) 
   const where = 'user_id = ? AND (? IS NULL OR type = ?) AND (? IS NULL OR status = ?)';
   const params = [userId, f.type, f.type, f.status, f.status];
   const total = (ctx.sql(`SELECT COUNT(*) AS n FROM payments WHERE ${where}`).get(...params) as { n: number }).n;
-  const rows = ctx.sql(`SELECT * FROM payments WHERE ${where} ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?`).all(...params, f.limit, f.offset) as PaymentRow[];
+  const rows = ctx
+    .sql(`SELECT * FROM payments WHERE ${where} ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?`)
+    .all(...params, f.limit, f.offset) as PaymentRow[];
   return { records: rows.map(paymentRecord), total };
 }
 
@@ -150,14 +160,22 @@ export function listPayments(ctx: AppContext, userId: number, f: PaymentFilter) 
  * An operator's decision on a pending withdrawal, in one transaction: approved, or rejected with the
  * amount refunded to the wallet as a REFUND payment. Anything but a pending withdrawal is refused.
  */
-export function reviewWithdrawal(ctx: AppContext, id: number, decision: 'APPROVED' | 'REJECTED', note: string | null, at: string): PaymentRow {
+export function reviewWithdrawal(
+  ctx: AppContext,
+  id: number,
+  decision: 'APPROVED' | 'REJECTED',
+  note: string | null,
+  at: string,
+): PaymentRow {
   return ctx.db.transaction(() => {
     const payment = ctx.sql('SELECT * FROM payments WHERE id = ?').get(id) as PaymentRow | undefined;
     if (!payment) throw notFound('Payment not found');
     if (payment.type !== 'WITHDRAWAL' || payment.status !== 'PENDING') {
       throw new HttpError(409, `Only pending withdrawals can be reviewed; this one is a ${payment.status} ${payment.type}`);
     }
-    ctx.sql('UPDATE payments SET status = ?, review_note = ?, updated_at = ? WHERE id = ? AND status = ?').run(decision, note, at, id, 'PENDING');
+    ctx
+      .sql('UPDATE payments SET status = ?, review_note = ?, updated_at = ? WHERE id = ? AND status = ?')
+      .run(decision, note, at, id, 'PENDING');
     if (decision === 'REJECTED') {
       postMovement(ctx, {
         userId: payment.user_id,
@@ -170,8 +188,20 @@ export function reviewWithdrawal(ctx: AppContext, id: number, decision: 'APPROVE
         at,
       });
     }
+    announcePayment(ctx, id);
     return ctx.sql('SELECT * FROM payments WHERE id = ?').get(id) as PaymentRow;
   })();
+}
+
+/** Tells the player's live sockets of a payment's decision, with the balance after it. */
+export function announcePayment(ctx: AppContext, paymentId: number): void {
+  const row = ctx.sql('SELECT * FROM payments WHERE id = ?').get(paymentId) as PaymentRow | undefined;
+  if (!row) return;
+  publishLiveEvent(ctx, {
+    userId: row.user_id,
+    kind: 'payment',
+    data: { payment: paymentRecord(row), balance: paiseToRupees(walletPaise(ctx, row.user_id)) },
+  });
 }
 
 /** An operator's bonus credit, in one transaction; answers the new balance in paise. */

@@ -1,12 +1,12 @@
+import { bankWaitText, NO_BANK_DETAILS, SAVED_ACCOUNT_ONLY } from '../../../shared/withdrawals.ts';
 import type { AppContext } from '../context.ts';
 import { accountNumberOf, ifscCodeOf } from '../domain/bankAccount.ts';
-import { dateTimeText } from '../domain/clockText.ts';
 import { paiseToRupees, rupeesToPaise } from '../domain/money.ts';
 import { badRequest } from '../http/errors.ts';
 import { randomId } from '../http/security.ts';
 import { isWithinWindow, settingRupees, withdrawalWindow, withdrawalWindowText } from './settings.ts';
-import { type UserRow,withdrawalsFrom } from './users.ts';
-import { paymentRecord, type PaymentRow,postMovement } from './wallet.ts';
+import { type UserRow, withdrawalsFrom } from './users.ts';
+import { paymentRecord, type PaymentRow, postMovement } from './wallet.ts';
 
 export interface WithdrawalRequest {
   amount: number;
@@ -19,9 +19,6 @@ export interface WithdrawalRequest {
   /** Checked by the route before this runs; never stored. */
   mpin?: string;
 }
-
-export const NO_BANK_DETAILS = 'Please add your bank details before requesting a withdrawal.';
-export const SAVED_ACCOUNT_ONLY = 'Withdrawals are paid to your saved bank account.';
 
 const clean = (v: string | null | undefined) => (v?.trim() ? v.trim() : null);
 
@@ -59,7 +56,7 @@ export function requestWithdrawal(ctx: AppContext, user: UserRow, b: WithdrawalR
   if (namesAnotherAccount(b, bank)) throw badRequest(SAVED_ACCOUNT_ONLY);
   const from = withdrawalsFrom(user);
   if (from !== null && new Date(from).getTime() > now.getTime()) {
-    throw badRequest(`Your new bank account can receive withdrawals from ${dateTimeText(new Date(from))}.`, { withdrawalsFrom: from });
+    throw badRequest(bankWaitText(new Date(from)), { withdrawalsFrom: from });
   }
   // The reference is the server's own: a stamp the app sends (`transactionId`) or a `status` is not read.
   const reference = `WDR-${randomId(6).toUpperCase()}`;

@@ -27,13 +27,22 @@ function recordPasswordPuts(status = 200, json: JsonBodyType = { success: true, 
 }
 
 describe('ChangeMPinScreen', () => {
-  it('masks the three fields, with no autofill or autocorrect, and keeps digits only, at most six', async () => {
+  it('masks the three fields, with no autofill or autocorrect; the new M-PIN keeps digits only, at most six, the old one what was typed', async () => {
     await openScreen('ChangeMPin');
     for (const key of ['old', 'next', 'confirm'] as const) {
-      expect(field(key).props).toMatchObject({ secureTextEntry: true, autoComplete: 'off', autoCorrect: false, keyboardType: 'number-pad', maxLength: 6 });
+      expect(field(key).props).toMatchObject({
+        secureTextEntry: true,
+        autoComplete: 'off',
+        autoCorrect: false,
+        keyboardType: 'number-pad',
+      });
+      expect(field(key).props.maxLength).toBe(key === 'old' ? undefined : 6);
     }
     await type('next', '12a34567');
     expect(field('next').props.value).toBe('123456');
+    // The old M-PIN is what sign-in takes, which a rule set later may not have limited.
+    await type('old', '12a34567');
+    expect(field('old').props.value).toBe('12a34567');
     await press(screen.getByLabelText('Show enter new m-pin'));
     expect(field('next').props.secureTextEntry).toBe(false);
   });

@@ -40,7 +40,11 @@ function serveSettings(...answers: { status?: number; json: JsonBodyType }[]) {
 const ok = (data: Record<string, unknown>) => ({ json: { success: true, data } });
 
 /** Records the bodies sent to a write and answers each with `answer(body)`. */
-function recordWrites(method: 'put' | 'post', path: string, answer: (body: Record<string, unknown>) => { status?: number; json: JsonBodyType }) {
+function recordWrites(
+  method: 'put' | 'post',
+  path: string,
+  answer: (body: Record<string, unknown>) => { status?: number; json: JsonBodyType },
+) {
   const bodies: Record<string, unknown>[] = [];
   server.use(
     http[method](apiUrl(path), async ({ request }) => {
@@ -88,7 +92,11 @@ describe('ResponsiblePlayScreen: limits', () => {
   it('shows each limit with what its window holds and a waiting change, in India time', async () => {
     await open(
       playData({
-        depositLimits: { daily: limit(1000, 800, { amount: 5000, effectiveAt: '2026-12-26T04:45:00.000Z' }), weekly: limit(null, 800), monthly: limit(2000, 800, { amount: null, effectiveAt: '2026-12-31T18:30:00.000Z' }) },
+        depositLimits: {
+          daily: limit(1000, 800, { amount: 5000, effectiveAt: '2026-12-26T04:45:00.000Z' }),
+          weekly: limit(null, 800),
+          monthly: limit(2000, 800, { amount: null, effectiveAt: '2026-12-31T18:30:00.000Z' }),
+        },
         lossLimits: { daily: limit(500, -150), weekly: limit(700.5, 300), monthly: limit(null) },
       }),
     );
@@ -107,7 +115,13 @@ describe('ResponsiblePlayScreen: limits', () => {
       json: {
         success: true,
         message: 'Your new daily limit of ₹5,000 starts on 26 Dec, 10:15 AM. Your monthly deposit limit is removed on 26 Dec, 10:15 AM.',
-        data: playData({ depositLimits: { daily: limit(1000, 0, { amount: 5000, effectiveAt: '2026-12-26T04:45:00.000Z' }), weekly: limit(null), monthly: limit(2000) } }),
+        data: playData({
+          depositLimits: {
+            daily: limit(1000, 0, { amount: 5000, effectiveAt: '2026-12-26T04:45:00.000Z' }),
+            weekly: limit(null),
+            monthly: limit(2000),
+          },
+        }),
       },
     }));
     await open(playData({ depositLimits: { daily: limit(1000), weekly: limit(null), monthly: limit(2000) } }));
@@ -121,18 +135,30 @@ describe('ResponsiblePlayScreen: limits', () => {
     expect(screen.getByText('₹0 deposited today · ₹1,000 left\n₹5,000 from 26 Dec, 10:15 AM')).toBeTruthy();
   });
 
-  it('refuses a field that is not an amount next to it, and sends nothing', async () => {
+  it.each<[string, string, string]>([
+    ['zero', 'loss', '0'],
+    // Letters are kept as typed, not dropped to an empty field that reads as "Nothing to change".
+    ['letters', 'deposit', 'abc'],
+    ['an amount with letters in it', 'deposit', '5k'],
+  ])('refuses %s next to the field, and sends nothing', async (_label, kind, typed) => {
     await open();
     const sent = recordRequests();
-    fireEvent.changeText(screen.getByTestId('loss-limit-daily'), '0');
-    await press(screen.getByTestId('save-loss-limits'));
-    expect(screen.getByTestId('loss-limit-daily-error').props.children).toBe('Enter an amount in rupees, or leave it empty for no limit.');
+    fireEvent.changeText(screen.getByTestId(`${kind}-limit-daily`), typed);
+    await press(screen.getByTestId(`save-${kind}-limits`));
+    expect(screen.getByTestId(`${kind}-limit-daily`).props.value).toBe(typed);
+    expect(screen.getByTestId(`${kind}-limit-daily-error`).props.children).toBe(
+      'Enter an amount in rupees, or leave it empty for no limit.',
+    );
+    expect(screen.queryByText('Nothing to change.')).toBeNull();
     sent.stop();
     expect(sent.requests).toEqual([]);
   });
 
   it('shows the server’s refusal and keeps what was typed', async () => {
-    recordWrites('put', '/api/v1/responsible-play/limits', () => ({ status: 400, json: { success: false, message: 'The daily loss limit can be at most ₹1,00,00,000' } }));
+    recordWrites('put', '/api/v1/responsible-play/limits', () => ({
+      status: 400,
+      json: { success: false, message: 'The daily loss limit can be at most ₹1,00,00,000' },
+    }));
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     await open();
     fireEvent.changeText(screen.getByTestId('loss-limit-daily'), '999999999');
@@ -146,7 +172,11 @@ describe('ResponsiblePlayScreen: limits', () => {
 describe('ResponsiblePlayScreen: reality check, break, self-exclusion', () => {
   it('saves the reality check interval at a tap and marks the one the server holds', async () => {
     const bodies = recordWrites('put', '/api/v1/responsible-play/limits', (body) => ({
-      json: { success: true, message: 'A reality check comes every 60 minutes of play.', data: playData({ realityCheckMinutes: body.realityCheckMinutes }) },
+      json: {
+        success: true,
+        message: 'A reality check comes every 60 minutes of play.',
+        data: playData({ realityCheckMinutes: body.realityCheckMinutes }),
+      },
     }));
     await open();
     expect(screen.getByTestId('reality-check-0').props.accessibilityState.checked).toBe(true);
@@ -159,7 +189,11 @@ describe('ResponsiblePlayScreen: reality check, break, self-exclusion', () => {
   it('takes a break after a confirmation that says what it means, and shows the break the server set', async () => {
     const message = 'You are on a break until 26 Dec, 10:15 AM.';
     const bodies = recordWrites('post', '/api/v1/responsible-play/break', () => ({
-      json: { success: true, message, data: playData({ pause: { kind: 'break', startedAt: '2026-12-25T04:45:00.000Z', until: '2026-12-26T04:45:00.000Z', message } }) },
+      json: {
+        success: true,
+        message,
+        data: playData({ pause: { kind: 'break', startedAt: '2026-12-25T04:45:00.000Z', until: '2026-12-26T04:45:00.000Z', message } }),
+      },
     }));
     await open();
     await press(screen.getByTestId('take-break-24h'));
@@ -175,7 +209,10 @@ describe('ResponsiblePlayScreen: reality check, break, self-exclusion', () => {
 
   it('shows the server’s refusal of a break that would not lengthen the current one', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
-    recordWrites('post', '/api/v1/responsible-play/break', () => ({ status: 409, json: { success: false, message: 'You are on a break until 1 Jan, 10:15 AM.' } }));
+    recordWrites('post', '/api/v1/responsible-play/break', () => ({
+      status: 409,
+      json: { success: false, message: 'You are on a break until 1 Jan, 10:15 AM.' },
+    }));
     await open();
     await press(screen.getByTestId('take-break-7d'));
     await press(screen.getByTestId('break-confirm'));
@@ -189,7 +226,13 @@ describe('ResponsiblePlayScreen: reality check, break, self-exclusion', () => {
     const message = 'You have excluded yourself until 25 Jun 2027, 10:15 AM. You can still withdraw your balance.';
     const bodies = recordWrites('post', '/api/v1/responsible-play/self-exclusion', (body) =>
       body.mpin === '1234'
-        ? { json: { success: true, message, data: playData({ pause: { kind: 'exclusion', startedAt: null, until: '2027-06-25T04:45:00.000Z', message } }) } }
+        ? {
+            json: {
+              success: true,
+              message,
+              data: playData({ pause: { kind: 'exclusion', startedAt: null, until: '2027-06-25T04:45:00.000Z', message } }),
+            },
+          }
         : { status: 400, json: { success: false, message: 'The M-PIN is not correct' } },
     );
     await open();

@@ -21,13 +21,9 @@ async function openLoaded(profile: Record<string, unknown> = {}) {
 describe('SettingsScreen', () => {
   it('reads the switches from the profile: false and 0 off, missing on', async () => {
     await openLoaded({ game_notification: false, main_notification: 0 });
-    expect(['main_notification', 'game_notification', 'starline_notification', 'jackpot_notification', 'gali_notification'].map(isOn)).toEqual([
-      false,
-      false,
-      true,
-      true,
-      true,
-    ]);
+    expect(
+      ['main_notification', 'game_notification', 'starline_notification', 'jackpot_notification', 'gali_notification'].map(isOn),
+    ).toEqual([false, false, true, true, true]);
   });
 
   it('keeps every switch disabled while the load runs, and after a load without data', async () => {
@@ -50,7 +46,13 @@ describe('SettingsScreen', () => {
     await flip('game_notification', false);
     await waitFor(() => expect(isDisabled('game_notification')).toBe(false));
     expect(bodies).toEqual([
-      { main_notification: true, game_notification: false, starline_notification: true, jackpot_notification: true, gali_notification: true },
+      {
+        main_notification: true,
+        game_notification: false,
+        starline_notification: true,
+        jackpot_notification: true,
+        gali_notification: true,
+      },
     ]);
     expect(isOn('game_notification')).toBe(false);
     expect(vibrateShort).toHaveBeenCalled();

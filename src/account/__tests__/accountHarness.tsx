@@ -26,7 +26,11 @@ export async function openScreen<K extends AccountRoute>(route: K, params?: Main
  * An edit screen opened after the profile came: the cached profile holds `profile` (not merged into
  * the user record, as when the account hub loaded it and the user record was signed in earlier).
  */
-export async function openScreenWithProfile(route: 'EditProfile' | 'BankDetails' | 'UPIDetails', profile: Record<string, unknown>, user: User = makeUser()) {
+export async function openScreenWithProfile(
+  route: 'EditProfile' | 'BankDetails' | 'UPIDetails',
+  profile: Record<string, unknown>,
+  user: User = makeUser(),
+) {
   const utils = await renderShell(user);
   utils.queryClient.setQueryData(profileKeys.all, readProfileRecord(profile));
   await act(async () => navigationRef.navigate(route));
@@ -43,7 +47,9 @@ export function serveProfile(data: Record<string, unknown>) {
  * Records every PUT /api/v1/profile body and answers it with `answer(body)` (by default a success
  * echoing the body as the saved record); `status` makes it an error answer.
  */
-export function recordProfilePuts(answer: (body: Record<string, unknown>) => { status?: number; json: JsonBodyType } = (body) => ({ json: { success: true, data: body } })) {
+export function recordProfilePuts(
+  answer: (body: Record<string, unknown>) => { status?: number; json: JsonBodyType } = (body) => ({ json: { success: true, data: body } }),
+) {
   const bodies: Record<string, unknown>[] = [];
   server.use(
     http.put(apiUrl('/api/v1/profile'), async ({ request }) => {

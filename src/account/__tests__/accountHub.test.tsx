@@ -190,7 +190,10 @@ describe('NotificationsScreen', () => {
     server.use(
       http.get(apiUrl('/api/v1/notifications'), () => {
         calls += 1;
-        return HttpResponse.json({ success: true, data: calls === 1 ? [] : [{ id: 9, title: 'Fresh', message: 'New', createdAt: ago(5) }] });
+        return HttpResponse.json({
+          success: true,
+          data: calls === 1 ? [] : [{ id: 9, title: 'Fresh', message: 'New', createdAt: ago(5) }],
+        });
       }),
     );
     await openScreen('Notifications');
@@ -203,7 +206,9 @@ describe('NotificationsScreen', () => {
   });
 
   it("a failed load shows the server's message in the failure view, not the empty state", async () => {
-    server.use(http.get(apiUrl('/api/v1/notifications'), () => HttpResponse.json({ message: 'Notifications are resting' }, { status: 500 })));
+    server.use(
+      http.get(apiUrl('/api/v1/notifications'), () => HttpResponse.json({ message: 'Notifications are resting' }, { status: 500 })),
+    );
     await openScreen('Notifications');
     await waitFor(() => expect(within(screen.getByTestId('list-failed')).getByText('Notifications are resting')).toBeTruthy());
     expect(screen.queryByText('No Notifications')).toBeNull();

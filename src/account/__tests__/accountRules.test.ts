@@ -1,4 +1,5 @@
 import { readNotification, readNotificationList } from '../../api/notifications';
+import { readProfileRecord } from '../../api/profile';
 import { readProfile } from '../../api/profile';
 import { mpinInput } from '../../domain/mpin';
 import { at, TEST_NOW } from '../../test/clock';
@@ -33,7 +34,12 @@ describe('where a form starts', () => {
 
   it('reads the mobile number from `mobile`, else the user record’s `phone`; the bank holder from the name when unset', () => {
     expect(profileFormFrom({ phone: '9876543210' }).mobile).toBe('9876543210');
-    expect(bankFormFrom({ name: 'Asha', accountHolder: null, ifscCode: 'sbin0001234' })).toEqual({ holder: 'Asha', bankName: '', account: '', ifsc: 'SBIN0001234' });
+    expect(bankFormFrom({ name: 'Asha', accountHolder: null, ifscCode: 'sbin0001234' })).toEqual({
+      holder: 'Asha',
+      bankName: '',
+      account: '',
+      ifsc: 'SBIN0001234',
+    });
   });
 });
 
@@ -60,7 +66,12 @@ describe('form checks', () => {
     ['twelve zeros', { account: '0'.repeat(12) }, false, { account: 'Account number must be 6 to 18 digits, not all zeros' }],
     ['6 digits', { account: '123456' }, false, {}],
     ['18 digits', { account: '1'.repeat(18) }, false, {}],
-    ['an IFSC without the 0 in fifth place', { ifsc: 'SBIN1001234' }, false, { ifsc: 'IFSC code must be 11 characters, such as SBIN0001234' }],
+    [
+      'an IFSC without the 0 in fifth place',
+      { ifsc: 'SBIN1001234' },
+      false,
+      { ifsc: 'IFSC code must be 11 characters, such as SBIN0001234' },
+    ],
     ['an IFSC of 10 characters', { ifsc: 'SBIN000123' }, false, { ifsc: 'IFSC code must be 11 characters, such as SBIN0001234' }],
   ])('bank: %s', (_label, patch, missing, errors) => {
     expect(checkBankForm({ ...okBank, ...patch })).toEqual({ missing, errors });
@@ -84,7 +95,11 @@ describe('form checks', () => {
 
 describe('the bodies the saves send: only the form’s own fields, trimmed', () => {
   it.each([
-    ['edit profile', profileBody({ name: ' Asha ', email: ' a@b.in ', mobile: ' 9876543210 ' }), { name: 'Asha', email: 'a@b.in', mobile: '9876543210' }],
+    [
+      'edit profile',
+      profileBody({ name: ' Asha ', email: ' a@b.in ', mobile: ' 9876543210 ' }),
+      { name: 'Asha', email: 'a@b.in', mobile: '9876543210' },
+    ],
     ['edit profile without a known number', profileBody({ name: 'Asha', email: 'a@b.in', mobile: '' }), { name: 'Asha', email: 'a@b.in' }],
     [
       'bank details',
@@ -95,7 +110,13 @@ describe('the bodies the saves send: only the form’s own fields, trimmed', () 
     [
       'settings',
       switchesBody({ ...readSwitches({}), game_notification: false, extra: 1 } as never),
-      { main_notification: true, game_notification: false, starline_notification: true, jackpot_notification: true, gali_notification: true },
+      {
+        main_notification: true,
+        game_notification: false,
+        starline_notification: true,
+        jackpot_notification: true,
+        gali_notification: true,
+      },
     ],
   ])('%s', (_label, body, expected) => {
     expect(body).toStrictEqual(expected);
@@ -115,7 +136,9 @@ describe('UPI card', () => {
 
 describe('notification switches', () => {
   it('reads missing and null as on, anything else by its truth', () => {
-    expect(readSwitches({ game_notification: false, main_notification: 0, starline_notification: null, jackpot_notification: 'yes' })).toEqual({
+    expect(
+      readSwitches({ game_notification: false, main_notification: 0, starline_notification: null, jackpot_notification: 'yes' }),
+    ).toEqual({
       main_notification: false,
       game_notification: false,
       starline_notification: true,
@@ -149,8 +172,10 @@ describe('referral', () => {
     ['numeric texts', { referralCount: '3', referralEarnings: '150.5' }, { total: '3', earned: '₹150.5' }],
     ['no figures', {}, { total: '—', earned: '—' }],
     ['unreadable figures', { referralCount: -1, referralEarnings: 'lots' }, { total: '—', earned: '—' }],
+    ['negative earnings', { referralEarnings: -5 }, { total: '—', earned: '—' }],
   ])('shows %s', (_label, user, stats) => {
-    expect(referralStats(user)).toEqual(stats);
+    // The figures as the profile reader keeps them in the user record.
+    expect(referralStats(readProfileRecord(user))).toEqual(stats);
   });
 
   it('has no code of the player’s own without one (no shared fallback)', () => {
@@ -199,7 +224,11 @@ describe('notification reader', () => {
   it.each([
     ['subject and body', { id: 1, subject: 'S', body: 'B' }, { title: 'S', message: 'B' }],
     ['content', { id: 1, title: '', content: 'C' }, { title: 'Notification', message: 'C' }],
-    ['non-text fields', { id: { x: 1 }, title: ['t'], message: 5, type: 7, isRead: 'yes' }, { title: 'Notification', message: '5', type: '7', isRead: true }],
+    [
+      'non-text fields',
+      { id: { x: 1 }, title: ['t'], message: 5, type: 7, isRead: 'yes' },
+      { title: 'Notification', message: '5', type: '7', isRead: true },
+    ],
     ['a type in capitals', { id: 1, type: 'PROMO' }, { type: 'promo', message: 'No details provided' }],
     ['no type', { id: 1 }, { type: 'system', isRead: false }],
   ])('%s', (_label, raw, expected) => {

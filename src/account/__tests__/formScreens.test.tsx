@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
 import { makeUser } from '../../test/fixtures';
@@ -71,7 +71,7 @@ describe('each save sends only its own fields, trimmed', () => {
     expect(bodies).toEqual([body]);
     // The saved record is merged into the user record; nothing else of it changes, and no M-PIN is kept.
     const { mpin: _mpin, ...saved } = body as Record<string, string>;
-    expect(store.getState().auth.user).toMatchObject({ ...saved, walletBalance: 1250.5, username: 'asha' });
+    expect(store.getState().auth.user).toMatchObject({ ...saved, walletBalancePaise: 125050, username: 'asha' });
     expect(store.getState().auth.user).not.toHaveProperty('mpin');
     // Closing the success alert goes back.
     await press(screen.getByLabelText('OK'));
@@ -124,13 +124,20 @@ describe('checks before sending', () => {
     expect(bodies).toEqual([]);
   });
 
-  it('an IFSC typed in lower case is shown and previewed in capitals; clearing every field empties the preview', async () => {
+  it('an IFSC typed in lower case is shown in capitals; the card keeps showing the saved account, never what is typed', async () => {
     await openScreenWithProfile('BankDetails', SAVED);
     await type('bank-ifsc', 'hdfc0000123');
     expect(screen.getByTestId('bank-ifsc').props.value).toBe('HDFC0000123');
-    expect(screen.getByText('HDFC0000123')).toBeTruthy();
+    await type('bank-account', '000000');
+    await save('bank-save');
+    // Refused beside the field; the card does not show "000000" as if it were saved.
+    expect(screen.getByTestId('bank-account-error')).toBeTruthy();
+    const card = within(screen.getByTestId('bank-card'));
+    expect(card.queryByText(/000000/)).toBeNull();
+    expect(card.queryByText('HDFC0000123')).toBeNull();
+    expect(card.getByText('SBIN0001234')).toBeTruthy();
     for (const id of ['bank-holder', 'bank-name', 'bank-account', 'bank-ifsc']) await type(id, '');
-    expect(screen.getByText('No Bank Details Linked')).toBeTruthy();
+    expect(screen.queryByText('No Bank Details Linked')).toBeNull();
   });
 });
 
@@ -149,7 +156,11 @@ describe('a save counts only when the server says success', () => {
     ['success false with a message', { status: 200, json: { success: false, message: 'Bank name is too long' } }, 'Bank name is too long'],
     ['success false without one', { status: 200, json: { success: false } }, 'Failed to update bank details'],
     ['no success field', { status: 200, json: { data: { accountHolder: 'X' } } }, 'Failed to update bank details'],
-    ['an error answer with a message', { status: 400, json: { success: false, message: 'IFSC code must be 11 characters' } }, 'IFSC code must be 11 characters'],
+    [
+      'an error answer with a message',
+      { status: 400, json: { success: false, message: 'IFSC code must be 11 characters' } },
+      'IFSC code must be 11 characters',
+    ],
     ['an error answer without one', { status: 500, json: {} }, 'Something went wrong'],
   ])('%s: "Update failed", the typed form kept, the user record unchanged', async (_label, answer, message) => {
     recordProfilePuts(() => answer);
@@ -176,15 +187,15 @@ describe('a save counts only when the server says success', () => {
   });
 
   it.each([
-    ['an unreadable balance keeps the held one', 'lots', 1250.5],
-    ['a changed figure is written as a number', '900.25', 900.25],
+    ['an unreadable balance keeps the held one', 'lots', 125050],
+    ['a changed figure is written in paise', '900.25', 90025],
   ])('the saved record’s balance goes through its owner: %s', async (_label, walletBalance, held) => {
     recordProfilePuts((body) => ({ json: { success: true, data: { ...body, walletBalance } } }));
     const { store } = await openScreenWithProfile('UPIDetails', SAVED);
     await type('upi-id', 'asha.k@okhdfc');
     await save('upi-save');
     await shownAlert('UPI details saved');
-    expect(store.getState().auth.user).toMatchObject({ upiId: 'asha.k@okhdfc', walletBalance: held });
+    expect(store.getState().auth.user).toMatchObject({ upiId: 'asha.k@okhdfc', walletBalancePaise: held });
   });
 
   it('a second tap while saving sends nothing more', async () => {
@@ -214,26 +225,29 @@ describe('the M-PIN, asked again before the payout details change', () => {
   it.each([
     ['BankDetails', () => type('bank-account', '555566667777'), 'bank-save', 'bank-account', '555566667777'],
     ['UPIDetails', () => type('upi-id', 'new@okbank'), 'upi-save', 'upi-id', 'new@okbank'],
-  ] as const)('%s: a closed sheet sends nothing; a wrong M-PIN keeps the form and the M-PIN reaches no log', async (route, fill, button, field, typed) => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
-    const error = jest.spyOn(console, 'error');
-    const bodies = recordProfilePuts(() => ({ status: 403, json: { success: false, message: 'Incorrect M-PIN.' } }));
-    await openScreenWithProfile(route, SAVED);
-    await fill();
-    await press(screen.getByTestId(button));
-    await press(screen.getByTestId('mpin-sheet-close'));
-    expect(screen.queryByTestId('mpin-sheet')).toBeNull();
-    expect(bodies).toHaveLength(0);
-    await save(button, '9753');
-    await shownAlert('Update failed');
-    expect(screen.getByText('Incorrect M-PIN.')).toBeTruthy();
-    expect(bodies).toHaveLength(1);
-    expect(screen.getByTestId(field).props.value).toBe(typed);
-    expect(warn).toHaveBeenCalledWith('Profile update failed: Request failed with status code 403');
-    for (const call of [...warn.mock.calls, ...error.mock.calls]) expect(call.join(' ')).not.toContain('9753');
-    warn.mockRestore();
-    error.mockRestore();
-  });
+  ] as const)(
+    '%s: a closed sheet sends nothing; a wrong M-PIN keeps the form and the M-PIN reaches no log',
+    async (route, fill, button, field, typed) => {
+      const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+      const error = jest.spyOn(console, 'error');
+      const bodies = recordProfilePuts(() => ({ status: 403, json: { success: false, message: 'Incorrect M-PIN.' } }));
+      await openScreenWithProfile(route, SAVED);
+      await fill();
+      await press(screen.getByTestId(button));
+      await press(screen.getByTestId('mpin-sheet-close'));
+      expect(screen.queryByTestId('mpin-sheet')).toBeNull();
+      expect(bodies).toHaveLength(0);
+      await save(button, '9753');
+      await shownAlert('Update failed');
+      expect(screen.getByText('Incorrect M-PIN.')).toBeTruthy();
+      expect(bodies).toHaveLength(1);
+      expect(screen.getByTestId(field).props.value).toBe(typed);
+      expect(warn).toHaveBeenCalledWith('Profile update failed: Request failed with status code 403');
+      for (const call of [...warn.mock.calls, ...error.mock.calls]) expect(call.join(' ')).not.toContain('9753');
+      warn.mockRestore();
+      error.mockRestore();
+    },
+  );
 });
 
 describe('UPICard', () => {
@@ -247,4 +261,3 @@ describe('UPICard', () => {
     expect(screen.getByTestId('upi-linked-badge')).toBeTruthy();
   });
 });
-

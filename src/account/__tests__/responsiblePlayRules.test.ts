@@ -1,4 +1,5 @@
 import type { PlayLimits } from '../../api/responsiblePlay';
+import { asPaise } from '../../domain/money';
 import { nextCheckIn, pausePlay, playedAt, resumePlay, startPlay } from '../playClock';
 import { changedLimits, formatPlayTime, playTimeText, readLimitText, realityCheckMessage } from '../responsiblePlay';
 
@@ -21,10 +22,10 @@ describe('times and play time as the player reads them', () => {
   ])('%p ms of play → %p', (ms, text) => expect(playTimeText(ms)).toBe(text));
 
   it('writes the reality check with the session’s figures, or without them when they did not come', () => {
-    expect(realityCheckMessage(60 * 60_000, { stakes: 1200, winnings: 400, net: -800 })).toBe(
+    expect(realityCheckMessage(60 * 60_000, { stakes: asPaise(120000), winnings: asPaise(40000), net: asPaise(-80000) })).toBe(
       'You have been playing for 1 h 0 min. This session: stakes ₹1,200, winnings ₹400, net −₹800.',
     );
-    expect(realityCheckMessage(30 * 60_000, { stakes: 100, winnings: 350.5, net: 250.5 })).toBe(
+    expect(realityCheckMessage(30 * 60_000, { stakes: asPaise(10000), winnings: asPaise(35050), net: asPaise(25050) })).toBe(
       'You have been playing for 30 min. This session: stakes ₹100, winnings ₹350.5, net +₹250.5.',
     );
     expect(realityCheckMessage(90 * 60_000, null)).toBe('You have been playing for 1 h 30 min.');
@@ -35,22 +36,23 @@ describe('limit fields', () => {
   it.each([
     ['', { kind: 'none' }],
     ['  ', { kind: 'none' }],
-    ['1,000', { kind: 'amount', rupees: 1000 }],
-    ['700.50', { kind: 'amount', rupees: 700.5 }],
+    ['1,000', { kind: 'amount', paise: 100000 }],
+    ['700.50', { kind: 'amount', paise: 70050 }],
     ['0', { kind: 'invalid' }],
     ['1.234', { kind: 'invalid' }],
     ['-5', { kind: 'invalid' }],
   ])('%p reads as %p', (text, draft) => expect(readLimitText(text)).toEqual(draft));
 
+  const rs = (rupees: number) => asPaise(rupees * 100);
   const limits: PlayLimits = {
-    daily: { amount: 1000, used: 0, remaining: 1000, pending: { amount: 5000, effectiveAt: '2026-12-26T04:45:00.000Z' } },
-    weekly: { amount: null, used: 0, remaining: null, pending: null },
-    monthly: { amount: 2000, used: 0, remaining: 2000, pending: null },
+    daily: { amount: rs(1000), used: rs(0), remaining: rs(1000), pending: { amount: rs(5000), effectiveAt: '2026-12-26T04:45:00.000Z' } },
+    weekly: { amount: null, used: rs(0), remaining: null, pending: null },
+    monthly: { amount: rs(2000), used: rs(0), remaining: rs(2000), pending: null },
   };
   it.each<[string, Record<'daily' | 'weekly' | 'monthly', string>, Record<string, number | null> | null]>([
     ['nothing touched (a waiting raise is left alone)', { daily: '1000', weekly: '', monthly: '2000' }, {}],
     ['the same amount written differently', { daily: '1,000.00', weekly: '', monthly: '2000' }, {}],
-    ['a new limit, a removal', { daily: '1000', weekly: '3000', monthly: '' }, { weekly: 3000, monthly: null }],
+    ['a new limit, a removal', { daily: '1000', weekly: '3000', monthly: '' }, { weekly: 300000, monthly: null }],
     ['a field that is not an amount', { daily: 'abc', weekly: '', monthly: '2000' }, null],
   ])('%s', (_label, texts, changes) => expect(changedLimits(limits, texts)).toEqual(changes));
 });

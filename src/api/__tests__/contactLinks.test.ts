@@ -14,7 +14,11 @@ describe('normalizeTelegramLink', () => {
     ['a short-host link', 'https://t.me/examplechannel', 'https://t.me/examplechannel'],
     ['a short-host link with "@"', 'https://t.me/@examplechannel', 'https://t.me/examplechannel'],
     ['a short host without a scheme', 't.me/examplechannel', 'https://t.me/examplechannel'],
-    ['the long host in capitals, with a slash and digits after the name', 'HTTPS://TELEGRAM.ME/example_chan/123', 'https://t.me/example_chan'],
+    [
+      'the long host in capitals, with a slash and digits after the name',
+      'HTTPS://TELEGRAM.ME/example_chan/123',
+      'https://t.me/example_chan',
+    ],
     ['a host link with a query and surrounding spaces', '  https://telegram.me/example.chan-1?start=go  ', 'https://t.me/example.chan-1'],
     ['a host link inside other text', 'Join us: t.me/examplechannel today', 'https://t.me/examplechannel'],
     ['a tg:// link: the prefix becomes https://', 'tg://resolve?domain=examplechannel', 'https://resolve?domain=examplechannel'],
@@ -35,12 +39,15 @@ describe('normalizeTelegramLink', () => {
     expect(normalizeTelegramLink(stored)).toBe(link);
   });
 
-  it.each([['spaces only', '   '], ['the empty text', ''], ['no value', undefined], ['null', null], ['a number', 42]])(
-    '%s gives nothing',
-    (_label, stored) => {
-      expect(normalizeTelegramLink(stored)).toBeUndefined();
-    },
-  );
+  it.each([
+    ['spaces only', '   '],
+    ['the empty text', ''],
+    ['no value', undefined],
+    ['null', null],
+    ['a number', 42],
+  ])('%s gives nothing', (_label, stored) => {
+    expect(normalizeTelegramLink(stored)).toBeUndefined();
+  });
 });
 
 describe('isAllowedLink', () => {
@@ -122,8 +129,16 @@ describe('WhatsApp chat links', () => {
 describe('whatsappWebLink (the browser form of a WhatsApp app link)', () => {
   const message = 'Pay & play? #win';
   it.each([
-    ['the Chat tab link with the number as stored', whatsappChatTabLink({ whatsapp_number: '+91 98765-43210' }), 'https://wa.me/919876543210?text=Hi%20Support%2C%20I%20need%20help.'],
-    ['the support link', whatsappSupportLink({ whatsapp_number: '919876543210', whatsapp_message: message }) ?? '', 'https://wa.me/919876543210?text=Pay%20%26%20play%3F%20%23win'],
+    [
+      'the Chat tab link with the number as stored',
+      whatsappChatTabLink({ whatsapp_number: '+91 98765-43210' }),
+      'https://wa.me/919876543210?text=Hi%20Support%2C%20I%20need%20help.',
+    ],
+    [
+      'the support link',
+      whatsappSupportLink({ whatsapp_number: '919876543210', whatsapp_message: message }) ?? '',
+      'https://wa.me/919876543210?text=Pay%20%26%20play%3F%20%23win',
+    ],
     ['a link before the settings came', whatsappChatTabLink(undefined), 'https://wa.me/?text=Hi%20Support%2C%20I%20need%20help.'],
     ['a number that tries to add a path', 'whatsapp://send?phone=91/../evil&text=x', 'https://wa.me/91?text=x'],
     ['a message with a broken escape', 'whatsapp://send?phone=1&text=100%', 'https://wa.me/1?text=100%25'],
@@ -134,9 +149,12 @@ describe('whatsappWebLink (the browser form of a WhatsApp app link)', () => {
     expect(isAllowedLink(whatsappWebLink(link))).toBe(true);
   });
 
-  it.each([['https://wa.me/1?text=x'], ['tel:+911234567890'], ['whatsapp://call?phone=1'], ['mailto:help@example.com']])('leaves %s as it is', (link) => {
-    expect(whatsappWebLink(link)).toBe(link);
-  });
+  it.each([['https://wa.me/1?text=x'], ['tel:+911234567890'], ['whatsapp://call?phone=1'], ['mailto:help@example.com']])(
+    'leaves %s as it is',
+    (link) => {
+      expect(whatsappWebLink(link)).toBe(link);
+    },
+  );
 });
 
 describe('support phone and e-mail links', () => {

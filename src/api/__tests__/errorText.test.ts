@@ -51,9 +51,13 @@ describe('errorText', () => {
   });
 
   it.each([
-    ['a time-out', new HttpError('timeout of 30000ms exceeded', 'ECONNABORTED', SENT), 'The server is taking too long to answer. Please try again.'],
+    [
+      'a time-out',
+      new HttpError('timeout of 30000ms exceeded', 'ECONNABORTED', SENT),
+      'The server is taking too long to answer. Please try again.',
+    ],
     ['a failure with no answer of a known kind', new HttpError('socket hang up', 'ERR_BAD_RESPONSE', SENT), 'Withdrawal failed'],
-  ])('never shows the client\'s own words: %s', (_label, error, expected) => {
+  ])("never shows the client's own words: %s", (_label, error, expected) => {
     expect(errorText(error, 'Withdrawal failed')).toBe(expected);
   });
 });
@@ -98,24 +102,38 @@ describe('getApiErrorMessage', () => {
   });
 
   it.each<[string, () => Response, string]>([
-    ['the message of an error body', () => HttpResponse.json({ message: 'Market closed', error: 'Bad Request' }, { status: 400 }), 'Market closed'],
+    [
+      'the message of an error body',
+      () => HttpResponse.json({ message: 'Market closed', error: 'Bad Request' }, { status: 400 }),
+      'Market closed',
+    ],
     ['its error when the message is empty', () => HttpResponse.json({ message: '', error: 'Bad Request' }, { status: 400 }), 'Bad Request'],
-    ['its errors joined', () => HttpResponse.json({ errors: ['Bet 1: too small', 'Bet 2: not a pana'] }, { status: 400 }), 'Bet 1: too small, Bet 2: not a pana'],
-    ['only the text items of errors', () => HttpResponse.json({ errors: [{ a: 1 }, 'Bet 2: not a pana', ''] }, { status: 400 }), 'Bet 2: not a pana'],
+    [
+      'its errors joined',
+      () => HttpResponse.json({ errors: ['Bet 1: too small', 'Bet 2: not a pana'] }, { status: 400 }),
+      'Bet 1: too small, Bet 2: not a pana',
+    ],
+    [
+      'only the text items of errors',
+      () => HttpResponse.json({ errors: [{ a: 1 }, 'Bet 2: not a pana', ''] }, { status: 400 }),
+      'Bet 2: not a pana',
+    ],
     // The client's own texts ("Request failed with status code 500", "Network Error") never show.
     ['the fallback when the body names nothing', () => HttpResponse.json({ success: false }, { status: 500 }), FALLBACK],
     ['the fallback for a page that is not JSON', () => new HttpResponse('<html>oops</html>', { status: 502 }), FALLBACK],
     ['the fallback for an empty error body', () => new HttpResponse(null, { status: 503 }), FALLBACK],
-    ['the connection failure in the player\'s words', () => HttpResponse.error(), 'No internet connection. Please try again.'],
+    ["the connection failure in the player's words", () => HttpResponse.error(), 'No internet connection. Please try again.'],
   ])('shows %s', async (_label, respond, expected) => {
     expect(getApiErrorMessage(await failureOf(respond))).toBe(expected);
   });
 
-  it('never shows the client\'s own texts, a time-out included', () => {
+  it("never shows the client's own texts, a time-out included", () => {
     const error = new HttpError('', 'ERR_BAD_REQUEST', SENT, { status: 400, data: { errors: [] } });
     expect(getApiErrorMessage(error)).toBe(FALLBACK);
     expect(getApiErrorMessage(new HttpError('', 'ERR_BAD_RESPONSE', SENT))).toBe(FALLBACK);
-    expect(getApiErrorMessage(new HttpError('timeout of 30000ms exceeded', 'ECONNABORTED', SENT))).toBe('The server is taking too long to answer. Please try again.');
+    expect(getApiErrorMessage(new HttpError('timeout of 30000ms exceeded', 'ECONNABORTED', SENT))).toBe(
+      'The server is taking too long to answer. Please try again.',
+    );
   });
 });
 

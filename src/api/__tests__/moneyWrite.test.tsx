@@ -4,10 +4,12 @@ import { act, renderHook } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import type { ReactNode } from 'react';
 
+import { asPaise } from '../../domain/money';
 import { createTestQueryClient } from '../../test/render';
 import { apiUrl, server } from '../../test/server';
 import { api } from '../client';
-import { IdempotencyKeeper, type MoneyWriteOutcome,useMoneyWrite } from '../moneyWrite';
+import { OFFLINE_TEXT } from '../errorText';
+import { IdempotencyKeeper, type MoneyWriteOutcome, useMoneyRequest } from '../moneyWrite';
 
 describe('IdempotencyKeeper', () => {
   let n = 0;
@@ -25,16 +27,18 @@ describe('IdempotencyKeeper', () => {
   });
 });
 
-describe('useMoneyWrite', () => {
+describe('useMoneyRequest', () => {
   const body = { amount: 20 };
   const send = (input: typeof body, config: object) => api.post('/api/v1/bets', input, config).then((r) => r.data);
   const fingerprint = (input: typeof body) => JSON.stringify(input);
-  const refusalText = (refusal: unknown) => `refused: ${JSON.stringify((refusal as { response?: { data?: unknown } }).response?.data ?? refusal)}`;
+  const LOST = 'It may have gone through.';
+  const refusalText = (refusal: unknown) =>
+    `refused: ${JSON.stringify((refusal as { response?: { data?: unknown } }).response?.data ?? refusal)}`;
 
   function setup() {
     const client = createTestQueryClient();
     const wrapper = ({ children }: { children: ReactNode }) => <QueryClientProvider client={client}>{children}</QueryClientProvider>;
-    return renderHook(() => useMoneyWrite({ send, fingerprint, refusalText }), { wrapper });
+    return renderHook(() => useMoneyRequest({ send, fingerprint, refusalText, lostReplyText: LOST }), { wrapper });
   }
 
   async function outcomeOf(respond: () => Response | Promise<Response>): Promise<MoneyWriteOutcome> {
@@ -48,13 +52,37 @@ describe('useMoneyWrite', () => {
   }
 
   it.each<[string, () => Response, MoneyWriteOutcome]>([
-    ['a placed write with the server\'s balance and reference', () => HttpResponse.json({ success: true, data: { walletBalance: 380.5, referenceId: 'BET-1' } }, { status: 201 }), { kind: 'placed', balancePaise: 38050, reference: 'BET-1' }],
-    ['a placed write with the balance as text', () => HttpResponse.json({ success: true, data: { walletBalance: '₹1,250', referenceId: '' } }), { kind: 'placed', balancePaise: 125000, reference: null }],
-    ['a placed write without data', () => HttpResponse.json({ success: true }), { kind: 'placed', balancePaise: null, reference: null }],
-    ['a placed write with a hostile balance', () => HttpResponse.json({ success: true, data: { walletBalance: -1e308 } }), { kind: 'placed', balancePaise: null, reference: null }],
-    ['a reply whose success is not true', () => HttpResponse.json({ success: false, message: 'Limit' }), { kind: 'refused', text: 'refused: {"success":false,"message":"Limit"}' }],
-    ['an error status', () => HttpResponse.json({ message: 'No' }, { status: 400 }), { kind: 'refused', text: 'refused: {"message":"No"}' }],
-    ['a connection lost after sending', () => HttpResponse.error(), { kind: 'noReply' }],
+    [
+      "a placed write with the server's balance and reference",
+      () => HttpResponse.json({ success: true, data: { walletBalance: 380.5, referenceId: 'BET-1' } }, { status: 201 }),
+      { kind: 'done', data: { balancePaise: asPaise(38050), reference: 'BET-1' } },
+    ],
+    [
+      'a placed write with the balance as text',
+      () => HttpResponse.json({ success: true, data: { walletBalance: '₹1,250', referenceId: '' } }),
+      { kind: 'done', data: { balancePaise: asPaise(125000), reference: null } },
+    ],
+    [
+      'a placed write without data',
+      () => HttpResponse.json({ success: true }),
+      { kind: 'done', data: { balancePaise: null, reference: null } },
+    ],
+    [
+      'a placed write with a hostile balance',
+      () => HttpResponse.json({ success: true, data: { walletBalance: -1e308 } }),
+      { kind: 'done', data: { balancePaise: null, reference: null } },
+    ],
+    [
+      'a reply whose success is not true',
+      () => HttpResponse.json({ success: false, message: 'Limit' }),
+      { kind: 'refused', text: 'refused: {"success":false,"message":"Limit"}' },
+    ],
+    [
+      'an error status',
+      () => HttpResponse.json({ message: 'No' }, { status: 400 }),
+      { kind: 'refused', text: 'refused: {"message":"No"}' },
+    ],
+    ['a connection lost after sending', () => HttpResponse.error(), { kind: 'noReply', text: LOST }],
   ])('answers %s', async (_label, respond, expected) => {
     expect(await outcomeOf(respond)).toEqual(expected);
   });
@@ -69,7 +97,7 @@ describe('useMoneyWrite', () => {
         outcome = result.current.submit(body);
       });
       await act(() => jest.advanceTimersByTimeAsync(30001));
-      await expect(outcome).resolves.toEqual({ kind: 'noReply' });
+      await expect(outcome).resolves.toEqual({ kind: 'noReply', text: LOST });
     } finally {
       jest.useRealTimers();
     }
@@ -89,11 +117,11 @@ describe('useMoneyWrite', () => {
     );
     const { result } = setup();
     await act(async () => {
-      expect(await result.current.submit(body)).toEqual({ kind: 'noReply' });
+      expect(await result.current.submit(body)).toEqual({ kind: 'noReply', text: LOST });
     });
     drop = false;
     await act(async () => {
-      expect((await result.current.submit(body)).kind).toBe('placed');
+      expect((await result.current.submit(body)).kind).toBe('done');
     });
     await act(async () => {
       await result.current.submit(body);
@@ -116,13 +144,13 @@ describe('useMoneyWrite', () => {
     onlineManager.setOnline(false);
     await act(async () => {
       const outcome = await result.current.submit(body);
-      expect(outcome).toEqual({ kind: 'offline' });
+      expect(outcome).toEqual({ kind: 'offline', text: OFFLINE_TEXT });
     });
     expect(calls).toBe(0);
     onlineManager.setOnline(true);
     await act(async () => {
       const [a, b] = await Promise.all([result.current.submit(body), result.current.submit(body)]);
-      expect(a.kind).toBe('placed');
+      expect(a.kind).toBe('done');
       expect(b).toEqual({ kind: 'skipped' });
     });
     expect(calls).toBe(1);

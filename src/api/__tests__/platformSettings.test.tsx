@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 
 import { createTestQueryClient } from '../../test/render';
 import { apiUrl, server } from '../../test/server';
-import { minWithdrawalAmount, readPlatformSettings, usePlatformSettings } from '../platformSettings';
+import { minWithdrawalPaise, readPlatformSettings, usePlatformSettings } from '../platformSettings';
 
 describe('readPlatformSettings', () => {
   it('reads the contact fields, numbers as text, and drops fields of other types', () => {
@@ -28,26 +28,28 @@ describe('readPlatformSettings', () => {
     });
   });
 
-  it.each([['a list', { data: [] }], ['text', 'oops'], ['no data', { success: true }], ['null', null]])(
-    'a body with %s gives an empty record',
-    (_label, body) => {
-      expect(readPlatformSettings(body)).toEqual({});
-    },
-  );
+  it.each([
+    ['a list', { data: [] }],
+    ['text', 'oops'],
+    ['no data', { success: true }],
+    ['null', null],
+  ])('a body with %s gives an empty record', (_label, body) => {
+    expect(readPlatformSettings(body)).toEqual({});
+  });
 
   it.each([
-    ['a numeric text', '1000', 1000],
-    ['a number', 250, 250],
+    ['a numeric text', '1000', 100000],
+    ['a number', 250, 25000],
     ['an empty text', '', 0],
-    ['no value', undefined, 5000],
-    ['null', null, 5000],
-    ['a text that is not a number', 'lots', 5000],
-  ])('the minimum withdrawal from %s is %s', (_label, value, minimum) => {
-    expect(minWithdrawalAmount(readPlatformSettings({ data: { min_withdrawal_amount: value } }))).toBe(minimum);
+    ['no value', undefined, 500000],
+    ['null', null, 500000],
+    ['a text that is not a number', 'lots', 500000],
+  ])('the minimum withdrawal from %s is %s paise', (_label, value, minimum) => {
+    expect(minWithdrawalPaise(readPlatformSettings({ data: { min_withdrawal_amount: value } }))).toBe(minimum);
   });
 
   it('the minimum withdrawal is 5000 before the settings have loaded', () => {
-    expect(minWithdrawalAmount(undefined)).toBe(5000);
+    expect(minWithdrawalPaise(undefined)).toBe(500000);
   });
 });
 

@@ -8,13 +8,21 @@ import {
   whatsappSupportLink,
   whatsappWebLink,
 } from '../../domain/contactLinks';
-import { BETTING_TYPES,findBettingType, generateNumbers, getApiGameType, getApiGameTypeName, getMarketPayoutLabel, rateLabel } from '../../domain/games/catalogue';
+import {
+  BETTING_TYPES,
+  findBettingType,
+  generateNumbers,
+  getApiGameType,
+  getApiGameTypeName,
+  getMarketPayoutLabel,
+  rateLabel,
+} from '../../domain/games/catalogue';
 import { getMarketResultText, getMarketStatus, marketKey, RATE_FIELDS } from '../../domain/markets/market';
 import { formatCardTime, formatListTime, getMarketPhase, isClosedForToday, parseToDate } from '../../domain/markets/marketPhase';
-import { normalizeBalance, toPaise } from '../../domain/money';
-import { GAME_TILES,tilePayoutLabel, tilesForCategory } from '../../markets/gameTiles';
-import { fundsBalanceText, historyHubBalanceText } from '../../shell/balanceText';
+import { ZERO_PAISE } from '../../domain/money';
+import { GAME_TILES, tilePayoutLabel, tilesForCategory } from '../../markets/gameTiles';
 import { bannerImageUri, dashboardBanners, dashboardMarkets, FALLBACK_BANNERS } from '../../shell/dashboardData';
+import { type PlaySession, readPlaySession, writePlaySession } from '../../state/playSession';
 import {
   anyValue,
   dateText,
@@ -25,10 +33,11 @@ import {
   hostileNumber,
   hostileRecord,
   hostileText,
+  numericText,
   READER_RUNS,
   shapedRecord,
 } from '../../test/hostile';
-import { formatBalance } from '../../ui/money';
+import { formatBalance, formatPaise } from '../../ui/money';
 import { readCredentials } from '../auth';
 import { readBannerList } from '../banners';
 import { seg } from '../client';
@@ -37,7 +46,7 @@ import { isSuccess, readData, readList, readMessage, textField } from '../envelo
 import { pickMarketValue, readMarket, readMarketList, readMarketListAnswer } from '../marketRecord';
 import { readNotification, readNotificationList } from '../notifications';
 import { nextPageAfter, readListPage } from '../pages';
-import { minWithdrawalAmount, readPlatformSettings } from '../platformSettings';
+import { minWithdrawalPaise, readPlatformSettings } from '../platformSettings';
 
 // Every reader of a server answer, and every rule that takes a server record, is run against
 // READER_RUNS generated bodies. None may throw; each gives its absent-data result for what it cannot read.
@@ -62,7 +71,20 @@ const optionalText = (v: unknown) => v === undefined || typeof v === 'string';
 const finite = (v: unknown) => typeof v === 'number' && Number.isFinite(v);
 
 const MARKET_FIELDS = ['id', 'name', 'openTime', 'closeTime', 'isLive', 'isActive', 'isOpen', 'type', 'results', ...RATE_FIELDS];
-const marketLike = fc.oneof(hostileRecord, shapedRecord(MARKET_FIELDS), fc.record({ openTime: dateText, closeTime: dateText, isLive: fieldValue, isOpen: fieldValue, results: fc.array(shapedRecord(['openPatti', 'jodi', 'openAnk', 'closeAnk', 'closePatti'])) }, { requiredKeys: [] }));
+const marketLike = fc.oneof(
+  hostileRecord,
+  shapedRecord(MARKET_FIELDS),
+  fc.record(
+    {
+      openTime: dateText,
+      closeTime: dateText,
+      isLive: fieldValue,
+      isOpen: fieldValue,
+      results: fc.array(shapedRecord(['openPatti', 'jodi', 'openAnk', 'closeAnk', 'closePatti'])),
+    },
+    { requiredKeys: [] },
+  ),
+);
 const SETTINGS_FIELDS = ['whatsapp_number', 'whatsapp_message', 'telegram_link', 'contact_phone', 'contact_email', 'min_withdrawal_amount'];
 
 /** A market record must hold only well-typed fields, whatever it was read from. */
@@ -127,8 +149,8 @@ describe('platform settings and contact links', () => {
     for (const k of ['whatsapp_number', 'whatsapp_message', 'telegram_link', 'contact_phone', 'contact_email'] as const) {
       expect(optionalText(s[k])).toBe(true);
     }
-    expect(finite(minWithdrawalAmount(s))).toBe(true);
-    if (!(typeof readData(body) === 'object' && readData(body) !== null)) expect(minWithdrawalAmount(s)).toBe(5000);
+    expect(finite(minWithdrawalPaise(s))).toBe(true);
+    if (!(typeof readData(body) === 'object' && readData(body) !== null)) expect(minWithdrawalPaise(s)).toBe(500000);
   });
 
   test.prop([settingsBody], runs)('links built from settings never throw and keep to their schemes', (body) => {
@@ -142,18 +164,23 @@ describe('platform settings and contact links', () => {
     expect(telegram === undefined || typeof telegram === 'string').toBe(true);
   });
 
-  test.prop([fc.record({ whatsapp_number: fc.oneof(hostileText, fieldValue), whatsapp_message: fc.oneof(hostileText, fieldValue) }, { requiredKeys: [] })], runs)(
-    'hostile chat texts (cut surrogate pairs included) still make a link',
-    (settings) => {
-      const s = settings as { whatsapp_number?: string; whatsapp_message?: string };
-      // The Chat tab's link carries the number as stored; the message is encoded in all three.
-      for (const link of [whatsappDashboardLink(s), whatsappSupportLink(s)]) {
-        if (link !== null) expect(() => decodeURIComponent(link)).not.toThrow();
-      }
-      const chat = whatsappChatTabLink(s);
-      expect(() => decodeURIComponent(chat.slice(chat.lastIndexOf('&text=') + '&text='.length))).not.toThrow();
-    },
-  );
+  test.prop(
+    [
+      fc.record(
+        { whatsapp_number: fc.oneof(hostileText, fieldValue), whatsapp_message: fc.oneof(hostileText, fieldValue) },
+        { requiredKeys: [] },
+      ),
+    ],
+    runs,
+  )('hostile chat texts (cut surrogate pairs included) still make a link', (settings) => {
+    const s = settings as { whatsapp_number?: string; whatsapp_message?: string };
+    // The Chat tab's link carries the number as stored; the message is encoded in all three.
+    for (const link of [whatsappDashboardLink(s), whatsappSupportLink(s)]) {
+      if (link !== null) expect(() => decodeURIComponent(link)).not.toThrow();
+    }
+    const chat = whatsappChatTabLink(s);
+    expect(() => decodeURIComponent(chat.slice(chat.lastIndexOf('&text=') + '&text='.length))).not.toThrow();
+  });
 
   test.prop([fc.oneof(hostileText, anyValue)], runs)('the link check', (link) => {
     const allowed = isAllowedLink(link);
@@ -176,34 +203,49 @@ describe('path segments', () => {
 describe('dashboard data', () => {
   const dashboardBody = fc.oneof(
     hostileBody(),
-    fc.record({ stats: fc.oneof(shapedRecord(['availableBalance', 'walletBalance']), fieldValue), markets: fc.oneof(fc.array(marketLike), fieldValue), banners: fc.oneof(fc.array(hostileRecord), fieldValue) }, { requiredKeys: [] }),
+    fc.record(
+      {
+        stats: fc.oneof(shapedRecord(['availableBalance', 'walletBalance']), fieldValue),
+        markets: fc.oneof(fc.array(marketLike), fieldValue),
+        banners: fc.oneof(fc.array(hostileRecord), fieldValue),
+      },
+      { requiredKeys: [] },
+    ),
   );
 
-  test.prop([hostileBody(), hostileBody(), dashboardBody], runs)('markets, banners and balance from any bodies', (markets, banners, dashboard) => {
-    const read = readDashboard(dashboard);
-    const list = dashboardMarkets(readMarketListAnswer(markets), read);
-    expect(Array.isArray(list)).toBe(true);
-    list.forEach(expectWellTypedMarket);
-    const shown = dashboardBanners(readBannerList(readData(banners)), read);
-    expect(Array.isArray(shown)).toBe(true);
-    for (const b of shown) {
-      expect(optionalText(b.imageUrl) && optionalText(b.title)).toBe(true);
-      expect(typeof bannerImageUri(b, 'https://fallback/')).toBe('string');
-    }
-    expect(dashboardMarkets(undefined, undefined)).toEqual([]);
-    expect(dashboardBanners(undefined, undefined)).toBe(FALLBACK_BANNERS);
-    const balance = read.availableBalance;
-    expect(finite(normalizeBalance(balance))).toBe(true);
-    expect(formatBalance(balance)).toMatch(/^₹-?[\d,]+(\.\d{1,2})?$/);
-    expect(Number.isInteger(toPaise(balance))).toBe(true);
-    // Two decimals; a figure beyond 1e21 rupees prints in exponent form, which is left as it is.
-    expect(fundsBalanceText(balance)).toMatch(/^-?(\d+\.\d\d|[\d.]+e\+\d+)$/);
-    expect(historyHubBalanceText(balance)).toMatch(/^-?[\d,]+\.\d{2,3}$/);
-  });
+  test.prop([hostileBody(), hostileBody(), dashboardBody], runs)(
+    'markets, banners and balance from any bodies',
+    (markets, banners, dashboard) => {
+      const read = readDashboard(dashboard);
+      const list = dashboardMarkets(readMarketListAnswer(markets), read);
+      expect(Array.isArray(list)).toBe(true);
+      list.forEach(expectWellTypedMarket);
+      const shown = dashboardBanners(readBannerList(readData(banners)), read);
+      expect(Array.isArray(shown)).toBe(true);
+      for (const b of shown) {
+        expect(optionalText(b.imageUrl) && optionalText(b.title)).toBe(true);
+        expect(typeof bannerImageUri(b, 'https://fallback/')).toBe('string');
+      }
+      expect(dashboardMarkets(undefined, undefined)).toEqual([]);
+      expect(dashboardBanners(undefined, undefined)).toBe(FALLBACK_BANNERS);
+      const balance = read.availableBalancePaise;
+      // A balance is whole paise, exact in a double, or none at all.
+      if (balance !== null) expect(Number.isSafeInteger(balance)).toBe(true);
+      const held = balance ?? ZERO_PAISE;
+      expect(formatBalance(held)).toMatch(/^₹-?[\d,]+(\.\d{1,2})?$/);
+      expect(formatPaise(held, 'fixed')).toMatch(/^-?\d+\.\d\d$/);
+      expect(formatPaise(held, 'groupedFixed')).toMatch(/^-?[\d,]+\.\d{2}$/);
+    },
+  );
 });
 
 describe('auth credentials', () => {
-  const credentialBody = fc.oneof(hostileBody(), envelopeOf(fc.record({ user: fc.oneof(hostileRecord, fieldValue), accessToken: fc.oneof(hostileText, fieldValue) }, { requiredKeys: [] })));
+  const credentialBody = fc.oneof(
+    hostileBody(),
+    envelopeOf(
+      fc.record({ user: fc.oneof(hostileRecord, fieldValue), accessToken: fc.oneof(hostileText, fieldValue) }, { requiredKeys: [] }),
+    ),
+  );
 
   test.prop([credentialBody], runs)('a user record and a non-empty token, or null', (body) => {
     const creds = readCredentials(body);
@@ -225,7 +267,8 @@ describe('catalogue lookups', () => {
     const label = getMarketPayoutLabel(id as string, market as object);
     expect(label).toMatch(/^1:\d+(\.\d+)?$/);
     const record = readMarket(market);
-    for (const tile of [...tilesForCategory(id), ...GAME_TILES.slice(0, 2)]) expect(addsJunk(tilePayoutLabel(tile, record), market)).toBe(false);
+    for (const tile of [...tilesForCategory(id), ...GAME_TILES.slice(0, 2)])
+      expect(addsJunk(tilePayoutLabel(tile, record), market)).toBe(false);
     const rate = rateLabel(market);
     expect(rate === undefined || /^1:\d+(\.\d+)?$/.test(rate)).toBe(true);
   });
@@ -245,8 +288,40 @@ describe('notifications', () => {
   });
 });
 
+describe('the kept play session', () => {
+  // What is stored may be from an older build, another player's, or damaged: it is read like a body.
+  const count = fc.oneof(hostileNumber, fc.integer({ min: 0, max: 4_000_000 }), numericText);
+  const stored = fc.oneof(
+    fc.jsonValue({ maxDepth: 2 }),
+    fc.record(
+      { owner: fc.oneof(fc.constant('p1'), hostileText, fc.constant(null)), playedMs: count, lastCheckMs: count, savedAt: count },
+      { requiredKeys: [] },
+    ),
+  );
+  test.prop([stored, fc.oneof(fc.constant('p1'), hostileText), fc.oneof(hostileNumber, fc.integer({ min: 0, max: 8_000_000 }))], runs)(
+    'anything stored gives no session or a whole one of this owner, saved before now',
+    (value, owner, now) => {
+      writePlaySession(value as PlaySession);
+      const session = readPlaySession(owner, now);
+      if (session === null) return;
+      expect(session.owner).toBe(owner);
+      for (const ms of [session.playedMs, session.lastCheckMs, session.savedAt]) expect(finite(ms) && ms >= 0).toBe(true);
+      expect(session.lastCheckMs).toBeLessThanOrEqual(session.playedMs);
+      expect(session.savedAt).toBeLessThanOrEqual(now);
+    },
+  );
+});
+
 describe('WhatsApp web links', () => {
-  test.prop([fc.oneof(hostileText, hostileText.map((t) => `whatsapp://send?phone=${t}&text=${t}`))], runs)('any link text', (link) => {
+  test.prop(
+    [
+      fc.oneof(
+        hostileText,
+        hostileText.map((t) => `whatsapp://send?phone=${t}&text=${t}`),
+      ),
+    ],
+    runs,
+  )('any link text', (link) => {
     const web = whatsappWebLink(link);
     expect(typeof web).toBe('string');
     if (web !== link) expect(web).toMatch(/^https:\/\/wa\.me\/\d*(\?text=[^\s]*)?$/);
@@ -260,13 +335,20 @@ describe('WhatsApp web links', () => {
 // A reader of the body alone must not throw; one that takes more than the body needs its own
 // property above (named in MORE_THAN_THE_BODY), so none goes unfuzzed.
 describe('readListPage', () => {
-  test.prop([hostileBody(), fc.integer({ min: 1, max: 200 }), fc.integer({ min: 1, max: 1000 })], runs)(
-    'reads a page of any body, and a page with no records never asks for another',
-    (body, limit, asked) => {
-      const page = readListPage(body, limit, (list) => list);
+  test.prop([hostileBody(), fc.integer({ min: 1, max: 1000 })], runs)(
+    'reads a page of any body, and a page with no records, or none new, never asks for another',
+    (body, asked) => {
+      const page = readListPage(body, (list) => list);
       expect(Array.isArray(page.records)).toBe(true);
       expect(typeof page.hasNext).toBe('boolean');
-      const next = nextPageAfter(page, asked);
+      expect(
+        nextPageAfter(
+          readListPage(body, (list) => list),
+          [page, readListPage(body, (list) => list)],
+          asked,
+        ),
+      ).toBeUndefined();
+      const next = nextPageAfter(page, [page], asked);
       expect(next === undefined || next === asked + 1).toBe(true);
       if (page.records.length === 0) expect(next).toBeUndefined();
     },
@@ -299,12 +381,20 @@ describe('every reader found in the source', () => {
       .map(([name, value]) => [`${path.relative(SRC, file)} ${name}`, value as (...args: unknown[]) => unknown] as const);
   });
 
-  const MORE_THAN_THE_BODY = ['readNotification', 'readListPage'];
+  const MORE_THAN_THE_BODY = ['readNotification', 'readListPage', 'readPlaySession'];
 
   it('finds the readers named above, and each that takes more than the body has its own property', () => {
     for (const [name, reader] of readers) if (reader.length > 1) expect(MORE_THAN_THE_BODY).toContain(name.split(' ')[1]);
     const names = readers.map(([name]) => name);
-    for (const known of ['readMarket', 'readMarketList', 'pickMarketValue', 'readPlatformSettings', 'readCredentials', 'readBannerList', 'readList']) {
+    for (const known of [
+      'readMarket',
+      'readMarketList',
+      'pickMarketValue',
+      'readPlatformSettings',
+      'readCredentials',
+      'readBannerList',
+      'readList',
+    ]) {
       expect(names.some((n) => n.endsWith(` ${known}`))).toBe(true);
     }
   });

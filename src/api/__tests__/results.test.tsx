@@ -28,7 +28,9 @@ describe('nextChartPage', () => {
 });
 
 describe('useChartResultsQuery', () => {
-  const wrapper = ({ children }: { children: ReactNode }) => <QueryClientProvider client={createTestQueryClient()}>{children}</QueryClientProvider>;
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <QueryClientProvider client={createTestQueryClient()}>{children}</QueryClientProvider>
+  );
 
   it('against a server that always answers pagination.page 1, asks for pages 1, 2, 3 and stops on the short page', async () => {
     const asked: Record<string, string>[] = [];

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { AppState, type AppStateStatus, Text } from 'react-native';
 
-import { type BiometricOutcome,biometrics } from '../../platform/biometrics';
+import { type BiometricOutcome, biometrics } from '../../platform/biometrics';
 import { AppLock } from '../AppLock';
 
 const sensor = biometrics.isSensorAvailable as jest.MockedFunction<typeof biometrics.isSensorAvailable>;

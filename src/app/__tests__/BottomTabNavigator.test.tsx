@@ -48,10 +48,12 @@ describe('BottomTabNavigator', () => {
   });
 
   it('before the settings have loaded the Chat tab opens a chat link with an empty number', async () => {
-    server.use(http.get(apiUrl('/api/v1/platform-settings'), async () => {
-      await delay('infinite');
-      return HttpResponse.json({});
-    }));
+    server.use(
+      http.get(apiUrl('/api/v1/platform-settings'), async () => {
+        await delay('infinite');
+        return HttpResponse.json({});
+      }),
+    );
     await renderShell(undefined, { settle: false });
     await press(screen.getByTestId('tab-chat'));
     expect(openURL).toHaveBeenCalledWith(`whatsapp://send?phone=&text=${DEFAULT_TEXT}`);

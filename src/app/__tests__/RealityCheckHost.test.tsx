@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { AppState, type AppStateStatus } from 'react-native';
 
+import { clearPlaySession, LONG_ABSENCE_MS } from '../../state/playSession';
 import { fakeClock } from '../../test/clock';
 import { makeUser } from '../../test/fixtures';
 import { renderWithProviders } from '../../test/render';
@@ -37,8 +38,42 @@ async function appState(state: AppStateStatus) {
 }
 
 describe('RealityCheckHost', () => {
-  beforeEach(() => fakeClock());
+  beforeEach(() => {
+    fakeClock();
+    clearPlaySession();
+  });
   afterEach(() => jest.useRealTimers());
+
+  it('keeps the session across a reload: no new session on the backend, and the check comes an interval of play after sign-in', async () => {
+    const reads = serve(60);
+    const first = renderWithProviders(<RealityCheckHost />, { user: makeUser() });
+    await play(50 * MIN);
+    first.unmount();
+    renderWithProviders(<RealityCheckHost />, { user: makeUser() });
+    await play(0);
+    expect(reads.sessionStarts).toBe(1);
+    await play(10 * MIN);
+    expect(screen.getByText(/You have been playing for 1 h 0 min\./)).toBeTruthy();
+  });
+
+  it.each<[string, () => void, number]>([
+    ['a sign-out', () => clearPlaySession(), 7],
+    ['a long absence', () => jest.setSystemTime(Date.now() + LONG_ABSENCE_MS + MIN), 7],
+    ['another player signing in', () => undefined, 8],
+  ])('starts a new session after %s', async (_label, between, nextUserId) => {
+    const reads = serve(60);
+    const first = renderWithProviders(<RealityCheckHost />, { user: makeUser() });
+    await play(50 * MIN);
+    first.unmount();
+    between();
+    renderWithProviders(<RealityCheckHost />, { user: makeUser({ id: nextUserId }) });
+    await play(0);
+    expect(reads.sessionStarts).toBe(2);
+    await play(10 * MIN);
+    expect(dialog()).toBeNull();
+    await play(50 * MIN);
+    expect(screen.getByText(/You have been playing for 1 h 0 min\./)).toBeTruthy();
+  });
 
   it('starts the session’s figures, then after each interval of play shows the time and the backend’s figures', async () => {
     const reads = serve(60);

@@ -25,7 +25,13 @@ describe('notification permission at launch', () => {
     ask.mockResolvedValue(granted);
     await requestLaunchNotificationPermission();
     expect(ask).toHaveBeenCalledTimes(asked ? 1 : 0);
-    if (asked) expect(ask.mock.calls[0][0]).toEqual({ title: 'Notification Permission', message: 'Allow notifications to receive important updates.', buttonPositive: 'Allow', buttonNegative: 'Deny' });
+    if (asked)
+      expect(ask.mock.calls[0][0]).toEqual({
+        title: 'Notification Permission',
+        message: 'Allow notifications to receive important updates.',
+        buttonPositive: 'Allow',
+        buttonNegative: 'Deny',
+      });
     expect(settings).toHaveBeenCalledTimes(granted ? 0 : 1);
     expect(mockedPush.registerDevice).toHaveBeenCalledTimes(registers ? 1 : 0);
   });

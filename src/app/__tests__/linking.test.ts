@@ -2,7 +2,16 @@ import { findFocusedRoute, getPathFromState, type NavigationState, type PartialS
 
 import { MAIN_ROUTES } from '../../navigation/routes';
 import { createLinking, LINKING_CONFIG, stateFromPath, withoutRecordParams } from '../linking';
-import { type AddressedRouteName,addressOf, AUTH_PATHS, AUTH_ROUTES, documentTitleFor, STACK_PATHS, TAB_PATHS, TAB_ROUTES } from '../routePaths';
+import {
+  type AddressedRouteName,
+  addressOf,
+  AUTH_PATHS,
+  AUTH_ROUTES,
+  documentTitleFor,
+  STACK_PATHS,
+  TAB_PATHS,
+  TAB_ROUTES,
+} from '../routePaths';
 
 type State = PartialState<NavigationState>;
 
@@ -42,7 +51,11 @@ describe('addresses', () => {
     ['/passbook', 'Passbook', undefined],
     ['/market-details?marketId=7&category=GALI_DISAWAR', 'MarketDetails', { marketId: 7, category: 'GALI_DISAWAR' }],
     ['/market-details?marketId=abc', 'MarketDetails', { marketId: 'abc' }],
-    ['/game-entry?marketId=3&typeId=single-digit&marketName=KALYAN%20DAY', 'GameEntry', { marketId: 3, typeId: 'single-digit', marketName: 'KALYAN DAY' }],
+    [
+      '/game-entry?marketId=3&typeId=single-digit&marketName=KALYAN%20DAY',
+      'GameEntry',
+      { marketId: 3, typeId: 'single-digit', marketName: 'KALYAN DAY' },
+    ],
     ['/bid-history?marketType=STARLINE', 'BidHistory', { marketType: 'STARLINE' }],
     ['/change-mpin', 'ChangeMPin', undefined],
   ])('%s opens %s with its parameters', (path, name, params) => {
@@ -54,16 +67,15 @@ describe('addresses', () => {
   it('writes parameters into the address but leaves a profile record out of it', () => {
     const state = {
       index: 1,
-      routes: [
-        { name: 'Main' },
-        { name: 'EditProfile', params: { profile: { name: 'Asha', bank: { ifsc: 'X' } } } },
-      ],
+      routes: [{ name: 'Main' }, { name: 'EditProfile', params: { profile: { name: 'Asha', bank: { ifsc: 'X' } } } }],
     } as unknown as NavigationState;
     const linking = createLinking();
     expect(linking.getPathFromState!(state, linking.config)).toBe('/edit-profile');
 
     const market = { index: 1, routes: [{ name: 'Main' }, { name: 'MarketDetails', params: { marketId: 7, category: 'GENERAL' } }] };
-    expect(linking.getPathFromState!(market as unknown as NavigationState, linking.config)).toBe('/market-details?marketId=7&category=GENERAL');
+    expect(linking.getPathFromState!(market as unknown as NavigationState, linking.config)).toBe(
+      '/market-details?marketId=7&category=GENERAL',
+    );
   });
 
   it('keeps the nested navigation of a route when it drops records', () => {

@@ -1,8 +1,17 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
+import type { PaymentRecord } from '../../api/payments';
+import { asPaise } from '../../domain/money';
 import { navigationRef } from '../../navigation/navigationRef';
 import { links } from '../../platform/links';
-import { paymentReturnText, readPaymentReturn, usePaymentReturn } from '../../wallet/paymentReturn';
+import { at, atIso } from '../../test/clock';
+import {
+  confirmedDepositPaise,
+  PAYMENT_BEING_CHECKED,
+  paymentReturnText,
+  readPaymentReturn,
+  usePaymentReturn,
+} from '../../wallet/paymentReturn';
 import { handleIncomingLink, isPaymentCallback, usePaymentCallbackLink } from '../paymentCallback';
 
 jest.mock('../../navigation/navigationRef', () => ({
@@ -104,17 +113,57 @@ describe('the start link', () => {
 describe('what a payment return link says', () => {
   it.each<[string, string, string | null]>([
     ['a paid order', 'tavrix://callback?orderId=ORD1&status=success&amount=500', 'Payment received: ₹500 added to your wallet.'],
-    ['paise and Indian grouping', 'tavrix://callback?status=SUCCESS&amount=123456.5', 'Payment received: ₹1,23,456.5 added to your wallet.'],
+    [
+      'paise and Indian grouping',
+      'tavrix://callback?status=SUCCESS&amount=123456.5',
+      'Payment received: ₹1,23,456.5 added to your wallet.',
+    ],
     ['a cancelled order', 'tavrix://callback?orderId=ORD1&status=cancelled&amount=500', 'Payment cancelled.'],
-    ['success without an amount', 'tavrix://callback?status=success', 'Payment received.'],
-    ['an amount that is no plain number', 'tavrix://callback?status=success&amount=1e308', 'Payment received.'],
-    ['a negative amount', 'tavrix://callback?status=success&amount=-5', 'Payment received.'],
-    ['an encoded amount, and the first of two', 'tavrix://callback?status=success&amount=%32%30&amount=999', 'Payment received: ₹20 added to your wallet.'],
+    ['success without an amount', 'tavrix://callback?status=success', PAYMENT_BEING_CHECKED],
+    ['an amount that is no plain number', 'tavrix://callback?status=success&amount=1e308', PAYMENT_BEING_CHECKED],
+    ['a negative amount', 'tavrix://callback?status=success&amount=-5', PAYMENT_BEING_CHECKED],
+    [
+      'an encoded amount, and the first of two',
+      'tavrix://callback?status=success&amount=%32%30&amount=999',
+      'Payment received: ₹20 added to your wallet.',
+    ],
     ['a status the app does not know', 'tavrix://callback?status=pending&amount=500', null],
     ['no query', 'tavrix://callback', null],
     ['a broken escape', 'tavrix://callback?status=%E0%A4&amount=5', null],
   ])('%s', (_name, link, text) => {
+    // The text once the server's records confirm the link's amount (confirmedDepositPaise below).
     const result = readPaymentReturn(link);
-    expect(result === null ? null : paymentReturnText(result)).toBe(text);
+    expect(result === null ? null : paymentReturnText(result, result.amountPaise)).toBe(text);
+  });
+});
+
+describe('what the server confirms of a paid return', () => {
+  const NOW = at('12:00').getTime();
+  const paid = { status: 'success' as const, amountPaise: asPaise(50000) };
+  const deposit = (overrides: Partial<PaymentRecord> = {}): PaymentRecord => ({
+    type: 'DEPOSIT',
+    status: 'APPROVED',
+    amountPaise: asPaise(50000),
+    createdAt: atIso('11:58'),
+    ...overrides,
+  });
+  it.each<[string, typeof paid | { status: 'cancelled'; amountPaise: null }, PaymentRecord[], number | null]>([
+    ['an approved deposit of the amount, just made', paid, [deposit()], 50000],
+    ['its kind in small letters', paid, [deposit({ type: 'deposit', status: 'approved' })], 50000],
+    ['a deposit of another amount', paid, [deposit({ amountPaise: asPaise(49999) })], null],
+    ['a link that names more than was paid', { status: 'success', amountPaise: asPaise(10000000) }, [deposit()], null],
+    ['no record at all', paid, [], null],
+    ['a deposit of the amount made yesterday', paid, [deposit({ createdAt: atIso('11:58', -1) })], null],
+    ['a deposit still pending', paid, [deposit({ status: 'PENDING' })], null],
+    ['a withdrawal of the amount', paid, [deposit({ type: 'WITHDRAWAL' })], null],
+    ['a record with no readable time', paid, [deposit({ createdAt: 'soon' })], null],
+    ['a cancelled return', { status: 'cancelled', amountPaise: null }, [deposit()], null],
+  ])('%s', (_name, result, records, confirmed) => {
+    expect(confirmedDepositPaise(result, records, NOW)).toBe(confirmed);
+  });
+
+  it('says the payment is being checked until then, and never the amount of the link', () => {
+    const forged = readPaymentReturn('tavrix://callback?status=success&amount=100000')!;
+    expect(paymentReturnText(forged, confirmedDepositPaise(forged, [deposit()], NOW))).toBe(PAYMENT_BEING_CHECKED);
   });
 });

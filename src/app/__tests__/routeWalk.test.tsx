@@ -33,7 +33,8 @@ function paramVariants(name: string): { label: string; params: object | undefine
   for (const key of Object.keys(defaults)) {
     const { [key]: _left, ...rest } = defaults;
     out.push({ label: `without ${key}`, params: rest });
-    for (const value of WRONG_VALUES) out.push({ label: `${key}=${JSON.stringify(value)?.slice(0, 20)}`, params: { ...defaults, [key]: value } });
+    for (const value of WRONG_VALUES)
+      out.push({ label: `${key}=${JSON.stringify(value)?.slice(0, 20)}`, params: { ...defaults, [key]: value } });
   }
   return out;
 }

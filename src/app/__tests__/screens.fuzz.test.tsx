@@ -23,7 +23,10 @@ const FILLERS: readonly unknown[] = ['k1', 7, 'GENERAL', 'STARLINE', `ab${'😀'
 function paramsFor(defaults: Record<string, unknown> | undefined, run: number): Record<string, unknown> | undefined {
   if (!defaults || run % 2 === 0) return defaults;
   return Object.fromEntries(
-    Object.entries(defaults).map(([key, value], i) => [key, value === '' || value === undefined ? FILLERS[(run + i) % FILLERS.length] : value]),
+    Object.entries(defaults).map(([key, value], i) => [
+      key,
+      value === '' || value === undefined ? FILLERS[(run + i) % FILLERS.length] : value,
+    ]),
   );
 }
 

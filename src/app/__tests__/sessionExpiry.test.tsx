@@ -10,7 +10,8 @@ import { makeUser, memoryStore } from '../../test/fixtures';
 import { currentRoute, renderShell, settleNavigation } from '../../test/renderShell';
 import { apiUrl, recordRequests, server } from '../../test/server';
 
-const refuseAll = () => server.use(http.all(apiUrl('/api/v1/*'), () => HttpResponse.json({ success: false, message: 'Unauthorized' }, { status: 401 })));
+const refuseAll = () =>
+  server.use(http.all(apiUrl('/api/v1/*'), () => HttpResponse.json({ success: false, message: 'Unauthorized' }, { status: 401 })));
 
 function signedInStore(token = 'old-token') {
   const { store } = createAppStore(createStorage(memoryStore()));
@@ -32,6 +33,25 @@ describe('an ended session', () => {
     // The next sign-in takes the notice away.
     store.dispatch(setCredentials({ user: makeUser(), accessToken: 'new-token' }));
     expect(store.getState().session.notice).toBeNull();
+  });
+
+  // Why the server ended the session, as its 401 body says it; the generic line for any other end.
+  it.each([
+    [
+      'an M-PIN changed elsewhere',
+      { reason: 'mpin_changed', message: 'Your M-PIN was changed on another device' },
+      'Your M-PIN was changed on another device',
+    ],
+    ['a plain 401', { message: 'Your session has expired. Please sign in again' }, SESSION_EXPIRED_NOTICE],
+    ['a reason with no text', { reason: 'mpin_changed', message: '' }, SESSION_EXPIRED_NOTICE],
+    ['a reason with a non-text message', { reason: 'mpin_changed', message: { html: '<b>x</b>' } }, SESSION_EXPIRED_NOTICE],
+    ['a body that is not an object', 'Unauthorized', SESSION_EXPIRED_NOTICE],
+  ])('tells the player why after %s', async (_label, reply, notice) => {
+    server.use(http.all(apiUrl('/api/v1/*'), () => HttpResponse.json(reply, { status: 401 })));
+    const { store } = signedInStore();
+    await expect(api.get('/api/v1/profile')).rejects.toThrow();
+    expect(store.getState().auth.isAuthenticated).toBe(false);
+    expect(store.getState().session.notice).toBe(notice);
   });
 
   it.each([

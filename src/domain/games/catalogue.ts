@@ -1,3 +1,5 @@
+import type { ApiGameType } from '../../../shared/games';
+
 /** One game type a player can bet on. */
 export interface BettingType {
   /** Game type id: lower case words joined by hyphens, unique in the table. */
@@ -41,7 +43,7 @@ const ENTRIES: BettingType[] = [
 export const BETTING_TYPES: readonly Readonly<BettingType>[] = Object.freeze(ENTRIES.map((entry) => Object.freeze(entry)));
 
 /** The name the backend uses for each game type id in bet requests and bet records. */
-const API_GAME_TYPES: Readonly<Record<string, string>> = {
+const API_GAME_TYPE_OF: Readonly<Record<string, ApiGameType>> = {
   'single-ank': 'single_ank',
   'left-ank': 'left_ank',
   'right-ank': 'right_ank',
@@ -73,7 +75,7 @@ const API_GAME_TYPES: Readonly<Record<string, string>> = {
  * `two-digit-panel` has none and always shows its catalogue payout.
  */
 const RATE_FIELDS: Readonly<Record<string, string>> = Object.fromEntries(
-  Object.entries(API_GAME_TYPES).filter(([id]) => id !== 'two-digit-panel'),
+  Object.entries(API_GAME_TYPE_OF).filter(([id]) => id !== 'two-digit-panel'),
 );
 
 const own = (table: Readonly<Record<string, string>>, key: unknown): string | undefined =>
@@ -86,7 +88,7 @@ export function findBettingType(id: unknown): BettingType | undefined {
 
 /** The API game type of a game type id; an id outside the table drops its first "-bulk" and turns hyphens into underscores. */
 export function getApiGameType(id: string): string {
-  const known = own(API_GAME_TYPES, id);
+  const known = own(API_GAME_TYPE_OF, id);
   if (known !== undefined) return known;
   if (typeof id !== 'string') return '';
   return id.replace('-bulk', '').replace(/-/g, '_');

@@ -1,13 +1,14 @@
-import { fromPaise, parseAmountPaise } from '../money';
+import { PANA_KIND_CODES, type PanaKindCode } from '../../../shared/games';
+import { type Paise, parseAmountPaise } from '../money';
 // Pure rules of the combination pickers.
 
 /**
- * Reads a points field: the amount in rupees when the text, blanks around it aside, is an amount in
- * rupees and paise above 0 ("5.", ".5" included), else null. An empty field is never above 0.
+ * Reads a points field: the amount when the text, blanks around it aside, is an amount in rupees
+ * and paise above 0 ("5.", ".5" included), else null. An empty field is never above 0.
  */
-export function readPoints(text: string): number | null {
+export function readPoints(text: string): Paise | null {
   const paise = parseAmountPaise(text.trim());
-  return paise !== null && paise > 0 ? fromPaise(paise) : null;
+  return paise !== null && paise > 0 ? paise : null;
 }
 
 const JODIS: readonly string[] = Array.from({ length: 100 }, (_, n) => String(n).padStart(2, '0'));
@@ -31,9 +32,9 @@ export function sangamNumber(first: string, second: string): string | null {
   return a !== '' && b !== '' ? `${a}-${b}` : null;
 }
 
-export type PanaKindTick = 'SP' | 'DP' | 'TP';
+export type PanaKindTick = PanaKindCode;
 
-export const KIND_TICKS: readonly PanaKindTick[] = ['SP', 'DP', 'TP'];
+export const KIND_TICKS: readonly PanaKindTick[] = PANA_KIND_CODES;
 
 /** The ticked kinds in SP, DP, TP order, as a bid sends them (none ticked: an empty list). */
 export function tickedKinds(ticked: ReadonlySet<PanaKindTick>): PanaKindTick[] {

@@ -1,18 +1,18 @@
 // Pana expansions of the bulk pickers. A pana is three digits; its ank is the last digit of the
-// sum of its digits (389 sums to 20, ank 0).
+// sum of its digits (389 sums to 20, ank 0: shared/panas.ts, the backend's rule too).
+import { ankOf } from '../../../shared/panas';
 
 const DIGITS = [0, 1, 2, 3, 4, 5, 6, 7, 8, 9] as const;
 
-function ankOf(digits: readonly number[]): number {
-  return digits.reduce((sum, d) => sum + d, 0) % 10;
-}
+/** The ank of the pana of these digits, as a list index. */
+const ankIndexOf = (digits: readonly number[]): number => Number(ankOf(digits.join('')));
 
 function buildSinglePanas(): readonly string[][] {
   const byAnk: string[][] = DIGITS.map(() => []);
   // a < b < c in rising order gives the texts in rising order as well.
   for (let a = 0; a <= 9; a += 1) {
     for (let b = a + 1; b <= 9; b += 1) {
-      for (let c = b + 1; c <= 9; c += 1) byAnk[ankOf([a, b, c])]?.push(`${a}${b}${c}`);
+      for (let c = b + 1; c <= 9; c += 1) byAnk[ankIndexOf([a, b, c])]?.push(`${a}${b}${c}`);
     }
   }
   return byAnk;
@@ -23,8 +23,8 @@ function buildDoublePanas(): readonly string[][] {
   for (const x of DIGITS) {
     for (const y of DIGITS) {
       if (x === y) continue;
-      byAnk[ankOf([x, x, y])]?.add(`${x}${x}${y}`);
-      byAnk[ankOf([x, y, y])]?.add(`${x}${y}${y}`);
+      byAnk[ankIndexOf([x, x, y])]?.add(`${x}${x}${y}`);
+      byAnk[ankIndexOf([x, y, y])]?.add(`${x}${y}${y}`);
     }
   }
   return byAnk.map((texts) => [...texts].sort((p, q) => Number(p) - Number(q)));

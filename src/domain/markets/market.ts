@@ -1,30 +1,12 @@
+import { API_GAME_TYPES, type ApiGameType, type MarketType } from '../../../shared/games';
+
 /** Market types as the backend names them. */
-export type MarketType = 'GENERAL' | 'STARLINE' | 'JACKPOT' | 'GALI_DISAWAR';
+export type { MarketType };
 
-/** The rate fields a market may carry: its own payout multiplier per API game type. */
-export const RATE_FIELDS = [
-  'single_ank',
-  'left_ank',
-  'right_ank',
-  'jodi',
-  'single_patti',
-  'double_patti',
-  'triple_patti',
-  'panel_group',
-  'sp_dp_tp',
-  'choice_pana',
-  'sp_motor',
-  'dp_motor',
-  'group_jodi',
-  'digit_based_jodi',
-  'odd_even',
-  'red_bracket',
-  'half_sangam_a',
-  'half_sangam_b',
-  'full_sangam',
-] as const;
+/** The rate fields a market may carry: its own payout multiplier per API game type, named as the game type. */
+export const RATE_FIELDS = API_GAME_TYPES;
 
-export type RateField = (typeof RATE_FIELDS)[number];
+export type RateField = ApiGameType;
 
 /** The fields of a declared result that a market card reads. */
 export interface MarketResult {
@@ -33,6 +15,10 @@ export interface MarketResult {
   openAnk?: string;
   closeAnk?: string;
   closePatti?: string;
+  /** When the result was declared (date-time text); `createdAt`, then `date`, stand in for it. */
+  resultDate?: string;
+  createdAt?: string;
+  date?: string;
 }
 
 /** A market as the backend sends it, with only well-typed fields kept. Every field may be missing. */
@@ -72,6 +58,21 @@ export function getMarketResultText(market: MarketRecord | null | undefined): st
     : `${filled(first.openAnk) ? first.openAnk : '*'}${filled(first.closeAnk) ? first.closeAnk : '*'}`;
   const close = filled(first.closePatti) ? first.closePatti : '***';
   return `${open}-${jodi}-${close}`;
+}
+
+/**
+ * When the market's current result was declared: the first readable of its `resultDate`,
+ * `createdAt` and `date`, or undefined when it has none (a result without a date counts as today's).
+ */
+export function getMarketResultInstant(market: MarketRecord | null | undefined): number | undefined {
+  const first = market?.results?.[0];
+  if (!first) return undefined;
+  for (const text of [first.resultDate, first.createdAt, first.date]) {
+    if (typeof text !== 'string' || text === '') continue;
+    const t = Date.parse(text);
+    if (Number.isFinite(t)) return t;
+  }
+  return undefined;
 }
 
 /** The list key of a market: its id when it has one, else its place in the list. */

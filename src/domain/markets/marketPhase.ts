@@ -1,7 +1,8 @@
+import { type MarketPhase, phaseBetween } from '../../../shared/games';
 import type { MarketRecord } from './market';
 
 /** "open": before the open time; "close": from open up to and including close; "closed": after close or not live. */
-export type MarketPhase = 'open' | 'close' | 'closed';
+export type { MarketPhase } from '../../../shared/games';
 
 const DAY_MS = 86_400_000;
 
@@ -27,8 +28,7 @@ export function getMarketPhase(market: MarketRecord | null | undefined, now: Dat
   if (close <= open) close += DAY_MS;
   const at = typeof now === 'number' ? now : now.getTime();
   if (Number.isNaN(at)) return 'closed';
-  if (at < open) return 'open';
-  return at <= close ? 'close' : 'closed';
+  return phaseBetween(open, close, at);
 }
 
 /** `today` at the time of day, or undefined when that moment lies outside the dates a Date can hold. */
@@ -74,9 +74,9 @@ export function formatCardTime(value: string, today: Date = new Date()): string 
 }
 
 /**
- * Closed for today: the status says so, or `now` is at or after the close time. The close counts on
- * today, except for a market that runs past midnight (its close time of day at or before its open
- * time of day): from its open time of day on, its close falls on the next day.
+ * Closed for today: the status says so, or `now` is at or after today's close time. A market that
+ * runs past midnight (its close time of day at or before its open time of day) is never closed by
+ * the clock: after one night's close comes the next night's draw, open until its own close.
  */
 export function isClosedForToday(status: string, closeTime: string, now: number, openTime = ''): boolean {
   if (status === 'Closed') return true;
@@ -84,19 +84,18 @@ export function isClosedForToday(status: string, closeTime: string, now: number,
   const close = parseToDate(closeTime, today);
   if (close === undefined) return false;
   const open = parseToDate(openTime, today);
-  if (open !== undefined && close.getTime() <= open.getTime() && now >= open.getTime()) {
-    close.setDate(close.getDate() + 1);
-  }
+  if (open !== undefined && close.getTime() <= open.getTime()) return false;
   return now >= close.getTime();
 }
 
 /**
- * A record time for the market list: the instant as a time of day in the device's locale,
- * "" when there is none, and a text that is not an instant as it came (the card reads it).
+ * A record time for the market list: the instant as a time of day in `locale` (the app's language;
+ * the device's when none is given), "" when there is none, and a text that is not an instant as it
+ * came (the card reads it).
  */
-export function formatListTime(value: string | undefined): string {
+export function formatListTime(value: string | undefined, locale?: string): string {
   if (typeof value !== 'string' || value === '') return '';
   const parsed = new Date(value);
   if (Number.isNaN(parsed.getTime())) return value;
-  return parsed.toLocaleTimeString(undefined, { hour: '2-digit', minute: '2-digit' });
+  return parsed.toLocaleTimeString(locale, { hour: '2-digit', minute: '2-digit' });
 }

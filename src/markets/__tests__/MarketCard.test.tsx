@@ -1,10 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
+import { readMarket } from '../../api/marketRecord';
 import { at, atIso, setClock } from '../../test/clock';
 import { nth } from '../../test/nth';
 import { colors } from '../../ui/theme';
 import { MarketCard, type MarketCardProps } from '../MarketCard';
+import { MarketRecordCard } from '../MarketRecordCard';
 
 function renderCard(overrides: Partial<MarketCardProps> = {}) {
   const onPlayPress = jest.fn();
@@ -57,8 +59,9 @@ describe('MarketCard', () => {
   it.each<[string, number, string]>([
     ['22:30', 0, 'RUNNING FOR TODAY'],
     ['00:30', 1, 'RUNNING FOR TODAY'],
-    ['02:00', 1, 'CLOSED FOR TODAY'],
-    ['21:00', 1, 'CLOSED FOR TODAY'],
+    ['02:00', 1, 'RUNNING FOR TODAY'],
+    ['12:00', 1, 'RUNNING FOR TODAY'],
+    ['21:00', 1, 'RUNNING FOR TODAY'],
   ])('a market open 21:55 and closing 01:55 the next day, at %s (day %i), reads %s', (hhmm, day, expected) => {
     setClock(at(hhmm, day));
     const { onPlayPress } = renderCard({ openTime: atIso('21:55'), closeTime: atIso('01:55', 1) });
@@ -135,5 +138,34 @@ describe('MarketCard', () => {
     expect(clearSpy).toHaveBeenCalledWith(id);
     setSpy.mockRestore();
     clearSpy.mockRestore();
+  });
+});
+
+describe('MarketRecordCard, the result and its day', () => {
+  afterEach(() => jest.useRealTimers());
+  const record = (result: Record<string, unknown>) =>
+    readMarket({ id: 7, name: 'Kalyan', isLive: true, openTime: atIso('10:00'), closeTime: atIso('15:00'), results: [result] })!;
+  const digits = { openPatti: '345', openAnk: '2', jodi: '26', closeAnk: '6', closePatti: '259' };
+
+  it.each<[string, Record<string, unknown>, string | null]>([
+    ["yesterday's, declared late", { ...digits, resultDate: atIso('23:30', -1) }, 'Declared Thu, 30 Apr'],
+    ['one of last week, by its createdAt', { ...digits, resultDate: '', createdAt: atIso('16:00', -7) }, 'Declared Fri, 24 Apr'],
+    ["today's", { ...digits, resultDate: atIso('00:05') }, null],
+    ['one without a date', digits, null],
+    ['one with an unreadable date', { ...digits, resultDate: 'soon' }, null],
+  ])('a card running for today shows %s result with its day only when it is not today', (_label, result, day) => {
+    jest.useFakeTimers({ now: at('09:00') });
+    render(<MarketRecordCard market={record(result)} onOpen={jest.fn()} />);
+    expect(screen.getByText('RUNNING FOR TODAY')).toBeTruthy();
+    expect(screen.getByText('345-26-259')).toBeTruthy();
+    expect(screen.queryByTestId('market-result-day')?.props.children ?? null).toBe(day);
+  });
+
+  it("gives today's result its day once midnight passes, without a reload", async () => {
+    jest.useFakeTimers({ now: at('23:59:30') });
+    render(<MarketRecordCard market={record({ ...digits, resultDate: atIso('16:00') })} onOpen={jest.fn()} />);
+    expect(screen.queryByTestId('market-result-day')).toBeNull();
+    await act(() => jest.advanceTimersByTimeAsync(60_000));
+    expect(screen.getByTestId('market-result-day').props.children).toBe('Declared Fri, 1 May');
   });
 });

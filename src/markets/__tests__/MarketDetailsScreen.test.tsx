@@ -24,18 +24,25 @@ const payoutOf = (id: string, label: string) => within(screen.getByTestId(`game-
 const probe = () => screen.getByTestId('route-probe').props.children as string;
 
 describe('MarketDetailsScreen', () => {
-  it.each<[string, string | undefined, string[]]>([
-    ['no category (from the dashboard)', undefined, ['single-ank', 'single-ank-bulk', 'jodi-digit']],
-    ['an unknown category', 'GALI_DISAWAR', ['single-ank', 'single-ank-bulk', 'jodi-digit']],
-    ['Main Star Line', 'MAIN_STAR_LINE', ['single-ank', 'single-patti', 'double-patti', 'triple-patti']],
-    ['Main Jackpot', 'MAIN_JACKPOT', ['jodi-digit', 'sp-dp-tp', 'group-jodi', 'half-sangam-a', 'half-sangam-b', 'full-sangam']],
-  ])('shows the tiles for %s', async (_label, category, start) => {
-    serveMarket({ success: true, data: milan });
+  const ALL = ['single-ank', 'single-ank-bulk', 'jodi-digit'];
+  it.each<[string, string | undefined, string | undefined, string[]]>([
+    ['no category (from the dashboard)', undefined, 'GENERAL', ALL],
+    ['an unknown category', 'GALI_DISAWAR', 'GENERAL', ALL],
+    ['Main Star Line', 'MAIN_STAR_LINE', 'GENERAL', ['single-ank', 'single-patti', 'double-patti', 'triple-patti']],
+    ['Main Jackpot', 'MAIN_JACKPOT', 'GENERAL', ['jodi-digit', 'sp-dp-tp', 'group-jodi', 'half-sangam-a', 'half-sangam-b', 'full-sangam']],
+    // A special market offers only the games of its kind, from the Gali Disawar list or its address alike.
+    ['a gali market from the Gali Disawar list', 'GALI_DISAWAR', 'GALI_DISAWAR', ['jodi-digit', 'left-ank', 'right-ank']],
+    ['a gali market by its address', undefined, 'GALI_DISAWAR', ['jodi-digit', 'left-ank', 'right-ank']],
+    ['a jackpot market', undefined, 'JACKPOT', ['jodi-digit', 'jodi-digit-bulk']],
+    ['a starline market', undefined, 'STARLINE', ['single-ank', 'single-ank-bulk', 'single-patti', 'single-patti-bulk']],
+  ])('shows the tiles for %s', async (_label, category, type, start) => {
+    serveMarket({ success: true, data: { ...milan, type } });
     renderMarketScreens('MarketDetails', { params: { marketId: 12, category } });
     await screen.findByText('Milan Day');
     const ids = tileIds();
     expect(ids.slice(0, start.length)).toEqual(start);
-    expect(ids).toHaveLength(start.length === 3 ? 22 : start.length);
+    const sizes: Record<string, number> = { STARLINE: 11 };
+    expect(ids).toHaveLength(start === ALL ? 22 : (sizes[type ?? ''] ?? start.length));
   });
 
   // One rate everywhere: a tile shows the label the game entry header shows for its game type.
@@ -92,7 +99,7 @@ describe('MarketDetailsScreen', () => {
     ['a body that is not JSON', new HttpResponse('<html>', { headers: { 'Content-Type': 'text/html' } })],
     ['a list of junk', { data: [null, 4] }],
     ['rates of the wrong type', { data: { name: 7, single_ank: { x: 1 }, id: { nested: true } } }],
-  ])('after %s the grid stays usable with the catalogue\'s payouts', async (_label, body) => {
+  ])("after %s the grid stays usable with the catalogue's payouts", async (_label, body) => {
     serveMarket(body);
     renderMarketScreens('MarketDetails', { params: { marketId: 'k9' } });
     expect(await screen.findByText('---')).toBeTruthy();

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
+import { Modal } from 'react-native';
 
 import { atIso } from '../../test/clock';
 import { makeUser } from '../../test/fixtures';
@@ -26,7 +27,14 @@ function serveMarkets(byType: Record<string, unknown>) {
 const starline = {
   success: true,
   data: [
-    { id: 31, name: 'Starline 10:00', openTime: atIso('10:00'), isLive: false, isActive: false, results: [{ openPatti: '140', openAnk: '5' }] },
+    {
+      id: 31,
+      name: 'Starline 10:00',
+      openTime: atIso('10:00'),
+      isLive: false,
+      isActive: false,
+      results: [{ openPatti: '140', openAnk: '5' }],
+    },
     { id: 32, name: 'Starline 13:05', openTime: atIso('13:05'), isLive: true, single_ank: 10 },
     { name: 'No id', openTime: atIso('14:00'), isActive: true },
   ],
@@ -69,6 +77,10 @@ describe('SpecialMarketScreen', () => {
     expect(within(dialog).getByText('MAIN STARLINE')).toBeTruthy();
     expect(within(dialog).getByText('10:05 AM')).toBeTruthy();
     fireEvent.press(within(dialog).getByRole('button', { name: 'OK' }));
+    expect(screen.queryByTestId('special-closed-dialog')).toBeNull();
+    // The system back (Escape on the web) closes it too.
+    fireEvent.press(within(nth(rows, 0)).getByTestId('special-play'));
+    act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
     expect(screen.queryByTestId('special-closed-dialog')).toBeNull();
 
     await act(async () => {

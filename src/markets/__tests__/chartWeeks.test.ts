@@ -100,44 +100,53 @@ describe('chart weeks (UTC, Monday to Sunday)', () => {
 const instant = fc.integer({ min: Date.UTC(1990, 0, 1), max: Date.UTC(2060, 0, 1) });
 
 describe('groupResultsByWeek, for any list of results', () => {
-  fcTest.prop([fc.array(fc.oneof(instant.map((t) => new Date(t).toISOString()), fc.constant('nope')), { maxLength: 60 })])(
-    'puts every readable result in exactly one row, whose week holds its date, in the slot of its UTC weekday',
-    (dates) => {
-      const results = readResultList(dates.map((d, i) => ({ id: i, resultDate: d })));
-      const rows = groupResultsByWeek(results);
-      const placed = new Map<ResultRecord, number>();
-      rows.forEach((row) => row.days.forEach((r) => r && placed.set(r, (placed.get(r) ?? 0) + 1)));
-      expect(new Set(rows.map((r) => r.dateRange)).size).toBe(rows.length);
+  fcTest.prop([
+    fc.array(
+      fc.oneof(
+        instant.map((t) => new Date(t).toISOString()),
+        fc.constant('nope'),
+      ),
+      { maxLength: 60 },
+    ),
+  ])('puts every readable result in exactly one row, whose week holds its date, in the slot of its UTC weekday', (dates) => {
+    const results = readResultList(dates.map((d, i) => ({ id: i, resultDate: d })));
+    const rows = groupResultsByWeek(results);
+    const placed = new Map<ResultRecord, number>();
+    rows.forEach((row) => row.days.forEach((r) => r && placed.set(r, (placed.get(r) ?? 0) + 1)));
+    expect(new Set(rows.map((r) => r.dateRange)).size).toBe(rows.length);
 
-      const readable = results.filter((r) => r.resultDate !== 'nope');
-      for (const r of readable) {
-        const t = Date.parse(r.resultDate!);
-        const holding = rows.filter((row) => row.days.includes(r));
-        // A result is placed unless a later one on the same UTC day took its slot.
-        const sameDayLater = readable.some(
-          (o) => results.indexOf(o) > results.indexOf(r) && new Date(Date.parse(o.resultDate!)).toISOString().slice(0, 10) === new Date(t).toISOString().slice(0, 10),
-        );
-        expect(holding).toHaveLength(sameDayLater ? 0 : 1);
-        if (holding[0]) {
-          const row = holding[0];
-          expect(row.weekStart).toBeLessThanOrEqual(t);
-          expect(t).toBeLessThan(row.weekStart + 7 * 86_400_000);
-          expect(row.days.indexOf(r)).toBe((new Date(t).getUTCDay() + 6) % 7);
-          expect(row.dateRange).toBe(`${formatChartDate(getStartOfWeek(new Date(t)))} to\n${formatChartDate(getEndOfWeek(new Date(t)))}`);
-        }
+    const readable = results.filter((r) => r.resultDate !== 'nope');
+    for (const r of readable) {
+      const t = Date.parse(r.resultDate!);
+      const holding = rows.filter((row) => row.days.includes(r));
+      // A result is placed unless a later one on the same UTC day took its slot.
+      const sameDayLater = readable.some(
+        (o) =>
+          results.indexOf(o) > results.indexOf(r) &&
+          new Date(Date.parse(o.resultDate!)).toISOString().slice(0, 10) === new Date(t).toISOString().slice(0, 10),
+      );
+      expect(holding).toHaveLength(sameDayLater ? 0 : 1);
+      if (holding[0]) {
+        const row = holding[0];
+        expect(row.weekStart).toBeLessThanOrEqual(t);
+        expect(t).toBeLessThan(row.weekStart + 7 * 86_400_000);
+        expect(row.days.indexOf(r)).toBe((new Date(t).getUTCDay() + 6) % 7);
+        expect(row.dateRange).toBe(`${formatChartDate(getStartOfWeek(new Date(t)))} to\n${formatChartDate(getEndOfWeek(new Date(t)))}`);
       }
-      expect([...placed.values()].every((n) => n === 1)).toBe(true);
-    },
-  );
+    }
+    expect([...placed.values()].every((n) => n === 1)).toBe(true);
+  });
 
-  fcTest.prop([fc.uniqueArray(instant.map((t) => Math.floor(t / 86_400_000)), { maxLength: 60 })])(
-    'places every result when no two share a UTC day, and sorting keeps every row',
-    (days) => {
-      const results = readResultList(days.map((d) => ({ id: d, resultDate: new Date(d * 86_400_000 + 3_600_000).toISOString() })));
-      const rows = groupResultsByWeek(results);
-      expect(rows.flatMap((r) => r.days.filter(Boolean))).toHaveLength(results.length);
-      const sorted = sortWeeksNewestFirst(rows);
-      expect(sorted.map((r) => r.weekStart)).toEqual(rows.map((r) => r.weekStart).sort((a, b) => b - a));
-    },
-  );
+  fcTest.prop([
+    fc.uniqueArray(
+      instant.map((t) => Math.floor(t / 86_400_000)),
+      { maxLength: 60 },
+    ),
+  ])('places every result when no two share a UTC day, and sorting keeps every row', (days) => {
+    const results = readResultList(days.map((d) => ({ id: d, resultDate: new Date(d * 86_400_000 + 3_600_000).toISOString() })));
+    const rows = groupResultsByWeek(results);
+    expect(rows.flatMap((r) => r.days.filter(Boolean))).toHaveLength(results.length);
+    const sorted = sortWeeksNewestFirst(rows);
+    expect(sorted.map((r) => r.weekStart)).toEqual(rows.map((r) => r.weekStart).sort((a, b) => b - a));
+  });
 });

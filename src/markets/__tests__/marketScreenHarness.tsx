@@ -4,10 +4,7 @@ import { MarketDetailsScreen } from '../MarketDetailsScreen';
 import { MarketListScreen } from '../MarketListScreen';
 
 /** The market screens in a stack, with probes for the routes they lead to. */
-export function renderMarketScreens(
-  initialRoute: 'MarketList' | 'MarketDetails',
-  options: { params?: object; user?: User } = {},
-) {
+export function renderMarketScreens(initialRoute: 'MarketList' | 'MarketDetails', options: { params?: object; user?: User } = {}) {
   return renderStack({
     screens: { MarketList: MarketListScreen, MarketDetails: MarketDetailsScreen },
     probes: ['Main', 'GameEntry'],

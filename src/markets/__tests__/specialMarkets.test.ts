@@ -85,7 +85,12 @@ describe('special kinds, rates and tiles', () => {
   });
 
   it('shows the catalogue labels without markets and the first market’s own rates with one', () => {
-    expect(specialRateCards('starline', undefined).map((c) => c.text)).toEqual(['SINGLE DIGIT', 'DOUBLE PANNA', 'SINGLE PANNA', 'TRIPLE PANNA']);
+    expect(specialRateCards('starline', undefined).map((c) => c.text)).toEqual([
+      'SINGLE DIGIT',
+      'DOUBLE PANNA',
+      'SINGLE PANNA',
+      'TRIPLE PANNA',
+    ]);
     const fixed = specialRateCards('starline', undefined).map((c) => c.payout);
     expect(fixed.every((p) => /^1:/.test(p))).toBe(true);
     const own = specialRateCards('starline', { single_ank: 10 });
@@ -97,7 +102,22 @@ describe('special kinds, rates and tiles', () => {
   it.each([
     ['gali', ['jodi-digit', 'left-ank', 'right-ank']],
     ['jackpot', ['jodi-digit', 'jodi-digit-bulk']],
-    [undefined, ['single-ank', 'single-ank-bulk', 'single-patti', 'single-patti-bulk', 'double-patti', 'double-patti-bulk', 'triple-patti', 'sp-dp-tp', 'sp-motor', 'dp-motor', 'odd-even']],
+    [
+      undefined,
+      [
+        'single-ank',
+        'single-ank-bulk',
+        'single-patti',
+        'single-patti-bulk',
+        'double-patti',
+        'double-patti-bulk',
+        'triple-patti',
+        'sp-dp-tp',
+        'sp-motor',
+        'dp-motor',
+        'odd-even',
+      ],
+    ],
   ])('%s shows the tiles %j', (type, ids) => {
     expect(specialTiles(type).map((t) => t.id)).toEqual(ids);
   });

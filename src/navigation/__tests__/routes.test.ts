@@ -3,7 +3,12 @@ import { withRouteDefaults } from '../routes';
 describe('withRouteDefaults', () => {
   it.each([
     ['nothing given', 'ChartDetails', undefined, { marketId: '', marketName: '', chartType: 'Jodi' }],
-    ['well-typed params', 'ChartDetails', { marketId: 7, marketName: 'Kalyan', chartType: 'Panel' }, { marketId: 7, marketName: 'Kalyan', chartType: 'Panel' }],
+    [
+      'well-typed params',
+      'ChartDetails',
+      { marketId: 7, marketName: 'Kalyan', chartType: 'Panel' },
+      { marketId: 7, marketName: 'Kalyan', chartType: 'Panel' },
+    ],
     ['a record for a text', 'StarlineGameTypes', { marketTitle: {} }, { marketTitle: 'MAIN STARLINE', marketId: '', type: undefined }],
     ['a number for a chart type', 'ChartDetails', { chartType: 42 }, { marketId: '', marketName: '', chartType: 'Jodi' }],
     ['an id that is not finite', 'GameEntry', { marketId: NaN, typeId: ['x'] }, { marketId: '', typeId: '', marketName: '' }],

@@ -1,8 +1,10 @@
+import NetInfo from '@react-native-community/netinfo';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Animated, Dimensions } from 'react-native';
 
 import { FALLBACK_BANNER_URL } from '../../api/assets';
 import { readMarket } from '../../api/marketRecord';
+import { asPaise, rupeesToPaise } from '../../domain/money';
 import { links } from '../../platform/links';
 import { updateUser } from '../../state/authSlice';
 import { fakeClock, pinClockEach } from '../../test/clock';
@@ -10,12 +12,13 @@ import { makeUser } from '../../test/fixtures';
 import { nth } from '../../test/nth';
 import { settle } from '../../test/renderStack';
 import { APP_COLUMN_WIDTH } from '../../ui/layout';
-import { headerBalanceText } from '../Header';
+import { formatBalance } from '../../ui/money';
 import { kalyan, milan, renderDashboard, serveDashboard } from './dashboardHarness';
 
 const openURL = links.openURL as jest.Mock;
 
-const bannerUris = () => screen.queryAllByTestId('dashboard-banner').map((image) => image.props.source?.uri ?? image.props.source?.[0]?.uri);
+const bannerUris = () =>
+  screen.queryAllByTestId('dashboard-banner').map((image) => image.props.source?.uri ?? image.props.source?.[0]?.uri);
 const cards = () => screen.queryAllByTestId('market-card');
 const pill = () => screen.getByTestId('dashboard-balance');
 const marketNames = () => cards().map((card) => within(card).getByTestId('market-card-play').props.accessibilityLabel.replace('Play ', ''));
@@ -65,7 +68,7 @@ describe('DashboardScreen', () => {
   it('keeps the read records of its queries, one shape per key family', async () => {
     const { queryClient } = await openDashboard();
     expect(queryClient.getQueryData(['markets', 'GENERAL'])).toEqual([readMarket(kalyan)]);
-    expect(queryClient.getQueryData(['dashboard'])).toMatchObject({ availableBalance: 1250.5 });
+    expect(queryClient.getQueryData(['dashboard'])).toMatchObject({ availableBalancePaise: 125050 });
     expect(queryClient.getQueryData(['banners'])).toMatchObject([{ id: 1 }]);
   });
 
@@ -75,7 +78,13 @@ describe('DashboardScreen', () => {
     it.each([
       ['both own requests fail: the dashboard lists', { status: 500 }, { status: 500 }, ['https://cdn.example/5.png'], ['Milan Day']],
       ['both own lists are empty: they stay empty', { success: true, data: [] }, { success: true, data: [] }, [], []],
-      ['the banners body has no list: the dashboard banners', { success: true }, { success: true, data: [kalyan] }, ['https://cdn.example/5.png'], ['Kalyan']],
+      [
+        'the banners body has no list: the dashboard banners',
+        { success: true },
+        { success: true, data: [kalyan] },
+        ['https://cdn.example/5.png'],
+        ['Kalyan'],
+      ],
       ['the markets body has no list: the dashboard markets', { success: true, data: [] }, { success: true }, [], ['Milan Day']],
     ])('%s', async (_case, banners, markets, uris, names) => {
       await openDashboard({ dashboard: dashboardLists, banners, markets });
@@ -90,6 +99,28 @@ describe('DashboardScreen', () => {
       expect(bannerUris()).toEqual([FALLBACK_BANNER_URL]);
       expect(screen.getByText('No live markets right now.')).toBeTruthy();
       expect(screen.getByRole('button', { name: 'STARLINE' })).toBeTruthy();
+    });
+
+    it('offline with no list says so, not that there are no markets, and TRY AGAIN fetches the lists', async () => {
+      let report: (isConnected: boolean) => void = () => undefined;
+      const netInfo = jest.spyOn(NetInfo, 'addEventListener').mockImplementation((listener) => {
+        report = (isConnected) => (listener as (state: { isConnected: boolean }) => void)({ isConnected });
+        return () => undefined;
+      });
+      const served = serveDashboard({ dashboard: { status: 500 }, markets: { status: 500 } });
+      const { queryClient } = renderDashboard();
+      act(() => report(false));
+      await settle(queryClient);
+      expect(screen.getByText("You're offline")).toBeTruthy();
+      expect(screen.queryByText('No live markets right now.')).toBeNull();
+
+      // The connection came back before the device said so: TRY AGAIN fetches the lists.
+      served.set({ markets: { success: true, data: [kalyan] } });
+      fireEvent.press(screen.getByRole('button', { name: 'TRY AGAIN' }));
+      await settle(queryClient);
+      expect(marketNames()).toEqual(['Kalyan']);
+      expect(screen.queryByText("You're offline")).toBeNull();
+      netInfo.mockRestore();
     });
 
     it('shows a banner given as bare base64 as a JPEG from that data', async () => {
@@ -116,7 +147,7 @@ describe('DashboardScreen', () => {
       const before = store.getState().auth.user;
       await settle(queryClient);
       // The profile merge answers an empty record, so only a balance write would replace the user.
-      expect(store.getState().auth.user?.walletBalance).toBe(1250.5);
+      expect(store.getState().auth.user?.walletBalancePaise).toBe(125050);
       expect(store.getState().auth.user).toEqual(before);
       expect(within(pill()).getByText('₹1,250.5')).toBeTruthy();
     });
@@ -124,7 +155,7 @@ describe('DashboardScreen', () => {
     it('writes a different server balance into the user record, and the pill springs', async () => {
       const spring = jest.spyOn(Animated, 'spring');
       const { store } = await openDashboard({ dashboard: { success: true, stats: { availableBalance: '3,200.75' } } });
-      expect(store.getState().auth.user?.walletBalance).toBe(3200.75);
+      expect(store.getState().auth.user?.walletBalancePaise).toBe(320075);
       expect(within(pill()).getByText('₹3,200.75')).toBeTruthy();
       expect(spring).toHaveBeenCalledWith(expect.anything(), expect.objectContaining({ toValue: 1.1, damping: 2, stiffness: 80 }));
       spring.mockRestore();
@@ -135,17 +166,17 @@ describe('DashboardScreen', () => {
       const served = serveDashboard({ dashboard: { success: true, stats: { availableBalance: 1000 } } });
       const { store } = renderDashboard();
       await act(() => jest.advanceTimersByTimeAsync(100));
-      expect(store.getState().auth.user?.walletBalance).toBe(1000);
+      expect(store.getState().auth.user?.walletBalancePaise).toBe(100000);
 
       // A bet lowers the balance locally; the unchanged dashboard answer must not undo it.
-      act(() => void store.dispatch(updateUser({ walletBalance: 900 })));
+      act(() => void store.dispatch(updateUser({ walletBalancePaise: asPaise(90000) })));
       await act(() => jest.advanceTimersByTimeAsync(15000));
       expect(served.counts.dashboard).toBe(2);
-      expect(store.getState().auth.user?.walletBalance).toBe(900);
+      expect(store.getState().auth.user?.walletBalancePaise).toBe(90000);
 
       served.set({ dashboard: { success: true, stats: { availableBalance: 850 } } });
       await act(() => jest.advanceTimersByTimeAsync(15000));
-      expect(store.getState().auth.user?.walletBalance).toBe(850);
+      expect(store.getState().auth.user?.walletBalancePaise).toBe(85000);
       expect(within(pill()).getByText('₹850')).toBeTruthy();
     });
 
@@ -156,7 +187,7 @@ describe('DashboardScreen', () => {
       [undefined, '₹0'],
       [-0.001, '₹0'],
     ])('the header pill writes %p as %s', (balance, text) => {
-      expect(headerBalanceText(balance)).toBe(text);
+      expect(formatBalance(rupeesToPaise(balance))).toBe(text);
     });
   });
 
@@ -175,7 +206,10 @@ describe('DashboardScreen', () => {
 
     it('keeps the last dashboard data when a refresh fails', async () => {
       fakeClock();
-      const served = serveDashboard({ dashboard: { success: true, stats: {}, banners: [{ id: 3, imageUrl: 'https://cdn.example/3.png' }] }, banners: { status: 500 } });
+      const served = serveDashboard({
+        dashboard: { success: true, stats: {}, banners: [{ id: 3, imageUrl: 'https://cdn.example/3.png' }] },
+        banners: { status: 500 },
+      });
       renderDashboard();
       await act(() => jest.advanceTimersByTimeAsync(100));
       served.set({ dashboard: { status: 503 } });
@@ -224,7 +258,9 @@ describe('DashboardScreen', () => {
       serveDashboard({ banners: four });
       renderDashboard();
       await act(() => jest.advanceTimersByTimeAsync(3000));
-      fireEvent(screen.getByTestId('dashboard-banners'), 'momentumScrollEnd', { nativeEvent: { contentOffset: { x: 2 * PAGE + 40, y: 0 } } });
+      fireEvent(screen.getByTestId('dashboard-banners'), 'momentumScrollEnd', {
+        nativeEvent: { contentOffset: { x: 2 * PAGE + 40, y: 0 } },
+      });
       expect(activeDot()).toBe('Banner 3 of 4');
       await act(() => jest.advanceTimersByTimeAsync(3900));
       expect(activeDot()).toBe('Banner 3 of 4');
@@ -260,7 +296,11 @@ describe('DashboardScreen', () => {
 
     it.each([
       ['a number with a plus, spaces and dashes', { whatsapp_number: '+91 98765-43210' }, 'https://wa.me/919876543210?text=Hello'],
-      ['a message of its own', { whatsapp_number: '9876543210', whatsapp_message: 'Hi & bye' }, 'https://wa.me/9876543210?text=Hi%20%26%20bye'],
+      [
+        'a message of its own',
+        { whatsapp_number: '9876543210', whatsapp_message: 'Hi & bye' },
+        'https://wa.me/9876543210?text=Hi%20%26%20bye',
+      ],
     ])('Whatsapp with %s opens the web chat link', async (_case, settings, link) => {
       await openDashboard({ settings: { success: true, data: settings } });
       fireEvent.press(screen.getByRole('button', { name: 'Whatsapp' }));

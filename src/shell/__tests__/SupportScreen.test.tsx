@@ -68,6 +68,19 @@ describe('help centre', () => {
     expect(found.reduce((n, c) => n + c.items.length, 0)).toBe(count);
   });
 
+  it('is reached from the Support screen', async () => {
+    server.use(http.get(apiUrl('/api/v1/platform-settings'), () => HttpResponse.json({ success: true, data: {} })));
+    const utils = renderStack({ screens: { Support: SupportScreen, HelpCenter: HelpCenterScreen } });
+    await settle(utils.queryClient);
+    await tap('help-center');
+    expect(await screen.findByTestId('faq-search')).toBeTruthy();
+  });
+
+  it('tells of the 24-hour wait before a changed bank account is paid', () => {
+    const [answer] = filterFaqs(FAQ_CATEGORIES, 'change my bank').flatMap((c) => c.items.map((i) => i.answer));
+    expect(answer).toMatch(/24 hours after the change/);
+  });
+
   it('searches, says when nothing is found, and clears back to every category', () => {
     renderStack({ screens: { HelpCenter: HelpCenterScreen } });
     fireEvent.changeText(screen.getByTestId('faq-search'), 'zebra');

@@ -1,11 +1,17 @@
 import { QueryClient } from '@tanstack/react-query';
 import { http, HttpResponse } from 'msw';
 
+import { readUserRecord } from '../../api/auth';
 import { readBannerList } from '../../api/banners';
 import { dashboardKeys, fetchDashboard, readDashboard } from '../../api/dashboard';
 import { readData } from '../../api/envelope';
 import { readMarketListAnswer } from '../../api/marketRecord';
-import { balanceToWrite } from '../../state/balance';
+import { readRupees } from '../../domain/money';
+import { setCredentials } from '../../state/authSlice';
+import { writeServerBalance } from '../../state/balance';
+import { createStorage } from '../../state/storage';
+import { createAppStore } from '../../state/store';
+import { makeUser, memoryStore } from '../../test/fixtures';
 import { apiUrl, server } from '../../test/server';
 import { bannerImageUri, bannerIndexAt, dashboardBanners, dashboardMarkets, nextBannerIndex } from '../dashboardData';
 
@@ -13,7 +19,10 @@ import { bannerImageUri, bannerIndexAt, dashboardBanners, dashboardMarkets, next
 const shownMarkets = (marketsBody: unknown, body: unknown) =>
   dashboardMarkets(marketsBody === undefined ? undefined : readMarketListAnswer(marketsBody), readDashboard(body));
 const shownBanners = (bannersBody: unknown, body: unknown) =>
-  dashboardBanners(bannersBody === undefined ? undefined : readBannerList(readData(bannersBody)), body === undefined ? undefined : readDashboard(body));
+  dashboardBanners(
+    bannersBody === undefined ? undefined : readBannerList(readData(bannersBody)),
+    body === undefined ? undefined : readDashboard(body),
+  );
 
 const kalyan = { id: 'k1', name: 'Kalyan' };
 const fromDashboard = { markets: [{ id: 'd1', name: 'Milan Day' }], banners: [{ id: 9, imageUrl: 'https://cdn.example/9.png' }] };
@@ -113,15 +122,20 @@ describe('the balance synchronisation rule', () => {
     ['a figure beyond exact paise', 2 ** 53, 1250.5, undefined],
     ['a negative balance', -20.5, 1250.5, -20.5],
   ])('%s', (_case, available, held, expected) => {
-    expect(balanceToWrite(available, held)).toBe(expected);
+    const { store } = createAppStore(createStorage(memoryStore()));
+    store.dispatch(setCredentials({ user: readUserRecord(makeUser({ walletBalance: held })), accessToken: 't' }));
+    const before = store.getState().auth.user?.walletBalancePaise;
+    store.dispatch(writeServerBalance(readRupees(available)));
+    // Written in paise when the server's figure reads and differs; else the held balance stays as it was.
+    expect(store.getState().auth.user?.walletBalancePaise).toBe(expected === undefined ? before : Math.round(expected * 100));
   });
 
   it.each([
-    [{ stats: { availableBalance: '10' } }, '10'],
-    [{ stats: null }, undefined],
-    [{ data: { stats: { availableBalance: 10 } } }, undefined],
-    ['text', undefined],
+    [{ stats: { availableBalance: '10' } }, 1000],
+    [{ stats: null }, null],
+    [{ data: { stats: { availableBalance: 10 } } }, null],
+    ['text', null],
   ])('reads availableBalance from the top-level stats of %j', (body, expected) => {
-    expect(readDashboard(body).availableBalance).toBe(expected);
+    expect(readDashboard(body).availableBalancePaise).toBe(expected);
   });
 });

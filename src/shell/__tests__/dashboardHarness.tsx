@@ -57,7 +57,9 @@ export function serveDashboard(initial: DashboardAnswers = {}) {
       counts[key] = (counts[key] ?? 0) + 1;
       if (key === 'markets') marketTypes.push(new URL(request.url).searchParams.get('type') ?? '');
       const answer = answers[key];
-      return isFailure(answer) ? HttpResponse.json({ success: false, message: 'down' }, { status: answer.status }) : HttpResponse.json(answer as object);
+      return isFailure(answer)
+        ? HttpResponse.json({ success: false, message: 'down' }, { status: answer.status })
+        : HttpResponse.json(answer as object);
     });
   server.use(
     reply('/api/v1/dashboard/user', 'dashboard'),

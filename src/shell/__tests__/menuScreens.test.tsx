@@ -1,6 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
+import { asPaise } from '../../domain/money';
 import { navigationRef } from '../../navigation/navigationRef';
 import { updateUser } from '../../state/authSlice';
 import { makeUser } from '../../test/fixtures';
@@ -21,7 +22,7 @@ describe('FundsScreen', () => {
     const { store } = await openTab('Funds');
     expect(screen.getByTestId('funds-balance')).toHaveTextContent('₹ 1234.50');
     await act(async () => {
-      store.dispatch(updateUser({ walletBalance: '99' }));
+      store.dispatch(updateUser({ walletBalancePaise: asPaise(9900) }));
     });
     expect(screen.getByTestId('funds-balance')).toHaveTextContent('₹ 99.00');
   });
@@ -56,14 +57,17 @@ describe('HistoryHubScreen', () => {
     expect(screen.getByTestId('history-balance')).toHaveTextContent('₹ 1,234.50');
   });
 
-  it.each(['GENERAL', 'STARLINE', 'JACKPOT', 'GALI_DISAWAR'])('the %s section opens its three histories with that market type', async (marketType) => {
-    await openTab('My Bids');
-    for (const route of ['BidHistory', 'WinHistory', 'ResultHistory']) {
-      await press(screen.getByTestId(`history-${marketType}-${route}`));
-      expect(currentRoute()).toMatchObject({ name: route, params: { marketType } });
-      await act(async () => navigationRef.goBack());
-    }
-  });
+  it.each(['GENERAL', 'STARLINE', 'JACKPOT', 'GALI_DISAWAR'])(
+    'the %s section opens its three histories with that market type',
+    async (marketType) => {
+      await openTab('My Bids');
+      for (const route of ['BidHistory', 'WinHistory', 'ResultHistory']) {
+        await press(screen.getByTestId(`history-${marketType}-${route}`));
+        expect(currentRoute()).toMatchObject({ name: route, params: { marketType } });
+        await act(async () => navigationRef.goBack());
+      }
+    },
+  );
 
   it('back goes to the Dashboard tab', async () => {
     await openTab('My Bids');

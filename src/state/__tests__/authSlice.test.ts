@@ -1,8 +1,12 @@
+import { asPaise } from '../../domain/money';
 import { makeUser } from '../../test/fixtures';
 import { authReducer, initialAuthState, logout, readPersistedAuth, setCredentials, updateUser } from '../authSlice';
 
 describe('auth slice', () => {
-  const signedIn = authReducer(initialAuthState, setCredentials({ user: makeUser({ bank: { holder: 'A', ifsc: 'X' } }), accessToken: 't' }));
+  const signedIn = authReducer(
+    initialAuthState,
+    setCredentials({ user: makeUser({ bank: { holder: 'A', ifsc: 'X' } }), accessToken: 't' }),
+  );
 
   it('sets and clears the credentials', () => {
     expect(signedIn).toMatchObject({ accessToken: 't', isAuthenticated: true });
@@ -10,13 +14,13 @@ describe('auth slice', () => {
   });
 
   it('merges top-level fields and replaces nested records whole', () => {
-    const next = authReducer(signedIn, updateUser({ walletBalance: 150, bank: { holder: 'B' } }));
-    expect(next.user).toEqual({ ...signedIn.user, walletBalance: 150, bank: { holder: 'B' } });
+    const next = authReducer(signedIn, updateUser({ walletBalancePaise: asPaise(15000), bank: { holder: 'B' } }));
+    expect(next.user).toEqual({ ...signedIn.user, walletBalancePaise: 15000, bank: { holder: 'B' } });
     expect(next.accessToken).toBe('t');
   });
 
   it('drops a patch while signed out', () => {
-    expect(authReducer(initialAuthState, updateUser({ walletBalance: 150 }))).toEqual(initialAuthState);
+    expect(authReducer(initialAuthState, updateUser({ walletBalancePaise: asPaise(15000) }))).toEqual(initialAuthState);
   });
 });
 

@@ -60,6 +60,16 @@ describe('persisted auth state', () => {
     expect(store.getState().auth.accessToken).toBeNull();
   });
 
+  it.each<[string, unknown, Record<string, unknown>]>([
+    ['a balance in rupees', 1250.5, { walletBalancePaise: 125050 }],
+    ['a balance as text', '₹ 1,250.50', { walletBalancePaise: 125050 }],
+    ['a balance that does not read', 'n/a', {}],
+  ])('reads back a sign-in stored before the balance was kept in paise: %s', async (_label, walletBalance, balance) => {
+    const user = { id: 7, name: 'Asha Verma', walletBalance };
+    const { store } = await start(memoryStore({ [PERSIST_KEY]: persisted({ user, accessToken: 'tok', isAuthenticated: true }, 1) }));
+    expect(store.getState().auth).toEqual({ user: { id: 7, name: 'Asha Verma', ...balance }, accessToken: 'tok', isAuthenticated: true });
+  });
+
   it('starts signed out, and keeps a sign-in in memory, when the store cannot be opened', async () => {
     const app = createAppStore(createStorage(null));
     app.store.dispatch(setCredentials({ user: makeUser(), accessToken: 'tok' }));

@@ -4,6 +4,7 @@ import { http, HttpResponse } from 'msw';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
+import { readUserRecord } from '../../api/auth';
 import { errorText } from '../../api/errorText';
 import { push } from '../../platform/push';
 import { makeUser, memoryStore } from '../../test/fixtures';
@@ -21,7 +22,7 @@ const mockedPush = push as jest.Mocked<typeof push>;
 
 function setup(signedIn = false) {
   const { store } = createAppStore(createStorage(memoryStore()));
-  if (signedIn) store.dispatch(setCredentials({ user: makeUser(), accessToken: 'tok' }));
+  if (signedIn) store.dispatch(setCredentials({ user: readUserRecord(makeUser()), accessToken: 'tok' }));
   const queryClient = createTestQueryClient();
   const wrapper = ({ children }: { children: ReactNode }) => (
     <Provider store={store}>
@@ -79,7 +80,17 @@ describe('useAuth sign-in and registration', () => {
       await hook.result.current.register(form);
     });
     expect(bodies).toEqual([
-      { name: 'Asha', username: 'asha', phone: '9876543210', email: 'a@x.in', password: '1234', otp: '123456', ageConfirmed: true, fcmToken: 'tk', deviceToken: 'tk' },
+      {
+        name: 'Asha',
+        username: 'asha',
+        phone: '9876543210',
+        email: 'a@x.in',
+        password: '1234',
+        otp: '123456',
+        ageConfirmed: true,
+        fcmToken: 'tk',
+        deviceToken: 'tk',
+      },
     ]);
     expect(store.getState().auth.isAuthenticated).toBe(true);
   });
@@ -179,10 +190,12 @@ describe('useAuth profile and sign-out', () => {
   });
 
   it('the profile query merges the profile into the user, the balance through its owner as a number', async () => {
-    server.use(http.get(apiUrl('/api/v1/profile'), () => HttpResponse.json({ success: true, data: { walletBalance: '99.50', upiId: 'a@upi' } })));
+    server.use(
+      http.get(apiUrl('/api/v1/profile'), () => HttpResponse.json({ success: true, data: { walletBalance: '99.50', upiId: 'a@upi' } })),
+    );
     const { hook, store } = setup(true);
     await waitFor(() => expect(hook.result.current.profile.isSuccess).toBe(true));
-    expect(store.getState().auth.user).toEqual({ ...makeUser(), walletBalance: 99.5, upiId: 'a@upi' });
+    expect(store.getState().auth.user).toEqual({ ...readUserRecord(makeUser()), walletBalancePaise: 9950, upiId: 'a@upi' });
   });
 
   it('the profile query logs only the message of a failure', async () => {
@@ -191,7 +204,9 @@ describe('useAuth profile and sign-out', () => {
     const { hook } = setup(true);
     await waitFor(() => expect(hook.result.current.profile.isError).toBe(true));
     // The player's sentence from the error text rule; the client's own words only in the log.
-    expect(errorText(hook.result.current.profile.error, 'Could not load your profile. Please try again.')).toBe('No internet connection. Please try again.');
+    expect(errorText(hook.result.current.profile.error, 'Could not load your profile. Please try again.')).toBe(
+      'No internet connection. Please try again.',
+    );
     expect(log).toHaveBeenCalledWith('Error fetching profile:', 'Network Error');
   });
 

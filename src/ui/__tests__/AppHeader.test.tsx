@@ -45,9 +45,9 @@ function renderApp(initialRouteName: 'Main' | 'Details', onBack?: () => void) {
 const back = () => fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
 
 describe('AppHeader', () => {
-  it('shows the title on one line and the right element', () => {
+  it('shows the title on up to two lines (a long market name wraps, never cut to "DEMO BEFORE O…") and the right element', () => {
     renderApp('Details');
-    expect(screen.getByText('A very long screen title').props.numberOfLines).toBe(1);
+    expect(screen.getByText('A very long screen title').props.numberOfLines).toBe(2);
     expect(screen.getByText('right')).toBeTruthy();
   });
 

@@ -25,9 +25,12 @@ describe('OfflineFrame', () => {
       listeners.push(listener as unknown as Listener);
       return unsubscribe;
     });
-    const report = (isConnected: boolean | null, isInternetReachable?: boolean | null) => act(() => listeners.forEach((l) => l({ isConnected, isInternetReachable })));
+    const report = (isConnected: boolean | null, isInternetReachable?: boolean | null) =>
+      act(() => listeners.forEach((l) => l({ isConnected, isInternetReachable })));
     const { unmount } = render(
-      <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 47, left: 0, right: 0, bottom: 34 } }}>
+      <SafeAreaProvider
+        initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 47, left: 0, right: 0, bottom: 34 } }}
+      >
         <OfflineFrame>
           <Counter />
         </OfflineFrame>

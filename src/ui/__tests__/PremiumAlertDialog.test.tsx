@@ -1,9 +1,10 @@
 import Feather from '@expo/vector-icons/Feather';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { LinearGradient } from 'expo-linear-gradient';
+import { StyleSheet } from 'react-native';
 
+import type { AlertVariant } from '../PremiumAlertDialog';
 import { PremiumAlertDialog } from '../PremiumAlertDialog';
-import type { AlertVariant } from '../useAlert';
 
 function buttonColors() {
   return screen.UNSAFE_getByType(LinearGradient).props.colors;
@@ -22,6 +23,14 @@ describe('PremiumAlertDialog', () => {
     expect(buttonColors()).toEqual(gradient);
     expect(screen.getByText('Done')).toBeTruthy();
     expect(screen.getByText('All good')).toBeTruthy();
+  });
+
+  it('dims the screen with the overlay rgba(17, 24, 39, 0.45)', () => {
+    render(<PremiumAlertDialog visible title="Done" message="All good" onClose={jest.fn()} />);
+    const veils = screen.UNSAFE_root.findAll(
+      (node) => typeof node.type !== 'string' && StyleSheet.flatten(node.props.style)?.backgroundColor === 'rgba(17, 24, 39, 0.45)',
+    );
+    expect(veils.length).toBeGreaterThan(0);
   });
 
   it('calls onClose for OK and for the system back button, and stays open until the screen hides it', () => {

@@ -1,4 +1,5 @@
 import { blend, contrastRatio, gradientSamples, parseCssColor, requiredContrast, worstContrastOnGradient } from '../contrast';
+import { OFFLINE_STRIP_COLOR } from '../OfflineFrame';
 import { ALERT_VARIANTS } from '../PremiumAlertDialog';
 import { colors, textGradients } from '../theme';
 
@@ -67,9 +68,11 @@ describe('the theme', () => {
     ['successText', colors.successText],
     ['warningText', colors.warningText],
     ['errorText', colors.errorText],
+    ['infoText', colors.infoText],
     ['textMutedStrong', colors.textMutedStrong],
     ['marketOpen', colors.marketOpen],
     ['marketClosed', colors.marketClosed],
+    ['the offline strip', OFFLINE_STRIP_COLOR],
   ])('%s reads at 4.5:1 on white, and white on it', (_name, color) => {
     expect(contrastRatio(color, colors.card)).toBeGreaterThanOrEqual(4.5);
   });

@@ -1,4 +1,4 @@
-import { amountText, type DigitFieldKind,digitFieldProps, digitsOnly, filterDigitField } from '../digitFields';
+import { amountText, type DigitFieldKind, digitFieldProps, digitsOnly, filterDigitField } from '../digitFields';
 
 describe('digit field filters', () => {
   it.each<[DigitFieldKind, string, string]>([

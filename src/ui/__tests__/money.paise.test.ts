@@ -1,10 +1,10 @@
-import { parseAmountPaise, toPaise } from '../../domain/money';
-import { paiseIndian, paiseTwoDecimals, plainNumber } from '../money';
+import { addPaise, asPaise, parseAmountPaise, readRupees, rupeesToPaise as toPaise, subtractPaise } from '../../domain/money';
+import { formatPaise } from '../money';
 
 describe('money in whole paise', () => {
   it('sums 0.1 and 0.2 points exactly', () => {
-    expect(toPaise(0.1) + toPaise(0.2)).toBe(30);
-    expect(paiseTwoDecimals(toPaise(0.1) + toPaise(0.2))).toBe('0.30');
+    expect(addPaise(toPaise(0.1), toPaise(0.2))).toBe(30);
+    expect(formatPaise(addPaise(toPaise(0.1), toPaise(0.2)), 'fixed')).toBe('0.30');
   });
 
   it.each([1.7976931348623157e308, -1e307, '9'.repeat(400)])('reads a balance too large for paise (%p) as 0', (value) => {
@@ -13,7 +13,7 @@ describe('money in whole paise', () => {
 
   it('refuses 60 against a balance of 59.99 exactly', () => {
     expect(toPaise('59.99') < toPaise(60)).toBe(true);
-    expect(toPaise(59.99) - toPaise(60)).toBe(-1);
+    expect(subtractPaise(toPaise(59.99), toPaise(60))).toBe(-1);
   });
 
   it.each([
@@ -45,13 +45,29 @@ describe('money in whole paise', () => {
     [-1, '-0.01', '-0.01'],
     [0, '0.00', '0'],
   ])('%p paise read %j in two decimals and %j grouped', (paise, two, grouped) => {
-    expect(paiseTwoDecimals(paise)).toBe(two);
-    expect(paiseIndian(paise)).toBe(grouped);
+    expect(formatPaise(asPaise(paise), 'fixed')).toBe(two);
+    expect(formatPaise(asPaise(paise))).toBe(grouped);
   });
 
   it('writes the plain form without grouping', () => {
-    expect(plainNumber(120)).toBe('120');
-    expect(plainNumber(12.5)).toBe('12.5');
-    expect(plainNumber(Number.NaN)).toBe('0');
+    expect(formatPaise(asPaise(12000), 'plain')).toBe('120');
+    expect(formatPaise(asPaise(1250), 'plain')).toBe('12.5');
+    expect(formatPaise(asPaise(Number.NaN), 'plain')).toBe('0');
+  });
+
+  it.each<[string, unknown, number | null]>([
+    ['a number', 380.5, 38050],
+    ['a text with grouping and the rupee sign', '₹1,250', 125000],
+    ['a figure too large for exact paise', 1e14, null],
+    ['a figure beyond the floating-point range', -1e308, null],
+    ['a text without digits', '-.', null],
+    ['a minus inside the digits', '12-3', null],
+    ['a record', { amount: 5 }, null],
+    ['negative zero', -0.001, 0],
+  ])('reads a server figure: %s', (_label, value, paise) => {
+    const read = readRupees(value);
+    expect(read).toBe(paise);
+    // Zero is never signed, so it compares and prints as 0.
+    if (read === 0) expect(Object.is(read, -0)).toBe(false);
   });
 });

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
 import { links } from '../../platform/links';
@@ -39,6 +39,27 @@ describe('DepositScreen', () => {
   });
   afterEach(() => warn.mockRestore());
 
+  it.each<[string, Record<string, unknown> | null, boolean]>([
+    ['a break in force', { kind: 'break', until: '2099-05-03T01:18:00.000Z', message: 'You are on a break until 3 May, 1:18 AM.' }, true],
+    ['a self-exclusion for good', { kind: 'exclusion', until: null, message: 'You have excluded yourself from play.' }, true],
+    [
+      'a break that has ended',
+      { kind: 'break', until: '2020-01-01T00:00:00.000Z', message: 'You are on a break until 1 Jan, 5:30 AM.' },
+      false,
+    ],
+    ['no break', null, false],
+  ])('%s: said before the player types, and no payment invited while it holds', async (_label, pause, paused) => {
+    server.use(
+      http.get(apiUrl('/api/v1/responsible-play'), () =>
+        HttpResponse.json({ success: true, data: { depositLimits: {}, lossLimits: {}, realityCheckMinutes: 0, pause, session: null } }),
+      ),
+    );
+    await openWalletRoute('Deposit');
+    await waitFor(() => expect(screen.queryByTestId('play-pause-notice') !== null).toBe(paused));
+    if (paused) expect(screen.getByText((pause as { message: string }).message)).toBeTruthy();
+    expect(screen.queryByTestId('deposit-proceed') === null).toBe(paused);
+  });
+
   it('shows the stored balance and the name in the account panel, "USER" without a name', async () => {
     await openWalletRoute('Deposit', makeUser({ walletBalance: 123456.5, name: 'Asha Verma' }));
     expect(screen.getByTestId('account-balance')).toHaveTextContent('₹1,23,456.5');
@@ -54,7 +75,9 @@ describe('DepositScreen', () => {
     const amounts = answerOrders(() =>
       HttpResponse.json({
         success: false,
-        data: { gateway: { payment_url: ` ${CHECKOUT} `, upi_intent: { phonepe_link: 'phonepe://pay?pa=x', gpay_link: 'javascript:alert(1)' } } },
+        data: {
+          gateway: { payment_url: ` ${CHECKOUT} `, upi_intent: { phonepe_link: 'phonepe://pay?pa=x', gpay_link: 'javascript:alert(1)' } },
+        },
       }),
     );
     await openWalletRoute('Deposit');
@@ -68,11 +91,11 @@ describe('DepositScreen', () => {
     await proceed();
     expect(amounts).toEqual([2000]);
     expect(screen.getByText('Choose a payment app')).toBeOnTheScreen();
-    expect(screen.getByLabelText('Checkout Page')).toBeOnTheScreen();
-    expect(screen.getByLabelText('PhonePe')).toBeOnTheScreen();
-    expect(screen.queryByLabelText('GPay')).toBeNull();
+    expect(screen.getByRole('link', { name: /^Checkout Page/ })).toBeOnTheScreen();
+    expect(screen.getByRole('link', { name: /^PhonePe/ })).toBeOnTheScreen();
+    expect(screen.queryByRole('link', { name: /^GPay/ })).toBeNull();
     await act(async () => {
-      fireEvent.press(screen.getByLabelText('Checkout Page'));
+      fireEvent.press(screen.getByRole('link', { name: /^Checkout Page/ }));
     });
     expect(links.openInPlace).toHaveBeenCalledWith(CHECKOUT);
   });
@@ -94,9 +117,17 @@ describe('DepositScreen', () => {
   });
 
   it.each<[string, () => Response, string]>([
-    ['an answer without a usable link, with a message', () => HttpResponse.json({ success: true, message: 'Gateway busy', data: { gateway: { url: '' } } }), 'Gateway busy'],
+    [
+      'an answer without a usable link, with a message',
+      () => HttpResponse.json({ success: true, message: 'Gateway busy', data: { gateway: { url: '' } } }),
+      'Gateway busy',
+    ],
     ['an answer without a usable link', () => HttpResponse.json({ success: true, data: {} }), 'Failed to create payment order.'],
-    ['an error status with a message', () => HttpResponse.json({ success: false, message: 'The minimum deposit is ₹100' }, { status: 400 }), 'The minimum deposit is ₹100'],
+    [
+      'an error status with a message',
+      () => HttpResponse.json({ success: false, message: 'The minimum deposit is ₹100' }, { status: 400 }),
+      'The minimum deposit is ₹100',
+    ],
     ['an error status without a message', () => new HttpResponse('<html>', { status: 502 }), 'Failed to initialize payment.'],
     ['no answer', () => HttpResponse.error(), 'Failed to initialize payment.'],
   ])('%s: the failure dialog; amount and earlier options stay', async (_name, reply, reason) => {
@@ -112,11 +143,13 @@ describe('DepositScreen', () => {
     await proceed('500');
     await proceed();
     expect(screen.getByTestId('failure-reason')).toHaveTextContent(reason);
+    expect(screen.getByTestId('failure-title')).toHaveTextContent('Deposit not started');
+    expect(screen.getByTestId('failure-note')).toHaveTextContent('No money was taken or added.');
     await act(async () => {
       fireEvent.press(screen.getByLabelText('OK'));
     });
     expect(screen.getByTestId('deposit-amount').props.value).toBe('500');
-    expect(screen.getByLabelText('Checkout Page')).toBeOnTheScreen();
+    expect(screen.getByRole('link', { name: /^Checkout Page/ })).toBeOnTheScreen();
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
   });
 

@@ -2,6 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
 import { WITHDRAWAL_LOST_REPLY_TEXT } from '../../api/errorText';
+import { NO_REPLY_TITLE, NOTHING_DEDUCTED_TEXT } from '../../api/moneyWrite';
+import { asPaise } from '../../domain/money';
 import { writeServerBalance } from '../../state/balance';
 import { makeUser } from '../../test/fixtures';
 import { nth } from '../../test/nth';
@@ -98,7 +100,9 @@ describe('WithdrawScreen', () => {
   });
 
   it('takes the minimum from the settings, also as text', async () => {
-    server.use(http.get(apiUrl('/api/v1/platform-settings'), () => HttpResponse.json({ success: true, data: { min_withdrawal_amount: '1000' } })));
+    server.use(
+      http.get(apiUrl('/api/v1/platform-settings'), () => HttpResponse.json({ success: true, data: { min_withdrawal_amount: '1000' } })),
+    );
     const sent = answerWithdrawals(ok);
     await openWalletRoute('Withdraw', makeUser({ walletBalance: 7000, ...BANKED }));
     expect(screen.getByText('₹1,000')).toBeOnTheScreen();
@@ -116,26 +120,54 @@ describe('WithdrawScreen', () => {
     ['an empty field reports the minimum', '', {}, 'Withdrawal amount is below the minimum limit of 5000.'],
     ['above the balance', '7000.01', {}, 'Insufficient wallet balance.'],
     ['text that is not an amount', '5000.5.5', {}, 'Enter a valid amount.'],
-    ['no saved bank account: no request to account "0000"', '5000', { accountNumber: '', ifscCode: '' }, 'Please add your bank details before requesting a withdrawal.'],
+    [
+      'no saved bank account: no request to account "0000"',
+      '5000',
+      { accountNumber: '', ifscCode: '' },
+      'Please add your bank details before requesting a withdrawal.',
+    ],
   ])('%s: the failure dialog, nothing sent, the amount kept', async (_name, amount, fields, reason) => {
     const sent = answerWithdrawals(ok);
     const { store } = await openWithdraw(makeUser({ walletBalance: 7000, ...BANKED, ...fields }));
     await request(amount);
     expect(screen.getByTestId('failure-reason')).toHaveTextContent(reason);
+    expect(screen.getByTestId('failure-title')).toHaveTextContent('Withdrawal not sent');
+    expect(screen.getByTestId('failure-note')).toHaveTextContent(NOTHING_DEDUCTED_TEXT);
     expect(sent).toHaveLength(0);
     await dismissFailure();
     expect(screen.getByTestId('withdraw-amount').props.value).toBe(amount);
-    expect(store.getState().auth.user?.walletBalance).toBe(7000);
+    expect(store.getState().auth.user?.walletBalancePaise).toBe(700000);
   });
 
-  it('sends the whole balance once, stores 0 and says the request is received and pending, with the server\'s reference; continue goes back', async () => {
+  it('names where the money goes: the bank and last four digits on the form, in the M-PIN sheet and in the success, and where to follow it', async () => {
+    answerWithdrawals(ok);
+    await openWithdraw();
+    const payee = 'SBI, account ending 9012';
+    expect(screen.getByTestId('withdraw-payee')).toHaveTextContent(`Paid to ${payee}`);
+    await act(async () => {
+      fireEvent.changeText(screen.getByTestId('withdraw-amount'), '5000');
+    });
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('withdraw-send'));
+    });
+    expect(screen.getByText(`Enter your M-PIN to send this withdrawal request to ${payee}.`)).toBeTruthy();
+    await confirmMpin('1234');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(
+      screen.getByText(
+        `Your withdrawal request is pending. It is paid to ${payee} once approved. Follow it in the Passbook; the Withdraw List shows it once approved.`,
+      ),
+    ).toBeTruthy();
+  });
+
+  it("sends the whole balance once, stores 0 and says the request is received and pending, with the server's reference; continue goes back", async () => {
     const sent = answerWithdrawals(ok);
     const { store } = await openWithdraw(makeUser({ walletBalance: 5000.3, ...BANKED }));
     await request('5000.30');
     expect(sent).toHaveLength(1);
     expect(sent[0]?.body).toEqual({ amount: 5000.3, method: 'Bank Transfer', type: 'WITHDRAWAL', ...BANKED, mpin: '1234' });
     expect(sent[0]?.key).toMatch(/^[0-9a-f-]{36}$/);
-    expect(store.getState().auth.user?.walletBalance).toBe(0);
+    expect(store.getState().auth.user?.walletBalancePaise).toBe(0);
     expect(screen.getByText('Request Received')).toBeTruthy();
     expect(screen.queryByText('Bet Accepted!')).toBeNull();
     expect(screen.getByText(/pending/)).toBeTruthy();
@@ -150,15 +182,25 @@ describe('WithdrawScreen', () => {
 
   it('the bank object stands in for missing profile fields', async () => {
     const sent = answerWithdrawals(ok);
-    await openWithdraw(makeUser({ walletBalance: 9000, bank: { holder: 'A K', account: '998877665544', ifsc: 'HDFC0000001', bankName: 'HDFC' } }));
+    await openWithdraw(
+      makeUser({ walletBalance: 9000, bank: { holder: 'A K', account: '998877665544', ifsc: 'HDFC0000001', bankName: 'HDFC' } }),
+    );
     await request('6000');
     expect(sent[0]?.body).toMatchObject({ accountHolder: 'A K', accountNumber: '998877665544', ifscCode: 'HDFC0000001', bankName: 'HDFC' });
   });
 
   it.each<[string, () => Response, string]>([
-    ['an answer with success false and a message', () => HttpResponse.json({ success: false, message: 'Withdrawals are paused' }), 'Withdrawals are paused'],
+    [
+      'an answer with success false and a message',
+      () => HttpResponse.json({ success: false, message: 'Withdrawals are paused' }),
+      'Withdrawals are paused',
+    ],
     ['an answer with success false and no message', () => HttpResponse.json({ success: false }), 'Withdrawal request failed.'],
-    ['an error status with a message', () => HttpResponse.json({ success: false, message: 'Insufficient wallet balance' }, { status: 400 }), 'Insufficient wallet balance'],
+    [
+      'an error status with a message',
+      () => HttpResponse.json({ success: false, message: 'Insufficient wallet balance' }, { status: 400 }),
+      'Insufficient wallet balance',
+    ],
     ['an error status without a body', () => new HttpResponse(null, { status: 500 }), 'Failed to submit withdrawal request.'],
     ['no answer at all', () => HttpResponse.error(), WITHDRAWAL_LOST_REPLY_TEXT],
   ])('%s: its text, and the stored balance unchanged', async (_name, reply, reason) => {
@@ -166,7 +208,11 @@ describe('WithdrawScreen', () => {
     const { store } = await openWithdraw();
     await request('5000');
     expect(screen.getByTestId('failure-reason')).toHaveTextContent(reason);
-    expect(store.getState().auth.user?.walletBalance).toBe(7000);
+    // A refusal says nothing moved; after a lost reply nothing is certain.
+    const lost = reason === WITHDRAWAL_LOST_REPLY_TEXT;
+    expect(screen.getByTestId('failure-title')).toHaveTextContent(lost ? NO_REPLY_TITLE : 'Withdrawal not sent');
+    expect(screen.queryByTestId('failure-note')?.props.children).toBe(lost ? undefined : NOTHING_DEDUCTED_TEXT);
+    expect(store.getState().auth.user?.walletBalancePaise).toBe(700000);
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
   });
 
@@ -192,19 +238,19 @@ describe('WithdrawScreen', () => {
     expect(sent).toHaveLength(4);
   });
 
-  it('takes the server\'s balance after the request: a lost reply, a balance load, a resubmit lower it once', async () => {
+  it("takes the server's balance after the request: a lost reply, a balance load, a resubmit lower it once", async () => {
     // The first try went through (the server holds 7000 after 5000 of 12000) but its reply was lost.
     const replay = () => HttpResponse.json({ success: true, data: { referenceId: 'WDR-1', walletBalance: 7000 } }, { status: 201 });
     const sent = answerWithdrawals(() => HttpResponse.error(), replay);
     const { store } = await openWithdraw(makeUser({ walletBalance: 12000, ...BANKED }));
     await request('5000');
     expect(screen.getByTestId('failure-reason')).toHaveTextContent(WITHDRAWAL_LOST_REPLY_TEXT);
-    expect(store.getState().auth.user?.walletBalance).toBe(12000);
+    expect(store.getState().auth.user?.walletBalancePaise).toBe(1200000);
     await dismissFailure();
-    act(() => void store.dispatch(writeServerBalance(7000)));
+    act(() => void store.dispatch(writeServerBalance(asPaise(700000))));
     await request('5000');
     expect(nth(sent, 1).key).toBe(nth(sent, 0).key);
-    expect(store.getState().auth.user?.walletBalance).toBe(7000);
+    expect(store.getState().auth.user?.walletBalancePaise).toBe(700000);
     expect(screen.getByTestId('success-balance')).toHaveTextContent('₹7,000');
   });
 
@@ -230,7 +276,7 @@ describe('WithdrawScreen', () => {
   });
 
   describe('the M-PIN, asked again before the request', () => {
-    it('goes in the body as mpin; closing the sheet or a short M-PIN sends nothing', async () => {
+    it('goes in the body as mpin, as typed; closing the sheet or an empty M-PIN sends nothing', async () => {
       const sent = answerWithdrawals(ok);
       await openWithdraw();
       await act(async () => {
@@ -239,25 +285,31 @@ describe('WithdrawScreen', () => {
       await act(async () => {
         fireEvent.press(screen.getByTestId('withdraw-send'));
       });
-      await confirmMpin('12');
-      expect(screen.getByTestId('mpin-sheet-input-error')).toHaveTextContent('Enter your 4 to 6 digit M-PIN');
+      await confirmMpin('');
+      expect(screen.getByTestId('mpin-sheet-input-error')).toHaveTextContent('Enter your M-PIN to confirm.');
       await act(async () => {
         fireEvent.press(screen.getByTestId('mpin-sheet-close'));
       });
       expect(screen.queryByTestId('mpin-sheet')).toBeNull();
       expect(sent).toHaveLength(0);
-      await request('5000', '12ab34');
-      expect(sent).toHaveLength(1);
-      expect(nth(sent, 0).body.mpin).toBe('1234');
     });
 
-    it('a wrong M-PIN shows the server\'s refusal, keeps the amount and the balance, and the sheet opens empty again', async () => {
+    // What sign-in takes: a secret longer than six, or not all digits, is sent whole, for the server to judge.
+    it.each(['12345678', '12ab34', ' 1234'])('sends %j as typed', async (typed) => {
+      const sent = answerWithdrawals(ok);
+      await openWithdraw();
+      await request('5000', typed);
+      expect(sent).toHaveLength(1);
+      expect(nth(sent, 0).body.mpin).toBe(typed);
+    });
+
+    it("a wrong M-PIN shows the server's refusal, keeps the amount and the balance, and the sheet opens empty again", async () => {
       const error = jest.spyOn(console, 'error');
       const sent = answerWithdrawals(() => HttpResponse.json({ success: false, message: 'Incorrect M-PIN.' }, { status: 403 }), ok);
       const { store } = await openWithdraw();
       await request('5000', '9876');
       expect(screen.getByTestId('failure-reason')).toHaveTextContent('Incorrect M-PIN.');
-      expect(store.getState().auth.user?.walletBalance).toBe(7000);
+      expect(store.getState().auth.user?.walletBalancePaise).toBe(700000);
       await dismissFailure();
       expect(screen.getByTestId('withdraw-amount').props.value).toBe('5000');
       await act(async () => {
@@ -272,9 +324,66 @@ describe('WithdrawScreen', () => {
     });
   });
 
+  describe('known refusals come before the M-PIN', () => {
+    it.each<[string, Date, Record<string, unknown>, string]>([
+      ['outside the withdrawal hours', new Date(2026, 4, 1, 23, 0), {}, 'Withdrawals are open from 10:00 AM to 10:00 PM.'],
+      [
+        'inside the wait of a new bank account',
+        new Date(2026, 4, 1, 12, 0),
+        { withdrawalsFrom: new Date(2026, 4, 2, 6, 30).toISOString() },
+        'Your new bank account can receive withdrawals from 2 May 2026, 6:30 AM.',
+      ],
+    ])('%s: the refusal at once, no M-PIN asked and nothing sent', async (_name, now, extra, reason) => {
+      jest.useFakeTimers({ now, advanceTimers: true, doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+      try {
+        server.use(
+          http.get(apiUrl('/api/v1/platform-settings'), () =>
+            HttpResponse.json({ success: true, data: { withdrawal_open_time: '10:00', withdrawal_close_time: '22:00' } }),
+          ),
+        );
+        const sent = answerWithdrawals(ok);
+        await openWithdraw(makeUser({ walletBalance: 7000, ...BANKED, ...extra }));
+        await screen.findByTestId('withdraw-hours');
+        await act(async () => {
+          fireEvent.changeText(screen.getByTestId('withdraw-amount'), '5000');
+        });
+        await act(async () => {
+          fireEvent.press(screen.getByTestId('withdraw-send'));
+        });
+        expect(screen.queryByTestId('mpin-sheet')).toBeNull();
+        expect(screen.getByTestId('failure-reason')).toHaveTextContent(reason);
+        expect(sent).toHaveLength(0);
+      } finally {
+        jest.useRealTimers();
+      }
+    });
+
+    it('a refusal to pay another account reloads the profile, so a change made elsewhere shows', async () => {
+      let profileLoads = 0;
+      server.use(
+        http.get(apiUrl('/api/v1/profile'), () => {
+          profileLoads += 1;
+          return HttpResponse.json({ success: true, data: { ...BANKED, accountNumber: '999988887777', bankName: 'HDFC' } });
+        }),
+      );
+      answerWithdrawals(() =>
+        HttpResponse.json({ success: false, message: 'Withdrawals are paid to your saved bank account.' }, { status: 400 }),
+      );
+      await openWithdraw();
+      const before = profileLoads;
+      await request('5000');
+      expect(screen.getByTestId('failure-reason')).toHaveTextContent('Withdrawals are paid to your saved bank account.');
+      await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
+      expect(profileLoads).toBe(before + 1);
+      expect(screen.getByTestId('withdraw-payee')).toHaveTextContent('Paid to HDFC, account ending 7777');
+    });
+  });
+
   it('names the withdrawal hours of the settings before the player types', async () => {
     server.use(
-      http.get(apiUrl('/api/v1/platform-settings'), () => HttpResponse.json({ success: true, data: { withdrawal_open_time: '10:00', withdrawal_close_time: '22:00' } })),
+      http.get(apiUrl('/api/v1/platform-settings'), () =>
+        HttpResponse.json({ success: true, data: { withdrawal_open_time: '10:00', withdrawal_close_time: '22:00' } }),
+      ),
     );
     await openWithdraw();
     expect(await screen.findByTestId('withdraw-hours')).toHaveTextContent('Withdrawals are open from 10:00 AM to 10:00 PM.');
@@ -288,7 +397,12 @@ describe('WithdrawScreen', () => {
     try {
       await openWithdraw(makeUser({ walletBalance: 7000, ...BANKED, withdrawalsFrom: withdrawalsFrom.toISOString() }));
       if (shown === null) expect(screen.queryByTestId('withdraw-cooling-off')).toBeNull();
-      else expect(screen.getByTestId('withdraw-cooling-off')).toHaveTextContent(`Your new bank account can receive withdrawals from ${shown}.`);
+      else
+        expect(screen.getByTestId('withdraw-cooling-off')).toHaveTextContent(
+          `Your new bank account can receive withdrawals from ${shown}.`,
+        );
+      // The account that will be paid, beside when.
+      expect(screen.getByTestId('withdraw-payee')).toHaveTextContent('Paid to SBI, account ending 9012');
       // The backend still decides: the amount field and Send Request stay as they are.
       expect(screen.getByTestId('withdraw-send')).toBeOnTheScreen();
     } finally {

@@ -10,24 +10,55 @@ describe('extractGatewayOptions', () => {
       {
         data: {
           gateway: {
-            upi_intent: { gpay_link: 'gpay://upi/pay?pa=x', paytm_link: 'paytmmp://pay?pa=x', phonepe_link: 'phonepe://pay?pa=x', bhim_link: 'upi://pay?pa=x' },
+            upi_intent: {
+              gpay_link: 'gpay://upi/pay?pa=x',
+              paytm_link: 'paytmmp://pay?pa=x',
+              phonepe_link: 'phonepe://pay?pa=x',
+              bhim_link: 'upi://pay?pa=x',
+            },
             payment_url: CHECKOUT,
           },
         },
       },
-      [`Checkout Page ${CHECKOUT}`, 'BHIM upi://pay?pa=x', 'PhonePe phonepe://pay?pa=x', 'Paytm paytmmp://pay?pa=x', 'GPay gpay://upi/pay?pa=x'],
+      [
+        `Checkout Page ${CHECKOUT}`,
+        'BHIM upi://pay?pa=x',
+        'PhonePe phonepe://pay?pa=x',
+        'Paytm paytmmp://pay?pa=x',
+        'GPay gpay://upi/pay?pa=x',
+      ],
     ],
     ['the gateway at the top level of the body', { gateway: { url: CHECKOUT } }, [`Checkout Page ${CHECKOUT}`]],
-    ['data.gateway wins over the top level', { data: { gateway: { payUrl: CHECKOUT } }, gateway: { url: 'https://other.example.com' } }, [`Checkout Page ${CHECKOUT}`]],
+    [
+      'data.gateway wins over the top level',
+      { data: { gateway: { payUrl: CHECKOUT } }, gateway: { url: 'https://other.example.com' } },
+      [`Checkout Page ${CHECKOUT}`],
+    ],
     ['the first present key wins even when blank', { data: { gateway: { payment_url: '', paymentUrl: CHECKOUT } } }, []],
     ['a null key is not present', { data: { gateway: { payment_url: null, pay_url: CHECKOUT } } }, [`Checkout Page ${CHECKOUT}`]],
     ['links are trimmed', { data: { gateway: { paymentUrl: `  ${CHECKOUT}\n` } } }, [`Checkout Page ${CHECKOUT}`]],
-    ['only paytm_link gives one row', { data: { gateway: { upi_intent: { paytm_link: 'paytmmp://pay?pa=x' } } } }, ['Paytm paytmmp://pay?pa=x']],
+    [
+      'only paytm_link gives one row',
+      { data: { gateway: { upi_intent: { paytm_link: 'paytmmp://pay?pa=x' } } } },
+      ['Paytm paytmmp://pay?pa=x'],
+    ],
     ['success false with links still lists them', { success: false, data: { gateway: { url: CHECKOUT } } }, [`Checkout Page ${CHECKOUT}`]],
     ['a link that is not text is skipped', { data: { gateway: { payment_url: 42, upi_intent: { bhim_link: ['upi://x'] } } } }, []],
     [
       'links with unexpected schemes are dropped, the rest stay',
-      { data: { gateway: { payment_url: 'javascript:alert(1)', upi_intent: { bhim_link: 'data:text/html,x', phonepe_link: 'intent://pay#Intent;end', paytm_link: 'file:///etc/passwd', gpay_link: 'tez://upi/pay?pa=x' } } } },
+      {
+        data: {
+          gateway: {
+            payment_url: 'javascript:alert(1)',
+            upi_intent: {
+              bhim_link: 'data:text/html,x',
+              phonepe_link: 'intent://pay#Intent;end',
+              paytm_link: 'file:///etc/passwd',
+              gpay_link: 'tez://upi/pay?pa=x',
+            },
+          },
+        },
+      },
       ['GPay tez://upi/pay?pa=x'],
     ],
     ['no gateway at all', { data: { orderId: 'ORD1' } }, []],

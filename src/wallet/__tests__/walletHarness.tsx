@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
 
 import type { User } from '../../domain/user';
 import { navigationRef } from '../../navigation/navigationRef';
@@ -22,5 +22,3 @@ export async function settleRequests(queryClient: { isFetching(): number }) {
     while (queryClient.isFetching() > 0) await new Promise((resolve) => setTimeout(resolve, 5));
   });
 }
-
-export { screen };

@@ -1,4 +1,5 @@
-import { withdrawalFingerprint } from '../../api/payments';
+import { withdrawalBody, withdrawalFingerprint } from '../../api/payments';
+import { asPaise } from '../../domain/money';
 import { makeUser } from '../../test/fixtures';
 import {
   bankDetailsOf,
@@ -7,9 +8,11 @@ import {
   depositAmountPaise,
   INSUFFICIENT_BALANCE_TEXT,
   INVALID_AMOUNT_TEXT,
+  knownRefusal,
   NO_BANK_DETAILS_TEXT,
-  withdrawalBody,
+  payeeText,
   withdrawalHoursText,
+  withdrawalRequest,
 } from '../withdrawChecks';
 
 const BANK = { accountHolder: 'Asha Verma', accountNumber: '123456789012', ifscCode: 'SBIN0001234', bankName: 'SBI' };
@@ -19,7 +22,14 @@ describe('checkWithdrawal', () => {
     // [case, amount text, balance (paise), minimum (rupees), bank, reason or amount in paise]
     ['the minimum comes first', '100', 5000, 500, BANK, 'Withdrawal amount is below the minimum limit of 500.'],
     ['an empty field reports the minimum', '', 1_000_000, 5000, BANK, 'Withdrawal amount is below the minimum limit of 5000.'],
-    ['a fractional minimum is named as a plain number', '100', 1_000_000, 150.5, BANK, 'Withdrawal amount is below the minimum limit of 150.5.'],
+    [
+      'a fractional minimum is named as a plain number',
+      '100',
+      1_000_000,
+      150.5,
+      BANK,
+      'Withdrawal amount is below the minimum limit of 150.5.',
+    ],
     ['59.99 is below 60', '59.99', 1_000_000, 60, BANK, 'Withdrawal amount is below the minimum limit of 60.'],
     ['above the balance', '700.01', 70000, 500, BANK, INSUFFICIENT_BALANCE_TEXT],
     ['the balance check comes before the bank details', '800', 70000, 500, {}, INSUFFICIENT_BALANCE_TEXT],
@@ -33,7 +43,7 @@ describe('checkWithdrawal', () => {
     ['the whole balance is sent', '700', 70000, 500, BANK, 70000],
     ['0.1 + 0.2 style amounts stay exact', '0.30', 30, 0.3, BANK, 30],
   ])('%s', (_name, amountText, balancePaise, minimum, bank, expected) => {
-    const result = checkWithdrawal({ amountText, balancePaise, minimum, bank });
+    const result = checkWithdrawal({ amountText, balancePaise: asPaise(balancePaise), minimum: asPaise(minimum * 100), bank });
     if (typeof expected === 'number') expect(result).toEqual({ ok: true, amountPaise: expected });
     else expect(result).toEqual({ ok: false, reason: expected });
   });
@@ -49,7 +59,11 @@ describe('bankDetailsOf', () => {
     ],
     ['the profile fields win over the bank object', { ...BANK, bank: { account: '1', ifsc: '2' } }, BANK],
     ['nothing saved', {}, { accountHolder: undefined, accountNumber: undefined, ifscCode: undefined, bankName: undefined }],
-    ['fields that are not text', { accountNumber: 1234567, bank: 'x' }, { accountHolder: undefined, accountNumber: undefined, ifscCode: undefined, bankName: undefined }],
+    [
+      'fields that are not text',
+      { accountNumber: 1234567, bank: 'x' },
+      { accountHolder: undefined, accountNumber: undefined, ifscCode: undefined, bankName: undefined },
+    ],
   ])('%s', (_name, fields, expected) => {
     expect(bankDetailsOf(makeUser(fields))).toEqual(expected);
   });
@@ -57,23 +71,26 @@ describe('bankDetailsOf', () => {
 
 describe('withdrawalBody', () => {
   it('sends the fields in order, with the amount in rupees and the M-PIN, and nothing the server decides (no reference, no status)', () => {
-    const body = withdrawalBody(70050, makeUser(), BANK, '1234');
+    const body = withdrawalBody(withdrawalRequest(asPaise(70050), makeUser(), BANK, '1234'));
     expect(Object.keys(body)).toEqual(['amount', 'method', 'type', 'accountHolder', 'accountNumber', 'ifscCode', 'bankName', 'mpin']);
     expect(body).toEqual({ amount: 700.5, method: 'Bank Transfer', type: 'WITHDRAWAL', ...BANK, mpin: '1234' });
   });
 
   it('falls back to the user name, then "User", for the holder and to "Bank" for the bank name', () => {
     const bank = { accountNumber: '123456789012', ifscCode: 'SBIN0001234' };
-    expect(withdrawalBody(100, makeUser({ name: 'Asha' }), bank, '1234')).toMatchObject({ accountHolder: 'Asha', bankName: 'Bank' });
-    expect(withdrawalBody(100, makeUser({ name: '' }), bank, '1234')).toMatchObject({ accountHolder: 'User' });
+    expect(withdrawalRequest(asPaise(100), makeUser({ name: 'Asha' }), bank, '1234')).toMatchObject({
+      accountHolder: 'Asha',
+      bankName: 'Bank',
+    });
+    expect(withdrawalRequest(asPaise(100), makeUser({ name: '' }), bank, '1234')).toMatchObject({ accountHolder: 'User' });
   });
 
   it('leaves the M-PIN out of what makes two requests the same', () => {
     const user = makeUser();
-    const fingerprint = withdrawalFingerprint(withdrawalBody(100, user, BANK, '9753'));
-    expect(fingerprint).toBe(withdrawalFingerprint(withdrawalBody(100, user, BANK, '8642')));
+    const fingerprint = withdrawalFingerprint(withdrawalRequest(asPaise(100), user, BANK, '9753'));
+    expect(fingerprint).toBe(withdrawalFingerprint(withdrawalRequest(asPaise(100), user, BANK, '8642')));
     expect(fingerprint).not.toContain('9753');
-    expect(fingerprint).not.toBe(withdrawalFingerprint(withdrawalBody(101, user, BANK, '9753')));
+    expect(fingerprint).not.toBe(withdrawalFingerprint(withdrawalRequest(asPaise(101), user, BANK, '9753')));
   });
 });
 
@@ -109,6 +126,18 @@ describe('coolingOffText', () => {
   });
 });
 
+describe('payeeText', () => {
+  it.each<[string, Parameters<typeof payeeText>[0], string | null]>([
+    ['bank and number', { bankName: 'HDFC Bank', accountNumber: '50100012341234' }, 'HDFC Bank, account ending 1234'],
+    ['a number written with spaces', { bankName: 'SBI', accountNumber: '5010 0012 3456 78' }, 'SBI, account ending 5678'],
+    ['no bank name', { accountNumber: '000123' }, 'Bank account ending 0123'],
+    ['a short number', { bankName: 'SBI', accountNumber: '42' }, 'SBI, account ending 42'],
+    ['no account', { bankName: 'SBI' }, null],
+  ])('%s', (_case, bank, expected) => {
+    expect(payeeText(bank)).toBe(expected);
+  });
+});
+
 describe('amounts', () => {
   it.each<[string, number | null]>([
     ['500', 50000],
@@ -121,5 +150,31 @@ describe('amounts', () => {
     ['12.345', null],
   ])('deposit amount %j → %s', (text, expected) => {
     expect(depositAmountPaise(text)).toBe(expected);
+  });
+});
+
+describe('knownRefusal', () => {
+  const at = (h: number, m = 0) => new Date(2026, 4, 1, h, m);
+  const HOURS = 'Withdrawals are open from 10:00 AM to 10:00 PM.';
+  it.each<[string, unknown, unknown, unknown, Date, string | null]>([
+    ['inside the hours', '10:00', '22:00', undefined, at(12), null],
+    ['at the opening minute', '10:00', '22:00', undefined, at(10), null],
+    ['at the closing minute, which is outside', '10:00', '22:00', undefined, at(22), HOURS],
+    ['before the hours', '10:00', '22:00', undefined, at(9, 59), HOURS],
+    ['inside hours past midnight', '22:00', '02:00', undefined, at(1), null],
+    ['outside hours past midnight', '22:00', '02:00', undefined, at(12), 'Withdrawals are open from 10:00 PM to 2:00 AM.'],
+    ['all day', '00:00', '00:00', undefined, at(3), null],
+    ['no readable hours', '9 AM', '22:00', undefined, at(3), null],
+    [
+      'the new account still waiting',
+      '10:00',
+      '22:00',
+      new Date(2026, 4, 2, 6, 30).toISOString(),
+      at(12),
+      'Your new bank account can receive withdrawals from 2 May 2026, 6:30 AM.',
+    ],
+    ['the wait over', '10:00', '22:00', new Date(2026, 4, 1, 6, 30).toISOString(), at(12), null],
+  ])('%s', (_name, open, close, withdrawalsFrom, now, refusal) => {
+    expect(knownRefusal(open, close, withdrawalsFrom, now)).toBe(refusal);
   });
 });

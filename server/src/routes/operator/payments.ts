@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { AppContext } from '../../context.ts';
 import { optionalText } from '../../http/schemas.ts';
-import { listAllPayments, paymentRecord, type PaymentStatus, type PaymentType,reviewWithdrawal } from '../../services/wallet.ts';
+import { listAllPayments, paymentRecord, type PaymentStatus, type PaymentType, reviewWithdrawal } from '../../services/wallet.ts';
 
 /** Every player's payments, and the review of pending withdrawals. */
 export function registerOperatorPaymentRoutes(op: FastifyInstance, ctx: AppContext): void {

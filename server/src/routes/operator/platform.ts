@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../../context.ts';
 import { notFound } from '../../http/errors.ts';
 import { latestFeedback } from '../../services/feedback.ts';
-import { type SettingValue,writeSetting } from '../../services/settings.ts';
+import { type SettingValue, writeSetting } from '../../services/settings.ts';
 
 /** The platform itself: settings, the clock of a test run, the OTPs printed and the ideas sent. */
 export function registerOperatorPlatformRoutes(op: FastifyInstance, ctx: AppContext, advanceClock?: (ms: number) => void): void {

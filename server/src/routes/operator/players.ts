@@ -31,7 +31,12 @@ export function registerOperatorPlayerRoutes(op: FastifyInstance, ctx: AppContex
         body: {
           type: 'object',
           required: ['title', 'message'],
-          properties: { title: text(120, 1), message: text(1000, 1), type: { type: 'string', enum: ['promo', 'success', 'alert', 'system'] }, ...userSelector },
+          properties: {
+            title: text(120, 1),
+            message: text(1000, 1),
+            type: { type: 'string', enum: ['promo', 'success', 'alert', 'system'] },
+            ...userSelector,
+          },
         },
       },
     },
@@ -39,7 +44,13 @@ export function registerOperatorPlayerRoutes(op: FastifyInstance, ctx: AppContex
       const b = request.body;
       const target = b.userId !== undefined || b.username !== undefined ? findTargetUser(b) : null;
       const at = ctx.now().toISOString();
-      const id = addNotification(ctx, { userId: target?.id ?? null, title: b.title.trim(), message: b.message.trim(), type: b.type ?? 'system', at });
+      const id = addNotification(ctx, {
+        userId: target?.id ?? null,
+        title: b.title.trim(),
+        message: b.message.trim(),
+        type: b.type ?? 'system',
+        at,
+      });
       return reply.status(201).send({
         success: true,
         message: target ? `Notification sent to ${target.username}` : 'Notification sent to every player',
@@ -50,13 +61,31 @@ export function registerOperatorPlayerRoutes(op: FastifyInstance, ctx: AppContex
 
   op.post<{ Body: { amount: number; note?: string | null; userId?: number | string; username?: string } }>(
     '/wallet/credit',
-    { schema: { body: { type: 'object', required: ['amount'], properties: { amount: { type: 'number', maximum: 1e9 }, note: optionalText(200), ...userSelector } } } },
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['amount'],
+          properties: { amount: { type: 'number', maximum: 1e9 }, note: optionalText(200), ...userSelector },
+        },
+      },
+    },
     async (request) => {
       const user = findTargetUser(request.body);
       const paise = rupeesToPaise(request.body.amount);
       if (paise === null || paise <= 0) throw badRequest('amount must be above 0');
-      const balancePaise = creditBonus(ctx, user.id, paise, request.body.note?.trim() || 'Bonus from the operator', ctx.now().toISOString());
-      return { success: true, message: `Credited ${formatRupees(paise)} to ${user.username}`, data: { walletBalance: paiseToRupees(balancePaise) } };
+      const balancePaise = creditBonus(
+        ctx,
+        user.id,
+        paise,
+        request.body.note?.trim() || 'Bonus from the operator',
+        ctx.now().toISOString(),
+      );
+      return {
+        success: true,
+        message: `Credited ${formatRupees(paise)} to ${user.username}`,
+        data: { walletBalance: paiseToRupees(balancePaise) },
+      };
     },
   );
 
@@ -79,9 +108,15 @@ export function registerOperatorPlayerRoutes(op: FastifyInstance, ctx: AppContex
       const paise = rupeesToPaise(request.body.bonus ?? 50);
       if (paise === null || paise < 0) throw badRequest('bonus must be 0 or more');
       if (isReferred(ctx, referred.id)) throw new HttpError(409, `${referred.username} is already someone's referral`);
-      ctx.db.transaction(() => addReferral(ctx, { referrerId: referrer.id, referredId: referred.id, bonusPaise: paise, at: ctx.now().toISOString() }))();
+      ctx.db.transaction(() =>
+        addReferral(ctx, { referrerId: referrer.id, referredId: referred.id, bonusPaise: paise, at: ctx.now().toISOString() }),
+      )();
       const figures = referralFigures(ctx, referrer.id);
-      return { success: true, message: 'Referral recorded', data: { referralCount: figures.count, referralEarnings: paiseToRupees(figures.bonusPaise) } };
+      return {
+        success: true,
+        message: 'Referral recorded',
+        data: { referralCount: figures.count, referralEarnings: paiseToRupees(figures.bonusPaise) },
+      };
     },
   );
 
@@ -90,7 +125,11 @@ export function registerOperatorPlayerRoutes(op: FastifyInstance, ctx: AppContex
     {
       schema: {
         params: { type: 'object', required: ['id'], properties: { id: { type: 'string', pattern: '^[0-9]{1,12}$' } } },
-        body: { type: 'object', required: ['status'], properties: { status: { type: 'string', enum: ['pending', 'submitted', 'approved', 'rejected'] } } },
+        body: {
+          type: 'object',
+          required: ['status'],
+          properties: { status: { type: 'string', enum: ['pending', 'submitted', 'approved', 'rejected'] } },
+        },
       },
     },
     async (request) => {

@@ -26,7 +26,12 @@ export function registerOperatorResponsiblePlayRoutes(op: FastifyInstance, ctx: 
       return {
         success: true,
         message: 'Responsible play settings loaded',
-        data: { userId: user.id, username: user.username, ageConfirmedAt: user.age_confirmed_at, ...responsiblePlayRecord(ctx, user.id, null) },
+        data: {
+          userId: user.id,
+          username: user.username,
+          ageConfirmedAt: user.age_confirmed_at,
+          ...responsiblePlayRecord(ctx, user.id, null),
+        },
       };
     },
   );

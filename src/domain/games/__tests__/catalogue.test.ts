@@ -1,13 +1,6 @@
 import glyphs from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/Feather.json';
 
-import {
-  BETTING_TYPES,
-  generateNumbers,
-  getApiGameType,
-  getApiGameTypeName,
-  getMarketPayoutLabel,
-  plainDecimal,
-} from '../catalogue';
+import { BETTING_TYPES, generateNumbers, getApiGameType, getApiGameTypeName, getMarketPayoutLabel, plainDecimal } from '../catalogue';
 
 // id, name, payout, API game type, rate field (null: none)
 const TABLE: [string, string, string, string, string | null][] = [
@@ -45,7 +38,27 @@ describe('BETTING_TYPES', () => {
   it.each(TABLE)('%s maps to its API game type and reads its own rate field', (id, _name, payout, apiType, rateField) => {
     expect(getApiGameType(id)).toBe(apiType);
     // A market rate on every field: only the id's own field may change the label.
-    const market = { single_ank: 1, left_ank: 2, right_ank: 3, jodi: 4, single_patti: 5, double_patti: 6, triple_patti: 7, panel_group: 8, sp_dp_tp: 9, choice_pana: 10, sp_motor: 11, dp_motor: 12, group_jodi: 13, digit_based_jodi: 14, odd_even: 15, red_bracket: 16, half_sangam_a: 17, half_sangam_b: 18, full_sangam: 19 };
+    const market = {
+      single_ank: 1,
+      left_ank: 2,
+      right_ank: 3,
+      jodi: 4,
+      single_patti: 5,
+      double_patti: 6,
+      triple_patti: 7,
+      panel_group: 8,
+      sp_dp_tp: 9,
+      choice_pana: 10,
+      sp_motor: 11,
+      dp_motor: 12,
+      group_jodi: 13,
+      digit_based_jodi: 14,
+      odd_even: 15,
+      red_bracket: 16,
+      half_sangam_a: 17,
+      half_sangam_b: 18,
+      full_sangam: 19,
+    };
     const expected = rateField === null ? payout : `1:${market[rateField as keyof typeof market]}`;
     expect(getMarketPayoutLabel(id, market)).toBe(expected);
     expect(getMarketPayoutLabel(id, undefined)).toBe(payout);

@@ -17,26 +17,32 @@ describe('digit-based jodis', () => {
     expect(digitBasedJodis(left, right).join(' ')).toBe(expected);
   });
 
-  test.prop([digitText(2), digitText(2)])('every jodi holds the left digit first or the right digit second, rising, and counts 19, 10 or 0', (left, right) => {
-    const jodis = digitBasedJodis(left, right);
-    const l = left === '' ? null : Number(left);
-    const r = right === '' ? null : Number(right);
-    for (const jodi of jodis) {
-      expect(jodi).toMatch(/^[0-9]{2}$/);
-      expect(Number(jodi[0]) === l || Number(jodi[1]) === r).toBe(true);
-    }
-    expect([...jodis].sort()).toEqual(jodis);
-    const sides = [l, r].filter((n) => n !== null && n < 10).length;
-    expect(jodis).toHaveLength(sides === 2 ? 19 : sides === 1 ? 10 : 0);
-  });
+  test.prop([digitText(2), digitText(2)])(
+    'every jodi holds the left digit first or the right digit second, rising, and counts 19, 10 or 0',
+    (left, right) => {
+      const jodis = digitBasedJodis(left, right);
+      const l = left === '' ? null : Number(left);
+      const r = right === '' ? null : Number(right);
+      for (const jodi of jodis) {
+        expect(jodi).toMatch(/^[0-9]{2}$/);
+        expect(Number(jodi[0]) === l || Number(jodi[1]) === r).toBe(true);
+      }
+      expect([...jodis].sort()).toEqual(jodis);
+      const sides = [l, r].filter((n) => n !== null && n < 10).length;
+      expect(jodis).toHaveLength(sides === 2 ? 19 : sides === 1 ? 10 : 0);
+    },
+  );
 });
 
 describe('sangam numbers', () => {
-  test.prop([fc.string(), fc.string()])('are the first number, a hyphen and the second as typed, or nothing when one is blank', (first, second) => {
-    const number = sangamNumber(first, second);
-    if (first.trim() === '' || second.trim() === '') expect(number).toBeNull();
-    else expect(number).toBe(`${first.trim()}-${second.trim()}`);
-  });
+  test.prop([fc.string(), fc.string()])(
+    'are the first number, a hyphen and the second as typed, or nothing when one is blank',
+    (first, second) => {
+      const number = sangamNumber(first, second);
+      if (first.trim() === '' || second.trim() === '') expect(number).toBeNull();
+      else expect(number).toBe(`${first.trim()}-${second.trim()}`);
+    },
+  );
 });
 
 it.each([
@@ -55,8 +61,8 @@ it.each([
   ['5.', 5],
   ['.5', 0.5],
   ['.', null],
-])('points %j read as %p', (text, expected) => {
-  expect(readPoints(text)).toBe(expected);
+])('points %j read as %p rupees', (text, expected) => {
+  expect(readPoints(text)).toBe(expected === null ? null : Math.round(expected * 100));
 });
 
 it.each([

@@ -179,22 +179,17 @@ describe('the time rules at the edges of the day', () => {
     'list times': { openTime: formatListTime(overnight.openTime), closeTime: formatListTime(overnight.closeTime) },
     '24-hour texts': { openTime: '21:55', closeTime: '01:55' },
   };
+  // The backend takes the next night's bets once a night's close has passed: the card stays open all day.
   describe.each(Object.entries(forms))('card, a market open 21:55 and closing 01:55, given as %s', (_form, times) => {
-    it.each<[string, boolean]>([
-      ['21:00', true],
-      ['21:55', false],
-      ['22:30', false],
-      ['23:59', false],
-      ['00:00', false],
-      ['00:01', false],
-      ['00:30', false],
-      ['01:55', true],
-      ['02:00', true],
-    ])('at %s closed for today: %p', (hhmm, expected) => {
-      for (const day of [0, 1]) {
-        expect(isClosedForToday('Running', times.closeTime, atLocal(hhmm, day).getTime(), times.openTime)).toBe(expected);
-      }
-    });
+    it.each(['21:00', '21:55', '22:30', '23:59', '00:00', '00:01', '00:30', '01:55', '02:00', '12:00'])(
+      'at %s is open for its next close',
+      (hhmm) => {
+        for (const day of [0, 1]) {
+          expect(isClosedForToday('Running', times.closeTime, atLocal(hhmm, day).getTime(), times.openTime)).toBe(false);
+        }
+        expect(isClosedForToday('Closed', times.closeTime, atLocal(hhmm).getTime(), times.openTime)).toBe(true);
+      },
+    );
   });
 
   it.each<[string, string, string, string, number, boolean]>([

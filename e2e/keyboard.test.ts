@@ -1,0 +1,89 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from 'playwright-core';
+
+import { openScreen } from './support/addresses';
+import { button, byTestId, DEMO, field, setupStack, tab, visible, waitForDrawer } from './support/app';
+import { openPhonePage, untilStill } from './support/browser';
+import { noteSecret } from './support/consoleWatch';
+
+// A keyboard player's road: the sign-in form, the shell's Tab order with the drawer closed and
+// open, and the panels that close with Escape.
+
+const ctx = setupStack();
+
+const focusedTestId = (page: Page) =>
+  page.evaluate(() => document.activeElement?.closest('[data-testid]')?.getAttribute('data-testid') ?? '');
+
+/** The test ids of the next `count` Tab stops. */
+async function tabStops(page: Page, count: number): Promise<string[]> {
+  const stops: string[] = [];
+  for (let i = 0; i < count; i += 1) {
+    await page.keyboard.press('Tab');
+    stops.push(await focusedTestId(page));
+  }
+  return stops;
+}
+
+test('with the keyboard alone: Enter signs in, an alert gives the focus back, the closed drawer takes no Tab stop, the open one hides what is behind it, Escape closes the payment options', async () => {
+  const { page, errors } = await openPhonePage(ctx.browser, ctx.stack.webUrl);
+
+  // Enter in the M-PIN field with the user name missing: the alert, and the focus back in the field once it closes.
+  noteSecret(DEMO.password);
+  await field(page, 'Password').fill(DEMO.password);
+  await field(page, 'Password').press('Enter');
+  await visible(page, 'Missing details').waitFor();
+  await button(page, 'OK').click();
+  await visible(page, 'Missing details').waitFor({ state: 'hidden' });
+  await page.waitForFunction(() => document.activeElement?.closest('[data-testid]')?.getAttribute('data-testid') === 'login-password');
+
+  // With both filled, Enter in the M-PIN field signs in.
+  await field(page, 'Username').fill(DEMO.username);
+  await field(page, 'Password').press('Enter');
+  await tab(page, 'Home').waitFor({ timeout: 20000 });
+  await untilStill(page);
+
+  // The closed drawer is off screen: none of the first stops is in it, and a Play comes early.
+  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+  const stops = await tabStops(page, 16);
+  assert.deepEqual(
+    stops.filter((id) => id.startsWith('drawer-')),
+    [],
+    `no stop in the closed drawer: ${stops.join(', ')}`,
+  );
+  assert.ok(
+    stops.some((id) => id === 'market-card' || id.startsWith('market-')),
+    `a market card's Play within the first 16 stops: ${stops.join(', ')}`,
+  );
+
+  // The open drawer: what is behind it is out of the Tab order, not only hidden from screen readers.
+  await button(page, 'QUELLMAR, open menu').click();
+  await waitForDrawer(page, true);
+  await untilStill(page);
+  const behind = await page.evaluate(() => document.querySelector('[data-testid="tab-home"]')?.closest('[inert]') !== null);
+  assert.ok(behind, 'the tabs behind the open drawer are inert');
+  const openStops = await tabStops(page, 8);
+  assert.deepEqual(
+    openStops.filter((id) => id.startsWith('tab-') || id.startsWith('market-')),
+    [],
+    `no stop behind the open drawer: ${openStops.join(', ')}`,
+  );
+  assert.ok(openStops.includes('drawer-profile'), `the drawer takes the stops: ${openStops.join(', ')}`);
+  const axe = await new AxeBuilder({ page }).withRules(['aria-hidden-focus']).analyze();
+  assert.deepEqual(
+    axe.violations.map((v) => v.id),
+    [],
+  );
+
+  // The payment options close with Escape, as a sheet does; the amount stays to be changed.
+  await openScreen(page, ctx.stack.webUrl, 'Deposit');
+  await byTestId(page, 'deposit-amount').fill('500');
+  await byTestId(page, 'deposit-proceed').click();
+  await visible(page, 'Choose a payment app').waitFor();
+  await page.keyboard.press('Escape');
+  await visible(page, 'Choose a payment app').waitFor({ state: 'hidden' });
+  assert.equal(await byTestId(page, 'deposit-amount').inputValue(), '500');
+  assert.deepEqual(errors, []);
+});

@@ -1,0 +1,1 @@
+export declare const BUILD_SETTINGS: Readonly<Record<string, string>>;

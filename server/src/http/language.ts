@@ -1,0 +1,390 @@
+import type { FastifyInstance } from 'fastify';
+
+/** The languages the backend answers in besides English. */
+export type Language = 'en' | 'hi' | 'mr';
+type Rendering = Record<Exclude<Language, 'en'>, string>;
+
+/**
+ * The language of an `Accept-Language` header: the first of hi, mr and en by quality (ties keep the
+ * header's order); a region ("hi-IN") counts as its language; `q=0` means "not this". Anything else,
+ * or no header, is English.
+ */
+export function pickLanguage(header: string | undefined): Language {
+  if (!header) return 'en';
+  let best: Language = 'en';
+  let bestQ = 0;
+  for (const part of header.slice(0, 500).split(',')) {
+    const [tag = '', ...params] = part.trim().split(';');
+    const base = tag.trim().toLowerCase().split('-')[0];
+    if (base !== 'hi' && base !== 'mr' && base !== 'en') continue;
+    let q = 1;
+    for (const p of params) {
+      const m = /^\s*q\s*=\s*([01](?:\.\d{0,3})?)\s*$/i.exec(p);
+      if (m) q = Math.min(1, Number(m[1]));
+    }
+    if (q > bestQ) {
+      best = base;
+      bestQ = q;
+    }
+  }
+  return best;
+}
+
+/** The backend's own fixed texts for the player, by their English wording. */
+const TEXTS: Record<string, Rendering> = {
+  // Signing in and up
+  'Please sign in to continue': { hi: 'आगे बढ़ने के लिए लॉगिन करें', mr: 'पुढे जाण्यासाठी लॉगिन करा' },
+  'Your session has expired. Please sign in again': {
+    hi: 'आपका सेशन खत्म हो गया है। फिर से लॉगिन करें',
+    mr: 'तुमचे सेशन संपले आहे. पुन्हा लॉगिन करा',
+  },
+  'Invalid username or password': { hi: 'यूज़रनेम या पासवर्ड गलत है', mr: 'युजरनेम किंवा पासवर्ड चुकीचा आहे' },
+  'Invalid or expired OTP': { hi: 'OTP गलत है या उसकी समय-सीमा खत्म हो गई है', mr: 'OTP चुकीचा आहे किंवा त्याची मुदत संपली आहे' },
+  'This mobile number is already registered. Please log in': {
+    hi: 'यह मोबाइल नंबर पहले से रजिस्टर है। कृपया लॉगिन करें',
+    mr: 'हा मोबाइल नंबर आधीच नोंदलेला आहे. कृपया लॉगिन करा',
+  },
+  'This username is already taken': { hi: 'यह यूज़रनेम पहले से लिया जा चुका है', mr: 'हे युजरनेम आधीच घेतलेले आहे' },
+  'Too many OTP requests for this number. Please try again later': {
+    hi: 'इस नंबर के लिए बहुत ज़्यादा OTP मांगे गए। थोड़ी देर बाद फिर कोशिश करें',
+    mr: 'या नंबरसाठी खूप जास्त OTP मागवले. थोड्या वेळाने पुन्हा प्रयत्न करा',
+  },
+  'Username must be 3 to 30 letters, digits, dots or underscores': {
+    hi: 'यूज़रनेम में 3 से 30 अक्षर, अंक, बिंदु या अंडरस्कोर हों',
+    mr: 'युजरनेममध्ये 3 ते 30 अक्षरे, अंक, बिंदू किंवा अंडरस्कोर असावेत',
+  },
+  'Mobile number must be 10 digits': { hi: 'मोबाइल नंबर 10 अंकों का होना चाहिए', mr: 'मोबाइल नंबर 10 अंकी असावा' },
+  'Full name is required': { hi: 'पूरा नाम ज़रूरी है', mr: 'पूर्ण नाव आवश्यक आहे' },
+  'Full name cannot be empty': { hi: 'पूरा नाम खाली नहीं हो सकता', mr: 'पूर्ण नाव रिकामे असू शकत नाही' },
+  'Email address is not valid': { hi: 'ईमेल पता सही नहीं है', mr: 'ईमेल पत्ता योग्य नाही' },
+  'Please confirm that you are 18 or older and will play responsibly.': {
+    hi: 'कृपया पुष्टि करें कि आपकी उम्र 18 या उससे ज़्यादा है और आप ज़िम्मेदारी से खेलेंगे।',
+    mr: 'कृपया खात्री करा की तुमचे वय 18 किंवा जास्त आहे आणि तुम्ही जबाबदारीने खेळाल.',
+  },
+  'Registration successful': { hi: 'रजिस्ट्रेशन हो गया', mr: 'नोंदणी झाली' },
+  'Login successful': { hi: 'लॉगिन हो गया', mr: 'लॉगिन झाले' },
+  'Logged out': { hi: 'लॉग आउट हो गया', mr: 'लॉग आउट झाले' },
+  'OTP sent successfully': { hi: 'OTP भेज दिया गया', mr: 'OTP पाठवला' },
+  'If this number is registered, a reset OTP has been sent': {
+    hi: 'अगर यह नंबर रजिस्टर है, तो रीसेट OTP भेज दिया गया है',
+    mr: 'हा नंबर नोंदलेला असल्यास रीसेट OTP पाठवला आहे',
+  },
+  'Password reset successfully': { hi: 'एम-पिन रीसेट हो गया', mr: 'एम-पिन रीसेट झाला' },
+  'Password updated successfully': { hi: 'एम-पिन बदल गया', mr: 'एम-पिन बदलला' },
+  // M-PIN
+  'Enter your M-PIN to confirm.': { hi: 'पुष्टि के लिए अपना एम-पिन डालें।', mr: 'खात्रीसाठी तुमचा एम-पिन टाका.' },
+  'Incorrect M-PIN.': { hi: 'एम-पिन गलत है।', mr: 'एम-पिन चुकीचा आहे.' },
+  'The M-PIN must be 4 to 6 digits': { hi: 'एम-पिन 4 से 6 अंकों का होना चाहिए', mr: 'एम-पिन 4 ते 6 अंकी असावा' },
+  'The old M-PIN is not correct': { hi: 'पुराना एम-पिन सही नहीं है', mr: 'जुना एम-पिन बरोबर नाही' },
+  'The new M-PIN must be different from the old one': {
+    hi: 'नया एम-पिन पुराने से अलग होना चाहिए',
+    mr: 'नवीन एम-पिन जुन्यापेक्षा वेगळा असावा',
+  },
+  // Profile
+  'Profile loaded': { hi: 'प्रोफ़ाइल लोड हुई', mr: 'प्रोफाइल लोड झाले' },
+  'This is already your mobile number': { hi: 'यह पहले से आपका मोबाइल नंबर है', mr: 'हा आधीच तुमचा मोबाइल नंबर आहे' },
+  'This mobile number is already registered to another account': {
+    hi: 'यह मोबाइल नंबर किसी दूसरे खाते में रजिस्टर है',
+    mr: 'हा मोबाइल नंबर दुसऱ्या खात्यावर नोंदलेला आहे',
+  },
+  'An OTP has been sent to your new mobile number': {
+    hi: 'आपके नए मोबाइल नंबर पर OTP भेजा गया है',
+    mr: 'तुमच्या नवीन मोबाइल नंबरवर OTP पाठवला आहे',
+  },
+  'A new mobile number is saved once an OTP sent to it is confirmed': {
+    hi: 'नया मोबाइल नंबर उस पर भेजे गए OTP की पुष्टि के बाद ही सेव होता है',
+    mr: 'नवीन मोबाइल नंबर त्यावर पाठवलेल्या OTP ची खात्री झाल्यावरच सेव्ह होतो',
+  },
+  'Mobile number updated successfully': { hi: 'मोबाइल नंबर बदल गया', mr: 'मोबाइल नंबर बदलला' },
+  'Please type your idea before submitting': { hi: 'भेजने से पहले अपना सुझाव लिखें', mr: 'पाठवण्यापूर्वी तुमची कल्पना लिहा' },
+  'Thank you! Your idea has been submitted': { hi: 'धन्यवाद! आपका सुझाव भेज दिया गया', mr: 'धन्यवाद! तुमची कल्पना पाठवली' },
+  'You have sent a lot of ideas this hour. Please try again later': {
+    hi: 'इस घंटे आपने बहुत सुझाव भेजे हैं। थोड़ी देर बाद फिर कोशिश करें',
+    mr: 'या तासात तुम्ही खूप कल्पना पाठवल्या. थोड्या वेळाने पुन्हा प्रयत्न करा',
+  },
+  'A player cannot refer themselves': { hi: 'खिलाड़ी खुद को रेफ़र नहीं कर सकता', mr: 'खेळाडू स्वतःला रेफर करू शकत नाही' },
+  'Referral recorded': { hi: 'रेफ़रल दर्ज हो गया', mr: 'रेफरल नोंदला' },
+  // Markets and bets
+  'Market not found': { hi: 'मार्केट नहीं मिला', mr: 'मार्केट सापडले नाही' },
+  'Markets loaded': { hi: 'मार्केट लोड हुए', mr: 'मार्केट लोड झाले' },
+  'Market loaded': { hi: 'मार्केट लोड हुआ', mr: 'मार्केट लोड झाले' },
+  'Dashboard loaded': { hi: 'डैशबोर्ड लोड हुआ', mr: 'डॅशबोर्ड लोड झाला' },
+  'Results loaded': { hi: 'रिज़ल्ट लोड हुए', mr: 'रिझल्ट लोड झाले' },
+  'Bets loaded': { hi: 'दांव लोड हुए', mr: 'डाव लोड झाले' },
+  'A pana is three digits': { hi: 'पाना तीन अंकों का होता है', mr: 'पाना तीन अंकी असतो' },
+  'Give openPatti, closePatti or both': { hi: 'ओपन पाना, क्लोज़ पाना या दोनों दें', mr: 'ओपन पाना, क्लोज पाना किंवा दोन्ही द्या' },
+  'Insufficient wallet balance.': { hi: 'वॉलेट में पर्याप्त बैलेंस नहीं है।', mr: 'वॉलेटमध्ये पुरेसे बॅलन्स नाही.' },
+  // Wallet
+  'Wallet stats loaded': { hi: 'वॉलेट की जानकारी लोड हुई', mr: 'वॉलेटची माहिती लोड झाली' },
+  'Payments loaded': { hi: 'भुगतान लोड हुए', mr: 'पेमेंट लोड झाले' },
+  'Payment not found': { hi: 'भुगतान नहीं मिला', mr: 'पेमेंट सापडले नाही' },
+  'Payment order created': { hi: 'भुगतान ऑर्डर बन गया', mr: 'पेमेंट ऑर्डर तयार झाली' },
+  'Enter an amount above 0': { hi: '0 से ज़्यादा पॉइंट डालें', mr: '0 पेक्षा जास्त पॉइंट टाका' },
+  'The amount must be above 0, in rupees and paise': {
+    hi: 'पॉइंट 0 से ज़्यादा हों, रुपये और पैसे में',
+    mr: 'पॉइंट 0 पेक्षा जास्त असावेत, रुपये आणि पैशांत',
+  },
+  'Withdrawal request submitted': { hi: 'निकासी का अनुरोध भेज दिया गया', mr: 'पैसे काढण्याची विनंती पाठवली' },
+  'Please add your bank details before requesting a withdrawal.': {
+    hi: 'निकासी से पहले अपने बैंक की जानकारी जोड़ें।',
+    mr: 'पैसे काढण्यापूर्वी तुमच्या बँकेची माहिती जोडा.',
+  },
+  'Withdrawals are paid to your saved bank account.': {
+    hi: 'निकासी आपके सेव किए गए बैंक खाते में भेजी जाती है।',
+    mr: 'काढलेले पैसे तुमच्या सेव्ह केलेल्या बँक खात्यात जातात.',
+  },
+  'Account number must be 6 to 18 digits, not all zeros': {
+    hi: 'खाता नंबर 6 से 18 अंकों का हो, सब शून्य नहीं',
+    mr: 'खाते नंबर 6 ते 18 अंकी असावा, सर्व शून्य नाहीत',
+  },
+  'IFSC code must be 11 characters, such as SBIN0001234': {
+    hi: 'IFSC कोड 11 अक्षरों का होना चाहिए, जैसे SBIN0001234',
+    mr: 'IFSC कोड 11 अक्षरी असावा, जसे SBIN0001234',
+  },
+  'UPI ID must look like name@bank': { hi: 'UPI ID name@bank जैसी होनी चाहिए', mr: 'UPI ID name@bank सारखी असावी' },
+  // Responsible play and the rest
+  'Responsible play settings loaded': { hi: 'ज़िम्मेदार खेल की सेटिंग लोड हुई', mr: 'जबाबदार खेळाची सेटिंग लोड झाली' },
+  'Play session started': { hi: 'खेल सेशन शुरू हुआ', mr: 'खेळ सेशन सुरू झाले' },
+  'The reality check can be off (0) or every 30, 60, 90 or 120 minutes': {
+    hi: 'रियलिटी चेक बंद (0) या हर 30, 60, 90 या 120 मिनट पर हो सकता है',
+    mr: 'रिॲलिटी चेक बंद (0) किंवा दर 30, 60, 90 किंवा 120 मिनिटांनी असू शकतो',
+  },
+  'Notifications loaded': { hi: 'सूचनाएं लोड हुईं', mr: 'सूचना लोड झाल्या' },
+  'Banners loaded': { hi: 'बैनर लोड हुए', mr: 'बॅनर लोड झाले' },
+  'This Idempotency-Key was already used for a different request': {
+    hi: 'यह Idempotency-Key किसी दूसरे अनुरोध के लिए इस्तेमाल हो चुकी है',
+    mr: 'ही Idempotency-Key दुसऱ्या विनंतीसाठी वापरली गेली आहे',
+  },
+  'Internal server error': { hi: 'सर्वर में गड़बड़ी हुई', mr: 'सर्व्हरमध्ये बिघाड झाला' },
+  'The request could not be processed': { hi: 'अनुरोध पूरा नहीं हो सका', mr: 'विनंती पूर्ण होऊ शकली नाही' },
+  'The request is not valid.': { hi: 'अनुरोध सही नहीं है।', mr: 'विनंती योग्य नाही.' },
+  'The request body is not valid JSON': { hi: 'अनुरोध का डेटा सही JSON नहीं है', mr: 'विनंतीचा डेटा योग्य JSON नाही' },
+  'The request body is empty': { hi: 'अनुरोध खाली है', mr: 'विनंती रिकामी आहे' },
+  'The request body is too large': { hi: 'अनुरोध बहुत बड़ा है', mr: 'विनंती खूप मोठी आहे' },
+  'The request body is nested too deeply': { hi: 'अनुरोध का डेटा बहुत गहरा है', mr: 'विनंतीचा डेटा खूप खोल आहे' },
+  'The request body must be JSON (Content-Type: application/json)': {
+    hi: 'अनुरोध JSON में होना चाहिए (Content-Type: application/json)',
+    mr: 'विनंती JSON मध्ये असावी (Content-Type: application/json)',
+  },
+  'The request body does not match its Content-Length': {
+    hi: 'अनुरोध का आकार उसकी Content-Length से मेल नहीं खाता',
+    mr: 'विनंतीचा आकार तिच्या Content-Length शी जुळत नाही',
+  },
+  'The address is not valid': { hi: 'पता सही नहीं है', mr: 'पत्ता योग्य नाही' },
+  'The address is too long': { hi: 'पता बहुत लंबा है', mr: 'पत्ता खूप लांब आहे' },
+  'The request is not valid': { hi: 'अनुरोध सही नहीं है', mr: 'विनंती योग्य नाही' },
+  'Withdrawals are open all day.': { hi: 'निकासी पूरे दिन खुली है।', mr: 'पैसे काढणे दिवसभर सुरू असते.' },
+  'The request holds a field it should not.': {
+    hi: 'अनुरोध में ऐसी जानकारी है जो नहीं होनी चाहिए।',
+    mr: 'विनंतीत नसावी अशी माहिती आहे.',
+  },
+};
+
+/** The field names of the validation sentences (errors.ts FIELD_LABELS), by their English wording. */
+const LABELS: Record<string, Rendering> = {
+  'This value': { hi: 'यह जानकारी', mr: 'ही माहिती' },
+  'The address': { hi: 'पता', mr: 'पत्ता' },
+  'Your name': { hi: 'आपका नाम', mr: 'तुमचे नाव' },
+  'Your user name': { hi: 'आपका यूज़रनेम', mr: 'तुमचे युजरनेम' },
+  'The mobile number': { hi: 'मोबाइल नंबर', mr: 'मोबाइल नंबर' },
+  'The e-mail address': { hi: 'ईमेल पता', mr: 'ईमेल पत्ता' },
+  'The M-PIN': { hi: 'एम-पिन', mr: 'एम-पिन' },
+  'The current M-PIN': { hi: 'मौजूदा एम-पिन', mr: 'सध्याचा एम-पिन' },
+  'The new M-PIN': { hi: 'नया एम-पिन', mr: 'नवीन एम-पिन' },
+  'The OTP': { hi: 'OTP', mr: 'OTP' },
+  'The amount': { hi: 'पॉइंट', mr: 'पॉइंट' },
+  'The bet slip': { hi: 'दांव की पर्ची', mr: 'डावाची पावती' },
+  'The number': { hi: 'नंबर', mr: 'नंबर' },
+  'The open pana': { hi: 'ओपन पाना', mr: 'ओपन पाना' },
+  'The close pana': { hi: 'क्लोज़ पाना', mr: 'क्लोज पाना' },
+  'The game type': { hi: 'गेम का प्रकार', mr: 'गेमचा प्रकार' },
+  'The market': { hi: 'मार्केट', mr: 'मार्केट' },
+  'The market type': { hi: 'मार्केट का प्रकार', mr: 'मार्केटचा प्रकार' },
+  'The type': { hi: 'प्रकार', mr: 'प्रकार' },
+  'Your message': { hi: 'आपका संदेश', mr: 'तुमचा संदेश' },
+  'The title': { hi: 'शीर्षक', mr: 'शीर्षक' },
+  'The note': { hi: 'नोट', mr: 'नोट' },
+  'The payment method': { hi: 'भुगतान का तरीका', mr: 'पेमेंटची पद्धत' },
+  'The transaction ID': { hi: 'ट्रांज़ैक्शन ID', mr: 'ट्रान्झॅक्शन ID' },
+  "The account holder's name": { hi: 'खाताधारक का नाम', mr: 'खातेदाराचे नाव' },
+  'The account number': { hi: 'खाता नंबर', mr: 'खाते नंबर' },
+  'The bank name': { hi: 'बैंक का नाम', mr: 'बँकेचे नाव' },
+  'The IFSC code': { hi: 'IFSC कोड', mr: 'IFSC कोड' },
+  'The UPI ID': { hi: 'UPI ID', mr: 'UPI ID' },
+  'The page': { hi: 'पेज', mr: 'पेज' },
+  'The page size': { hi: 'पेज का आकार', mr: 'पेजचा आकार' },
+  'The date': { hi: 'तारीख', mr: 'तारीख' },
+  'The notifications switch': { hi: 'सूचना का स्विच', mr: 'सूचनेचा स्विच' },
+  'The game notifications switch': { hi: 'गेम सूचना का स्विच', mr: 'गेम सूचनेचा स्विच' },
+  'The starline notifications switch': { hi: 'स्टारलाइन सूचना का स्विच', mr: 'स्टारलाइन सूचनेचा स्विच' },
+  'The jackpot notifications switch': { hi: 'जैकपॉट सूचना का स्विच', mr: 'जॅकपॉट सूचनेचा स्विच' },
+  'The gali notifications switch': { hi: 'गली सूचना का स्विच', mr: 'गली सूचनेचा स्विच' },
+  'The age confirmation': { hi: 'उम्र की पुष्टि', mr: 'वयाची खात्री' },
+  'The deposit limits': { hi: 'जमा की सीमाएं', mr: 'जमा मर्यादा' },
+  'The loss limits': { hi: 'हार की सीमाएं', mr: 'तोट्याच्या मर्यादा' },
+  'The daily limit': { hi: 'रोज़ की सीमा', mr: 'दैनिक मर्यादा' },
+  'The weekly limit': { hi: 'हफ़्ते की सीमा', mr: 'साप्ताहिक मर्यादा' },
+  'The monthly limit': { hi: 'महीने की सीमा', mr: 'मासिक मर्यादा' },
+  'The reality check': { hi: 'रियलिटी चेक', mr: 'रिॲलिटी चेक' },
+  'The length': { hi: 'अवधि', mr: 'कालावधी' },
+  'The status': { hi: 'स्थिति', mr: 'स्थिती' },
+  'The player': { hi: 'खिलाड़ी', mr: 'खेळाडू' },
+};
+
+/** The kinds of value of errors.ts TYPE_WORDS ("text or a number"). */
+const KINDS: Record<string, Rendering> = {
+  text: { hi: 'टेक्स्ट', mr: 'मजकूर' },
+  'a number': { hi: 'संख्या', mr: 'संख्या' },
+  'a whole number': { hi: 'पूर्ण संख्या', mr: 'पूर्ण संख्या' },
+  'a record': { hi: 'रिकॉर्ड', mr: 'रेकॉर्ड' },
+  'a list': { hi: 'सूची', mr: 'यादी' },
+};
+const kinds = (words: string | undefined, language: 'hi' | 'mr') =>
+  (words ?? '')
+    .split(' or ')
+    .map((w) => KINDS[w]?.[language] ?? w)
+    .join(language === 'hi' ? ' या ' : ' किंवा ');
+
+type Template = { pattern: RegExp; hi: (m: string[]) => string; mr: (m: string[]) => string; label?: boolean };
+
+/** Texts with a value in them; with `label`, the first part is a field label from LABELS. */
+const TEMPLATES: readonly Template[] = [
+  { pattern: /^(\d+) bets? placed$/, hi: (m) => `${m[1]} दांव लग गए`, mr: (m) => `${m[1]} डाव लागले` },
+  {
+    pattern: /^Too many attempts\. Try again in (\d+) minutes?\.$/,
+    hi: (m) => `बहुत ज़्यादा कोशिशें हुईं। ${m[1]} मिनट बाद फिर कोशिश करें।`,
+    mr: (m) => `खूप जास्त प्रयत्न झाले. ${m[1]} मिनिटांनी पुन्हा प्रयत्न करा.`,
+  },
+  {
+    pattern: /^Invalid username or password\. Wait (\d+) minutes? before the next try\.$/,
+    hi: (m) => `यूज़रनेम या पासवर्ड गलत है। अगली कोशिश से पहले ${m[1]} मिनट रुकें।`,
+    mr: (m) => `युजरनेम किंवा पासवर्ड चुकीचा आहे. पुढच्या प्रयत्नापूर्वी ${m[1]} मिनिटे थांबा.`,
+  },
+  {
+    pattern: /^Invalid username or password\. One more wrong M-PIN and sign-in waits (\d+) minutes?\.$/,
+    hi: (m) => `यूज़रनेम या पासवर्ड गलत है। एक और गलत एम-पिन पर लॉगिन ${m[1]} मिनट रुकेगा।`,
+    mr: (m) => `युजरनेम किंवा पासवर्ड चुकीचा आहे. आणखी एक चुकीचा एम-पिन दिल्यास लॉगिन ${m[1]} मिनिटे थांबेल.`,
+  },
+  {
+    pattern: /^Withdrawals are open from (.+) to (.+)\.$/,
+    hi: (m) => `निकासी ${m[1]} से ${m[2]} तक खुली रहती है।`,
+    mr: (m) => `पैसे काढणे ${m[1]} ते ${m[2]} पर्यंत सुरू असते.`,
+  },
+  {
+    pattern: /^Your new bank account can receive withdrawals from (.+)\.$/,
+    hi: (m) => `आपके नए बैंक खाते में निकासी ${m[1]} से आ सकेगी।`,
+    mr: (m) => `तुमच्या नवीन बँक खात्यात ${m[1]} पासून पैसे काढता येतील.`,
+  },
+  { pattern: /^Betting on (.+) is closed$/, hi: (m) => `${m[1]} पर दांव बंद है`, mr: (m) => `${m[1]} वर डाव बंद आहे` },
+  { pattern: /^The minimum deposit is (₹[\d,.]+)$/, hi: (m) => `कम से कम ${m[1]} जमा करें`, mr: (m) => `किमान ${m[1]} जमा करा` },
+  {
+    pattern: /^The maximum deposit is (₹[\d,.]+)$/,
+    hi: (m) => `ज़्यादा से ज़्यादा ${m[1]} जमा कर सकते हैं`,
+    mr: (m) => `जास्तीत जास्त ${m[1]} जमा करू शकता`,
+  },
+  {
+    pattern: /^Withdrawal amount is below the minimum limit of (.+)\.$/,
+    hi: (m) => `निकासी कम से कम ${m[1]} की होनी चाहिए।`,
+    mr: (m) => `किमान ${m[1]} काढता येतात.`,
+  },
+  { pattern: /^(.+) is missing\.$/, label: true, hi: (m) => `${m[1]} नहीं दिया गया।`, mr: (m) => `${m[1]} दिलेले नाही.` },
+  {
+    pattern: /^(.+) must be on or off\.$/,
+    label: true,
+    hi: (m) => `${m[1]} चालू या बंद होना चाहिए।`,
+    mr: (m) => `${m[1]} चालू किंवा बंद असावा.`,
+  },
+  { pattern: /^(.+) cannot be empty\.$/, label: true, hi: (m) => `${m[1]} खाली नहीं हो सकता।`, mr: (m) => `${m[1]} रिकामे असू शकत नाही.` },
+  { pattern: /^(.+) is too large\.$/, label: true, hi: (m) => `${m[1]} बहुत बड़ा है।`, mr: (m) => `${m[1]} खूप मोठे आहे.` },
+  { pattern: /^(.+) is too small\.$/, label: true, hi: (m) => `${m[1]} बहुत छोटा है।`, mr: (m) => `${m[1]} खूप लहान आहे.` },
+  { pattern: /^(.+) is not valid\.$/, label: true, hi: (m) => `${m[1]} सही नहीं है।`, mr: (m) => `${m[1]} योग्य नाही.` },
+  {
+    pattern: /^(.+) must be one of (.+)\.$/,
+    label: true,
+    hi: (m) => `${m[1]} इनमें से एक होना चाहिए: ${m[2]}।`,
+    mr: (m) => `${m[1]} यांपैकी एक असावा: ${m[2]}.`,
+  },
+  {
+    pattern: /^(.+) must be ((?:text|a number|a whole number|a record|a list)(?: or (?:text|a number|a whole number|a record|a list))*)\.$/,
+    label: true,
+    hi: (m) => `${m[1]} ${kinds(m[2], 'hi')} होना चाहिए।`,
+    mr: (m) => `${m[1]} ${kinds(m[2], 'mr')} असावा.`,
+  },
+  {
+    pattern: /^(.+) can have at most (\d+) entr(?:y|ies)\.$/,
+    label: true,
+    hi: (m) => `${m[1]} में ज़्यादा से ज़्यादा ${m[2]} एंट्री हो सकती हैं।`,
+    mr: (m) => `${m[1]}: जास्तीत जास्त ${m[2]} नोंदी.`,
+  },
+  {
+    pattern: /^(.+) needs at least (\d+) entr(?:y|ies)\.$/,
+    label: true,
+    hi: (m) => `${m[1]} में कम से कम ${m[2]} एंट्री होनी चाहिए।`,
+    mr: (m) => `${m[1]}: किमान ${m[2]} नोंद आवश्यक.`,
+  },
+  {
+    pattern: /^(.+) can be at most (\d+) characters?\.$/,
+    label: true,
+    hi: (m) => `${m[1]} में ज़्यादा से ज़्यादा ${m[2]} अक्षर हो सकते हैं।`,
+    mr: (m) => `${m[1]}: जास्तीत जास्त ${m[2]} अक्षरे.`,
+  },
+  {
+    pattern: /^(.+) must be at least (\d+) characters\.$/,
+    label: true,
+    hi: (m) => `${m[1]} में कम से कम ${m[2]} अक्षर होने चाहिए।`,
+    mr: (m) => `${m[1]}: किमान ${m[2]} अक्षरे आवश्यक.`,
+  },
+];
+
+/** The text in the language when the backend has it there; otherwise the English text as it is. */
+export function translate(text: string, language: Language): string {
+  if (language === 'en') return text;
+  const fixed = TEXTS[text];
+  if (fixed) return fixed[language];
+  for (const t of TEMPLATES) {
+    const m = t.pattern.exec(text);
+    if (!m) continue;
+    const parts = [...m];
+    if (t.label) {
+      const label = LABELS[parts[1] ?? ''];
+      if (!label) return text;
+      parts[1] = label[language];
+    }
+    return t[language](parts);
+  }
+  return text;
+}
+
+/**
+ * Answers the `message` of a JSON body in the language the request asks for. Only the message
+ * changes: statuses, codes and data stay as they are, and the operator's routes stay English.
+ * Register before etag and compression, so both see the body as it leaves.
+ */
+export function installAnswerLanguage(app: FastifyInstance): void {
+  app.addHook('onSend', async (request, reply, payload) => {
+    if (request.url.startsWith('/operator')) return payload;
+    const type = reply.getHeader('content-type');
+    if (typeof payload !== 'string' || typeof type !== 'string' || !type.startsWith('application/json')) return payload;
+    reply.header('vary', appendVary(reply.getHeader('vary')));
+    const language = pickLanguage(request.headers['accept-language']);
+    if (language === 'en' || !payload.includes('"message"')) return payload;
+    let body: unknown;
+    try {
+      body = JSON.parse(payload);
+    } catch {
+      return payload;
+    }
+    if (typeof body !== 'object' || body === null || Array.isArray(body)) return payload;
+    const record = body as Record<string, unknown>;
+    if (typeof record.message !== 'string') return payload;
+    const message = translate(record.message, language);
+    if (message === record.message) return payload;
+    return JSON.stringify({ ...record, message });
+  });
+}
+
+function appendVary(current: unknown): string {
+  const now = Array.isArray(current) ? current.join(', ') : typeof current === 'string' ? current : '';
+  if (/(^|,)\s*accept-language\s*(,|$)/i.test(now)) return now;
+  return now ? `${now}, Accept-Language` : 'Accept-Language';
+}

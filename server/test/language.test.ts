@@ -1,0 +1,142 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import { FIELD_LABELS } from '../src/http/errors.ts';
+import { type Language, pickLanguage, translate } from '../src/http/language.ts';
+import { body, loginDemo, startApp, type TestApp } from './helpers.ts';
+
+describe('the answer language is read from Accept-Language', () => {
+  const cases: [string | undefined, Language][] = [
+    [undefined, 'en'],
+    ['', 'en'],
+    ['hi', 'hi'],
+    ['mr-IN', 'mr'],
+    ['HI-in', 'hi'],
+    ['fr, de;q=0.9', 'en'],
+    ['en, hi;q=0.8', 'en'],
+    ['en;q=0.5, mr;q=0.9', 'mr'],
+    ['hi;q=0.7, mr;q=0.7', 'hi'],
+    ['mr;q=0, hi;q=0.1', 'hi'],
+    ['hi;q=0', 'en'],
+    ['hi;q=abc', 'hi'],
+    ['*', 'en'],
+  ];
+  for (const [header, expected] of cases) {
+    it(`${JSON.stringify(header)} is ${expected}`, () => assert.equal(pickLanguage(header), expected));
+  }
+});
+
+describe('texts with values in them', () => {
+  const cases: [string, Language, string][] = [
+    ['3 bets placed', 'hi', '3 दांव लग गए'],
+    ['1 bet placed', 'mr', '1 डाव लागले'],
+    [
+      'Invalid username or password. One more wrong M-PIN and sign-in waits 1 minute.',
+      'hi',
+      'यूज़रनेम या पासवर्ड गलत है। एक और गलत एम-पिन पर लॉगिन 1 मिनट रुकेगा।',
+    ],
+    ['Withdrawals are open from 10:00 AM to 6:00 PM.', 'mr', 'पैसे काढणे 10:00 AM ते 6:00 PM पर्यंत सुरू असते.'],
+    ['Betting on Kalyan Day is closed', 'hi', 'Kalyan Day पर दांव बंद है'],
+    ['Too many attempts. Try again in 15 minutes.', 'mr', 'खूप जास्त प्रयत्न झाले. 15 मिनिटांनी पुन्हा प्रयत्न करा.'],
+    ['The M-PIN can be at most 6 characters.', 'hi', 'एम-पिन में ज़्यादा से ज़्यादा 6 अक्षर हो सकते हैं।'],
+    ['The amount must be a number.', 'hi', 'पॉइंट संख्या होना चाहिए।'],
+    ['The page must be a whole number or text.', 'mr', 'पेज पूर्ण संख्या किंवा मजकूर असावा.'],
+    ['The type must be one of DEPOSIT, WITHDRAWAL.', 'hi', 'प्रकार इनमें से एक होना चाहिए: DEPOSIT, WITHDRAWAL।'],
+    ['The bet slip needs at least 1 entry.', 'mr', 'डावाची पावती: किमान 1 नोंद आवश्यक.'],
+    // A sentence whose field the table does not know stays English rather than half translated.
+    ['The mystery field is missing.', 'hi', 'The mystery field is missing.'],
+    ['Something new the server says', 'mr', 'Something new the server says'],
+    ['Insufficient wallet balance.', 'en', 'Insufficient wallet balance.'],
+  ];
+  for (const [english, language, expected] of cases) {
+    it(`${english} in ${language}`, () => assert.equal(translate(english, language), expected));
+  }
+
+  it('every field a validation sentence names has its Hindi and Marathi name', () => {
+    for (const label of [...Object.values(FIELD_LABELS), 'This value', 'The address']) {
+      const sentence = `${label} is missing.`;
+      for (const language of ['hi', 'mr'] as const) assert.notEqual(translate(sentence, language), sentence, `${label} in ${language}`);
+    }
+  });
+});
+
+describe('the backend answers in the language asked for', () => {
+  let t: TestApp;
+  before(async () => {
+    t = await startApp();
+    token = await loginDemo(t);
+  });
+  after(() => t.close());
+
+  let token = '';
+  const send = (language: string | undefined, method: string, url: string, payload?: unknown) =>
+    t.call(method, url, {
+      ...(url.startsWith('/api/v1/markets') ? { token } : {}),
+      ...(payload !== undefined ? { body: payload } : {}),
+      headers: {
+        ...(typeof payload === 'string' ? { 'content-type': 'application/json' } : {}),
+        ...(language ? { 'accept-language': language } : {}),
+      },
+    });
+
+  const cases: [string, string, string, unknown, number, Record<'en' | 'hi' | 'mr', string>][] = [
+    [
+      'a read without signing in',
+      'GET',
+      '/api/v1/profile',
+      undefined,
+      401,
+      { en: 'Please sign in to continue', hi: 'आगे बढ़ने के लिए लॉगिन करें', mr: 'पुढे जाण्यासाठी लॉगिन करा' },
+    ],
+    [
+      'a market that is not there',
+      'GET',
+      '/api/v1/markets/999999',
+      undefined,
+      404,
+      { en: 'Market not found', hi: 'मार्केट नहीं मिला', mr: 'मार्केट सापडले नाही' },
+    ],
+    [
+      'a body that is not JSON',
+      'POST',
+      '/api/v1/auth/send-otp',
+      '{"phone":',
+      400,
+      { en: 'The request body is not valid JSON', hi: 'अनुरोध का डेटा सही JSON नहीं है', mr: 'विनंतीचा डेटा योग्य JSON नाही' },
+    ],
+    [
+      'a field left out',
+      'POST',
+      '/api/v1/auth/send-otp',
+      {},
+      400,
+      { en: 'The mobile number is missing.', hi: 'मोबाइल नंबर नहीं दिया गया।', mr: 'मोबाइल नंबर दिलेले नाही.' },
+    ],
+  ];
+
+  for (const [what, method, url, payload, status, messages] of cases) {
+    it(`${what}: English, Hindi and Marathi; only the message differs`, async () => {
+      const english = await send(undefined, method, url, payload);
+      assert.equal(english.statusCode, status);
+      assert.equal(body(english).message, messages.en);
+      for (const [header, language] of [
+        ['hi-IN,hi;q=0.9,en;q=0.8', 'hi'],
+        ['mr', 'mr'],
+      ] as const) {
+        const res = await send(header, method, url, payload);
+        assert.equal(res.statusCode, status);
+        assert.deepEqual(body(res), { ...body(english), message: messages[language] });
+        assert.match(String(res.headers.vary), /Accept-Language/);
+      }
+      for (const header of ['en', 'fr', 'hi;q=0']) {
+        assert.equal((await send(header, method, url, payload)).body, english.body, header);
+      }
+    });
+  }
+
+  it('operator answers stay English', async () => {
+    const res = await t.call('POST', '/operator/results', { body: {}, headers: { 'accept-language': 'hi' } });
+    assert.equal(res.statusCode, 400);
+    assert.match(body(res).message, /^[\x20-\x7e]+$/);
+  });
+});

@@ -1,0 +1,85 @@
+import { t } from '@lingui/core/macro';
+
+import { MOBILE_RULE } from '../../shared/fields';
+import { isMpin } from '../domain/mpin';
+
+/** The alert a failed check shows (always with the "error" variant). */
+export interface CheckFailure {
+  title: string;
+  message: string;
+}
+
+/** Exactly ten decimal digits once the surrounding spaces are gone: no "+", no inner spaces. */
+export function isTenDigitMobile(mobile: string): boolean {
+  return MOBILE_RULE.test(mobile.trim());
+}
+
+export function checkLogin(username: string, password: string): CheckFailure | null {
+  if (username === '' || password === '') {
+    return { title: t`Missing details`, message: t`Please enter username and password` };
+  }
+  return null;
+}
+
+/** The registration's tick; the backend refuses a registration without it. */
+export const ageConfirmationText = () => t`I am 18 or older and I will play responsibly.`;
+/** In English, the backend's own refusal (AGE_REFUSAL in shared/refusals.ts), word for word. */
+const ageNotConfirmed = (): CheckFailure => ({
+  title: t`Age confirmation`,
+  message: t`Please confirm that you are 18 or older and will play responsibly.`,
+});
+
+export function checkRegisterOtpRequest(mobile: string, ageConfirmed: boolean): CheckFailure | null {
+  if (mobile.trim() === '') return { title: t`Missing mobile number`, message: t`Please enter your mobile number first` };
+  if (!ageConfirmed) return ageNotConfirmed();
+  return null;
+}
+
+export interface RegistrationInput {
+  name: string;
+  username: string;
+  email: string;
+  mobile: string;
+  password: string;
+  otp: string;
+  ageConfirmed: boolean;
+}
+
+export function checkRegistration(form: RegistrationInput): CheckFailure | null {
+  const { name, username, email, mobile, password, otp } = form;
+  if ([name, username, email, mobile, password].some((field) => field === '')) {
+    return { title: t`Missing details`, message: t`Please fill all the fields` };
+  }
+  if (!form.ageConfirmed) return ageNotConfirmed();
+  if (otp.trim() === '') return { title: t`OTP required`, message: t`Please enter the OTP sent to your mobile number` };
+  return null;
+}
+
+const invalidMobile = (): CheckFailure => ({ title: t`Invalid mobile number`, message: t`Phone number must be 10 digits` });
+
+export function checkResetOtpRequest(mobile: string): CheckFailure | null {
+  if (mobile.trim() === '') return { title: t`Missing mobile number`, message: t`Please enter your mobile number` };
+  if (!isTenDigitMobile(mobile)) return invalidMobile();
+  return null;
+}
+
+/** The reset's refusal of a new M-PIN outside the rule. */
+export const newMpinRuleText = () => t`New M-PIN must be 4 to 6 digits`;
+
+export interface ResetInput {
+  mobile: string;
+  otp: string;
+  newPassword: string;
+  confirmPassword: string;
+}
+
+export function checkReset({ mobile, otp, newPassword, confirmPassword }: ResetInput): CheckFailure | null {
+  if (mobile.trim() === '' || otp.trim() === '' || newPassword === '' || confirmPassword === '') {
+    return { title: t`Missing details`, message: t`Please enter phone number, OTP, and both passwords` };
+  }
+  if (!isTenDigitMobile(mobile)) return invalidMobile();
+  // The one M-PIN rule, wherever an M-PIN is set: 4 to 6 digits, as the backend checks it.
+  if (!isMpin(newPassword)) return { title: t`Weak password`, message: newMpinRuleText() };
+  if (newPassword !== confirmPassword) return { title: t`Password mismatch`, message: t`Passwords do not match` };
+  return null;
+}

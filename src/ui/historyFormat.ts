@@ -1,0 +1,40 @@
+import type { BetRecord } from '../api/bets';
+import { getApiGameTypeName } from '../domain/games/catalogue';
+import { intlLocale } from '../platform/i18n';
+import { betStatus } from './historyFilters';
+
+/** An instant in a locale's form, or empty text when the instant does not read (an invalid date never throws). */
+export function formatInstant(t: number, kind: 'dateTime' | 'date', locale?: string, options?: Intl.DateTimeFormatOptions): string {
+  if (!Number.isFinite(t)) return '';
+  const date = new Date(t);
+  try {
+    return kind === 'date' ? date.toLocaleDateString(locale, options) : date.toLocaleString(locale, options);
+  } catch {
+    return '';
+  }
+}
+
+/** A local time of day in the en-IN form with 2-digit hour and minute, or empty text. */
+export function formatTimeOfDay(t: number): string {
+  if (!Number.isFinite(t)) return '';
+  try {
+    return new Date(t).toLocaleTimeString(intlLocale(), { hour: '2-digit', minute: '2-digit' });
+  } catch {
+    return '';
+  }
+}
+
+/** The game type name of a bet: the catalogue's name for its API game type, else the text itself. */
+export function betGameName(bet: BetRecord): string {
+  return bet.gameType === undefined ? '' : getApiGameTypeName(bet.gameType);
+}
+
+/**
+ * Whether a bet's card shows its payout row: a won bet whose payout is present and is neither 0 nor
+ * empty. A text is read as the server writes amounts, grouping and rupee sign included ("1,250",
+ * "₹500"); a text that holds no amount, or an amount of 0, shows no row.
+ */
+export function showsPayout(bet: BetRecord): boolean {
+  if (betStatus(bet) !== 'won') return false;
+  return bet.payoutPaise !== undefined && bet.payoutPaise > 0;
+}
