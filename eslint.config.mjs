@@ -152,8 +152,8 @@ const CATALOG_FOLDERS = [
   'src/markets/**/*.tsx',
   'src/wallet/**/*.tsx',
   'src/bets/*.tsx',
-  'src/app/BottomTabNavigator.tsx',
-  'src/account/{ProfileScreen,NotificationsScreen,SettingsScreen,GradientHeader,ProfileHeader,ChangeMPinScreen,EditProfileScreen,BankDetailsScreen,UPIDetailsScreen,BankCard,UPICard,KYCScreen,KYCStatusCard}.tsx',
+  'src/app/{BottomTabNavigator,RealityCheckHost,RootErrorBoundary,AppLock}.tsx',
+  'src/account/**/*.tsx',
 ];
 /** Still English of their own: converted next. */
 const NOT_YET_IN_CATALOG = ['src/wallet/WithdrawTermsDialog.tsx', 'src/bets/HowToPlayScreen.tsx', 'src/shell/LiveNews*.tsx'];
