@@ -156,7 +156,7 @@ const CATALOG_FOLDERS = [
   'src/account/**/*.tsx',
 ];
 /** Still English of their own: converted next. */
-const NOT_YET_IN_CATALOG = ['src/wallet/WithdrawTermsDialog.tsx', 'src/bets/HowToPlayScreen.tsx', 'src/shell/LiveNews*.tsx'];
+const NOT_YET_IN_CATALOG = ['src/bets/HowToPlayScreen.tsx'];
 
 export default tseslint.config(
   {
@@ -197,8 +197,8 @@ export default tseslint.config(
       'react-native/no-inline-styles': 'error',
       // Off: the shared colours live in the palette; the one-off shades of single components stay beside their styles.
       'react-native/no-color-literals': 'off',
-      // Item and Bold (the withdrawal terms) draw their children inside a Text.
-      'react-native/no-raw-text': ['error', { skip: ['Item', 'Bold'] }],
+      // Item (the withdrawal terms) draws its children inside a Text.
+      'react-native/no-raw-text': ['error', { skip: ['Item'] }],
       'react-native/no-single-element-style-arrays': 'error',
     },
   },
