@@ -151,12 +151,12 @@ const CATALOG_FOLDERS = [
   'src/shell/**/*.tsx',
   'src/markets/**/*.tsx',
   'src/wallet/**/*.tsx',
-  'src/bets/*.tsx',
+  'src/bets/**/*.tsx',
   'src/app/BottomTabNavigator.tsx',
   'src/account/{ProfileScreen,NotificationsScreen,SettingsScreen,GradientHeader,ProfileHeader,ChangeMPinScreen,EditProfileScreen,BankDetailsScreen,UPIDetailsScreen,BankCard,UPICard,KYCScreen,KYCStatusCard}.tsx',
 ];
 /** Still English of their own: converted next. */
-const NOT_YET_IN_CATALOG = ['src/wallet/WithdrawTermsDialog.tsx', 'src/bets/HowToPlayScreen.tsx', 'src/shell/LiveNews*.tsx'];
+const NOT_YET_IN_CATALOG = ['src/wallet/WithdrawTermsDialog.tsx', 'src/shell/LiveNews*.tsx'];
 
 export default tseslint.config(
   {
