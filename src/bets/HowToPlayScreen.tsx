@@ -46,7 +46,7 @@ const STEPS: readonly Step[] = [
 /** Where a rule's bold words go in its sentence: the sentence is translated whole, then cut there. */
 const BOLD = '\u0000';
 
-/** A rule: its sentence, with `bold` drawn in bold where the sentence has the BOLD mark. */
+/** A rule: its sentence, with its bold words drawn where the sentence has the BOLD mark. */
 function Rule({ sentence, bold, testID }: { sentence: string; bold: string; testID?: string }) {
   const [before = '', after = ''] = sentence.split(BOLD);
   return (
