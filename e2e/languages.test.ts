@@ -31,6 +31,13 @@ const TRANSLATED = new Set([
   'UserIdea',
   'Profile',
   'Notifications',
+  'ChangeMPin',
+  'EditProfile',
+  'BankDetails',
+  'UPIDetails',
+  'KYC',
+  'Referral',
+  'ResponsiblePlay',
 ]);
 
 const SIGN_IN = { hi: 'लॉगिन', mr: 'लॉगिन' } as const;
