@@ -56,8 +56,13 @@ it('dashboard: requests at open and card renders on unchanged refreshes', async 
     http.get(apiUrl('/api/v1/profile'), () => HttpResponse.json({ success: true, data: { walletBalance: 1250.5 } })),
   );
 
-  renderWithProviders(<RootNavigator />, { user: makeUser() });
-  await act(() => jest.advanceTimersByTimeAsync(500));
+  // As the app does: the signed-in part makes the fetch cache the dashboard reads.
+  renderWithProviders(<RootNavigator />, { user: makeUser(), cacheMadeBySignedIn: true });
+  // The mocked answers arrive through real I/O that one long fake-timer step does not wait for: step the
+  // clock a little at a time until the dashboard has drawn its list (the skeleton until then).
+  for (let i = 0; i < 40 && screen.queryByTestId('dashboard-markets') === null; i += 1) {
+    await act(() => jest.advanceTimersByTimeAsync(50));
+  }
 
   // Give the list a tall viewport so that it mounts every card, not only its first batch.
   const list = screen.getByTestId('dashboard-markets');

@@ -11,8 +11,8 @@ interface DashboardFigures {
 }
 
 /**
- * The requests opening the dashboard should make, one each: its own reads, and the signed-in shell's
- * responsible-play read and play-session start (the reality check).
+ * The requests opening the dashboard should make, one each: its own reads, the signed-in shell's
+ * responsible-play read and play-session start (the reality check), and its live channel's socket.
  */
 const EXPECTED_OPEN = [
   ['GET /api/v1/dashboard/user', 'dashboard'],
@@ -22,6 +22,7 @@ const EXPECTED_OPEN = [
   ['GET /api/v1/profile', 'profile'],
   ['GET /api/v1/responsible-play', 'responsible play'],
   ['POST /api/v1/responsible-play/session', 'play-session start'],
+  ['GET /api/v1/live', 'live channel'],
 ] as const;
 
 /** What differs from the expected open: each request made more often than once or not expected, each expected one missing. */

@@ -4,6 +4,7 @@ import { StyleSheet, Text, type TextInput, View } from 'react-native';
 
 import { useSingleFlight } from '../api/singleFlight';
 import { useAppSelector } from '../state/hooks';
+import { sessionNoticeText } from '../state/sessionSlice';
 import { useSignIn } from '../state/signIn';
 import { useDialogControl } from '../ui/DialogHost';
 import { GradientButton } from '../ui/GradientButton';
@@ -48,7 +49,7 @@ export function LoginForm({ onOpen, onSignInStart }: LoginFormProps) {
   const usernameField = useRef<TextInput>(null);
   const passwordField = useRef<TextInput>(null);
   // Why the last session ended, when the server ended it; gone with the next sign-in.
-  const notice = useAppSelector((s) => s.session.notice);
+  const notice = sessionNoticeText(useAppSelector((s) => s.session.notice));
 
   // Both texts go as typed: the server decides what a valid user name is. A missing one is where
   // the focus goes once the alert closes; after a refusal, the M-PIN, to type again.

@@ -22,7 +22,7 @@ import { useEscapeKey } from '../ui/useEscapeKey';
 import { AccountBalancePanel } from './AccountBalancePanel';
 import { AmountField } from './AmountField';
 import { extractGatewayOptions, type GatewayOption, isAllowedGatewayLink } from './gatewayOptions';
-import { depositAmountPaise, INVALID_AMOUNT_TEXT } from './withdrawChecks';
+import { depositAmountPaise, invalidAmountText } from './withdrawChecks';
 
 const PRESETS = ['100', '200', '500', '1000', '2000', '3000'] as const;
 
@@ -62,7 +62,7 @@ export function DepositScreen() {
   const handleProceed = async () => {
     const paise = depositAmountPaise(amount);
     if (paise === null) {
-      dialogs.at(amountField).failure(depositNotStarted(INVALID_AMOUNT_TEXT));
+      dialogs.at(amountField).failure(depositNotStarted(invalidAmountText()));
       return;
     }
     const outcome = await submit(paise);
@@ -120,7 +120,7 @@ export function DepositScreen() {
   );
 }
 
-const optionKey = (option: GatewayOption) => option.label;
+const optionKey = (option: GatewayOption) => option.id;
 const renderOption: ListRenderItem<GatewayOption> = ({ item }) => <OptionRow option={item} />;
 
 const OptionRow = memo(function OptionRow({ option }: { option: GatewayOption }) {
@@ -134,7 +134,7 @@ const OptionRow = memo(function OptionRow({ option }: { option: GatewayOption })
       onPress={open}
       accessibilityRole="link"
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-      testID={`deposit-option-${option.label}`}
+      testID={`deposit-option-${option.id}`}
     >
       {option.iconUrl ? (
         <Image source={{ uri: option.iconUrl }} style={styles.logo} resizeMode="contain" accessibilityIgnoresInvertColors />

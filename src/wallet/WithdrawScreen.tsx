@@ -4,7 +4,6 @@ import { useCallback, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, type TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { SAVED_ACCOUNT_ONLY } from '../../shared/withdrawals';
 import { checkFailure, writeFailure } from '../api/moneyWrite';
 import { useRequestWithdrawal, type WithdrawalRequest } from '../api/payments';
 import { minWithdrawalPaise, usePlatformSettings } from '../api/platformSettings';
@@ -92,9 +91,10 @@ export function WithdrawScreen() {
     if (outcome.kind === 'skipped') return;
     if (outcome.kind !== 'done') {
       if (outcome.kind !== 'refused') console.warn(`Withdrawal request: ${outcome.kind}`);
-      // The account saved here is not the one the backend pays to (changed on another device): the
+      // The account saved here may not be the one the backend pays to (changed on another device):
+      // after any refusal (its words are in the player's language, so they are not compared) the
       // profile is read again, so the screen names the account and its wait as the backend has them.
-      else if (outcome.text === SAVED_ACCOUNT_ONLY) void refetchProfile();
+      else void refetchProfile();
       // After a refusal the focus goes to the form's one field, the amount (the M-PIN sheet's button has gone).
       (outcome.kind === 'refused' ? dialogs.at(amountField) : dialogs).failure(writeFailure(outcome, t`Withdrawal not sent`));
       return;
@@ -121,7 +121,7 @@ export function WithdrawScreen() {
           )}
           {payee !== null && (
             <Text style={styles.payee} testID="withdraw-payee">
-              {`Paid to ${payee}`}
+              {t`Paid to ${payee}`}
             </Text>
           )}
           {coolingOff && (
@@ -136,7 +136,11 @@ export function WithdrawScreen() {
       <WithdrawTermsDialog visible={termsOpen} minimum={minimum} hours={hoursRange} onAccept={() => setTermsOpen(false)} />
       <MpinSheet
         {...mpinStep.sheet}
-        message={`Enter your M-PIN to send this withdrawal request to ${payee ?? 'your saved bank account'}.`}
+        message={
+          payee === null
+            ? t`Enter your M-PIN to send this withdrawal request to your saved bank account.`
+            : t`Enter your M-PIN to send this withdrawal request to ${payee}.`
+        }
         confirmLabel={t`Confirm Withdrawal`}
       />
       <LoadingOverlay visible={sending} />

@@ -113,6 +113,7 @@ const TEXTS: Record<string, Rendering> = {
   'Bets loaded': { hi: 'दांव लोड हुए', mr: 'डाव लोड झाले' },
   'A pana is three digits': { hi: 'पाना तीन अंकों का होता है', mr: 'पाना तीन अंकी असतो' },
   'Give openPatti, closePatti or both': { hi: 'ओपन पाना, क्लोज़ पाना या दोनों दें', mr: 'ओपन पाना, क्लोज पाना किंवा दोन्ही द्या' },
+  'Starline draws have an open result only': { hi: 'स्टारलाइन में सिर्फ़ ओपन रिज़ल्ट होता है', mr: 'स्टारलाइनमध्ये फक्त ओपन रिझल्ट असतो' },
   'Insufficient wallet balance.': { hi: 'वॉलेट में पर्याप्त बैलेंस नहीं है।', mr: 'वॉलेटमध्ये पुरेसे बॅलन्स नाही.' },
   // Wallet
   'Wallet stats loaded': { hi: 'वॉलेट की जानकारी लोड हुई', mr: 'वॉलेटची माहिती लोड झाली' },
@@ -149,6 +150,15 @@ const TEXTS: Record<string, Rendering> = {
     hi: 'रियलिटी चेक बंद (0) या हर 30, 60, 90 या 120 मिनट पर हो सकता है',
     mr: 'रिॲलिटी चेक बंद (0) किंवा दर 30, 60, 90 किंवा 120 मिनिटांनी असू शकतो',
   },
+  'Nothing to change': { hi: 'बदलने को कुछ नहीं है', mr: 'बदलण्यासारखे काही नाही' },
+  'Break started': { hi: 'ब्रेक शुरू हुआ', mr: 'ब्रेक सुरू झाला' },
+  'Self-exclusion started': { hi: 'खुद पर रोक शुरू हुई', mr: 'स्वतःवर बंदी सुरू झाली' },
+  'The reality check is off.': { hi: 'रियलिटी चेक बंद है।', mr: 'रिॲलिटी चेक बंद आहे.' },
+  'You have excluded yourself permanently.': {
+    hi: 'आपने हमेशा के लिए खुद पर रोक लगाई है।',
+    mr: 'तुम्ही कायमची स्वतःवर बंदी घातली आहे.',
+  },
+  'You can still withdraw your balance.': { hi: 'आप अब भी अपना बैलेंस निकाल सकते हैं।', mr: 'तुम्ही तरीही तुमचा बॅलन्स काढू शकता.' },
   'Notifications loaded': { hi: 'सूचनाएं लोड हुईं', mr: 'सूचना लोड झाल्या' },
   'Banners loaded': { hi: 'बैनर लोड हुए', mr: 'बॅनर लोड झाले' },
   'This Idempotency-Key was already used for a different request': {
@@ -226,6 +236,12 @@ const LABELS: Record<string, Rendering> = {
   'The weekly limit': { hi: 'हफ़्ते की सीमा', mr: 'साप्ताहिक मर्यादा' },
   'The monthly limit': { hi: 'महीने की सीमा', mr: 'मासिक मर्यादा' },
   'The reality check': { hi: 'रियलिटी चेक', mr: 'रिॲलिटी चेक' },
+  'The daily deposit limit': { hi: 'रोज़ की जमा सीमा', mr: 'दैनिक जमा मर्यादा' },
+  'The weekly deposit limit': { hi: 'हफ़्ते की जमा सीमा', mr: 'साप्ताहिक जमा मर्यादा' },
+  'The monthly deposit limit': { hi: 'महीने की जमा सीमा', mr: 'मासिक जमा मर्यादा' },
+  'The daily loss limit': { hi: 'रोज़ की हार सीमा', mr: 'दैनिक तोटा मर्यादा' },
+  'The weekly loss limit': { hi: 'हफ़्ते की हार सीमा', mr: 'साप्ताहिक तोटा मर्यादा' },
+  'The monthly loss limit': { hi: 'महीने की हार सीमा', mr: 'मासिक तोटा मर्यादा' },
   'The length': { hi: 'अवधि', mr: 'कालावधी' },
   'The status': { hi: 'स्थिति', mr: 'स्थिती' },
   'The player': { hi: 'खिलाड़ी', mr: 'खेळाडू' },
@@ -245,10 +261,229 @@ const kinds = (words: string | undefined, language: 'hi' | 'mr') =>
     .map((w) => KINDS[w]?.[language] ?? w)
     .join(language === 'hi' ? ' या ' : ' किंवा ');
 
-type Template = { pattern: RegExp; hi: (m: string[]) => string; mr: (m: string[]) => string; label?: boolean };
+/** The game type names of the refusals (domain/games.ts GAME_NAMES), as the app's catalog writes them. */
+const GAMES: Record<string, Rendering> = {
+  'Single Digit': { hi: 'सिंगल अंक', mr: 'सिंगल अंक' },
+  'Left Ank': { hi: 'लेफ्ट अंक', mr: 'लेफ्ट अंक' },
+  'Right Ank': { hi: 'राइट अंक', mr: 'राइट अंक' },
+  Jodi: { hi: 'जोड़ी', mr: 'जोडी' },
+  'Single Pana': { hi: 'सिंगल पाना', mr: 'सिंगल पाना' },
+  'Double Pana': { hi: 'डबल पाना', mr: 'डबल पाना' },
+  'Triple Pana': { hi: 'ट्रिपल पाना', mr: 'ट्रिपल पाना' },
+  'Panel Group': { hi: 'पैनल ग्रुप', mr: 'पॅनल ग्रुप' },
+  'SP DP TP': { hi: 'SP DP TP', mr: 'SP DP TP' },
+  'Choice Pana': { hi: 'चॉइस पाना', mr: 'चॉइस पाना' },
+  'SP Motor': { hi: 'SP मोटर', mr: 'SP मोटर' },
+  'DP Motor': { hi: 'DP मोटर', mr: 'DP मोटर' },
+  'Group Jodi': { hi: 'ग्रुप जोड़ी', mr: 'ग्रुप जोडी' },
+  'Digit Based Jodi': { hi: 'अंक वाली जोड़ी', mr: 'अंकावर आधारित जोडी' },
+  'Odd Even': { hi: 'ऑड ईवन', mr: 'ऑड इव्हन' },
+  'Red Bracket': { hi: 'रेड ब्रैकेट', mr: 'रेड ब्रॅकेट' },
+  'Half Sangam A': { hi: 'हाफ़ संगम A', mr: 'हाफ संगम A' },
+  'Half Sangam B': { hi: 'हाफ़ संगम B', mr: 'हाफ संगम B' },
+  'Full Sangam': { hi: 'फुल संगम', mr: 'फुल संगम' },
+};
+
+/** The kinds of market of the refusal "… is not played on gali markets" (services/bets.ts KIND_NAMES). */
+const MARKET_KINDS: Record<string, Rendering> = {
+  general: { hi: 'सामान्य', mr: 'सामान्य' },
+  starline: { hi: 'स्टारलाइन', mr: 'स्टारलाइन' },
+  jackpot: { hi: 'जैकपॉट', mr: 'जॅकपॉट' },
+  gali: { hi: 'गली', mr: 'गली' },
+};
+
+/**
+ * Why a bet line's number cannot be played (domain/games.ts checkBetNumber: "<number> is not
+ * <what>: <why>"), by the English "<what>: <why>".
+ */
+const NUMBER_REFUSALS: Record<string, Rendering> = {
+  'an ank: an ank is one digit, 0 to 9': { hi: 'अंक नहीं है: अंक 0 से 9 तक एक अंक होता है', mr: 'अंक नाही: अंक 0 ते 9 मधला एक अंक असतो' },
+  'a jodi: a jodi has two digits, 00 to 99': {
+    hi: 'जोड़ी नहीं है: जोड़ी 00 से 99 तक दो अंकों की होती है',
+    mr: 'जोडी नाही: जोडी 00 ते 99 मधली दोन अंकी असते',
+  },
+  'a single pana: a pana has three digits': { hi: 'सिंगल पाना नहीं है: पाना तीन अंकों का होता है', mr: 'सिंगल पाना नाही: पाना तीन अंकी असतो' },
+  'a single pana: a single pana has three different digits': {
+    hi: 'सिंगल पाना नहीं है: सिंगल पाना के तीनों अंक अलग होते हैं',
+    mr: 'सिंगल पाना नाही: सिंगल पानाचे तिन्ही अंक वेगळे असतात',
+  },
+  'a double pana: a pana has three digits': { hi: 'डबल पाना नहीं है: पाना तीन अंकों का होता है', mr: 'डबल पाना नाही: पाना तीन अंकी असतो' },
+  'a double pana: a double pana has exactly two digits alike': {
+    hi: 'डबल पाना नहीं है: डबल पाना में ठीक दो अंक एक जैसे होते हैं',
+    mr: 'डबल पाना नाही: डबल पानात नेमके दोन अंक सारखे असतात',
+  },
+  'a triple pana: a pana has three digits': { hi: 'ट्रिपल पाना नहीं है: पाना तीन अंकों का होता है', mr: 'ट्रिपल पाना नाही: पाना तीन अंकी असतो' },
+  'a triple pana: a triple pana is one digit three times': {
+    hi: 'ट्रिपल पाना नहीं है: ट्रिपल पाना में एक ही अंक तीन बार होता है',
+    mr: 'ट्रिपल पाना नाही: ट्रिपल पानात एकच अंक तीन वेळा असतो',
+  },
+  'an SP DP TP bet: give one digit (an ank) or three (a pana)': {
+    hi: 'SP DP TP दांव नहीं है: एक अंक या तीन अंक (पाना) दें',
+    mr: 'SP DP TP डाव नाही: एक अंक किंवा तीन अंक (पाना) द्या',
+  },
+  'a Choice Pana bet: give one digit (an ank) or three (a pana)': {
+    hi: 'चॉइस पाना दांव नहीं है: एक अंक या तीन अंक (पाना) दें',
+    mr: 'चॉइस पाना डाव नाही: एक अंक किंवा तीन अंक (पाना) द्या',
+  },
+  'a panel: a panel has two digits': { hi: 'पैनल नहीं है: पैनल दो अंकों का होता है', mr: 'पॅनल नाही: पॅनल दोन अंकी असतो' },
+  'an SP motor: an SP motor has 3 to 10 different digits': {
+    hi: 'SP मोटर नहीं है: SP मोटर में 3 से 10 अलग अंक होते हैं',
+    mr: 'SP मोटर नाही: SP मोटरमध्ये 3 ते 10 वेगळे अंक असतात',
+  },
+  'a DP motor: a DP motor has 2 to 10 different digits': {
+    hi: 'DP मोटर नहीं है: DP मोटर में 2 से 10 अलग अंक होते हैं',
+    mr: 'DP मोटर नाही: DP मोटरमध्ये 2 ते 10 वेगळे अंक असतात',
+  },
+  'odd or even: choose odd or even': { hi: 'ऑड या ईवन नहीं है: ऑड या ईवन चुनें', mr: 'ऑड किंवा इव्हन नाही: ऑड किंवा इव्हन निवडा' },
+  'a bracket: choose half bracket or full bracket': {
+    hi: 'ब्रैकेट नहीं है: हाफ़ ब्रैकेट या फुल ब्रैकेट चुनें',
+    mr: 'ब्रॅकेट नाही: हाफ ब्रॅकेट किंवा फुल ब्रॅकेट निवडा',
+  },
+  'a half sangam A: it is an open ank and a close pana, such as 5-123': {
+    hi: 'हाफ़ संगम A नहीं है: इसमें ओपन अंक और क्लोज़ पाना होता है, जैसे 5-123',
+    mr: 'हाफ संगम A नाही: यात ओपन अंक आणि क्लोज पाना असतो, जसे 5-123',
+  },
+  'a half sangam B: it is an open pana and a close ank, such as 123-5': {
+    hi: 'हाफ़ संगम B नहीं है: इसमें ओपन पाना और क्लोज़ अंक होता है, जैसे 123-5',
+    mr: 'हाफ संगम B नाही: यात ओपन पाना आणि क्लोज अंक असतो, जसे 123-5',
+  },
+  'a full sangam: it is an open pana and a close pana, such as 123-456': {
+    hi: 'फुल संगम नहीं है: इसमें ओपन पाना और क्लोज़ पाना होता है, जैसे 123-456',
+    mr: 'फुल संगम नाही: यात ओपन पाना आणि क्लोज पाना असतो, जसे 123-456',
+  },
+};
+
+/** The pana kinds of "5 is not SP or DP: it is a triple pana". */
+const PANA_KINDS: Record<string, Rendering> = {
+  single: { hi: 'सिंगल', mr: 'सिंगल' },
+  double: { hi: 'डबल', mr: 'डबल' },
+  triple: { hi: 'ट्रिपल', mr: 'ट्रिपल' },
+};
+
+/** Responsible play's words for a limit's window ("daily"), the window now ("today") and its kind. */
+const PERIOD: Record<string, Rendering> = {
+  daily: { hi: 'रोज़ की', mr: 'दैनिक' },
+  weekly: { hi: 'हफ़्ते की', mr: 'साप्ताहिक' },
+  monthly: { hi: 'महीने की', mr: 'मासिक' },
+};
+const NOW: Record<string, Rendering> = {
+  today: { hi: 'आज', mr: 'आज' },
+  'this week': { hi: 'इस हफ़्ते', mr: 'या आठवड्यात' },
+  'this month': { hi: 'इस महीने', mr: 'या महिन्यात' },
+};
+const LIMIT_KIND: Record<string, Rendering> = { '': { hi: 'जमा', mr: 'जमा' }, ' loss': { hi: 'हार', mr: 'तोटा' } };
+const word = (table: Record<string, Rendering>, key: string | undefined, language: 'hi' | 'mr') =>
+  table[key ?? '']?.[language] ?? key ?? '';
+
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+const MONTH_NAMES: Rendering[] = [
+  ['जनवरी', 'जानेवारी'],
+  ['फ़रवरी', 'फेब्रुवारी'],
+  ['मार्च', 'मार्च'],
+  ['अप्रैल', 'एप्रिल'],
+  ['मई', 'मे'],
+  ['जून', 'जून'],
+  ['जुलाई', 'जुलै'],
+  ['अगस्त', 'ऑगस्ट'],
+  ['सितंबर', 'सप्टेंबर'],
+  ['अक्टूबर', 'ऑक्टोबर'],
+  ['नवंबर', 'नोव्हेंबर'],
+  ['दिसंबर', 'डिसेंबर'],
+].map(([hi = '', mr = '']) => ({ hi, mr }));
+/** A play time as the backend writes it ("26 Dec 2027, 10:15 AM") with the month's name in the language; digits stay. */
+const playTime = (text: string | undefined, language: 'hi' | 'mr') =>
+  (text ?? '').replace(/^(\d{1,2}) ([A-Z][a-z]{2})\b/, (all, day: string, month: string) => {
+    const name = MONTH_NAMES[MONTHS.indexOf(month)];
+    return name ? `${day} ${name[language]}` : all;
+  });
+const TIME = '(\\d{1,2} [A-Z][a-z]{2}(?: \\d{4})?, \\d{1,2}:\\d{2} [AP]M)';
+const MONEY = '(₹[\\d,.]+)';
+const LIMIT = '(daily|weekly|monthly)( loss)?';
+
+type Template = {
+  pattern: RegExp;
+  /** The text in the language; undefined when a part of it (a game name) is not known, so the next template is tried. */
+  hi: (m: string[]) => string | undefined;
+  mr: (m: string[]) => string | undefined;
+  label?: boolean;
+};
+
+/** A value of a table in the language, or undefined when the table does not hold it. */
+const from = (table: Record<string, Rendering>, key: string | undefined, language: 'hi' | 'mr') =>
+  key !== undefined && Object.prototype.hasOwnProperty.call(table, key) ? table[key]?.[language] : undefined;
+
+/** "SP or DP" of a number refusal, in the language. */
+const panaCodes = (codes: string | undefined, language: 'hi' | 'mr') =>
+  (codes ?? '').split(' or ').join(language === 'hi' ? ' या ' : ' किंवा ');
+
+/** A bet refusal that names a game type: the text with the game's name in the language, unless the name is not known. */
+const withGame = (name: string | undefined, language: 'hi' | 'mr', say: (game: string) => string) => {
+  const game = from(GAMES, name, language);
+  return game === undefined ? undefined : say(game);
+};
 
 /** Texts with a value in them; with `label`, the first part is a field label from LABELS. */
 const TEMPLATES: readonly Template[] = [
+  // Bets: why a slip cannot go on the market now
+  {
+    pattern: /^(.+) is not played on (general|starline|jackpot|gali) markets$/,
+    hi: (m) => withGame(m[1], 'hi', (game) => `${game} ${from(MARKET_KINDS, m[2], 'hi')} मार्केट पर नहीं खेला जाता`),
+    mr: (m) => withGame(m[1], 'mr', (game) => `${game} ${from(MARKET_KINDS, m[2], 'mr')} मार्केटवर खेळला जात नाही`),
+  },
+  { pattern: /^Betting on (.+) is closed for today$/, hi: (m) => `${m[1]} पर आज के दांव बंद हैं`, mr: (m) => `${m[1]} वर आजचे डाव बंद आहेत` },
+  {
+    pattern: /^Bidding for (.+) has closed; the result is due soon$/,
+    hi: (m) => `${m[1]} की बोली बंद हो गई है; रिज़ल्ट जल्द आएगा`,
+    mr: (m) => `${m[1]} ची बोली बंद झाली आहे; रिझल्ट लवकरच येईल`,
+  },
+  {
+    pattern: /^(.+) bets on (.+) close at the open time$/,
+    hi: (m) => withGame(m[1], 'hi', (game) => `${m[2]} पर ${game} के दांव ओपन टाइम पर बंद हो जाते हैं`),
+    mr: (m) => withGame(m[1], 'mr', (game) => `${m[2]} वर ${game} चे डाव ओपन वेळेला बंद होतात`),
+  },
+  {
+    pattern: /^Open bids on (.+) have ended; play the close session$/,
+    hi: (m) => `${m[1]} पर ओपन बोली खत्म हो गई; क्लोज़ सेशन में खेलें`,
+    mr: (m) => `${m[1]} वर ओपन बोली संपली; क्लोज सेशनमध्ये खेळा`,
+  },
+  { pattern: /^Open bids on (.+) have ended$/, hi: (m) => `${m[1]} पर ओपन बोली खत्म हो गई`, mr: (m) => `${m[1]} वर ओपन बोली संपली` },
+  {
+    pattern: /^The open result of (.+) is already declared$/,
+    hi: (m) => `${m[1]} का ओपन रिज़ल्ट घोषित हो चुका है`,
+    mr: (m) => `${m[1]} चा ओपन रिझल्ट जाहीर झाला आहे`,
+  },
+  {
+    pattern: /^The result of (.+) is already declared$/,
+    hi: (m) => `${m[1]} का रिज़ल्ट घोषित हो चुका है`,
+    mr: (m) => `${m[1]} चा रिझल्ट जाहीर झाला आहे`,
+  },
+  { pattern: /^Unknown game type "(.*)"$/s, hi: (m) => `अनजान गेम प्रकार "${m[1]}"`, mr: (m) => `अज्ञात गेम प्रकार "${m[1]}"` },
+  // Bets: why one line of a slip is refused (its number first)
+  {
+    pattern: /^(.+): the amount must be above 0, in rupees and paise$/,
+    hi: (m) => `${m[1]}: पॉइंट 0 से ज़्यादा हों, रुपये और पैसे में`,
+    mr: (m) => `${m[1]}: पॉइंट 0 पेक्षा जास्त असावेत, रुपये आणि पैशांत`,
+  },
+  {
+    pattern: /^(.+): the smallest bet is (₹[\d,.]+)$/,
+    hi: (m) => `${m[1]}: कम से कम ${m[2]} का दांव लगाएं`,
+    mr: (m) => `${m[1]}: किमान ${m[2]} चा डाव लावा`,
+  },
+  {
+    pattern: /^(.+): the largest bet is (₹[\d,.]+)$/,
+    hi: (m) => `${m[1]}: ज़्यादा से ज़्यादा ${m[2]} का दांव लगा सकते हैं`,
+    mr: (m) => `${m[1]}: जास्तीत जास्त ${m[2]} चा डाव लावता येतो`,
+  },
+  {
+    pattern: /^(.+) is not ((?:SP|DP|TP)(?: or (?:SP|DP|TP))*): it is a (single|double|triple) pana$/,
+    hi: (m) => `${m[1]} ${panaCodes(m[2], 'hi')} नहीं है: यह ${from(PANA_KINDS, m[3], 'hi')} पाना है`,
+    mr: (m) => `${m[1]} ${panaCodes(m[2], 'mr')} नाही: हा ${from(PANA_KINDS, m[3], 'mr')} पाना आहे`,
+  },
+  {
+    pattern: /^(.+) is not (.+: .+)$/,
+    hi: (m) => (from(NUMBER_REFUSALS, m[2], 'hi') === undefined ? undefined : `${m[1]} ${from(NUMBER_REFUSALS, m[2], 'hi')}`),
+    mr: (m) => (from(NUMBER_REFUSALS, m[2], 'mr') === undefined ? undefined : `${m[1]} ${from(NUMBER_REFUSALS, m[2], 'mr')}`),
+  },
   { pattern: /^(\d+) bets? placed$/, hi: (m) => `${m[1]} दांव लग गए`, mr: (m) => `${m[1]} डाव लागले` },
   {
     pattern: /^Too many attempts\. Try again in (\d+) minutes?\.$/,
@@ -286,6 +521,85 @@ const TEMPLATES: readonly Template[] = [
     pattern: /^Withdrawal amount is below the minimum limit of (.+)\.$/,
     hi: (m) => `निकासी कम से कम ${m[1]} की होनी चाहिए।`,
     mr: (m) => `किमान ${m[1]} काढता येतात.`,
+  },
+  // Responsible play: each sentence of a refusal or a confirmation on its own (translate() joins them).
+  {
+    pattern: new RegExp(`^This deposit would take you past your (daily|weekly|monthly) deposit limit of ${MONEY}\\.$`),
+    hi: (m) => `इस जमा से आपकी ${word(PERIOD, m[1], 'hi')} जमा सीमा ${m[2]} पार हो जाएगी।`,
+    mr: (m) => `या जमेमुळे तुमची ${word(PERIOD, m[1], 'mr')} जमा मर्यादा ${m[2]} ओलांडली जाईल.`,
+  },
+  {
+    pattern: new RegExp(`^This slip could take you past your (daily|weekly|monthly) loss limit of ${MONEY}\\.$`),
+    hi: (m) => `इस पर्ची से आपकी ${word(PERIOD, m[1], 'hi')} हार सीमा ${m[2]} पार हो सकती है।`,
+    mr: (m) => `या पावतीमुळे तुमची ${word(PERIOD, m[1], 'mr')} तोटा मर्यादा ${m[2]} ओलांडली जाऊ शकते.`,
+  },
+  {
+    pattern: new RegExp(`^You can deposit ${MONEY} more (today|this week|this month)\\.$`),
+    hi: (m) => `${word(NOW, m[2], 'hi')} आप ${m[1]} और जमा कर सकते हैं।`,
+    mr: (m) => `${word(NOW, m[2], 'mr')} तुम्ही आणखी ${m[1]} जमा करू शकता.`,
+  },
+  {
+    pattern: /^You can deposit no more (today|this week|this month)\.$/,
+    hi: (m) => `${word(NOW, m[1], 'hi')} आप और जमा नहीं कर सकते।`,
+    mr: (m) => `${word(NOW, m[1], 'mr')} तुम्ही आणखी जमा करू शकत नाही.`,
+  },
+  {
+    pattern: new RegExp(`^You can stake ${MONEY} more (today|this week|this month)\\.$`),
+    hi: (m) => `${word(NOW, m[2], 'hi')} आप ${m[1]} और दांव लगा सकते हैं।`,
+    mr: (m) => `${word(NOW, m[2], 'mr')} तुम्ही आणखी ${m[1]} डाव लावू शकता.`,
+  },
+  {
+    pattern: /^You can stake no more (today|this week|this month)\.$/,
+    hi: (m) => `${word(NOW, m[1], 'hi')} आप और दांव नहीं लगा सकते।`,
+    mr: (m) => `${word(NOW, m[1], 'mr')} तुम्ही आणखी डाव लावू शकत नाही.`,
+  },
+  {
+    pattern: new RegExp(`^Your ${LIMIT} limit is removed on ${TIME}\\.$`),
+    hi: (m) => `आपकी ${word(PERIOD, m[1], 'hi')} ${word(LIMIT_KIND, m[2], 'hi')} सीमा ${playTime(m[3], 'hi')} को हट जाएगी।`,
+    mr: (m) => `तुमची ${word(PERIOD, m[1], 'mr')} ${word(LIMIT_KIND, m[2], 'mr')} मर्यादा ${playTime(m[3], 'mr')} रोजी काढली जाईल.`,
+  },
+  {
+    pattern: new RegExp(`^Your new ${LIMIT} limit of ${MONEY} starts on ${TIME}\\.$`),
+    hi: (m) => `आपकी नई ${word(PERIOD, m[1], 'hi')} ${word(LIMIT_KIND, m[2], 'hi')} सीमा ${m[3]} ${playTime(m[4], 'hi')} से लागू होगी।`,
+    mr: (m) =>
+      `तुमची नवीन ${word(PERIOD, m[1], 'mr')} ${word(LIMIT_KIND, m[2], 'mr')} मर्यादा ${m[3]} ${playTime(m[4], 'mr')} पासून लागू होईल.`,
+  },
+  {
+    pattern: new RegExp(`^You have no ${LIMIT} limit\\.$`),
+    hi: (m) => `आपकी कोई ${word(PERIOD, m[1], 'hi')} ${word(LIMIT_KIND, m[2], 'hi')} सीमा नहीं है।`,
+    mr: (m) => `तुमची कोणतीही ${word(PERIOD, m[1], 'mr')} ${word(LIMIT_KIND, m[2], 'mr')} मर्यादा नाही.`,
+  },
+  {
+    pattern: new RegExp(`^Your ${LIMIT} limit is now ${MONEY}\\.$`),
+    hi: (m) => `आपकी ${word(PERIOD, m[1], 'hi')} ${word(LIMIT_KIND, m[2], 'hi')} सीमा अब ${m[3]} है।`,
+    mr: (m) => `तुमची ${word(PERIOD, m[1], 'mr')} ${word(LIMIT_KIND, m[2], 'mr')} मर्यादा आता ${m[3]} आहे.`,
+  },
+  {
+    pattern: /^A reality check comes every (\d+) minutes of play\.$/,
+    hi: (m) => `हर ${m[1]} मिनट खेलने पर रियलिटी चेक आएगा।`,
+    mr: (m) => `दर ${m[1]} मिनिटांच्या खेळानंतर रिॲलिटी चेक येईल.`,
+  },
+  {
+    pattern: new RegExp(`^You are on a break until ${TIME}\\.$`),
+    hi: (m) => `आप ${playTime(m[1], 'hi')} तक ब्रेक पर हैं।`,
+    mr: (m) => `तुम्ही ${playTime(m[1], 'mr')} पर्यंत ब्रेकवर आहात.`,
+  },
+  {
+    pattern: new RegExp(`^You have excluded yourself until ${TIME}\\.$`),
+    hi: (m) => `आपने ${playTime(m[1], 'hi')} तक खुद पर रोक लगाई है।`,
+    mr: (m) => `तुम्ही ${playTime(m[1], 'mr')} पर्यंत स्वतःवर बंदी घातली आहे.`,
+  },
+  {
+    pattern: /^(.+) must be an amount above ₹0, or none$/,
+    label: true,
+    hi: (m) => `${m[1]} ₹0 से ज़्यादा की रकम हो, या कोई नहीं`,
+    mr: (m) => `${m[1]} ₹0 पेक्षा जास्त रक्कम असावी, किंवा काहीच नाही`,
+  },
+  {
+    pattern: new RegExp(`^(.+) can be at most ${MONEY}$`),
+    label: true,
+    hi: (m) => `${m[1]} ज़्यादा से ज़्यादा ${m[2]} हो सकती है`,
+    mr: (m) => `${m[1]} जास्तीत जास्त ${m[2]} असू शकते`,
   },
   { pattern: /^(.+) is missing\.$/, label: true, hi: (m) => `${m[1]} नहीं दिया गया।`, mr: (m) => `${m[1]} दिलेले नाही.` },
   {
@@ -336,11 +650,27 @@ const TEMPLATES: readonly Template[] = [
   },
 ];
 
-/** The text in the language when the backend has it there; otherwise the English text as it is. */
+/**
+ * The text in the language when the backend has it there; otherwise the English text as it is. A
+ * text of several sentences (responsible play joins its confirmations) is translated sentence by
+ * sentence, and only when every one of them is known, so nothing is shown half translated.
+ */
 export function translate(text: string, language: Language): string {
   if (language === 'en') return text;
+  const whole = translateOne(text, language);
+  if (whole !== text) return whole;
+  const sentences = text.split(/(?<=[.!?])\s+(?=[A-Z])/);
+  if (sentences.length < 2) return text;
+  const translated = sentences.map((sentence) => translateOne(sentence, language));
+  return translated.some((t, i) => t === sentences[i]) ? text : translated.join(' ');
+}
+
+function translateOne(text: string, language: 'hi' | 'mr'): string {
   const fixed = TEXTS[text];
   if (fixed) return fixed[language];
+  // A refused slip's lines first: a line's template would take the lines before it for its number.
+  const lines = translateLines(text, language);
+  if (lines !== text) return lines;
   for (const t of TEMPLATES) {
     const m = t.pattern.exec(text);
     if (!m) continue;
@@ -350,14 +680,39 @@ export function translate(text: string, language: Language): string {
       if (!label) return text;
       parts[1] = label[language];
     }
-    return t[language](parts);
+    const out = t[language](parts);
+    if (out !== undefined) return out;
   }
   return text;
 }
 
+/** What a refused slip's message ends with when it names only the first lines (services/bets.ts refusalMessage). */
+const MORE_LINES = /^and (\d+) more$/;
+
+/**
+ * A refused slip's message: its lines' refusals joined by "; ", each in the language. When one of
+ * them is not known, the whole message stays English rather than half translated.
+ */
+function translateLines(text: string, language: 'hi' | 'mr'): string {
+  const parts = text.split('; ');
+  if (parts.length < 2) return text;
+  const out: string[] = [];
+  for (const part of parts) {
+    const more = MORE_LINES.exec(part);
+    if (more) out.push(language === 'hi' ? `${more[1]} और लाइनें` : `आणखी ${more[1]} ओळी`);
+    else {
+      const line = translate(part, language);
+      if (line === part) return text;
+      out.push(line);
+    }
+  }
+  return out.join('; ');
+}
+
 /**
  * Answers the `message` of a JSON body in the language the request asks for. Only the message
- * changes: statuses, codes and data stay as they are, and the operator's routes stay English.
+ * changes (and responsible play's pause sentence): statuses, codes and data stay as they are, and
+ * the operator's routes stay English.
  * Register before etag and compression, so both see the body as it leaves.
  */
 export function installAnswerLanguage(app: FastifyInstance): void {
@@ -378,9 +733,19 @@ export function installAnswerLanguage(app: FastifyInstance): void {
     const record = body as Record<string, unknown>;
     if (typeof record.message !== 'string') return payload;
     const message = translate(record.message, language);
-    if (message === record.message) return payload;
-    return JSON.stringify({ ...record, message });
+    const data = withPauseInLanguage(record.data, language);
+    if (message === record.message && data === record.data) return payload;
+    return JSON.stringify({ ...record, message, data });
   });
+}
+
+/** Responsible play's record carries the pause's own sentence for the screen (`data.pause.message`): it follows the answer's language. */
+function withPauseInLanguage(data: unknown, language: Language): unknown {
+  if (typeof data !== 'object' || data === null || !('pause' in data)) return data;
+  const pause = (data as { pause: unknown }).pause;
+  if (typeof pause !== 'object' || pause === null || !('message' in pause) || typeof pause.message !== 'string') return data;
+  const message = translate(pause.message, language);
+  return message === pause.message ? data : { ...data, pause: { ...pause, message } };
 }
 
 function appendVary(current: unknown): string {
