@@ -59,6 +59,12 @@ function layoutIssues(page: Page): Promise<string[]> {
     });
     for (const el of leaves) {
       const style = getComputedStyle(el);
+      // The Devanagari face is added under the name that heads the app's font stack: a text drawn with
+      // another stack shows empty boxes on a machine with no Devanagari font of its own.
+      if (/[\u0900-\u097F]/.test(el.textContent ?? '') && !style.fontFamily.startsWith('-apple-system'))
+        out.push(
+          `drawn without the Devanagari face: ${JSON.stringify((el.textContent ?? '').trim().slice(0, 40))} (${style.fontFamily.slice(0, 40)})`,
+        );
       if (style.overflowX === 'auto' || style.overflowX === 'scroll') continue;
       if (el.scrollWidth > el.clientWidth + 1)
         out.push(

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useSingleFlight } from '../api/singleFlight';
 import { useAppSelector } from '../state/hooks';
+import { sessionNoticeText } from '../state/sessionSlice';
 import { useSignIn } from '../state/signIn';
 import { useDialogControl } from '../ui/DialogHost';
 import { GradientButton } from '../ui/GradientButton';
@@ -46,7 +47,7 @@ export function LoginForm({ onOpen, onSignInStart }: LoginFormProps) {
   };
   const [busy, runOnce] = useSingleFlight();
   // Why the last session ended, when the server ended it; gone with the next sign-in.
-  const notice = useAppSelector((s) => s.session.notice);
+  const notice = sessionNoticeText(useAppSelector((s) => s.session.notice));
 
   // Both texts go as typed: the server decides what a valid user name is.
   const handleLogin = () =>
