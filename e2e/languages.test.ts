@@ -40,6 +40,13 @@ const TRANSLATED = new Set([
   'WithdrawHistory',
   'BankChangeHistory',
   'HelpCenter',
+  'ChangeMPin',
+  'EditProfile',
+  'BankDetails',
+  'UPIDetails',
+  'KYC',
+  'Referral',
+  'ResponsiblePlay',
 ]);
 
 const SIGN_IN = { hi: 'लॉगिन', mr: 'लॉगिन' } as const;

@@ -1,7 +1,7 @@
 import { msg } from '@lingui/core/macro';
 import { useLingui } from '@lingui/react/macro';
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { type RefObject, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import {
@@ -128,14 +128,14 @@ function PlayTools({ settings }: { settings: ResponsiblePlay }) {
         title={t`Deposit limit`}
         limits={settings.depositLimits}
         onSaved={(m) => dialogs.alert(t`Deposit limit`, m, 'success')}
-        onFailed={(m) => dialogs.alert(t`Not saved`, m, 'error')}
+        onFailed={(m, field) => dialogs.at(field).alert(t`Not saved`, m, 'error')}
       />
       <LimitCard
         kind="loss"
         title={t`Loss limit`}
         limits={settings.lossLimits}
         onSaved={(m) => dialogs.alert(t`Loss limit`, m, 'success')}
-        onFailed={(m) => dialogs.alert(t`Not saved`, m, 'error')}
+        onFailed={(m, field) => dialogs.at(field).alert(t`Not saved`, m, 'error')}
       />
 
       <View style={styles.card}>
@@ -227,7 +227,8 @@ interface LimitCardProps {
   title: string;
   limits: PlayLimits;
   onSaved: (message: string) => void;
-  onFailed: (message: string) => void;
+  /** A refusal, and the field it sends the player back to (the first one changed). */
+  onFailed: (message: string, field: RefObject<TextInput | null>) => void;
 }
 
 const textsOf = (limits: PlayLimits) => ({
@@ -243,6 +244,11 @@ function LimitCard({ kind, title, limits, onSaved, onFailed }: LimitCardProps) {
   const [checked, setChecked] = useState(false);
   const { change: saveLimits, busy: saving } = usePlayChange(SAVE_LIMITS);
   const shown = useRef(limits);
+  const fields: Record<LimitPeriod, RefObject<TextInput | null>> = {
+    daily: useRef<TextInput>(null),
+    weekly: useRef<TextInput>(null),
+    monthly: useRef<TextInput>(null),
+  };
 
   // A new answer (a save, a waiting change that took effect) resets the fields the player left alone.
   useEffect(() => {
@@ -258,7 +264,12 @@ function LimitCard({ kind, title, limits, onSaved, onFailed }: LimitCardProps) {
   const save = async () => {
     setChecked(true);
     const changes = changedLimits(limits, texts);
-    if (changes === null) return;
+    if (changes === null) {
+      // The refusal shows under the field: the focus goes there to mend it.
+      const invalid = LIMIT_PERIODS.find((period) => readLimitText(texts[period]).kind === 'invalid');
+      if (invalid) fields[invalid].current?.focus();
+      return;
+    }
     if (Object.keys(changes).length === 0) {
       onSaved(t`Nothing to change.`);
       return;
@@ -267,7 +278,7 @@ function LimitCard({ kind, title, limits, onSaved, onFailed }: LimitCardProps) {
     if (outcome.kind === 'skipped') return;
     setChecked(false);
     if (outcome.kind !== 'done') {
-      onFailed(outcome.text);
+      onFailed(outcome.text, fields[LIMIT_PERIODS.find((period) => period in changes) ?? 'daily']);
       return;
     }
     const { settings, message } = outcome.data;
@@ -297,6 +308,7 @@ function LimitCard({ kind, title, limits, onSaved, onFailed }: LimitCardProps) {
             onChangeText={(text) => setTexts((current) => ({ ...current, [period]: text }))}
             error={checked && readLimitText(texts[period]).kind === 'invalid' ? i18n._(LIMIT_TEXT_INVALID) : undefined}
             note={limitNote(kind, period, limits[period])}
+            ref={fields[period]}
             testID={`${kind}-limit-${period}`}
           />
         ))}
