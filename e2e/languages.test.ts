@@ -31,6 +31,15 @@ const TRANSLATED = new Set([
   'UserIdea',
   'Profile',
   'Notifications',
+  'Dashboard',
+  'Passbook',
+  'WalletDashboard',
+  'Deposit',
+  'DepositHistory',
+  'Withdraw',
+  'WithdrawHistory',
+  'BankChangeHistory',
+  'HelpCenter',
   'ChangeMPin',
   'EditProfile',
   'BankDetails',
@@ -70,8 +79,10 @@ function layoutIssues(page: Page): Promise<string[]> {
         );
     }
     // Text under something else (a collapsed section, content behind the tab bar) is not on view.
+    // A text inside a paragraph (a bold part) that wraps is compared by its line boxes: its bounding
+    // box spans the lines it runs over and would take in the words beside it.
     const inView = leaves
-      .map((el) => ({ el, box: el.getBoundingClientRect() }))
+      .map((el) => ({ el, box: el.getBoundingClientRect(), lines: [...el.getClientRects()] }))
       .filter(({ el, box }) => {
         const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
         return hit !== null && (el.contains(hit) || hit.contains(el));
@@ -81,9 +92,12 @@ function layoutIssues(page: Page): Promise<string[]> {
         const a = inView[i]!;
         const b = inView[j]!;
         if (a.el.contains(b.el) || b.el.contains(a.el)) continue;
-        const w = Math.min(a.box.right, b.box.right) - Math.max(a.box.left, b.box.left);
-        const h = Math.min(a.box.bottom, b.box.bottom) - Math.max(a.box.top, b.box.top);
-        if (w > 2 && h > 2)
+        const crossing = a.lines.some((p) =>
+          b.lines.some(
+            (q) => Math.min(p.right, q.right) - Math.max(p.left, q.left) > 2 && Math.min(p.bottom, q.bottom) - Math.max(p.top, q.top) > 2,
+          ),
+        );
+        if (crossing)
           out.push(
             `overlap: ${JSON.stringify((a.el.textContent ?? '').trim().slice(0, 40))} and ${JSON.stringify((b.el.textContent ?? '').trim().slice(0, 40))}`,
           );
