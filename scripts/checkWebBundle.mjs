@@ -4,7 +4,7 @@
 // Feather font and font icon set (icons are drawn from SVG paths). Also checks that the signed-in
 // part of the app sits in a chunk of its own, not in the file that index.html loads, that the entry
 // holds nothing else Login does without (the service worker's window part, the fetch cache, the
-// navigation library, the crash reporting SDK), that a build with no reporting address holds no
+// navigation library, the store and its persistence, the crash reporting SDK), that a build with no reporting address holds no
 // reporting SDK at all, and that the installable app's files are there.
 //
 //   node scripts/checkWebBundle.mjs [dist]
@@ -38,6 +38,10 @@ const NOT_IN_ENTRY = [
   [
     'React Navigation (the navigator loads once a sign-in goes out or another sign-in screen is asked for)',
     (s) => s.includes('/node_modules/@react-navigation/'),
+  ],
+  [
+    'the state container or its persistence (the store comes with the navigator; Login draws before it)',
+    (s) => /\/node_modules\/(redux|redux-persist|@reduxjs\/toolkit|react-redux|immer|reselect)\//.test(s),
   ],
   [
     'the crash reporting SDK (loaded after the first screen, and only when a reporting address is set)',

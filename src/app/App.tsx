@@ -1,11 +1,8 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Provider } from 'react-redux';
-import { PersistGate } from 'redux-persist/integration/react';
 
 import { FetchCacheSlotProvider } from '../state/fetchCache';
-import { getAppStore } from '../state/store';
 import { AppBackground } from '../ui/AppBackground';
 import { DialogHost } from '../ui/DialogHost';
 import { LanguageGate } from '../ui/LanguageGate';
@@ -13,14 +10,13 @@ import { OfflineFrame } from '../ui/OfflineFrame';
 import { SystemAlertHost } from '../ui/SystemAlertHost';
 import { UpdatePrompt } from '../ui/UpdatePrompt';
 import { AppLock } from './AppLock';
+import { AppStoreRoot } from './AppStoreRoot';
 import { requestLaunchNotificationPermission } from './launchPermission';
 import { RootErrorBoundary } from './RootErrorBoundary';
 import { RootNavigatorHost } from './RootNavigatorHost';
 import { RootView } from './RootView';
 
 export default function App() {
-  const [{ store, persistor }] = useState(getAppStore);
-
   useEffect(() => {
     void requestLaunchNotificationPermission();
   }, []);
@@ -28,27 +24,25 @@ export default function App() {
   return (
     <RootView style={styles.fill}>
       <LanguageGate>
-        <Provider store={store}>
-          <PersistGate loading={null} persistor={persistor}>
-            <FetchCacheSlotProvider>
-              <SafeAreaProvider>
-                <AppLock>
-                  <AppBackground>
-                    <DialogHost>
-                      <OfflineFrame>
-                        <RootErrorBoundary>
-                          <RootNavigatorHost />
-                        </RootErrorBoundary>
-                      </OfflineFrame>
-                    </DialogHost>
-                    <SystemAlertHost />
-                    <UpdatePrompt />
-                  </AppBackground>
-                </AppLock>
-              </SafeAreaProvider>
-            </FetchCacheSlotProvider>
-          </PersistGate>
-        </Provider>
+        <AppStoreRoot>
+          <FetchCacheSlotProvider>
+            <SafeAreaProvider>
+              <AppLock>
+                <AppBackground>
+                  <DialogHost>
+                    <OfflineFrame>
+                      <RootErrorBoundary>
+                        <RootNavigatorHost />
+                      </RootErrorBoundary>
+                    </OfflineFrame>
+                  </DialogHost>
+                  <SystemAlertHost />
+                  <UpdatePrompt />
+                </AppBackground>
+              </AppLock>
+            </SafeAreaProvider>
+          </FetchCacheSlotProvider>
+        </AppStoreRoot>
       </LanguageGate>
     </RootView>
   );

@@ -20,6 +20,10 @@ import { ScreenMark } from './ScreenMark';
 import { useClearCacheOnSignOut } from './sessionEnd';
 import { SIGNED_IN_SCREENS, SignedInOverlay } from './signedIn';
 
+// The web build fetches the store in this chunk (a module shared with another chunk would load with the first file).
+export { storeSignIn } from '../state/signIn';
+export { StoreRoot } from './StoreRoot';
+
 // The English texts beyond the first screen come with this part of the app.
 loadEnglishRest(englishRest);
 

@@ -1,23 +1,30 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import { LoginForm, type LoginLinkTarget } from '../auth/LoginForm';
 import { startAppUpdates } from '../platform/appUpdate';
 import { noteScreen, startCrashReports } from '../platform/crashReports';
-import { useAuth } from '../state/useAuth';
+import { type AuthResult, requestLogin } from '../state/loginRequest';
+import { persistedSignedOut } from '../state/persistedAuth';
 import { LoadFailed } from '../ui/LoadFailed';
 import { addFeatherPaths } from '../ui/webIcons/Feather.web';
 import { AUTH_PATHS } from './routePaths';
 
-// A signed-out player opening the app's address gets the Login form straight away. The navigator
-// (React Navigation, the sign-in stack and everything behind sign-in) is a chunk of its own,
-// precached by the service worker, fetched when it is needed (a sign-in going out, a link to
-// another sign-in screen) and drawn then. Until then nothing replaces the form, so what the player
-// types stays where it is. Any other launch (signed in, another address) waits for the navigator.
+// A signed-out player opening the app's address gets the Login form straight away, drawn with
+// neither the navigator nor the store. Both are one chunk (React Navigation, the store and its
+// persistence, the sign-in stack and everything behind sign-in), fetched at once and drawn when it
+// is needed: signed in, or a link to another sign-in screen. Until then nothing replaces the form,
+// so what the player types stays where it is. A sign-in goes out at once; its credentials are
+// stored once the chunk is there. Any other launch (signed in, another address, a kept state that
+// cannot be read at once) waits for the chunk, whose store reads the kept state back before
+// anything is drawn.
 
 type RootNavigatorModule = typeof import('./RootNavigator');
 
 let loaded: RootNavigatorModule | undefined;
 let loading: Promise<RootNavigatorModule> | undefined;
+let arrive: (module: RootNavigatorModule) => void = () => {};
+/** The chunk, whichever fetch of it brings it. */
+const arrival = new Promise<RootNavigatorModule>((resolve) => (arrive = resolve));
 
 function loadRootNavigator(): Promise<RootNavigatorModule> {
   // The navigator with every screen behind it, and the glyphs those draw that Login does not. One
@@ -27,6 +34,7 @@ function loadRootNavigator(): Promise<RootNavigatorModule> {
     ([module, glyphs]) => {
       addFeatherPaths(glyphs.FEATHER_PATHS_SIGNED_IN);
       loaded = module;
+      arrive(module);
       return module;
     },
     (error: unknown) => {
@@ -45,15 +53,14 @@ function opensOnLogin(): boolean {
 }
 
 export function RootNavigatorHost() {
-  const { isAuthenticated } = useAuth();
-  const [firstLogin] = useState(() => !isAuthenticated && !loaded && opensOnLogin());
+  const [firstLogin] = useState(() => !loaded && opensOnLogin() && persistedSignedOut());
   const [link, setLink] = useState<LoginLinkTarget | null>(null);
-  // A sign-in is going out: the navigator is fetched meanwhile, but drawn only once it is signed in,
-  // so a refused sign-in keeps its alert and what was typed.
-  const [signingIn, setSigningIn] = useState(false);
+  // A sign-in the server took, waiting for the store; then stored.
+  const [storing, setStoring] = useState(false);
+  const [signedIn, setSignedIn] = useState(false);
   // Once drawn, the navigator stays (signing out goes to its own Login).
   const [handedOver, setHandedOver] = useState(!firstLogin);
-  const needed = handedOver || isAuthenticated || link !== null;
+  const needed = handedOver || signedIn || link !== null;
   const [module, setModule] = useState(loaded);
   const [failed, setFailed] = useState(false);
 
@@ -61,8 +68,9 @@ export function RootNavigatorHost() {
     if (needed) setHandedOver(true);
   }, [needed]);
 
+  // Fetched at once, whatever the launch; a failed fetch is tried again by TRY AGAIN or the next sign-in.
   useEffect(() => {
-    if (module || failed || !(needed || signingIn)) return;
+    if (module || failed) return;
     let live = true;
     loadRootNavigator().then(
       (m) => live && setModule(m),
@@ -71,11 +79,24 @@ export function RootNavigatorHost() {
     return () => {
       live = false;
     };
-  }, [module, failed, needed, signingIn]);
+  }, [module, failed]);
+
+  // The request goes out at once, so a refusal shows as it comes. A sign-in the server took is
+  // stored once the chunk is there (after TRY AGAIN, when its fetch failed); the form stays busy
+  // until then, so it is sent once.
+  const login = useCallback(async (username: string, password: string): Promise<AuthResult> => {
+    setFailed(false);
+    const { credentials, ...outcome } = await requestLogin(username, password);
+    if (!credentials) return outcome;
+    setStoring(true);
+    await (await arrival).storeSignIn(credentials);
+    setSignedIn(true);
+    return outcome;
+  }, []);
 
   // The service worker starts as it does once the navigator is up; its precache holds the
-  // navigator and the signed-in part, so a sign-in waits for neither's download. Crash reports
-  // start then too (when the build names a reporting address).
+  // navigator and the signed-in part. Crash reports start then too (when the build names a
+  // reporting address).
   useEffect(() => {
     if (!firstLogin) return;
     startAppUpdates();
@@ -83,8 +104,13 @@ export function RootNavigatorHost() {
     void startCrashReports();
   }, [firstLogin]);
 
-  if (module && needed) return <module.RootNavigator openAuthScreen={link ?? undefined} />;
-  if (failed && needed) return <LoadFailed onRetry={() => setFailed(false)} testID="app-retry" />;
-  if (firstLogin) return <LoginForm onOpen={setLink} onSignInStart={() => setSigningIn(true)} />;
+  if (module && needed)
+    return (
+      <module.StoreRoot>
+        <module.RootNavigator openAuthScreen={link ?? undefined} />
+      </module.StoreRoot>
+    );
+  if (failed && (needed || storing)) return <LoadFailed onRetry={() => setFailed(false)} testID="app-retry" />;
+  if (firstLogin) return <LoginForm onOpen={setLink} login={login} />;
   return null;
 }

@@ -3,9 +3,7 @@ import { useRef, useState } from 'react';
 import { StyleSheet, Text, type TextInput, View } from 'react-native';
 
 import { useSingleFlight } from '../api/singleFlight';
-import { useAppSelector } from '../state/hooks';
-import { sessionNoticeText } from '../state/sessionSlice';
-import { useSignIn } from '../state/signIn';
+import type { AuthResult } from '../state/loginRequest';
 import { useDialogControl } from '../ui/DialogHost';
 import { GradientButton } from '../ui/GradientButton';
 import { LanguageChoice } from '../ui/LanguageChoice';
@@ -23,17 +21,19 @@ export type LoginLinkTarget = 'Register' | 'ForgotPassword';
 export interface LoginFormProps {
   /** Opens another screen of the sign-in stack. */
   onOpen: (screen: LoginLinkTarget) => void;
-  /** Called as a sign-in request goes out. */
-  onSignInStart?: () => void;
+  /** Sends the sign-in and, when it succeeds, stores it; resolves with the outcome, never rejects. */
+  login: (username: string, password: string) => Promise<AuthResult>;
+  /** Why the last session ended, when the server ended it; gone with the next sign-in. */
+  notice?: string | null;
 }
 
 /**
  * Sign-in with user name and M-PIN. Success changes the auth state; the root navigator does the rest.
- * Free of the navigation library, so the web build can draw it before that has loaded.
+ * Free of the navigation library and of the state container, so the web build can draw it before
+ * either has loaded.
  */
-export function LoginForm({ onOpen, onSignInStart }: LoginFormProps) {
+export function LoginForm({ onOpen, login, notice = null }: LoginFormProps) {
   const { t } = useLingui();
-  const { login } = useSignIn();
   const dialogs = useDialogControl();
   const [username, setUsernameState] = useState(() => readLoginDraft().username);
   const [password, setPasswordState] = useState(() => readLoginDraft().password);
@@ -48,14 +48,11 @@ export function LoginForm({ onOpen, onSignInStart }: LoginFormProps) {
   const [busy, runOnce] = useSingleFlight();
   const usernameField = useRef<TextInput>(null);
   const passwordField = useRef<TextInput>(null);
-  // Why the last session ended, when the server ended it; gone with the next sign-in.
-  const notice = sessionNoticeText(useAppSelector((s) => s.session.notice));
 
   // Both texts go as typed: the server decides what a valid user name is. A missing one is where
   // the focus goes once the alert closes; after a refusal, the M-PIN, to type again.
   const handleLogin = () =>
     submitStep(checkLogin(username, password), dialogs.at(username === '' ? usernameField : passwordField).alert, runOnce, async () => {
-      onSignInStart?.();
       const result = await login(username, password);
       if (result.ok) clearLoginDraft();
       else dialogs.at(passwordField).alert(t`Login Failed`, result.error || t`Something went wrong`, 'error');

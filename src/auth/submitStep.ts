@@ -1,6 +1,6 @@
 import { t } from '@lingui/core/macro';
 
-import type { AuthResult } from '../state/signIn';
+import type { AuthResult } from '../state/loginRequest';
 import type { ShowAlert } from '../ui/DialogHost';
 import type { CheckFailure } from './signInChecks';
 

@@ -6,13 +6,8 @@ import { errorText, unsuccessfulText } from '../api/errorText';
 import { devicePushToken } from '../api/pushToken';
 import { setCredentials } from './authSlice';
 import { useAppDispatch } from './hooks';
-
-export interface AuthResult {
-  ok: boolean;
-  role?: string;
-  message?: string;
-  error?: string;
-}
+import { type AuthResult, INVALID_RESPONSE, requestLogin } from './loginRequest';
+import { getAppStore, whenRehydrated } from './store';
 
 export interface RegisterForm {
   name: string;
@@ -24,8 +19,6 @@ export interface RegisterForm {
   /** The player ticked "I am 18 or older and I will play responsibly." */
   ageConfirmed: boolean;
 }
-
-const INVALID_RESPONSE = 'Invalid response from server';
 
 async function messageRequest(send: () => Promise<unknown>, okText: string, failText: string): Promise<AuthResult> {
   try {
@@ -46,16 +39,9 @@ export function useSignIn() {
 
   const login = useCallback(
     async (username: string, password: string): Promise<AuthResult> => {
-      try {
-        const token = await devicePushToken();
-        const body = await authApi.login({ username, password, ...deviceTokenFields(token) });
-        const credentials = readCredentials(body);
-        if (!credentials) return { ok: false, error: INVALID_RESPONSE };
-        dispatch(setCredentials(credentials));
-        return { ok: true, role: typeof credentials.user.role === 'string' ? credentials.user.role : undefined };
-      } catch (error) {
-        return { ok: false, error: errorText(error, 'Login failed') };
-      }
+      const { credentials, ...outcome } = await requestLogin(username, password);
+      if (credentials) dispatch(setCredentials(credentials));
+      return outcome;
     },
     [dispatch],
   );
@@ -107,4 +93,13 @@ export function useSignIn() {
   );
 
   return { login, register, sendOtp, forgotPassword, resetPassword };
+}
+
+/**
+ * Stores a sign-in's credentials in the app's one store, once its persisted state has been read
+ * back (so the read cannot undo the sign-in): for a sign-in sent before the store had loaded.
+ */
+export async function storeSignIn(credentials: Parameters<typeof setCredentials>[0], { store, persistor } = getAppStore()): Promise<void> {
+  await whenRehydrated(persistor);
+  store.dispatch(setCredentials(credentials));
 }

@@ -15,10 +15,11 @@ import {
 import { readUserRecord } from '../api/auth';
 import { api, attachBearer, attachSessionExpiry } from '../api/client';
 import { authReducer, type AuthState, logout, readPersistedAuth, sessionExpired, setCredentials } from './authSlice';
+import { PERSIST_KEY } from './persistedAuth';
 import { sessionReducer } from './sessionSlice';
 import { openStorage, type Storage } from './storage';
 
-export const PERSIST_KEY = 'root';
+export { PERSIST_KEY };
 export const PERSIST_VERSION = 2;
 
 // Only `auth` is persisted (see the allow-list below); `session` lives as long as the process.
@@ -103,4 +104,17 @@ let appStore: ReturnType<typeof createAppStore> | null = null;
 export function getAppStore() {
   appStore ??= createAppStore();
   return appStore;
+}
+
+/** Resolves once the persistor has read the persisted state back (at once when it already has). */
+export function whenRehydrated(persistor: Persistor): Promise<void> {
+  return new Promise((resolve) => {
+    const unsubscribe = persistor.subscribe(check);
+    function check() {
+      if (!persistor.getState().bootstrapped) return;
+      unsubscribe();
+      resolve();
+    }
+    check();
+  });
 }

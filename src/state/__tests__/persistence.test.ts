@@ -1,6 +1,8 @@
 import { makeUser, memoryStore } from '../../test/fixtures';
 import { logout, sessionExpired, setCredentials } from '../authSlice';
-import { createStorage } from '../storage';
+import { persistedSignedOut } from '../persistedAuth';
+import { storeSignIn } from '../signIn';
+import { createStorage, type Storage } from '../storage';
 import { createAppStore, PERSIST_KEY, PERSIST_VERSION } from '../store';
 
 async function start(kv: ReturnType<typeof memoryStore>) {
@@ -74,5 +76,61 @@ describe('persisted auth state', () => {
     const app = createAppStore(createStorage(null));
     app.store.dispatch(setCredentials({ user: makeUser(), accessToken: 'tok' }));
     expect(app.store.getState().auth.isAuthenticated).toBe(true);
+  });
+});
+
+describe('the persisted state read at once, before the store', () => {
+  const user = makeUser();
+  // Each kept state as the store itself writes it.
+  async function kept(...steps: ('sign in' | 'sign out' | 'session ends')[]) {
+    const kv = memoryStore();
+    const { store } = await start(kv);
+    for (const step of steps) {
+      if (step === 'sign in') store.dispatch(setCredentials({ user, accessToken: 'tok' }));
+      else if (step === 'sign out') store.dispatch(logout());
+      else store.dispatch(sessionExpired());
+    }
+    return kv;
+  }
+
+  const keptText = async (text: string) => memoryStore({ [PERSIST_KEY]: text });
+  it.each([
+    { from: 'nothing kept', make: async () => memoryStore(), signedOut: true },
+    { from: 'a first start with nothing changed', make: () => kept(), signedOut: true },
+    { from: 'a sign-out', make: () => kept('sign in', 'sign out'), signedOut: true },
+    { from: 'an ended session', make: () => kept('sign in', 'session ends'), signedOut: true },
+    { from: 'a sign-in', make: () => kept('sign in'), signedOut: false },
+    { from: 'corrupt text', make: () => keptText('{not json'), signedOut: false },
+    { from: 'a slice that is not JSON', make: () => keptText(JSON.stringify({ auth: '{' })), signedOut: false },
+    { from: 'no auth slice', make: () => keptText(JSON.stringify({ _persist: '{}' })), signedOut: false },
+    { from: 'a slice with no sign-in flag', make: () => keptText(persisted({ user: null, accessToken: null })), signedOut: false },
+  ])('from $from: signed out $signedOut', async ({ make, signedOut }) => {
+    const kv = await make();
+    expect(persistedSignedOut(() => kv)).toBe(signedOut);
+    // Whatever it reads as signed out, the store reads back as signed out too.
+    if (signedOut) expect((await start(kv)).store.getState().auth.isAuthenticated).toBe(false);
+  });
+
+  it('leaves a store that cannot be opened to the store', () => {
+    expect(
+      persistedSignedOut(() => {
+        throw new Error('no storage');
+      }),
+    ).toBe(false);
+  });
+
+  it('stores a sign-in made before the persisted state was read back only after it, so the read does not undo it', async () => {
+    const kv = await kept('sign in', 'sign out');
+    let finishRead = () => {};
+    const reading = new Promise<void>((resolve) => (finishRead = resolve));
+    const direct = createStorage(kv);
+    const slow: Storage = { ...direct, getItem: async (key) => (await reading, direct.getItem(key)) };
+    const app = createAppStore(slow);
+
+    const stored = storeSignIn({ user, accessToken: 'tok-2' }, app);
+    finishRead();
+    await stored;
+    expect(app.store.getState().auth).toEqual({ user, accessToken: 'tok-2', isAuthenticated: true });
+    expect(persistedSignedOut(() => kv)).toBe(false);
   });
 });
