@@ -68,18 +68,25 @@ export function RootNavigatorHost() {
     if (needed) setHandedOver(true);
   }, [needed]);
 
-  // Fetched at once, whatever the launch; a failed fetch is tried again by TRY AGAIN or the next sign-in.
+  // Fetched at once, whatever the launch: behind the first Login, once the form has been painted,
+  // so that it does not hold the form up. A failed fetch is tried again by TRY AGAIN or the next sign-in.
   useEffect(() => {
     if (module || failed) return;
     let live = true;
-    loadRootNavigator().then(
-      (m) => live && setModule(m),
-      () => live && setFailed(true),
-    );
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const load = () =>
+      loadRootNavigator().then(
+        (m) => live && setModule(m),
+        () => live && setFailed(true),
+      );
+    const frame = firstLogin ? requestAnimationFrame(() => (timer = setTimeout(load, 0))) : undefined;
+    if (!firstLogin) void load();
     return () => {
       live = false;
+      if (frame !== undefined) cancelAnimationFrame(frame);
+      clearTimeout(timer);
     };
-  }, [module, failed]);
+  }, [module, failed, firstLogin]);
 
   // The request goes out at once, so a refusal shows as it comes. A sign-in the server took is
   // stored once the chunk is there (after TRY AGAIN, when its fetch failed); the form stays busy
