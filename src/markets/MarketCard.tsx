@@ -46,6 +46,8 @@ const RESULT_DAY: Intl.DateTimeFormatOptions = { weekday: 'short', day: 'numeric
 
 function MarketCardView({ name, openTime, closeTime, result, resultAt, status, onPlayPress }: MarketCardProps) {
   const { t } = useLingui();
+  const marketName = name ?? '';
+  const shownResult = result || '***-**-***';
   const closed = useClosedForToday(status, closeTime, openTime);
   const resultToday = useIsToday(resultAt);
   const resultDay = !resultToday && resultAt !== undefined ? t`Declared ${formatInstant(resultAt, 'date', intlLocale(), RESULT_DAY)}` : '';
@@ -74,14 +76,14 @@ function MarketCardView({ name, openTime, closeTime, result, resultAt, status, o
               onPress={openTiming}
               hitSlop={INFO_SLOP}
               accessibilityRole="button"
-              accessibilityLabel={`Market timing for ${name ?? ''}`}
+              accessibilityLabel={t`Market timing for ${marketName}`}
               style={({ pressed }) => [styles.infoButton, pressed && styles.pressed]}
             >
               <Feather name="info" size={17} color={colors.textMuted} />
             </Pressable>
           </View>
-          <Text style={styles.result} accessibilityLabel={`Result ${result || '***-**-***'}`}>
-            {result || '***-**-***'}
+          <Text style={styles.result} accessibilityLabel={t`Result ${shownResult}`}>
+            {shownResult}
           </Text>
           {resultDay !== '' && (
             <Text style={styles.resultDay} testID="market-result-day">
@@ -96,7 +98,7 @@ function MarketCardView({ name, openTime, closeTime, result, resultAt, status, o
             onPressIn={() => springTo(0.95)}
             onPressOut={() => springTo(1)}
             accessibilityRole="button"
-            accessibilityLabel={`Play ${name ?? ''}`}
+            accessibilityLabel={t`Play ${marketName}`}
             style={[styles.play, { backgroundColor: closed ? GREY : GREEN }]}
             testID="market-card-play"
           >

@@ -116,6 +116,7 @@ function HistoryButton({ label, icon, onPress }: { label: string; icon: 'clock' 
 
 const SpecialRowView = memo(function SpecialRowView({ row, onPlay }: { row: SpecialRow; onPlay: (row: SpecialRow) => void }) {
   const { t } = useLingui();
+  const marketName = row.marketName;
   const closed = isClosedRow(row);
   const playable = canPlayRow(row);
   return (
@@ -134,7 +135,7 @@ const SpecialRowView = memo(function SpecialRowView({ row, onPlay }: { row: Spec
         <Pressable
           onPress={() => onPlay(row)}
           accessibilityRole="button"
-          accessibilityLabel={`Play ${row.marketName}`}
+          accessibilityLabel={t`Play ${marketName}`}
           style={({ pressed }) => [styles.play, { backgroundColor: closed ? GREY : GREEN }, pressed && styles.pressed]}
           testID="special-play"
         >
