@@ -159,8 +159,8 @@ const CATALOG_FOLDERS = [
   'src/markets/**/*.tsx',
   'src/wallet/**/*.tsx',
   'src/bets/**/*.tsx',
-  'src/app/BottomTabNavigator.tsx',
-  'src/account/{ProfileScreen,NotificationsScreen,SettingsScreen,GradientHeader,ProfileHeader,ChangeMPinScreen,EditProfileScreen,BankDetailsScreen,UPIDetailsScreen,BankCard,UPICard,KYCScreen,KYCStatusCard}.tsx',
+  'src/app/{BottomTabNavigator,RealityCheckHost,RootErrorBoundary,AppLock}.tsx',
+  'src/account/**/*.tsx',
 ];
 
 export default tseslint.config(

@@ -46,8 +46,6 @@ const RESULT_DAY: Intl.DateTimeFormatOptions = { weekday: 'short', day: 'numeric
 
 function MarketCardView({ name, openTime, closeTime, result, resultAt, status, onPlayPress }: MarketCardProps) {
   const { t } = useLingui();
-  const marketName = name ?? '';
-  const shownResult = result || '***-**-***';
   const closed = useClosedForToday(status, closeTime, openTime);
   const resultToday = useIsToday(resultAt);
   const resultDay = !resultToday && resultAt !== undefined ? t`Declared ${formatInstant(resultAt, 'date', intlLocale(), RESULT_DAY)}` : '';
@@ -55,6 +53,8 @@ function MarketCardView({ name, openTime, closeTime, result, resultAt, status, o
   const scale = useRef(new Animated.Value(1)).current;
 
   const title = (name ?? '').toUpperCase();
+  const marketName = name ?? '';
+  const shownResult = result || '***-**-***';
   const openText = useMemo(() => formatCardTime(openTime ?? ''), [openTime]);
   const closeText = useMemo(() => formatCardTime(closeTime ?? ''), [closeTime]);
 
@@ -83,7 +83,7 @@ function MarketCardView({ name, openTime, closeTime, result, resultAt, status, o
             </Pressable>
           </View>
           <Text style={styles.result} accessibilityLabel={t`Result ${shownResult}`}>
-            {shownResult}
+            {result || '***-**-***'}
           </Text>
           {resultDay !== '' && (
             <Text style={styles.resultDay} testID="market-result-day">

@@ -116,9 +116,9 @@ function HistoryButton({ label, icon, onPress }: { label: string; icon: 'clock' 
 
 const SpecialRowView = memo(function SpecialRowView({ row, onPlay }: { row: SpecialRow; onPlay: (row: SpecialRow) => void }) {
   const { t } = useLingui();
-  const marketName = row.marketName;
   const closed = isClosedRow(row);
   const playable = canPlayRow(row);
+  const { marketName } = row;
   return (
     <View style={styles.row} testID="special-market-row">
       <View style={styles.rowInfo}>
