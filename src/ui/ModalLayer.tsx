@@ -74,7 +74,9 @@ export function ModalLayer({
  * On the web, gives the focus back to what had it before the layer showed (the field whose Enter
  * raised an alert, the button that opened a sheet) once the layer goes, so a keyboard player goes
  * on from where they were instead of from the top of the page. The element is read while the
- * layer first renders, before the modal moves the focus into itself.
+ * layer first renders, before the modal moves the focus into itself. The focus is given back only
+ * when it is nowhere (it was in the layer): the modal's own clean-up may have put it back already,
+ * and by the time the return runs the player may have moved it on, which it must not undo.
  */
 function useFocusReturn(visible: boolean) {
   const opener = useRef<HTMLElement | null>(null);
@@ -91,7 +93,9 @@ function useFocusReturn(visible: boolean) {
       opener.current = null;
       // After the modal's own clean-up, which may move the focus itself.
       setTimeout(() => {
-        if (target && target.isConnected && target.closest('[inert]') === null) target.focus();
+        const now = document.activeElement;
+        const nowhere = now === null || now === document.body || !now.isConnected;
+        if (nowhere && target && target.isConnected && target.closest('[inert]') === null) target.focus();
       }, 0);
     };
   }, [visible]);
