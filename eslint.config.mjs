@@ -110,7 +110,7 @@ const RUPEES_AT_THE_EDGE = {
 /**
  * Player-facing text goes through the message catalog (src/locales/): no letters in JSX text, and no
  * literal with letters in the props that a player reads or hears. Held in the folders whose texts are
- * all in the catalog; the files listed as not yet converted still hold English of their own.
+ * all in the catalog.
  */
 const PLAYER_TEXT_PROPS =
   /^(accessibilityLabel|title|subtitle|label|placeholder|message|prompt|formTitle|confirmLabel|retryLabel|backdropLabel|stops|text|description)$/;
@@ -151,12 +151,10 @@ const CATALOG_FOLDERS = [
   'src/shell/**/*.tsx',
   'src/markets/**/*.tsx',
   'src/wallet/**/*.tsx',
-  'src/bets/*.tsx',
-  'src/app/BottomTabNavigator.tsx',
-  'src/account/{ProfileScreen,NotificationsScreen,SettingsScreen,GradientHeader,ProfileHeader,ChangeMPinScreen,EditProfileScreen,BankDetailsScreen,UPIDetailsScreen,BankCard,UPICard,KYCScreen,KYCStatusCard}.tsx',
+  'src/bets/**/*.tsx',
+  'src/app/{BottomTabNavigator,RealityCheckHost,RootErrorBoundary,AppLock}.tsx',
+  'src/account/**/*.tsx',
 ];
-/** Still English of their own: converted next. */
-const NOT_YET_IN_CATALOG = ['src/bets/HowToPlayScreen.tsx'];
 
 export default tseslint.config(
   {
@@ -263,7 +261,7 @@ export default tseslint.config(
   },
   {
     files: CATALOG_FOLDERS,
-    ignores: ['**/__tests__/**', ...NOT_YET_IN_CATALOG],
+    ignores: ['**/__tests__/**'],
     plugins: { tavrix: { rules: { 'catalog-texts': catalogTexts } } },
     rules: { 'tavrix/catalog-texts': 'error' },
   },

@@ -31,6 +31,22 @@ const TRANSLATED = new Set([
   'UserIdea',
   'Profile',
   'Notifications',
+  'Dashboard',
+  'Passbook',
+  'WalletDashboard',
+  'Deposit',
+  'DepositHistory',
+  'Withdraw',
+  'WithdrawHistory',
+  'BankChangeHistory',
+  'HelpCenter',
+  'ChangeMPin',
+  'EditProfile',
+  'BankDetails',
+  'UPIDetails',
+  'KYC',
+  'Referral',
+  'ResponsiblePlay',
 ]);
 
 const SIGN_IN = { hi: 'लॉगिन', mr: 'लॉगिन' } as const;
@@ -50,6 +66,12 @@ function layoutIssues(page: Page): Promise<string[]> {
     });
     for (const el of leaves) {
       const style = getComputedStyle(el);
+      // The Devanagari face is added under the name that heads the app's font stack: a text drawn with
+      // another stack shows empty boxes on a machine with no Devanagari font of its own.
+      if (/[\u0900-\u097F]/.test(el.textContent ?? '') && !style.fontFamily.startsWith('-apple-system'))
+        out.push(
+          `drawn without the Devanagari face: ${JSON.stringify((el.textContent ?? '').trim().slice(0, 40))} (${style.fontFamily.slice(0, 40)})`,
+        );
       if (style.overflowX === 'auto' || style.overflowX === 'scroll') continue;
       if (el.scrollWidth > el.clientWidth + 1)
         out.push(
@@ -57,8 +79,10 @@ function layoutIssues(page: Page): Promise<string[]> {
         );
     }
     // Text under something else (a collapsed section, content behind the tab bar) is not on view.
+    // A text inside a paragraph (a bold part) that wraps is compared by its line boxes: its bounding
+    // box spans the lines it runs over and would take in the words beside it.
     const inView = leaves
-      .map((el) => ({ el, box: el.getBoundingClientRect() }))
+      .map((el) => ({ el, box: el.getBoundingClientRect(), lines: [...el.getClientRects()] }))
       .filter(({ el, box }) => {
         const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
         return hit !== null && (el.contains(hit) || hit.contains(el));
@@ -68,9 +92,12 @@ function layoutIssues(page: Page): Promise<string[]> {
         const a = inView[i]!;
         const b = inView[j]!;
         if (a.el.contains(b.el) || b.el.contains(a.el)) continue;
-        const w = Math.min(a.box.right, b.box.right) - Math.max(a.box.left, b.box.left);
-        const h = Math.min(a.box.bottom, b.box.bottom) - Math.max(a.box.top, b.box.top);
-        if (w > 2 && h > 2)
+        const crossing = a.lines.some((p) =>
+          b.lines.some(
+            (q) => Math.min(p.right, q.right) - Math.max(p.left, q.left) > 2 && Math.min(p.bottom, q.bottom) - Math.max(p.top, q.top) > 2,
+          ),
+        );
+        if (crossing)
           out.push(
             `overlap: ${JSON.stringify((a.el.textContent ?? '').trim().slice(0, 40))} and ${JSON.stringify((b.el.textContent ?? '').trim().slice(0, 40))}`,
           );

@@ -1,9 +1,9 @@
 import { t } from '@lingui/core/macro';
 
 import type { LiveEvent, SettledBet } from '../api/live';
-import { getApiGameTypeName } from '../domain/games/catalogue';
 import { getMarketResultText } from '../domain/markets/market';
 import { asPaise } from '../domain/money';
+import { apiGameTypeName } from '../ui/historyFormat';
 import { formatBalance } from '../ui/money';
 
 /**
@@ -14,7 +14,7 @@ import { formatBalance } from '../ui/money';
 const marketName = (name: string) => name.trim().toUpperCase();
 
 function gameName(bet: SettledBet): string {
-  const known = getApiGameTypeName(bet.gameType);
+  const known = apiGameTypeName(bet.gameType);
   if (known !== '' && known !== bet.gameType) return known;
   return bet.gameName?.trim() || bet.gameType;
 }

@@ -1,7 +1,7 @@
 import { useLingui } from '@lingui/react/macro';
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, type TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { checkFailure, writeFailure } from '../api/moneyWrite';
@@ -52,6 +52,7 @@ export function WithdrawScreen() {
   const coolingOff = coolingOffText(user?.withdrawalsFrom, Date.now());
 
   const [amount, setAmount] = useState('');
+  const amountField = useRef<TextInput>(null);
   const [termsOpen, setTermsOpen] = useState(true);
   const dialogs = useDialogControl();
   const [success, setSuccess] = useState<{ reference: string; balancePaise: Paise; payee: string | null } | null>(null);
@@ -74,7 +75,7 @@ export function WithdrawScreen() {
     const bank = bankDetailsOf(user);
     const check = checkWithdrawal({ amountText: amount, balancePaise, minimum, bank });
     if (!check.ok) {
-      dialogs.failure(checkFailure(t`Withdrawal not sent`, check.reason));
+      dialogs.at(amountField).failure(checkFailure(t`Withdrawal not sent`, check.reason));
       return;
     }
     const known = knownRefusal(settings?.withdrawal_open_time, settings?.withdrawal_close_time, user?.withdrawalsFrom, new Date());
@@ -94,7 +95,8 @@ export function WithdrawScreen() {
       // after any refusal (its words are in the player's language, so they are not compared) the
       // profile is read again, so the screen names the account and its wait as the backend has them.
       else void refetchProfile();
-      dialogs.failure(writeFailure(outcome, t`Withdrawal not sent`));
+      // After a refusal the focus goes to the form's one field, the amount (the M-PIN sheet's button has gone).
+      (outcome.kind === 'refused' ? dialogs.at(amountField) : dialogs).failure(writeFailure(outcome, t`Withdrawal not sent`));
       return;
     }
     setSuccess({ reference: outcome.data.reference ?? '', balancePaise: outcome.data.balanceAfterPaise, payee: payeeText(bank) });
@@ -127,7 +129,7 @@ export function WithdrawScreen() {
               {coolingOff}
             </Text>
           )}
-          <AmountField value={amount} onChangeText={changeAmount} testID="withdraw-amount" />
+          <AmountField ref={amountField} value={amount} onChangeText={changeAmount} testID="withdraw-amount" />
           <GradientButton label={t`Send Request`} onPress={handleWithdraw} style={styles.send} testID="withdraw-send" />
         </View>
       </ScrollView>
