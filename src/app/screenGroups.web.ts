@@ -1,6 +1,7 @@
 import { useIsFetching } from '@tanstack/react-query';
 import { useEffect } from 'react';
 
+import { whenIdle } from '../platform/idle';
 import { lazyScreens, preloadLazyScreens } from './lazyScreens';
 
 // The web build's signed-in chunk holds the navigator, the tabs and the dashboard; every other
@@ -42,16 +43,6 @@ export const ACCOUNT_SCREENS = lazyScreens(
     'NoticeBoard',
   ],
 );
-
-/** Where the browser has no idle callback (Safari), a short time-out stands in. */
-function whenIdle(run: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(run, { timeout: 2000 });
-    return () => cancelIdleCallback(id);
-  }
-  const id = setTimeout(run, 200);
-  return () => clearTimeout(id);
-}
 
 /**
  * Fetches every screen group in the first idle time with no read of the fetch cache going out, so
