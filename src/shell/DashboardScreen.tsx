@@ -34,9 +34,6 @@ import { SpecialMarketButtons } from './SpecialMarketButtons';
 
 type OpenMarket = (marketId: MarketRecord['id']) => void;
 
-/** The cards drawn with the first answer: about what a phone shows under the banners; the rest follow. */
-const FIRST_CARDS = 4;
-
 /**
  * The home tab: balance, slogan, banners, quick actions, the special markets and the day's general
  * markets. It keeps the user record's balance in step with the dashboard's stats while it is mounted.
@@ -159,7 +156,6 @@ export function DashboardScreen() {
             data={markets}
             keyExtractor={marketKey}
             renderItem={renderMarket}
-            initialNumToRender={FIRST_CARDS}
             refreshing={firstLoad}
             onRefresh={onRefresh}
             contentContainerStyle={styles.listContent}
