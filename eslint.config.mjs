@@ -110,7 +110,7 @@ const RUPEES_AT_THE_EDGE = {
 /**
  * Player-facing text goes through the message catalog (src/locales/): no letters in JSX text, and no
  * literal with letters in the props that a player reads or hears. Held in the folders whose texts are
- * all in the catalog; the files listed as not yet converted still hold English of their own.
+ * all in the catalog.
  */
 const PLAYER_TEXT_PROPS =
   /^(accessibilityLabel|title|subtitle|label|placeholder|message|prompt|formTitle|confirmLabel|retryLabel|backdropLabel|stops|text|description)$/;
@@ -141,6 +141,13 @@ const catalogTexts = {
           /[A-Za-z]/.test(value.expression.value)
         )
           report(value, value.expression.value);
+        if (
+          value &&
+          value.type === 'JSXExpressionContainer' &&
+          value.expression.type === 'TemplateLiteral' &&
+          value.expression.quasis.some((q) => /[A-Za-z]/.test(q.value.cooked ?? ''))
+        )
+          report(value, value.expression.quasis.map((q) => q.value.cooked).join('…'));
       },
     };
   },
@@ -151,12 +158,10 @@ const CATALOG_FOLDERS = [
   'src/shell/**/*.tsx',
   'src/markets/**/*.tsx',
   'src/wallet/**/*.tsx',
-  'src/bets/*.tsx',
-  'src/app/BottomTabNavigator.tsx',
-  'src/account/{ProfileScreen,NotificationsScreen,SettingsScreen,GradientHeader,ProfileHeader,ChangeMPinScreen,EditProfileScreen,BankDetailsScreen,UPIDetailsScreen,BankCard,UPICard,KYCScreen,KYCStatusCard}.tsx',
+  'src/bets/**/*.tsx',
+  'src/app/{BottomTabNavigator,RealityCheckHost,RootErrorBoundary,AppLock}.tsx',
+  'src/account/**/*.tsx',
 ];
-/** Still English of their own: converted next. */
-const NOT_YET_IN_CATALOG = ['src/wallet/WithdrawTermsDialog.tsx', 'src/bets/HowToPlayScreen.tsx', 'src/shell/LiveNews*.tsx'];
 
 export default tseslint.config(
   {
@@ -197,8 +202,8 @@ export default tseslint.config(
       'react-native/no-inline-styles': 'error',
       // Off: the shared colours live in the palette; the one-off shades of single components stay beside their styles.
       'react-native/no-color-literals': 'off',
-      // Item and Bold (the withdrawal terms) draw their children inside a Text.
-      'react-native/no-raw-text': ['error', { skip: ['Item', 'Bold'] }],
+      // Item (the withdrawal terms) draws its children inside a Text.
+      'react-native/no-raw-text': ['error', { skip: ['Item'] }],
       'react-native/no-single-element-style-arrays': 'error',
     },
   },
@@ -263,7 +268,7 @@ export default tseslint.config(
   },
   {
     files: CATALOG_FOLDERS,
-    ignores: ['**/__tests__/**', ...NOT_YET_IN_CATALOG],
+    ignores: ['**/__tests__/**'],
     plugins: { tavrix: { rules: { 'catalog-texts': catalogTexts } } },
     rules: { 'tavrix/catalog-texts': 'error' },
   },

@@ -27,17 +27,17 @@ async function tabStops(page: Page, count: number): Promise<string[]> {
   return stops;
 }
 
-test('with the keyboard alone: Enter signs in, an alert gives the focus back, the closed drawer takes no Tab stop, the open one hides what is behind it, Escape closes the payment options', async () => {
+test('with the keyboard alone: Enter signs in, an alert gives the focus to the field at fault, the closed drawer takes no Tab stop, the open one hides what is behind it, Escape closes the payment options', async () => {
   const { page, errors } = await openPhonePage(ctx.browser, ctx.stack.webUrl);
 
-  // Enter in the M-PIN field with the user name missing: the alert, and the focus back in the field once it closes.
+  // Enter in the M-PIN field with the user name missing: the alert, and the focus in the user name once it closes.
   noteSecret(DEMO.password);
   await field(page, 'Password').fill(DEMO.password);
   await field(page, 'Password').press('Enter');
   await visible(page, 'Missing details').waitFor();
   await button(page, 'OK').click();
   await visible(page, 'Missing details').waitFor({ state: 'hidden' });
-  await page.waitForFunction(() => document.activeElement?.closest('[data-testid]')?.getAttribute('data-testid') === 'login-password');
+  await page.waitForFunction(() => document.activeElement?.closest('[data-testid]')?.getAttribute('data-testid') === 'login-username');
 
   // With both filled, Enter in the M-PIN field signs in.
   await field(page, 'Username').fill(DEMO.username);
@@ -76,6 +76,20 @@ test('with the keyboard alone: Enter signs in, an alert gives the focus back, th
     axe.violations.map((v) => v.id),
     [],
   );
+
+  // A refused amount, sent with Enter on the button: once the refusal closes, the focus is in the
+  // amount to mend it, not on the button.
+  await openScreen(page, ctx.stack.webUrl, 'Withdraw');
+  await byTestId(page, 'withdraw-terms-accept').click();
+  await byTestId(page, 'withdraw-amount').fill('10');
+  await byTestId(page, 'withdraw-send').focus();
+  await page.keyboard.press('Enter');
+  await byTestId(page, 'failure-dialog').waitFor();
+  await page.keyboard.press('Escape');
+  await byTestId(page, 'failure-dialog').waitFor({ state: 'hidden' });
+  await page.waitForFunction(() => document.activeElement?.closest('[data-testid]')?.getAttribute('data-testid') === 'withdraw-amount');
+  await page.keyboard.type('0000');
+  assert.equal(await byTestId(page, 'withdraw-amount').inputValue(), '100000');
 
   // The payment options close with Escape, as a sheet does; the amount stays to be changed.
   await openScreen(page, ctx.stack.webUrl, 'Deposit');

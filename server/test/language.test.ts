@@ -3,8 +3,8 @@ import { after, before, describe, it } from 'node:test';
 
 import { API_GAME_TYPES, checkBetNumber, GAME_NAMES } from '../src/domain/games.ts';
 import { FIELD_LABELS } from '../src/http/errors.ts';
-import { type Language, pickLanguage, translate } from '../src/http/language.ts';
-import { body, loginDemo, marketId, startApp, type TestApp } from './helpers.ts';
+import { type Language, pickLanguage, translate, translateNote } from '../src/http/language.ts';
+import { body, loginDemo, marketId, registerPlayer, startApp, type TestApp } from './helpers.ts';
 
 describe('the answer language is read from Accept-Language', () => {
   const cases: [string | undefined, Language][] = [
@@ -69,6 +69,30 @@ describe('texts with values in them', () => {
       'mr',
       '5 is not a jodi: a jodi has two digits, 00 to 99; 7 is not lucky',
     ],
+    ['You are on a break until 1 Jan, 10:15 AM.', 'hi', 'आप 1 जनवरी, 10:15 AM तक ब्रेक पर हैं।'],
+    [
+      'You have excluded yourself until 25 Jun 2027, 12:00 PM. You can still withdraw your balance.',
+      'mr',
+      'तुम्ही 25 जून 2027, 12:00 PM पर्यंत स्वतःवर बंदी घातली आहे. तुम्ही तरीही तुमचा बॅलन्स काढू शकता.',
+    ],
+    [
+      'This deposit would take you past your weekly deposit limit of ₹1,000. You can deposit ₹250.50 more this week.',
+      'hi',
+      'इस जमा से आपकी हफ़्ते की जमा सीमा ₹1,000 पार हो जाएगी। इस हफ़्ते आप ₹250.50 और जमा कर सकते हैं।',
+    ],
+    [
+      'This slip could take you past your daily loss limit of ₹500. You can stake no more today.',
+      'mr',
+      'या पावतीमुळे तुमची दैनिक तोटा मर्यादा ₹500 ओलांडली जाऊ शकते. आज तुम्ही आणखी डाव लावू शकत नाही.',
+    ],
+    [
+      'Your daily limit is now ₹800. Your new monthly loss limit of ₹5,000 starts on 26 Dec, 10:15 AM. A reality check comes every 60 minutes of play.',
+      'hi',
+      'आपकी रोज़ की जमा सीमा अब ₹800 है। आपकी नई महीने की हार सीमा ₹5,000 26 दिसंबर, 10:15 AM से लागू होगी। हर 60 मिनट खेलने पर रियलिटी चेक आएगा।',
+    ],
+    ['The weekly loss limit can be at most ₹1,00,00,000', 'mr', 'साप्ताहिक तोटा मर्यादा जास्तीत जास्त ₹1,00,00,000 असू शकते'],
+    // Sentences joined are translated only when every one is known.
+    ['Your daily limit is now ₹800. Something new the server says.', 'hi', 'Your daily limit is now ₹800. Something new the server says.'],
     // A sentence whose field the table does not know stays English rather than half translated.
     ['The mystery field is missing.', 'hi', 'The mystery field is missing.'],
     ['Something new the server says', 'mr', 'Something new the server says'],
@@ -98,6 +122,34 @@ describe('texts with values in them', () => {
   });
 });
 
+describe('the notes the backend writes on a wallet movement', () => {
+  const cases: [string, Language, string][] = [
+    ['Withdrawal request', 'hi', 'निकासी का अनुरोध'],
+    ['Deposit via checkout', 'mr', 'चेकआउटने जमा'],
+    ['Refund of rejected withdrawal WDR-7F3A2C', 'hi', 'नामंज़ूर निकासी WDR-7F3A2C का रिफ़ंड'],
+    ['Won ₹1,950 on KALYAN · Single Digit 5 · Ref BET-1', 'hi', 'KALYAN पर ₹1,950 जीते · सिंगल अंक 5 · रेफ़ BET-1'],
+    ['Won ₹190 on SUNRISE DAY · Odd Even odd · Ref BET-2', 'mr', 'SUNRISE DAY वर ₹190 जिंकले · ऑड इव्हन odd · संदर्भ BET-2'],
+    ['KALYAN · Jodi · 3 bets', 'mr', 'KALYAN · जोडी · 3 डाव'],
+    // A number where the game's name would be (the seeded history) stays as it is.
+    ['SUNRISE DAY · 578 · 1 bet', 'hi', 'SUNRISE DAY · 578 · 1 दांव'],
+    ['A note of the operator', 'hi', 'A note of the operator'],
+    ['Withdrawal request', 'en', 'Withdrawal request'],
+  ];
+  for (const [note, language, expected] of cases) {
+    it(`${JSON.stringify(note)} in ${language}`, () => assert.equal(translateNote(note, language), expected));
+  }
+
+  it("every game's name of a note reads in Hindi and Marathi", () => {
+    for (const type of API_GAME_TYPES) {
+      const note = `KALYAN · ${GAME_NAMES[type]} · 1 bet`;
+      for (const language of ['hi', 'mr'] as const) {
+        const [, game] = (translateNote(note, language) ?? '').split(' · ');
+        if (GAME_NAMES[type] !== 'SP DP TP') assert.notEqual(game, GAME_NAMES[type], `${note} in ${language}`);
+      }
+    }
+  });
+});
+
 describe('the backend answers in the language asked for', () => {
   let t: TestApp;
   before(async () => {
@@ -109,7 +161,7 @@ describe('the backend answers in the language asked for', () => {
   let token = '';
   const send = (language: string | undefined, method: string, url: string, payload?: unknown) =>
     t.call(method, url, {
-      ...(url.startsWith('/api/v1/markets') || url.startsWith('/api/v1/bets') ? { token } : {}),
+      ...(['/api/v1/markets', '/api/v1/bets', '/api/v1/responsible-play'].some((path) => url.startsWith(path)) ? { token } : {}),
       ...(payload !== undefined ? { body: payload } : {}),
       headers: {
         ...(typeof payload === 'string' ? { 'content-type': 'application/json' } : {}),
@@ -149,6 +201,14 @@ describe('the backend answers in the language asked for', () => {
       {},
       400,
       { en: 'The mobile number is missing.', hi: 'मोबाइल नंबर नहीं दिया गया।', mr: 'मोबाइल नंबर दिलेले नाही.' },
+    ],
+    [
+      'a limits save that changes nothing',
+      'PUT',
+      '/api/v1/responsible-play/limits',
+      {},
+      200,
+      { en: 'Nothing to change', hi: 'बदलने को कुछ नहीं है', mr: 'बदलण्यासारखे काही नाही' },
     ],
   ];
 
@@ -190,6 +250,37 @@ describe('the backend answers in the language asked for', () => {
       ...english,
       message: '5 जोड़ी नहीं है: जोड़ी 00 से 99 तक दो अंकों की होती है; 12: पॉइंट 0 से ज़्यादा हों, रुपये और पैसे में',
     });
+  });
+
+  it('a break is told in the language asked for, in the answer and in the record the screen shows', async () => {
+    const player = await registerPlayer(t);
+    const taken = await t.call('POST', '/api/v1/responsible-play/break', {
+      token: player.token,
+      body: { duration: '24h' },
+      headers: { 'accept-language': 'mr' },
+    });
+    assert.equal(taken.statusCode, 200);
+    assert.match(body(taken).message, /^तुम्ही \d{1,2} \S+, \d{1,2}:\d{2} [AP]M पर्यंत ब्रेकवर आहात\.$/);
+    assert.equal(body(taken).data.pause.message, body(taken).message);
+    const read = await t.call('GET', '/api/v1/responsible-play', { token: player.token, headers: { 'accept-language': 'hi' } });
+    assert.match(body(read).data.pause.message, /^आप \d{1,2} \S+, \d{1,2}:\d{2} [AP]M तक ब्रेक पर हैं।$/);
+    const english = await t.call('GET', '/api/v1/responsible-play', { token: player.token });
+    assert.match(body(english).data.pause.message, /^You are on a break until /);
+  });
+
+  it("the wallet's records carry their notes in the language asked for, and nothing else changes", async () => {
+    const list = async (language?: string) =>
+      body(await t.call('GET', '/api/v1/payments', { token, headers: language ? { 'accept-language': language } : {} })).data as {
+        note: string | null;
+      }[];
+    const english = await list();
+    const hindi = await list('hi');
+    assert.ok(english.some((record) => record.note === 'Withdrawal request'));
+    assert.deepEqual(
+      hindi,
+      english.map((record) => ({ ...record, note: translateNote(record.note, 'hi') })),
+    );
+    assert.ok(hindi.some((record) => record.note === 'निकासी का अनुरोध'));
   });
 
   it('operator answers stay English', async () => {

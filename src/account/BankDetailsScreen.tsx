@@ -1,6 +1,6 @@
 import { useLingui } from '@lingui/react/macro';
-import { useMemo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { type RefObject, useMemo, useRef } from 'react';
+import { StyleSheet, Text, type TextInput, View } from 'react-native';
 
 import { GradientButton } from '../ui/GradientButton';
 import { MpinSheet, useMpinStep } from '../ui/MpinSheet';
@@ -17,9 +17,15 @@ import { useProfileForm } from './useProfileForm';
  */
 export function BankDetailsScreen() {
   const { t } = useLingui();
-  const { source, form, setForm, checked, setChecked, saving, saveForm, showAlert } = useProfileForm<BankForm>(bankFormFrom);
+  const { source, form, setForm, checked, setChecked, saving, saveForm, dialogs } = useProfileForm<BankForm>(bankFormFrom);
   const saved = useMemo(() => bankFormFrom(source), [source]);
   const mpinStep = useMpinStep();
+  const fields: Record<keyof BankForm, RefObject<TextInput | null>> = {
+    holder: useRef<TextInput>(null),
+    bankName: useRef<TextInput>(null),
+    account: useRef<TextInput>(null),
+    ifsc: useRef<TextInput>(null),
+  };
 
   const check = checkBankForm(form);
   const errors = checked ? check.errors : {};
@@ -31,7 +37,9 @@ export function BankDetailsScreen() {
   const handleSave = () => {
     setChecked(true);
     if (check.missing) {
-      showAlert(t`Missing bank details`, t`All bank fields are required.`, 'error');
+      // The first field left empty is where the player goes on.
+      const empty = (Object.keys(fields) as (keyof BankForm)[]).find((key) => form[key].trim() === '') ?? 'holder';
+      dialogs.at(fields[empty]).alert(t`Missing bank details`, t`All bank fields are required.`, 'error');
       return;
     }
     if (Object.keys(check.errors).length > 0) return;
@@ -42,6 +50,7 @@ export function BankDetailsScreen() {
     await saveForm(
       { ...bankBody(form), mpin },
       { refused: t`Failed to update bank details`, savedTitle: t`Bank details saved`, savedMessage: t`Bank details saved successfully!` },
+      fields.account,
     );
   };
 
@@ -59,6 +68,7 @@ export function BankDetailsScreen() {
           onChangeText={set('holder')}
           maxLength={100}
           error={errors.holder}
+          ref={fields.holder}
           testID="bank-holder"
         />
         <FormField
@@ -69,6 +79,7 @@ export function BankDetailsScreen() {
           onChangeText={set('bankName')}
           maxLength={100}
           error={errors.bankName}
+          ref={fields.bankName}
           testID="bank-name"
         />
         <FormField
@@ -80,6 +91,7 @@ export function BankDetailsScreen() {
           keyboardType="number-pad"
           maxLength={18}
           error={errors.account}
+          ref={fields.account}
           testID="bank-account"
         />
         <FormField
@@ -91,6 +103,7 @@ export function BankDetailsScreen() {
           autoCapitalize="characters"
           maxLength={11}
           error={errors.ifsc}
+          ref={fields.ifsc}
           testID="bank-ifsc"
         />
       </View>

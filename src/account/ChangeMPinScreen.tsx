@@ -2,8 +2,8 @@ import Feather from '@expo/vector-icons/Feather';
 import { msg } from '@lingui/core/macro';
 import { useLingui } from '@lingui/react/macro';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
-import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useRef, useState } from 'react';
+import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, type TextInput, View } from 'react-native';
 
 import { PASSWORD_CHANGE } from '../api/profile';
 import { useWrite } from '../api/write';
@@ -35,6 +35,7 @@ export function ChangeMPinScreen() {
   const { submit, busy: saving } = useWrite(PASSWORD_CHANGE);
   const [success, setSuccess] = useState<string | null>(null);
   const dialogs = useDialogControl();
+  const fields = { old: useRef<TextInput>(null), next: useRef<TextInput>(null), confirm: useRef<TextInput>(null) };
 
   // Leaving the screen (back, or another route on top) drops what was typed.
   useFocusEffect(
@@ -55,7 +56,7 @@ export function ChangeMPinScreen() {
     if (saving) return;
     const failure = checkMPinChange(pins.old, pins.next, pins.confirm);
     if (failure) {
-      dialogs.alert(failure.title, failure.message, 'error');
+      dialogs.at(fields[failure.field]).alert(failure.title, failure.message, 'error');
       return;
     }
     const outcome = await submit({ oldPassword: pins.old, newPassword: pins.next });
@@ -63,7 +64,8 @@ export function ChangeMPinScreen() {
       setPins(EMPTY);
       setSuccess(outcome.data);
     } else if (outcome.kind !== 'skipped') {
-      dialogs.alert(t`Update failed`, outcome.text, 'error');
+      // A refusal is of the old M-PIN (the new one passed the same rule here).
+      (outcome.kind === 'refused' ? dialogs.at(fields.old) : dialogs).alert(t`Update failed`, outcome.text, 'error');
     }
   };
 
@@ -81,6 +83,7 @@ export function ChangeMPinScreen() {
             {FIELDS.map(({ key, label }) => (
               <MpinField
                 key={key}
+                ref={fields[key]}
                 label={i18n._(label)}
                 value={pins[key]}
                 onChangeText={(digits) => setPins((p) => ({ ...p, [key]: digits }))}

@@ -1,5 +1,6 @@
 import { useLingui } from '@lingui/react/macro';
-import { StyleSheet, View } from 'react-native';
+import { useRef } from 'react';
+import { StyleSheet, type TextInput, View } from 'react-native';
 
 import { GradientButton } from '../ui/GradientButton';
 import { colors, shadows } from '../ui/theme';
@@ -15,7 +16,8 @@ import { useProfileForm } from './useProfileForm';
  */
 export function EditProfileScreen() {
   const { t } = useLingui();
-  const { form, setForm, checked, setChecked, saving, saveForm, showAlert } = useProfileForm<ProfileForm>(profileFormFrom);
+  const { form, setForm, checked, setChecked, saving, saveForm, dialogs, showAlert } = useProfileForm<ProfileForm>(profileFormFrom);
+  const fields = { name: useRef<TextInput>(null), email: useRef<TextInput>(null) };
 
   const check = checkProfileForm(form);
   const errors = checked ? check.errors : {};
@@ -24,7 +26,7 @@ export function EditProfileScreen() {
   const handleSave = async () => {
     setChecked(true);
     if (check.missing) {
-      showAlert(t`Missing details`, t`All fields are required.`, 'error');
+      dialogs.at(form.name.trim() === '' ? fields.name : fields.email).alert(t`Missing details`, t`All fields are required.`, 'error');
       return;
     }
     if (Object.keys(check.errors).length > 0) return;
@@ -47,6 +49,7 @@ export function EditProfileScreen() {
           maxLength={100}
           autoComplete="name"
           error={errors.name}
+          ref={fields.name}
           testID="edit-profile-name"
         />
         <FormField
@@ -60,6 +63,7 @@ export function EditProfileScreen() {
           autoComplete="email"
           maxLength={254}
           error={errors.email}
+          ref={fields.email}
           testID="edit-profile-email"
         />
         <FormField

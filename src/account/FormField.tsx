@@ -1,4 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
+import type { Ref } from 'react';
 import { Platform, StyleSheet, Text, TextInput, type TextInputProps, View } from 'react-native';
 
 import type { FeatherName } from '../ui/icons';
@@ -15,10 +16,11 @@ export interface FormFieldProps extends Pick<
   error?: string;
   /** A small note under the field (shown when there is no error). */
   note?: string;
+  ref?: Ref<TextInput>;
 }
 
 /** A labelled field of the account forms: icon, input, and the check's text under it. */
-export function FormField({ label, icon, placeholder, error, note, editable = true, testID, ...inputProps }: FormFieldProps) {
+export function FormField({ label, icon, placeholder, error, note, editable = true, testID, ref, ...inputProps }: FormFieldProps) {
   return (
     <View style={styles.root}>
       <Text style={styles.label}>{label}</Text>
@@ -26,6 +28,7 @@ export function FormField({ label, icon, placeholder, error, note, editable = tr
         <Feather name={icon} size={18} color={error ? colors.error : colors.primary} style={styles.icon} />
         <TextInput
           {...inputProps}
+          ref={ref}
           editable={editable}
           placeholder={placeholder}
           placeholderTextColor={colors.textMuted}

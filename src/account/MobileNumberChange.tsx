@@ -1,9 +1,12 @@
+import { msg } from '@lingui/core/macro';
+import { useLingui } from '@lingui/react/macro';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { MOBILE_CHANGE, MOBILE_OTP } from '../api/profile';
 import { useSingleFlight } from '../api/singleFlight';
 import { useWrite } from '../api/write';
+import { i18n } from '../platform/i18n';
 import { useApplySavedProfile } from '../state/profile';
 import type { ShowAlert } from '../ui/DialogHost';
 import { digitsOnly } from '../ui/digitFields';
@@ -12,8 +15,8 @@ import { MpinSheet, useMpinStep } from '../ui/MpinSheet';
 import { colors, shadows, typography } from '../ui/theme';
 import { FormField } from './FormField';
 
-export const NEW_MOBILE_TEXT = 'Enter a 10-digit mobile number';
-export const MOBILE_OTP_TEXT = 'Enter the OTP sent to the new number';
+const NEW_MOBILE_TEXT = msg`Enter a 10-digit mobile number`;
+const MOBILE_OTP_TEXT = msg`Enter the OTP sent to the new number`;
 
 export interface MobileNumberChangeProps {
   /** The number saved now (password resets go to it). */
@@ -28,6 +31,7 @@ export interface MobileNumberChangeProps {
  * back together with the M-PIN. Until then the saved number stays, and so do password resets.
  */
 export function MobileNumberChange({ current, showAlert, onChanged }: MobileNumberChangeProps) {
+  const { t } = useLingui();
   const applySaved = useApplySavedProfile();
   const [mobile, setMobile] = useState('');
   const [otp, setOtp] = useState('');
@@ -42,26 +46,26 @@ export function MobileNumberChange({ current, showAlert, onChanged }: MobileNumb
 
   const sendOtp = () => {
     if (mobile.length !== 10) {
-      setErrors({ mobile: NEW_MOBILE_TEXT });
+      setErrors({ mobile: i18n._(NEW_MOBILE_TEXT) });
       return;
     }
     setErrors({});
     void run(async () => {
       const outcome = await otpWrite.submit(mobile);
       if (outcome.kind !== 'done') {
-        if (outcome.kind !== 'skipped') showAlert('OTP Failed', outcome.text, 'error');
+        if (outcome.kind !== 'skipped') showAlert(t`OTP Failed`, outcome.text, 'error');
         return;
       }
       setSentTo(mobile);
       setOtp('');
-      showAlert('OTP Sent', `An OTP has been sent to ${mobile}.`, 'success');
+      showAlert(t`OTP Sent`, t`An OTP has been sent to ${mobile}.`, 'success');
     });
   };
 
   const verify = () => {
     if (sentTo === null) return;
     if (otp.trim() === '') {
-      setErrors({ otp: MOBILE_OTP_TEXT });
+      setErrors({ otp: i18n._(MOBILE_OTP_TEXT) });
       return;
     }
     setErrors({});
@@ -72,7 +76,7 @@ export function MobileNumberChange({ current, showAlert, onChanged }: MobileNumb
         void run(async () => {
           const outcome = await changeWrite.submit({ mobile: number, otp: code, mpin });
           if (outcome.kind !== 'done') {
-            if (outcome.kind !== 'skipped') showAlert('Update failed', outcome.text, 'error');
+            if (outcome.kind !== 'skipped') showAlert(t`Update failed`, outcome.text, 'error');
             return;
           }
           if (outcome.data) applySaved(outcome.data);
@@ -80,7 +84,7 @@ export function MobileNumberChange({ current, showAlert, onChanged }: MobileNumb
           setOtp('');
           setSentTo(null);
           onChanged(number);
-          showAlert('Mobile number updated', `Your mobile number is now ${number}.`, 'success');
+          showAlert(t`Mobile number updated`, t`Your mobile number is now ${number}.`, 'success');
         }),
     );
   };
@@ -94,15 +98,16 @@ export function MobileNumberChange({ current, showAlert, onChanged }: MobileNumb
 
   return (
     <View style={styles.card} testID="mobile-change">
-      <Text style={styles.heading}>Change Mobile Number</Text>
+      <Text style={styles.heading}>{t`Change Mobile Number`}</Text>
       <Text style={styles.note}>
-        Password resets are sent to {current || 'your mobile number'}. A new number is saved once you confirm the OTP sent to it and your
-        M-PIN.
+        {current
+          ? t`Password resets are sent to ${current}. A new number is saved once you confirm the OTP sent to it and your M-PIN.`
+          : t`Password resets are sent to your mobile number. A new number is saved once you confirm the OTP sent to it and your M-PIN.`}
       </Text>
       <FormField
-        label="New Mobile Number"
+        label={t`New Mobile Number`}
         icon="smartphone"
-        placeholder="10-digit mobile number"
+        placeholder={t`10-digit mobile number`}
         value={mobile}
         onChangeText={changeNumber}
         keyboardType="phone-pad"
@@ -111,7 +116,7 @@ export function MobileNumberChange({ current, showAlert, onChanged }: MobileNumb
         testID="mobile-new"
       />
       <GradientButton
-        label={sentTo === null ? 'Send OTP' : 'Resend OTP'}
+        label={sentTo === null ? t`Send OTP` : t`Resend OTP`}
         onPress={sendOtp}
         loading={busy && sentTo === null}
         testID="mobile-send-otp"
@@ -119,9 +124,9 @@ export function MobileNumberChange({ current, showAlert, onChanged }: MobileNumb
       {sentTo !== null && (
         <View style={styles.verify}>
           <FormField
-            label="OTP"
+            label={t`OTP`}
             icon="message-square"
-            placeholder="Enter OTP"
+            placeholder={t`Enter OTP`}
             value={otp}
             onChangeText={(text) => setOtp(digitsOnly(text, 6))}
             keyboardType="number-pad"
@@ -129,10 +134,10 @@ export function MobileNumberChange({ current, showAlert, onChanged }: MobileNumb
             error={errors.otp}
             testID="mobile-otp"
           />
-          <GradientButton label="Verify & Save Number" onPress={verify} loading={busy} testID="mobile-verify" />
+          <GradientButton label={t`Verify & Save Number`} onPress={verify} loading={busy} testID="mobile-verify" />
         </View>
       )}
-      <MpinSheet {...mpinStep.sheet} message="Enter your M-PIN to save your new mobile number." confirmLabel="Confirm and Save" />
+      <MpinSheet {...mpinStep.sheet} message={t`Enter your M-PIN to save your new mobile number.`} confirmLabel={t`Confirm and Save`} />
     </View>
   );
 }

@@ -1,4 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
+import { useLingui } from '@lingui/react/macro';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -27,12 +28,13 @@ export function notificationLook(type: string) {
 
 /** One stored notification: icon by type, title and time, two lines of message; unread ones are tinted. */
 export const NotificationCard = memo(function NotificationCard({ title, message, isRead, time, type, onPress }: NotificationCardProps) {
+  const { t } = useLingui();
   const look = notificationLook(type);
   return (
     <Pressable onPress={onPress} accessibilityRole="button" testID="notification-card" style={[styles.card, !isRead && styles.unread]}>
       <View style={[styles.iconBox, { backgroundColor: look.backing }]} testID={`notification-icon-${look.icon}`}>
         <Feather name={look.icon} size={20} color={look.color} />
-        {!isRead && <View style={styles.dot} role="img" accessibilityLabel="Unread" testID="notification-unread-dot" />}
+        {!isRead && <View style={styles.dot} role="img" accessibilityLabel={t`Unread`} testID="notification-unread-dot" />}
       </View>
       <View style={styles.texts}>
         <View style={styles.top}>

@@ -1,10 +1,13 @@
 import Feather from '@expo/vector-icons/Feather';
+import { msg } from '@lingui/core/macro';
+import { useLingui } from '@lingui/react/macro';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { logMessage } from '../api/errorText';
 import { copyText } from '../platform/clipboard';
 import { vibrateShort } from '../platform/haptics';
+import { i18n } from '../platform/i18n';
 import { shareMessage } from '../platform/share';
 import { useProfileQuery } from '../state/profile';
 import { useAuth } from '../state/useAuth';
@@ -13,10 +16,15 @@ import { useDialogControl } from '../ui/DialogHost';
 import { colors, shadows, textGradients, typography } from '../ui/theme';
 import { NO_FIGURE, ownReferralCode, referralStats, shareInviteMessage } from './referral';
 
-const STEPS = ['Share your code with your friends.', 'Friend signs up using your code.', 'You both get ₹50 bonus on their first deposit!'];
+const STEPS = [
+  msg`Share your code with your friends.`,
+  msg`Friend signs up using your code.`,
+  msg`You both get ₹50 bonus on their first deposit!`,
+];
 
 /** The player's referral code with copy and share, and the referral figures the profile holds. */
 export function ReferralScreen() {
+  const { t } = useLingui();
   const { user } = useAuth();
   const dialogs = useDialogControl();
   const code = ownReferralCode(user);
@@ -31,36 +39,36 @@ export function ReferralScreen() {
       await copyText(code);
     } catch (error) {
       console.warn(`Copy failed: ${logMessage(error)}`);
-      dialogs.alert('Copy failed', 'The referral code could not be copied.', 'error');
+      dialogs.alert(t`Copy failed`, t`The referral code could not be copied.`, 'error');
       return;
     }
     vibrateShort();
-    dialogs.alert('Copied!', 'Referral code copied to clipboard.', 'success');
+    dialogs.alert(t`Copied!`, t`Referral code copied to clipboard.`, 'success');
   };
 
   const handleShare = async () => {
     if (!code) return;
     try {
-      await shareMessage(shareInviteMessage(code), 'Invite Friends to QUELLMAR');
+      await shareMessage(shareInviteMessage(code), t`Invite Friends to QUELLMAR`);
     } catch (error) {
-      const message = error instanceof Error && error.message ? error.message : 'Sharing is not available.';
-      dialogs.alert('Share failed', message, 'error');
+      const message = error instanceof Error && error.message ? error.message : t`Sharing is not available.`;
+      dialogs.alert(t`Share failed`, message, 'error');
     }
   };
 
   return (
     <View style={styles.root}>
-      <AppHeader title="REFER & EARN" />
+      <AppHeader title={t`REFER & EARN`} />
       <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
         <LinearGradient colors={textGradients.info} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.hero}>
           <View style={styles.heroIcon}>
             <Feather name="users" size={30} color={colors.card} />
           </View>
-          <Text style={styles.heroTitle}>Invite Friends, Earn Rewards!</Text>
-          <Text style={styles.heroText}>Get ₹50 for every friend who signs up using your code and deposits.</Text>
+          <Text style={styles.heroTitle}>{t`Invite Friends, Earn Rewards!`}</Text>
+          <Text style={styles.heroText}>{t`Get ₹50 for every friend who signs up using your code and deposits.`}</Text>
         </LinearGradient>
 
-        <Text style={styles.heading}>Your Referral Code</Text>
+        <Text style={styles.heading}>{t`Your Referral Code`}</Text>
         <View style={styles.codeBox}>
           <Text style={styles.code} testID="referral-code" selectable>
             {code ?? NO_FIGURE}
@@ -69,7 +77,7 @@ export function ReferralScreen() {
             onPress={handleCopy}
             disabled={!code}
             accessibilityRole="button"
-            accessibilityLabel="Copy referral code"
+            accessibilityLabel={t`Copy referral code`}
             aria-disabled={!code}
             testID="referral-copy"
             style={({ pressed }) => [styles.copy, !code && styles.disabled, pressed && styles.pressed]}
@@ -77,20 +85,20 @@ export function ReferralScreen() {
             <Feather name="copy" size={20} color={colors.primary} />
           </Pressable>
         </View>
-        {!code && <Text style={styles.noCode}>Your referral code is not available yet.</Text>}
+        {!code && <Text style={styles.noCode}>{t`Your referral code is not available yet.`}</Text>}
 
         <Pressable
           onPress={handleShare}
           disabled={!code}
           accessibilityRole="button"
-          accessibilityLabel="Share Invite Link"
+          accessibilityLabel={t`Share Invite Link`}
           aria-disabled={!code}
           testID="referral-share"
           style={({ pressed }) => [styles.shareWrap, !code && styles.disabled, pressed && styles.pressed]}
         >
           <LinearGradient colors={colors.gradientGold} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.share}>
             <Feather name="share-2" size={18} color={colors.card} />
-            <Text style={styles.shareText}>Share Invite Link</Text>
+            <Text style={styles.shareText}>{t`Share Invite Link`}</Text>
           </LinearGradient>
         </Pressable>
 
@@ -99,24 +107,24 @@ export function ReferralScreen() {
             <Text style={styles.statValue} testID="referral-total">
               {stats.total}
             </Text>
-            <Text style={styles.statLabel}>Total Referrals</Text>
+            <Text style={styles.statLabel}>{t`Total Referrals`}</Text>
           </View>
           <View style={styles.divider} />
           <View style={styles.stat}>
             <Text style={styles.statValue} testID="referral-earned">
               {stats.earned}
             </Text>
-            <Text style={styles.statLabel}>Total Earned</Text>
+            <Text style={styles.statLabel}>{t`Total Earned`}</Text>
           </View>
         </View>
 
-        <Text style={styles.heading}>How it works</Text>
-        {STEPS.map((text, i) => (
-          <View key={text} style={styles.step}>
+        <Text style={styles.heading}>{t`How it works`}</Text>
+        {STEPS.map((step, i) => (
+          <View key={step.id} style={styles.step}>
             <View style={styles.stepNumber}>
               <Text style={styles.stepNumberText}>{i + 1}</Text>
             </View>
-            <Text style={styles.stepText}>{text}</Text>
+            <Text style={styles.stepText}>{i18n._(step)}</Text>
           </View>
         ))}
       </ScrollView>

@@ -1,5 +1,7 @@
+import { msg } from '@lingui/core/macro';
+import { useLingui } from '@lingui/react/macro';
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { type RefObject, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import {
@@ -18,6 +20,7 @@ import {
   useResponsiblePlayQuery,
 } from '../api/responsiblePlay';
 import { writeFailed } from '../api/write';
+import { i18n } from '../platform/i18n';
 import { ChoiceDialog } from '../ui/ChoiceDialog';
 import { useDialogControl } from '../ui/DialogHost';
 import { digitsOnly } from '../ui/digitFields';
@@ -32,26 +35,26 @@ import {
   BREAK_LABELS,
   changedLimits,
   EXCLUSION_LABELS,
+  LIMIT_FIELD_LABELS,
   LIMIT_TEXT_INVALID,
   limitNote,
   limitsChange,
   limitText,
   LOAD_FAILED,
   NOT_OFFERED,
-  PERIOD_LABELS,
   readLimitText,
   realityCheckLabel,
 } from './responsiblePlay';
 
-const LIMIT_RULE = 'A lower limit takes effect at once; a higher one, or removing one, only after 24 hours.';
-const EXCLUSION_RULES =
-  'Bets and deposits are refused for the whole time, as on a break; you can still sign in and withdraw your balance. It cannot be ended early.';
+const LIMIT_RULE = msg`A lower limit takes effect at once; a higher one, or removing one, only after 24 hours.`;
+const EXCLUSION_RULES = msg`Bets and deposits are refused for the whole time, as on a break; you can still sign in and withdraw your balance. It cannot be ended early.`;
 
 /**
  * Deposit and loss limits, the reality check, breaks and self-exclusion. Everything shown is what
  * the backend answered; every limit is judged there.
  */
 export function ResponsiblePlayScreen() {
+  const { t } = useLingui();
   const navigation = useNavigation();
   const query = useResponsiblePlayQuery();
   const back = () => {
@@ -64,9 +67,9 @@ export function ResponsiblePlayScreen() {
   else if (query.isError)
     body = (
       <View style={styles.card} testID="responsible-play-failed">
-        <Text style={styles.text}>{LOAD_FAILED}</Text>
+        <Text style={styles.text}>{i18n._(LOAD_FAILED)}</Text>
         <GradientButton
-          label="Try again"
+          label={t`Try again`}
           onPress={() => void query.refetch()}
           loading={query.isFetching}
           style={styles.topGap}
@@ -78,7 +81,7 @@ export function ResponsiblePlayScreen() {
     body = (
       <View style={styles.card}>
         <Text style={styles.text} testID="responsible-play-not-offered">
-          {NOT_OFFERED}
+          {i18n._(NOT_OFFERED)}
         </Text>
       </View>
     );
@@ -86,7 +89,7 @@ export function ResponsiblePlayScreen() {
 
   return (
     <View style={styles.root}>
-      <GradientHeader title="Responsible Play" onBack={back} />
+      <GradientHeader title={t`Responsible Play`} onBack={back} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         {body}
       </ScrollView>
@@ -95,6 +98,7 @@ export function ResponsiblePlayScreen() {
 }
 
 function PlayTools({ settings }: { settings: ResponsiblePlay }) {
+  const { t } = useLingui();
   const dialogs = useDialogControl();
   const breakFlow = useBreakFlow();
   const [savingMinutes, setSavingMinutes] = useState<number | null>(null);
@@ -106,7 +110,7 @@ function PlayTools({ settings }: { settings: ResponsiblePlay }) {
     setSavingMinutes(minutes);
     const outcome = await saveMinutes({ realityCheckMinutes: minutes });
     setSavingMinutes(null);
-    if (writeFailed(outcome)) dialogs.alert('Not saved', outcome.text, 'error');
+    if (writeFailed(outcome)) dialogs.alert(t`Not saved`, outcome.text, 'error');
   };
 
   const pause = settings.pause;
@@ -114,30 +118,30 @@ function PlayTools({ settings }: { settings: ResponsiblePlay }) {
     <>
       {pause && (
         <View style={[styles.card, styles.pauseCard]} testID="responsible-play-pause">
-          <Text style={styles.pauseTitle}>{pause.kind === 'break' ? 'On a break' : 'Self-excluded'}</Text>
+          <Text style={styles.pauseTitle}>{pause.kind === 'break' ? t`On a break` : t`Self-excluded`}</Text>
           <Text style={styles.text}>{pause.message}</Text>
         </View>
       )}
 
       <LimitCard
         kind="deposit"
-        title="Deposit limit"
+        title={t`Deposit limit`}
         limits={settings.depositLimits}
-        onSaved={(m) => dialogs.alert('Deposit limit', m, 'success')}
-        onFailed={(m) => dialogs.alert('Not saved', m, 'error')}
+        onSaved={(m) => dialogs.alert(t`Deposit limit`, m, 'success')}
+        onFailed={(m, field) => dialogs.at(field).alert(t`Not saved`, m, 'error')}
       />
       <LimitCard
         kind="loss"
-        title="Loss limit"
+        title={t`Loss limit`}
         limits={settings.lossLimits}
-        onSaved={(m) => dialogs.alert('Loss limit', m, 'success')}
-        onFailed={(m) => dialogs.alert('Not saved', m, 'error')}
+        onSaved={(m) => dialogs.alert(t`Loss limit`, m, 'success')}
+        onFailed={(m, field) => dialogs.at(field).alert(t`Not saved`, m, 'error')}
       />
 
       <View style={styles.card}>
-        <Text style={styles.cardTitle}>Reality check</Text>
+        <Text style={styles.cardTitle}>{t`Reality check`}</Text>
         <Text style={styles.note}>
-          A reminder of how long you have played and what this session has cost, every so often while the app is open.
+          {t`A reminder of how long you have played and what this session has cost, every so often while the app is open.`}
         </Text>
         <View style={styles.chips} accessibilityRole="radiogroup">
           {REALITY_CHECK_CHOICES.map((minutes) => {
@@ -148,7 +152,7 @@ function PlayTools({ settings }: { settings: ResponsiblePlay }) {
                 key={minutes}
                 onPress={() => void chooseRealityCheck(minutes)}
                 accessibilityRole="radio"
-                accessibilityLabel={minutes === 0 ? 'Reality check off' : `Every ${minutes} minutes`}
+                accessibilityLabel={minutes === 0 ? t`Reality check off` : t`Every ${minutes} minutes`}
                 aria-checked={selected}
                 aria-busy={savingMinutes === minutes}
                 testID={`reality-check-${minutes}`}
@@ -162,40 +166,46 @@ function PlayTools({ settings }: { settings: ResponsiblePlay }) {
       </View>
 
       <View style={styles.card}>
-        <Text style={styles.cardTitle}>Take a break</Text>
-        <Text style={styles.note}>{BREAK_RULES}</Text>
+        <Text style={styles.cardTitle}>{t`Take a break`}</Text>
+        <Text style={styles.note}>{i18n._(BREAK_RULES)}</Text>
         <View style={styles.chips}>
-          {BREAK_CHOICES.map((length) => (
-            <Pressable
-              key={length}
-              onPress={() => breakFlow.open(length)}
-              accessibilityRole="button"
-              accessibilityLabel={`Take a break of ${BREAK_LABELS[length]}`}
-              testID={`take-break-${length}`}
-              style={({ pressed }) => [styles.chip, pressed && styles.pressed]}
-            >
-              <Text style={styles.chipText}>{BREAK_LABELS[length]}</Text>
-            </Pressable>
-          ))}
+          {BREAK_CHOICES.map((length) => {
+            const label = i18n._(BREAK_LABELS[length]);
+            return (
+              <Pressable
+                key={length}
+                onPress={() => breakFlow.open(length)}
+                accessibilityRole="button"
+                accessibilityLabel={t`Take a break of ${label}`}
+                testID={`take-break-${length}`}
+                style={({ pressed }) => [styles.chip, pressed && styles.pressed]}
+              >
+                <Text style={styles.chipText}>{label}</Text>
+              </Pressable>
+            );
+          })}
         </View>
       </View>
 
       <View style={styles.card}>
-        <Text style={styles.cardTitle}>Self-exclusion</Text>
-        <Text style={styles.note}>{EXCLUSION_RULES}</Text>
+        <Text style={styles.cardTitle}>{t`Self-exclusion`}</Text>
+        <Text style={styles.note}>{i18n._(EXCLUSION_RULES)}</Text>
         <View style={styles.chips}>
-          {EXCLUSION_CHOICES.map((length) => (
-            <Pressable
-              key={length}
-              onPress={() => setExcluding(length)}
-              accessibilityRole="button"
-              accessibilityLabel={`Exclude myself: ${EXCLUSION_LABELS[length]}`}
-              testID={`self-exclude-${length}`}
-              style={({ pressed }) => [styles.chip, styles.dangerChip, pressed && styles.pressed]}
-            >
-              <Text style={[styles.chipText, styles.dangerText]}>{EXCLUSION_LABELS[length]}</Text>
-            </Pressable>
-          ))}
+          {EXCLUSION_CHOICES.map((length) => {
+            const label = i18n._(EXCLUSION_LABELS[length]);
+            return (
+              <Pressable
+                key={length}
+                onPress={() => setExcluding(length)}
+                accessibilityRole="button"
+                accessibilityLabel={t`Exclude myself: ${label}`}
+                testID={`self-exclude-${length}`}
+                style={({ pressed }) => [styles.chip, styles.dangerChip, pressed && styles.pressed]}
+              >
+                <Text style={[styles.chipText, styles.dangerText]}>{label}</Text>
+              </Pressable>
+            );
+          })}
         </View>
       </View>
 
@@ -205,7 +215,7 @@ function PlayTools({ settings }: { settings: ResponsiblePlay }) {
         onClose={() => setExcluding(null)}
         onDone={(ok, message) => {
           if (ok) setExcluding(null);
-          dialogs.alert(ok ? 'Self-exclusion started' : 'Not started', message, ok ? 'success' : 'error');
+          dialogs.alert(ok ? t`Self-exclusion started` : t`Not started`, message, ok ? 'success' : 'error');
         }}
       />
     </>
@@ -217,7 +227,8 @@ interface LimitCardProps {
   title: string;
   limits: PlayLimits;
   onSaved: (message: string) => void;
-  onFailed: (message: string) => void;
+  /** A refusal, and the field it sends the player back to (the first one changed). */
+  onFailed: (message: string, field: RefObject<TextInput | null>) => void;
 }
 
 const textsOf = (limits: PlayLimits) => ({
@@ -228,10 +239,16 @@ const textsOf = (limits: PlayLimits) => ({
 
 /** Three optional amounts (day, week, month), saved together; only the changed ones are sent. */
 function LimitCard({ kind, title, limits, onSaved, onFailed }: LimitCardProps) {
+  const { t } = useLingui();
   const [texts, setTexts] = useState<Record<LimitPeriod, string>>(() => textsOf(limits));
   const [checked, setChecked] = useState(false);
   const { change: saveLimits, busy: saving } = usePlayChange(SAVE_LIMITS);
   const shown = useRef(limits);
+  const fields: Record<LimitPeriod, RefObject<TextInput | null>> = {
+    daily: useRef<TextInput>(null),
+    weekly: useRef<TextInput>(null),
+    monthly: useRef<TextInput>(null),
+  };
 
   // A new answer (a save, a waiting change that took effect) resets the fields the player left alone.
   useEffect(() => {
@@ -247,16 +264,21 @@ function LimitCard({ kind, title, limits, onSaved, onFailed }: LimitCardProps) {
   const save = async () => {
     setChecked(true);
     const changes = changedLimits(limits, texts);
-    if (changes === null) return;
+    if (changes === null) {
+      // The refusal shows under the field: the focus goes there to mend it.
+      const invalid = LIMIT_PERIODS.find((period) => readLimitText(texts[period]).kind === 'invalid');
+      if (invalid) fields[invalid].current?.focus();
+      return;
+    }
     if (Object.keys(changes).length === 0) {
-      onSaved('Nothing to change.');
+      onSaved(t`Nothing to change.`);
       return;
     }
     const outcome = await saveLimits(limitsChange(kind, changes));
     if (outcome.kind === 'skipped') return;
     setChecked(false);
     if (outcome.kind !== 'done') {
-      onFailed(outcome.text);
+      onFailed(outcome.text, fields[LIMIT_PERIODS.find((period) => period in changes) ?? 'daily']);
       return;
     }
     const { settings, message } = outcome.data;
@@ -269,29 +291,30 @@ function LimitCard({ kind, title, limits, onSaved, onFailed }: LimitCardProps) {
       <Text style={styles.cardTitle}>{title}</Text>
       <Text style={styles.note}>
         {kind === 'deposit'
-          ? 'The most you can deposit in a day, a week (from Monday) or a calendar month, in India time.'
-          : 'The most you can lose, stakes minus winnings, in a day, a week or a month.'}{' '}
-        {LIMIT_RULE}
+          ? t`The most you can deposit in a day, a week (from Monday) or a calendar month, in India time.`
+          : t`The most you can lose, stakes minus winnings, in a day, a week or a month.`}{' '}
+        {i18n._(LIMIT_RULE)}
       </Text>
       <View style={styles.topGap}>
         {LIMIT_PERIODS.map((period) => (
           <FormField
             key={period}
-            label={`${PERIOD_LABELS[period]} ${kind} limit (₹)`}
+            label={i18n._(LIMIT_FIELD_LABELS[kind][period])}
             icon={kind === 'deposit' ? 'download' : 'trending-down'}
-            placeholder="No limit"
+            placeholder={t`No limit`}
             keyboardType="decimal-pad"
             value={texts[period]}
             // Kept as typed: text that is not an amount is refused beside the field, never dropped silently.
-            onChangeText={(text) => setTexts((t) => ({ ...t, [period]: text }))}
-            error={checked && readLimitText(texts[period]).kind === 'invalid' ? LIMIT_TEXT_INVALID : undefined}
+            onChangeText={(text) => setTexts((current) => ({ ...current, [period]: text }))}
+            error={checked && readLimitText(texts[period]).kind === 'invalid' ? i18n._(LIMIT_TEXT_INVALID) : undefined}
             note={limitNote(kind, period, limits[period])}
+            ref={fields[period]}
             testID={`${kind}-limit-${period}`}
           />
         ))}
       </View>
       <GradientButton
-        label={kind === 'deposit' ? 'SAVE DEPOSIT LIMITS' : 'SAVE LOSS LIMITS'}
+        label={kind === 'deposit' ? t`SAVE DEPOSIT LIMITS` : t`SAVE LOSS LIMITS`}
         onPress={() => void save()}
         loading={saving}
         testID={`save-${kind}-limits`}
@@ -309,6 +332,7 @@ function ExclusionDialog({
   onClose: () => void;
   onDone: (ok: boolean, message: string) => void;
 }) {
+  const { t } = useLingui();
   const [mpin, setMpin] = useState('');
   const [missing, setMissing] = useState(false);
   const { change: exclude, busy: sending } = usePlayChange(SELF_EXCLUDE);
@@ -331,16 +355,17 @@ function ExclusionDialog({
     else if (outcome.kind !== 'skipped') onDone(false, outcome.text);
   };
 
-  const title =
-    length === null ? '' : length === 'permanent' ? 'Exclude yourself permanently?' : `Exclude yourself for ${EXCLUSION_LABELS[length]}?`;
+  const lengthText = length === null ? '' : i18n._(EXCLUSION_LABELS[length]);
+  const title = length === null ? '' : length === 'permanent' ? t`Exclude yourself permanently?` : t`Exclude yourself for ${lengthText}?`;
+  const rules = i18n._(EXCLUSION_RULES);
   return (
     <ChoiceDialog
       visible={length !== null}
       title={title}
-      message={`${EXCLUSION_RULES} Enter your M-PIN to confirm.`}
+      message={t`${rules} Enter your M-PIN to confirm.`}
       actions={[
-        { label: 'Cancel', onPress: onClose },
-        { label: 'Exclude me', tone: 'danger', onPress: () => void confirm(), testID: 'self-exclude-confirm' },
+        { label: t`Cancel`, onPress: onClose },
+        { label: t`Exclude me`, tone: 'danger', onPress: () => void confirm(), testID: 'self-exclude-confirm' },
       ]}
       onDismiss={onClose}
       busy={sending}
@@ -352,18 +377,18 @@ function ExclusionDialog({
           setMpin(digitsOnly(text, 6));
           setMissing(false);
         }}
-        placeholder="M-PIN"
+        placeholder={t`M-PIN`}
         placeholderTextColor={colors.textMuted}
         secureTextEntry
         keyboardType="number-pad"
         maxLength={6}
         autoComplete="off"
         autoCorrect={false}
-        accessibilityLabel="M-PIN"
+        accessibilityLabel={t`M-PIN`}
         testID="self-exclude-mpin"
         style={[styles.mpin, missing && styles.mpinMissing]}
       />
-      {missing && <Text style={styles.error}>Enter your M-PIN to confirm.</Text>}
+      {missing && <Text style={styles.error}>{t`Enter your M-PIN to confirm.`}</Text>}
     </ChoiceDialog>
   );
 }

@@ -1,5 +1,6 @@
 import { useLingui } from '@lingui/react/macro';
-import { StyleSheet, Text, View } from 'react-native';
+import { useRef } from 'react';
+import { StyleSheet, Text, type TextInput, View } from 'react-native';
 
 import { GradientButton } from '../ui/GradientButton';
 import { MpinSheet, useMpinStep } from '../ui/MpinSheet';
@@ -15,8 +16,9 @@ const upiIdOf = (source: Record<string, unknown>) => fieldText(source, 'upiId');
 
 export function UPIDetailsScreen() {
   const { t } = useLingui();
-  const { user, source, form: upiId, setForm: setUpiId, checked, setChecked, saving, saveForm, showAlert } = useProfileForm(upiIdOf);
+  const { user, source, form: upiId, setForm: setUpiId, checked, setChecked, saving, saveForm, dialogs } = useProfileForm(upiIdOf);
   const mpinStep = useMpinStep();
+  const upiField = useRef<TextInput>(null);
 
   // The id the server holds: the user record follows every save this app made.
   const saved = user?.upiId ?? source.upiId;
@@ -26,7 +28,7 @@ export function UPIDetailsScreen() {
   const handleSave = () => {
     setChecked(true);
     if (check.missing) {
-      showAlert(t`UPI ID required`, t`UPI ID is required.`, 'error');
+      dialogs.at(upiField).alert(t`UPI ID required`, t`UPI ID is required.`, 'error');
       return;
     }
     if (check.errors.upiId) return;
@@ -37,6 +39,7 @@ export function UPIDetailsScreen() {
     await saveForm(
       { ...upiBody(upiId), mpin },
       { refused: t`Failed to update UPI details`, savedTitle: t`UPI details saved`, savedMessage: t`UPI details saved successfully!` },
+      upiField,
     );
   };
 
@@ -55,6 +58,7 @@ export function UPIDetailsScreen() {
           keyboardType="email-address"
           maxLength={320}
           error={error}
+          ref={upiField}
           note={t`Used for instant withdrawals.`}
           testID="upi-id"
         />

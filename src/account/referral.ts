@@ -1,3 +1,5 @@
+import { t } from '@lingui/core/macro';
+
 import { API_BASE_URL } from '../api/client';
 import { isRecord } from '../api/envelope';
 import { asPaise } from '../domain/money';
@@ -21,7 +23,7 @@ export function ownReferralCode(user: unknown): string | null {
 }
 
 export function shareInviteMessage(code: string, downloadUrl: string = DOWNLOAD_URL): string {
-  return `Join me on QUELLMAR! Use my referral code: ${code} to get a ₹100 welcome bonus. Download now: ${downloadUrl}`;
+  return t`Join me on QUELLMAR! Use my referral code: ${code} to get a ₹100 welcome bonus. Download now: ${downloadUrl}`;
 }
 
 export const NO_FIGURE = '—';

@@ -1,11 +1,10 @@
+import { t } from '@lingui/core/macro';
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { AppState, type AppStateStatus, StyleSheet, View } from 'react-native';
 
 import { logMessage } from '../api/errorText';
 import { biometrics } from '../platform/biometrics';
 import { colors } from '../ui/theme';
-
-const PROMPT = { message: 'Unlock Tavrix', cancelLabel: 'Cancel' };
 
 /**
  * Hides the whole app behind the biometric check once per process.
@@ -34,7 +33,8 @@ export function AppLock({ children }: { children: ReactNode }) {
         unlock();
         return;
       }
-      const outcome = await biometrics.prompt(PROMPT);
+      // The system prompt's texts in the language of the moment.
+      const outcome = await biometrics.prompt({ message: t`Unlock Tavrix`, cancelLabel: t`Cancel` });
       if (outcome.kind === 'success') unlock();
       else if (outcome.kind === 'error') console.warn(`App lock: biometric check failed: ${outcome.message}`);
     } catch (error) {

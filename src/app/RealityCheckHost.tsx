@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppState } from 'react-native';
@@ -27,6 +28,7 @@ const KEEP_EVERY_MS = 60_000;
  * new one, on the backend too.
  */
 export function RealityCheckHost() {
+  const { t } = useLingui();
   const queryClient = useQueryClient();
   const query = useResponsiblePlayQuery();
   const minutes = query.data?.offered ? query.data.settings.realityCheckMinutes : 0;
@@ -105,11 +107,11 @@ export function RealityCheckHost() {
     <>
       <ChoiceDialog
         visible={shown !== null}
-        title="Reality check"
+        title={t`Reality check`}
         message={shown ? realityCheckMessage(shown.playedMs, shown.figures) : ''}
         actions={[
-          { label: 'Keep playing', onPress: () => answer(false), testID: 'reality-check-keep-playing' },
-          { label: 'Take a break', tone: 'primary', onPress: () => answer(true), testID: 'reality-check-take-break' },
+          { label: t`Keep playing`, onPress: () => answer(false), testID: 'reality-check-keep-playing' },
+          { label: t`Take a break`, tone: 'primary', onPress: () => answer(true), testID: 'reality-check-take-break' },
         ]}
         testID="reality-check-dialog"
       />

@@ -1,9 +1,30 @@
+import { msg } from '@lingui/core/macro';
 import { Component, Fragment, type ReactNode } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { reportException } from '../platform/crashReports';
+import { i18n, type MessageDescriptor } from '../platform/i18n';
 import { GradientButton } from '../ui/GradientButton';
 import { colors, typography } from '../ui/theme';
+
+// The page's texts, each with its English beside it: a release build's descriptors hold only the
+// id, and this page must read even when the catalog itself throws.
+const TITLE: PageText = [msg`Something went wrong`, 'Something went wrong'];
+const BODY: PageText = [
+  msg`This screen stopped working. Go back to the dashboard to carry on.`,
+  'This screen stopped working. Go back to the dashboard to carry on.',
+];
+const BACK: PageText = [msg`BACK TO DASHBOARD`, 'BACK TO DASHBOARD'];
+type PageText = readonly [MessageDescriptor, string];
+
+/** A text of this page in the player's language; its English when the catalog fails. */
+function say([text, english]: PageText): string {
+  try {
+    return i18n._(text) || english;
+  } catch {
+    return english;
+  }
+}
 
 interface State {
   failed: boolean;
@@ -39,10 +60,10 @@ export class RootErrorBoundary extends Component<{ children: ReactNode }, State>
       return (
         <View style={styles.page} testID="app-crashed">
           <Text style={styles.title} accessibilityRole="header">
-            Something went wrong
+            {say(TITLE)}
           </Text>
-          <Text style={styles.body}>This screen stopped working. Go back to the dashboard to carry on.</Text>
-          <GradientButton label="BACK TO DASHBOARD" onPress={this.backToDashboard} style={styles.button} testID="app-crashed-back" />
+          <Text style={styles.body}>{say(BODY)}</Text>
+          <GradientButton label={say(BACK)} onPress={this.backToDashboard} style={styles.button} testID="app-crashed-back" />
         </View>
       );
     }

@@ -1,6 +1,7 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
+import { Platform } from 'react-native';
 
 import type { LoginLinkTarget } from '../auth/LoginForm';
 import { messages as englishRest } from '../locales/en/rest';
@@ -26,8 +27,20 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 
 const linking = createLinking();
 
-// Transparent, so the app-wide background behind the container shows through every screen.
-const theme: Theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: 'transparent' } };
+/**
+ * Transparent, so the app-wide background behind the container shows through every screen. On the web
+ * the navigator's own texts (the tab labels) take the font stack every other text is drawn with
+ * ('System'), which is the one the Devanagari face is added to: the library's stack of its own has no
+ * Devanagari on a machine without such a font, and Hindi or Marathi labels would draw as empty boxes.
+ */
+const theme: Theme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, background: 'transparent' },
+  fonts:
+    Platform.OS === 'web'
+      ? (Object.fromEntries(Object.entries(DefaultTheme.fonts).map(([k, f]) => [k, { ...f, fontFamily: 'System' }])) as Theme['fonts'])
+      : DefaultTheme.fonts,
+};
 
 export interface RootNavigatorProps {
   /** A sign-in screen to open over Login once the navigator is up (the web build's first Login asked for it). */

@@ -1,6 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useLingui } from '@lingui/react/macro';
-import { useState } from 'react';
+import { type Ref, useState } from 'react';
 import { Platform, Pressable, StyleSheet, TextInput, type TextInputProps, View } from 'react-native';
 
 import { DIGIT_KEYPADS, type DigitFieldKind, filterDigitField } from '../ui/digitFields';
@@ -28,6 +28,7 @@ export interface AuthInputProps extends Pick<
   digits?: DigitFieldKind;
   /** Opens that kind's keypad but keeps what was typed, for the check or the server to judge. */
   keypad?: DigitFieldKind;
+  ref?: Ref<TextInput>;
 }
 
 /** An input row of the sign-in forms: icon, field, and for secrets an eye toggle (hidden at first). */

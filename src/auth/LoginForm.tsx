@@ -1,9 +1,10 @@
 import { useLingui } from '@lingui/react/macro';
-import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { StyleSheet, Text, type TextInput, View } from 'react-native';
 
 import { useSingleFlight } from '../api/singleFlight';
 import { useAppSelector } from '../state/hooks';
+import { sessionNoticeText } from '../state/sessionSlice';
 import { useSignIn } from '../state/signIn';
 import { useDialogControl } from '../ui/DialogHost';
 import { GradientButton } from '../ui/GradientButton';
@@ -45,16 +46,19 @@ export function LoginForm({ onOpen, onSignInStart }: LoginFormProps) {
     writeLoginDraft({ password: text });
   };
   const [busy, runOnce] = useSingleFlight();
+  const usernameField = useRef<TextInput>(null);
+  const passwordField = useRef<TextInput>(null);
   // Why the last session ended, when the server ended it; gone with the next sign-in.
-  const notice = useAppSelector((s) => s.session.notice);
+  const notice = sessionNoticeText(useAppSelector((s) => s.session.notice));
 
-  // Both texts go as typed: the server decides what a valid user name is.
+  // Both texts go as typed: the server decides what a valid user name is. A missing one is where
+  // the focus goes once the alert closes; after a refusal, the M-PIN, to type again.
   const handleLogin = () =>
-    submitStep(checkLogin(username, password), dialogs.alert, runOnce, async () => {
+    submitStep(checkLogin(username, password), dialogs.at(username === '' ? usernameField : passwordField).alert, runOnce, async () => {
       onSignInStart?.();
       const result = await login(username, password);
       if (result.ok) clearLoginDraft();
-      else dialogs.alert(t`Login Failed`, result.error || t`Something went wrong`, 'error');
+      else dialogs.at(passwordField).alert(t`Login Failed`, result.error || t`Something went wrong`, 'error');
     });
 
   return (
@@ -80,6 +84,7 @@ export function LoginForm({ onOpen, onSignInStart }: LoginFormProps) {
         onChangeText={setUsername}
         autoCapitalize="none"
         autoComplete="username"
+        ref={usernameField}
         testID="login-username"
       />
       <AuthInput
@@ -93,6 +98,7 @@ export function LoginForm({ onOpen, onSignInStart }: LoginFormProps) {
         autoComplete="current-password"
         returnKeyType="go"
         onSubmitEditing={handleLogin}
+        ref={passwordField}
         testID="login-password"
       />
       <View style={styles.forgot}>

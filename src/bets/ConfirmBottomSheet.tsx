@@ -9,6 +9,7 @@ import { useEntrance } from '../ui/animation';
 import { ModalLayer, viewIsModalProps } from '../ui/ModalLayer';
 import { formatBalance } from '../ui/money';
 import { colors, shadows, typography } from '../ui/theme';
+import { shownBidNumber } from './pickers/bidNumbers';
 
 export interface ConfirmBottomSheetProps {
   visible: boolean;
@@ -77,7 +78,7 @@ export function ConfirmBottomSheet({
           <Row label={t`Market`} value={marketName} testID="confirm-market" />
           <Row label={t`Game Type`} value={gameTypeName} testID="confirm-game-type" />
           {payout !== undefined && <Row label={t`Payout`} value={payout} testID="confirm-payout" />}
-          <Row label={t`Numbers`} value={selectedNumbers.join(', ')} lines={2} testID="confirm-numbers" />
+          <Row label={t`Numbers`} value={selectedNumbers.map(shownBidNumber).join(', ')} lines={2} testID="confirm-numbers" />
           <Row label={t`Bet Amount`} value={betAmount} last testID="confirm-amount" />
         </View>
         <View style={styles.totalRow}>

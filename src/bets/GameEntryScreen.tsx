@@ -45,7 +45,8 @@ export function GameEntryScreen() {
   const options = useMemo(() => generateNumbers(typeId), [typeId]);
 
   const placing = usePlaceSlip();
-  const slip = useBetSlip({ pickMode, gameTypeName: entry.name, presetSession: presetSession(market), onChange: placing.dropKey });
+  const gameTypeName = t(entry.name);
+  const slip = useBetSlip({ pickMode, gameTypeName, presetSession: presetSession(market), onChange: placing.dropKey });
   const { summary, review } = slip;
 
   // What SUBMIT and Confirm read when they run.
@@ -79,7 +80,7 @@ export function GameEntryScreen() {
   const pause = usePlayPause();
   return (
     <View style={styles.root} testID="game-entry">
-      <GameHeader marketName={headerMarketName} gameTypeName={entry.name} payout={payout} onBack={leave} />
+      <GameHeader marketName={headerMarketName} gameTypeName={gameTypeName} payout={payout} onBack={leave} />
       <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <ScrollView
           style={styles.fill}
@@ -113,7 +114,7 @@ export function GameEntryScreen() {
                       bids={slip.bids}
                       onAddBid={slip.onAddBid}
                       onRemoveBid={slip.onRemoveBid}
-                      gameTypeName={entry.name}
+                      gameTypeName={gameTypeName}
                     />
                   )
                 )}
@@ -134,7 +135,7 @@ export function GameEntryScreen() {
       <ConfirmBottomSheet
         visible={placing.overlay === 'sheet'}
         marketName={headerMarketName}
-        gameTypeName={entry.name}
+        gameTypeName={gameTypeName}
         payout={payout}
         selectedNumbers={review.numbers}
         amountPaise={review.eachPaise}

@@ -1,3 +1,5 @@
+import { t } from '@lingui/core/macro';
+
 import type { BetLine, BetRequest, BetSession } from '../api/bets';
 import { getApiGameType } from '../domain/games/catalogue';
 import type { MarketRecord } from '../domain/markets/market';
@@ -73,8 +75,6 @@ export function presetSession(market: MarketRecord | null | undefined): BetSessi
   return hasOpenHalfOnly(market) ? 'OPEN' : null;
 }
 
-export const INSUFFICIENT_BALANCE = 'Insufficient Wallet Balance';
-
 /** What SUBMIT leads to. */
 export type SubmitDecision = { show: 'sheet' } | { show: 'failure'; reason: string } | { show: 'nothing' };
 
@@ -85,7 +85,7 @@ export type SubmitDecision = { show: 'sheet' } | { show: 'failure'; reason: stri
  * still take bets).
  */
 export function decideSubmit(summary: SlipSummary, balancePaise: Paise): SubmitDecision {
-  if (summary.totalPaise > balancePaise) return { show: 'failure', reason: INSUFFICIENT_BALANCE };
+  if (summary.totalPaise > balancePaise) return { show: 'failure', reason: t`Insufficient Wallet Balance` };
   if (summary.canPlace) return { show: 'sheet' };
   return { show: 'nothing' };
 }

@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import { useCallback, useState } from 'react';
 
 import { type BetRequest, betRequestTotalPaise, usePlaceBets } from '../api/bets';
@@ -6,8 +7,6 @@ import { type Paise, ZERO_PAISE } from '../domain/money';
 import { useMoneyWrite } from '../state/moneyWrite';
 import { useDialogControl } from '../ui/DialogHost';
 import { decideSubmit, fallbackReference, type SlipSummary } from './betSlip';
-
-const BET_NOT_PLACED = 'Bet not placed';
 
 /** Which overlay of the game entry screen shows: at most one at a time (a refusal is the dialog host's `FailureDialog`). */
 export type Overlay = 'none' | 'sheet' | 'loading' | 'success';
@@ -38,7 +37,7 @@ export function usePlaceSlip() {
   const initiate = useCallback(
     (summary: SlipSummary, balancePaise: Paise) => {
       const decision = decideSubmit(summary, balancePaise);
-      if (decision.show === 'failure') fail(checkFailure(BET_NOT_PLACED, decision.reason));
+      if (decision.show === 'failure') fail(checkFailure(t`Bet not placed`, decision.reason));
       else if (decision.show === 'sheet') setOverlay('sheet');
     },
     [fail],
@@ -51,7 +50,7 @@ export function usePlaceSlip() {
       const outcome = await submit(request);
       if (outcome.kind === 'skipped') return;
       if (outcome.kind !== 'done') {
-        fail(writeFailure(outcome, BET_NOT_PLACED));
+        fail(writeFailure(outcome, t`Bet not placed`));
         return;
       }
       setBalanceAfterPaise(outcome.data.balanceAfterPaise);

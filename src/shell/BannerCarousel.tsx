@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import {
   FlatList,
@@ -24,6 +25,7 @@ const useNativeScrollEnd = Platform.OS !== 'web';
 
 /** The banners one page at a time, moving on by itself every 4 s while there are two or more. */
 export const BannerCarousel = memo(function BannerCarousel({ banners }: { banners: readonly Banner[] }) {
+  const { t } = useLingui();
   const width = useAppWidth();
   const pageWidth = Math.max(0, width - 32);
   const pageHeight = Math.round(pageWidth / BANNER_ASPECT);
@@ -66,18 +68,21 @@ export const BannerCarousel = memo(function BannerCarousel({ banners }: { banner
   );
 
   const renderBanner = useCallback<ListRenderItem<Banner>>(
-    ({ item, index: position }) => (
-      <View style={{ width: pageWidth, height: pageHeight }}>
-        <Image
-          source={{ uri: bannerImageUri(item, FALLBACK_BANNER_URL) }}
-          style={styles.bannerImage}
-          resizeMode="cover"
-          accessibilityLabel={item.title ?? `Banner ${position + 1}`}
-          testID="dashboard-banner"
-        />
-      </View>
-    ),
-    [pageWidth, pageHeight],
+    ({ item, index: position }) => {
+      const number = position + 1;
+      return (
+        <View style={{ width: pageWidth, height: pageHeight }}>
+          <Image
+            source={{ uri: bannerImageUri(item, FALLBACK_BANNER_URL) }}
+            style={styles.bannerImage}
+            resizeMode="cover"
+            accessibilityLabel={item.title ?? t`Banner ${number}`}
+            testID="dashboard-banner"
+          />
+        </View>
+      );
+    },
+    [pageWidth, pageHeight, t],
   );
   const getItemLayout = useCallback(
     (_: ArrayLike<Banner> | null | undefined, position: number) => ({ length: pageWidth, offset: pageWidth * position, index: position }),
@@ -85,6 +90,7 @@ export const BannerCarousel = memo(function BannerCarousel({ banners }: { banner
   );
 
   if (count === 0) return null;
+  const shown = current + 1;
   return (
     <View style={styles.carousel}>
       <View style={[styles.bannerFrame, { width: pageWidth, height: pageHeight }]}>
@@ -100,11 +106,11 @@ export const BannerCarousel = memo(function BannerCarousel({ banners }: { banner
           onMomentumScrollEnd={useNativeScrollEnd ? onMomentumScrollEnd : undefined}
           onScroll={useNativeScrollEnd ? undefined : onWebScroll}
           scrollEventThrottle={16}
-          {...scrollRegion('Banners')}
+          {...scrollRegion(t`Banners`)}
           testID="dashboard-banners"
         />
       </View>
-      <View style={styles.dots} role="img" accessibilityLabel={`Banner ${current + 1} of ${count}`} testID="dashboard-banner-dots">
+      <View style={styles.dots} role="img" accessibilityLabel={t`Banner ${shown} of ${count}`} testID="dashboard-banner-dots">
         {banners.map((banner, position) => (
           <View
             key={bannerKey(banner, position)}

@@ -79,7 +79,7 @@ export function CustomDrawerContent({ navigation }: DrawerContentComponentProps)
   const drawerStatus = useDrawerStatus();
 
   const name = typeof user?.name === 'string' && user.name.trim() !== '' ? user.name : t`Guest User`;
-  const phone = typeof user?.phone === 'string' && user.phone.trim() !== '' ? user.phone : 'N/A';
+  const phone = typeof user?.phone === 'string' && user.phone.trim() !== '' ? user.phone : t`N/A`;
 
   const press = (action: DrawerAction) => {
     if ('route' in action) {

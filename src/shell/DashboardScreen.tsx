@@ -161,7 +161,7 @@ export function DashboardScreen() {
             contentContainerStyle={styles.listContent}
             ListHeaderComponent={top}
             ListEmptyComponent={noMarkets}
-            {...scrollRegion('Markets')}
+            {...scrollRegion(t`Markets`)}
             testID="dashboard-markets"
           />
         </>

@@ -61,7 +61,7 @@ function HeaderView({ walletBalancePaise, onNotificationPress, onProfilePress }:
           <Pressable
             onPress={() => navigation.navigate('Deposit')}
             accessibilityRole="button"
-            accessibilityLabel={`Balance ${balanceText}, add funds`}
+            accessibilityLabel={t`Balance ${balanceText}, add funds`}
             style={({ pressed }) => [styles.pillPress, pressed && styles.pressed]}
             testID="dashboard-balance"
           >

@@ -1,6 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useLingui } from '@lingui/react/macro';
-import { useMemo, useState } from 'react';
+import { useState } from 'react';
 import { FlatList, type ListRenderItem, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { AppHeader } from '../ui/AppHeader';
@@ -12,7 +12,7 @@ import { FAQ_CATEGORIES, type FaqCategory, filterFaqs } from './faqs';
 export function HelpCenterScreen() {
   const { t } = useLingui();
   const [search, setSearch] = useState('');
-  const categories = useMemo(() => filterFaqs(FAQ_CATEGORIES, search), [search]);
+  const categories = filterFaqs(FAQ_CATEGORIES, search);
 
   return (
     <View style={styles.root}>
@@ -50,7 +50,7 @@ export function HelpCenterScreen() {
         ListEmptyComponent={
           <View style={styles.empty}>
             <Feather name="search" size={36} color={colors.border} />
-            <Text style={styles.emptyText}>{`No FAQs found for "${search}"`}</Text>
+            <Text style={styles.emptyText}>{t`No FAQs found for "${search}"`}</Text>
           </View>
         }
       />

@@ -1,8 +1,8 @@
+import { useLingui } from '@lingui/react/macro';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, shadows, typography } from '../ui/theme';
-import { DISMISS_NEWS } from './liveNews';
 
 /** Below the safe area and a screen's header row, so it never covers a form's buttons at the bottom. */
 export const NEWS_TOP_OFFSET = 56;
@@ -17,6 +17,7 @@ export interface NewsLine {
  * polite live region). Tapping a line puts it away; it also leaves by itself (the host's timer).
  */
 export function LiveNewsBanner({ lines, onDismiss }: { lines: readonly NewsLine[]; onDismiss: (key: number) => void }) {
+  const { t } = useLingui();
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.wrap, { top: insets.top + NEWS_TOP_OFFSET }]} pointerEvents="box-none">
@@ -29,7 +30,7 @@ export function LiveNewsBanner({ lines, onDismiss }: { lines: readonly NewsLine[
             onPress={() => onDismiss(line.key)}
             accessibilityRole="button"
             accessibilityLabel={line.text}
-            accessibilityHint={DISMISS_NEWS}
+            accessibilityHint={t`Dismiss`}
           >
             <Text style={styles.text} testID="live-news-text">
               {line.text}

@@ -1,4 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
+import { msg } from '@lingui/core/macro';
+import { useLingui } from '@lingui/react/macro';
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -7,22 +9,29 @@ import type { SpecialMarketKind } from '../navigation/routes';
 import { colors, shadows, textGradients, typography } from '../ui/theme';
 
 const NAVY = '#14213d';
-const SPECIAL_MARKETS: { label: string; type: SpecialMarketKind; look: 'warm' | 'navy' | 'green'; icon: 'star' | 'award' | 'moon' }[] = [
-  { label: 'STARLINE', type: 'starline', look: 'warm', icon: 'star' },
-  { label: 'JACKPOT', type: 'jackpot', look: 'navy', icon: 'award' },
-  { label: 'GALI', type: 'gali', look: 'green', icon: 'moon' },
+const SPECIAL_MARKETS: {
+  label: ReturnType<typeof msg>;
+  type: SpecialMarketKind;
+  look: 'warm' | 'navy' | 'green';
+  icon: 'star' | 'award' | 'moon';
+}[] = [
+  { label: msg`STARLINE`, type: 'starline', look: 'warm', icon: 'star' },
+  { label: msg`JACKPOT`, type: 'jackpot', look: 'navy', icon: 'award' },
+  { label: msg`GALI`, type: 'gali', look: 'green', icon: 'moon' },
 ];
 
 /** The three special market entries of the dashboard. */
 export const SpecialMarketButtons = memo(function SpecialMarketButtons({ onOpen }: { onOpen: (type: SpecialMarketKind) => void }) {
+  const { t } = useLingui();
   return (
     <View style={styles.specials}>
       {SPECIAL_MARKETS.map((entry) => {
+        const label = t(entry.label);
         const content = (
           <>
             <Feather name={entry.icon} size={16} color={colors.card} />
             <Text style={styles.specialText} numberOfLines={1}>
-              {entry.label}
+              {label}
             </Text>
           </>
         );
@@ -31,7 +40,7 @@ export const SpecialMarketButtons = memo(function SpecialMarketButtons({ onOpen 
             key={entry.type}
             onPress={() => onOpen(entry.type)}
             accessibilityRole="button"
-            accessibilityLabel={entry.label}
+            accessibilityLabel={label}
             style={({ pressed }) => [styles.special, pressed && styles.pressed]}
           >
             {entry.look === 'navy' ? (

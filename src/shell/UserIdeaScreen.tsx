@@ -1,7 +1,7 @@
 import { msg } from '@lingui/core/macro';
 import { useLingui } from '@lingui/react/macro';
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput } from 'react-native';
 
 import { isSuccess } from '../api/envelope';
@@ -28,6 +28,7 @@ export function UserIdeaScreen() {
   const [idea, setIdea] = useState('');
   const { submit, busy } = useWrite({ send: sendIdea, read: readIdea, failureText: ideaFailureText });
   const dialogs = useDialogControl();
+  const ideaField = useRef<TextInput>(null);
 
   const leave = useCallback(() => {
     setIdea('');
@@ -38,7 +39,7 @@ export function UserIdeaScreen() {
   const handleSubmit = () => {
     const message = idea.trim();
     if (message === '') {
-      dialogs.alert(t`Idea required`, t`Please type your idea before submitting.`, 'error');
+      dialogs.at(ideaField).alert(t`Idea required`, t`Please type your idea before submitting.`, 'error');
       return;
     }
     void submit(message).then((outcome) => {
@@ -57,6 +58,7 @@ export function UserIdeaScreen() {
         <Text style={styles.lead}>{t`Got feedback to improve the app experience or want to report a bug?`}</Text>
         <Text style={styles.lead}>{t`Feel free to send details here, our team will thoroughly check the feedback.`}</Text>
         <TextInput
+          ref={ideaField}
           value={idea}
           onChangeText={setIdea}
           placeholder={t`Type Your Ideas Here...`}

@@ -1,3 +1,5 @@
+import { t } from '@lingui/core/macro';
+
 export interface Faq {
   question: string;
   answer: string;
@@ -8,50 +10,82 @@ export interface FaqCategory {
   items: readonly Faq[];
 }
 
-/** The help centre's questions, fixed in the app. */
+/** The help centre's questions, fixed in the app, in the language of the moment they are read. */
 export const FAQ_CATEGORIES: readonly FaqCategory[] = [
   {
-    title: 'Getting Started',
+    get title() {
+      return t`Getting Started`;
+    },
     items: [
       {
-        question: 'How do I create an account?',
-        answer:
-          'Tap "Register" on the sign-in screen, enter your details and the OTP sent to your mobile number, and your QUELLMAR account is ready.',
+        get question() {
+          return t`How do I create an account?`;
+        },
+        get answer() {
+          return t`Tap "Register" on the sign-in screen, enter your details and the OTP sent to your mobile number, and your QUELLMAR account is ready.`;
+        },
       },
       {
-        question: 'Is my money safe?',
-        answer: 'Yes. Your wallet is held by QUELLMAR and every deposit, bet and payout is recorded in your passbook.',
+        get question() {
+          return t`Is my money safe?`;
+        },
+        get answer() {
+          return t`Yes. Your wallet is held by QUELLMAR and every deposit, bet and payout is recorded in your passbook.`;
+        },
       },
     ],
   },
   {
-    title: 'Deposits & Withdrawals',
+    get title() {
+      return t`Deposits & Withdrawals`;
+    },
     items: [
       {
-        question: 'What is the minimum deposit?',
-        answer: 'The minimum deposit is shown on the deposit screen; you can add any amount above it through the payment gateway.',
+        get question() {
+          return t`What is the minimum deposit?`;
+        },
+        get answer() {
+          return t`The minimum deposit is shown on the deposit screen; you can add any amount above it through the payment gateway.`;
+        },
       },
       {
-        question: 'How long do withdrawals take?',
-        answer: 'Withdrawal requests are processed at fixed timings every day and usually reach your bank account within a few hours.',
+        get question() {
+          return t`How long do withdrawals take?`;
+        },
+        get answer() {
+          return t`Withdrawal requests are processed at fixed timings every day and usually reach your bank account within a few hours.`;
+        },
       },
       {
-        question: 'Can I change my bank account?',
-        answer:
-          'Yes. Open your profile and update the bank details section; withdrawals go to the account saved there. For your safety a new account can receive withdrawals only 24 hours after the change; the withdraw screen shows from when.',
+        get question() {
+          return t`Can I change my bank account?`;
+        },
+        get answer() {
+          return t`Yes. Open your profile and update the bank details section; withdrawals go to the account saved there. For your safety a new account can receive withdrawals only 24 hours after the change; the withdraw screen shows from when.`;
+        },
       },
     ],
   },
   {
-    title: 'Gameplay',
+    get title() {
+      return t`Gameplay`;
+    },
     items: [
       {
-        question: 'What is the minimum bet amount?',
-        answer: 'The minimum bet depends on the game; the game screen tells you when an amount is below it.',
+        get question() {
+          return t`What is the minimum bet amount?`;
+        },
+        get answer() {
+          return t`The minimum bet depends on the game; the game screen tells you when an amount is below it.`;
+        },
       },
       {
-        question: 'When are results declared?',
-        answer: 'Results are declared at each market’s result time and your winnings are credited to your wallet at once.',
+        get question() {
+          return t`When are results declared?`;
+        },
+        get answer() {
+          return t`Results are declared at each market’s result time and your winnings are credited to your wallet at once.`;
+        },
       },
     ],
   },

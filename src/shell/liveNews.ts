@@ -1,7 +1,9 @@
+import { t } from '@lingui/core/macro';
+
 import type { LiveEvent, SettledBet } from '../api/live';
-import { getApiGameTypeName } from '../domain/games/catalogue';
 import { getMarketResultText } from '../domain/markets/market';
 import { asPaise } from '../domain/money';
+import { apiGameTypeName } from '../ui/historyFormat';
 import { formatBalance } from '../ui/money';
 
 /**
@@ -12,28 +14,41 @@ import { formatBalance } from '../ui/money';
 const marketName = (name: string) => name.trim().toUpperCase();
 
 function gameName(bet: SettledBet): string {
-  const known = getApiGameTypeName(bet.gameType);
+  const known = apiGameTypeName(bet.gameType);
   if (known !== '' && known !== bet.gameType) return known;
   return bet.gameName?.trim() || bet.gameType;
 }
 
-const PAYMENT_TYPES: Record<string, string> = { WITHDRAWAL: 'Withdrawal', DEPOSIT: 'Deposit' };
-const PAYMENT_STATUSES: Record<string, string> = { APPROVED: 'approved', REJECTED: 'rejected' };
+/** A payment's news by its type and status; another makes none. */
+const PAYMENT_NEWS = new Map<string, (amount: string) => string>([
+  ['WITHDRAWAL APPROVED', (amount) => t`Withdrawal approved: ${amount}`],
+  ['WITHDRAWAL REJECTED', (amount) => t`Withdrawal rejected: ${amount}`],
+  ['DEPOSIT APPROVED', (amount) => t`Deposit approved: ${amount}`],
+  ['DEPOSIT REJECTED', (amount) => t`Deposit rejected: ${amount}`],
+]);
 
 /** The lines an event puts in the news, oldest first. */
 export function liveNews(event: LiveEvent): string[] {
   switch (event.kind) {
-    case 'result':
-      return [`Result: ${marketName(event.market.name)} ${getMarketResultText({ results: [event.result] })}`];
-    case 'bets_settled':
+    case 'result': {
+      const market = marketName(event.market.name);
+      const result = getMarketResultText({ results: [event.result] });
+      return [t`Result: ${market} ${result}`];
+    }
+    case 'bets_settled': {
+      const market = marketName(event.market.name);
       return event.bets
         .filter((bet) => bet.status === 'won' && bet.winAmountPaise > 0)
-        .map((bet) => `You won ${formatBalance(bet.winAmountPaise)} on ${marketName(event.market.name)} · ${gameName(bet)} ${bet.number}`);
+        .map((bet) => {
+          const amount = formatBalance(bet.winAmountPaise);
+          const game = gameName(bet);
+          const { number } = bet;
+          return t`You won ${amount} on ${market} · ${game} ${number}`;
+        });
+    }
     case 'payment': {
-      const type = PAYMENT_TYPES[event.payment.type];
-      const status = PAYMENT_STATUSES[event.payment.status];
-      if (!type || !status) return [];
-      return [`${type} ${status}: ${formatBalance(asPaise(Math.abs(event.payment.amountPaise)))}`];
+      const news = PAYMENT_NEWS.get(`${event.payment.type} ${event.payment.status}`);
+      return news ? [news(formatBalance(asPaise(Math.abs(event.payment.amountPaise))))] : [];
     }
     case 'notification': {
       const { title, message } = event.notification;
@@ -44,6 +59,3 @@ export function liveNews(event: LiveEvent): string[] {
       return [];
   }
 }
-
-/** The label of the button that puts a news line away. */
-export const DISMISS_NEWS = 'Dismiss';

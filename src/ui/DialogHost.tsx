@@ -1,14 +1,16 @@
-import { createContext, type ReactNode, useContext, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { createContext, type ReactNode, type RefObject, useContext, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 
 import { FailureDialog, type FailureText } from './FailureDialog';
 import { LogoutDialog } from './LogoutDialog';
+import type { FocusTarget } from './ModalLayer';
 import { type AlertVariant, PremiumAlertDialog } from './PremiumAlertDialog';
 
-/** What a dialog shows, one kind a preset. */
-type DialogSpec =
+/** What a dialog shows, one kind a preset, and the field the focus goes back to once it closes. */
+type DialogSpec = (
   | { kind: 'alert'; title: string; message: string; variant: AlertVariant; onClose?: () => void }
   | { kind: 'failure'; text: FailureText; onDismiss?: () => void }
-  | { kind: 'confirmLogOut'; onConfirm: () => void };
+  | { kind: 'confirmLogOut'; onConfirm: () => void }
+) & { returnFocusTo?: FocusTarget };
 
 interface OpenDialog {
   /** The component that opened it: each holds at most one dialog, and its dialog goes with it. */
@@ -29,6 +31,12 @@ export interface DialogControl {
   failure: (text: string | FailureText, onDismiss?: () => void) => void;
   /** `LogoutDialog`: "Log Out" hides it and runs `onConfirm`; "Cancel", the backdrop and the system back only hide it. */
   confirmLogOut: (onConfirm: () => void) => void;
+  /**
+   * The same control, for a dialog about what was typed in `field` (a refused amount, a wrong
+   * M-PIN): once it closes, the focus goes back to that field rather than to the button pressed, so
+   * a keyboard player can mend it at once. `dialogs.at(amountRef).failure(reason)`.
+   */
+  at: (field: RefObject<unknown>) => DialogControl;
 }
 
 /**
@@ -90,10 +98,26 @@ function DialogView({ spec, hide }: { spec: DialogSpec; hide: () => void }) {
   };
   switch (spec.kind) {
     case 'alert':
-      return <PremiumAlertDialog visible title={spec.title} message={spec.message} variant={spec.variant} onClose={after(spec.onClose)} />;
+      return (
+        <PremiumAlertDialog
+          visible
+          title={spec.title}
+          message={spec.message}
+          variant={spec.variant}
+          onClose={after(spec.onClose)}
+          returnFocusTo={spec.returnFocusTo}
+        />
+      );
     case 'failure':
       return (
-        <FailureDialog visible title={spec.text.title} reason={spec.text.reason} note={spec.text.note} onDismiss={after(spec.onDismiss)} />
+        <FailureDialog
+          visible
+          title={spec.text.title}
+          reason={spec.text.reason}
+          note={spec.text.note}
+          onDismiss={after(spec.onDismiss)}
+          returnFocusTo={spec.returnFocusTo}
+        />
       );
     case 'confirmLogOut':
       return <LogoutDialog visible onCancel={hide} onConfirm={after(spec.onConfirm)} />;
@@ -110,13 +134,15 @@ export function useDialogControl(): DialogControl {
   if (!store) throw new Error('useDialogControl needs a DialogHost above it');
   const [id] = useState(() => nextOwner++);
   useEffect(() => () => store.hide(id), [store, id]);
-  return useMemo(
-    () => ({
-      alert: (title, message, variant = 'info', onClose) => store.show(id, { kind: 'alert', title, message, variant, onClose }),
+  return useMemo(() => {
+    const control = (returnFocusTo?: FocusTarget): DialogControl => ({
+      alert: (title, message, variant = 'info', onClose) =>
+        store.show(id, { kind: 'alert', title, message, variant, onClose, returnFocusTo }),
       failure: (text, onDismiss) =>
-        store.show(id, { kind: 'failure', text: typeof text === 'string' ? { reason: text } : text, onDismiss }),
+        store.show(id, { kind: 'failure', text: typeof text === 'string' ? { reason: text } : text, onDismiss, returnFocusTo }),
       confirmLogOut: (onConfirm) => store.show(id, { kind: 'confirmLogOut', onConfirm }),
-    }),
-    [store, id],
-  );
+      at: (field) => control(field),
+    });
+    return control();
+  }, [store, id]);
 }

@@ -2,7 +2,7 @@ import { useLingui } from '@lingui/react/macro';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { GradientButton } from './GradientButton';
-import { DialogCard, ModalLayer } from './ModalLayer';
+import { DialogCard, type FocusTarget, ModalLayer } from './ModalLayer';
 import { colors, typography } from './theme';
 
 /** What a refusal says: what was not done, why, and whether money moved. */
@@ -20,10 +20,12 @@ export interface FailureDialogProps {
   /** Whether money moved ("Nothing was deducted from your wallet."); empty shows none. */
   note?: string;
   onDismiss: () => void;
+  /** The field the dialog is about: it takes the focus once the dialog goes. */
+  returnFocusTo?: FocusTarget;
 }
 
 /** A refusal: a red "!", its title, the reason, what moved, and "OK" (the system back dismisses too). */
-export function FailureDialog({ visible, title = '', reason, note = '', onDismiss }: FailureDialogProps) {
+export function FailureDialog({ visible, title = '', reason, note = '', onDismiss, returnFocusTo }: FailureDialogProps) {
   const { t } = useLingui();
   return (
     <ModalLayer
@@ -31,6 +33,7 @@ export function FailureDialog({ visible, title = '', reason, note = '', onDismis
       label={title !== '' ? title : reason !== '' ? reason : t`Failed`}
       onRequestClose={onDismiss}
       veil="rgba(15, 23, 42, 0.45)"
+      returnFocusTo={returnFocusTo}
       testID="failure-dialog"
     >
       <DialogCard visible={visible} style={styles.card} accessibilityRole="alert">

@@ -98,5 +98,6 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 64 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 72 },
   circle: { width: 96, height: 96, borderRadius: 48, backgroundColor: '#f3f4f6', alignItems: 'center', justifyContent: 'center' },
-  emptyText: { ...typography.subtitle, color: colors.textMuted, marginTop: 14 },
+  // Drawn on the screen's pale gradient, where `textMuted` falls under 4.5:1 at its pink end.
+  emptyText: { ...typography.subtitle, color: colors.textMutedStrong, marginTop: 14 },
 });

@@ -1,10 +1,13 @@
 import { useLingui } from '@lingui/react/macro';
-import { type ReactNode, useEffect, useRef } from 'react';
+import { type ReactNode, type RefObject, useEffect, useRef } from 'react';
 import { Animated, Modal, Platform, Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { useEntrance } from './animation';
 import { APP_COLUMN_WIDTH } from './layout';
 import { colors, shadows } from './theme';
+
+/** A field's ref (a `TextInput`'s, which on the web is its input element). */
+export type FocusTarget = RefObject<unknown>;
 
 export interface ModalLayerProps {
   visible: boolean;
@@ -23,6 +26,8 @@ export interface ModalLayerProps {
   fadeMs?: number;
   /** Where the content sits: in the middle, or along the bottom edge (sheets). */
   placement?: 'center' | 'bottom';
+  /** The field at fault, which takes the focus once the layer goes (instead of what had it before). */
+  returnFocusTo?: FocusTarget;
   children: ReactNode;
   testID?: string;
 }
@@ -41,13 +46,14 @@ export function ModalLayer({
   veil = 'rgba(15, 23, 42, 0.45)',
   fadeMs = 200,
   placement = 'center',
+  returnFocusTo,
   children,
   testID,
 }: ModalLayerProps) {
   const { t } = useLingui();
   const backdropLabel = givenBackdropLabel ?? t`Close`;
   const fade = useEntrance(visible, { duration: fadeMs });
-  useFocusReturn(visible);
+  useFocusReturn(visible, returnFocusTo);
   if (!visible) return null;
   // react-native-web passes the name on to its dialog element; a device's modal window takes none.
   const dialogName = Platform.OS === 'web' ? { 'aria-label': label } : undefined;
@@ -71,13 +77,20 @@ export function ModalLayer({
 }
 
 /**
- * On the web, gives the focus back to what had it before the layer showed (the field whose Enter
- * raised an alert, the button that opened a sheet) once the layer goes, so a keyboard player goes
- * on from where they were instead of from the top of the page. The element is read while the
- * layer first renders, before the modal moves the focus into itself.
+ * Gives the focus back once the layer goes: to `field` when the layer says what is wrong with it
+ * (on a phone too, so its keyboard comes up to mend it), else, on the web, to what had it before
+ * the layer showed (the field whose Enter raised an alert, the button that opened a sheet), so a
+ * keyboard player goes on from where they were instead of from the top of the page. The opener is
+ * read while the layer first renders, before the modal moves the focus into itself. On the web the
+ * return runs only while the focus is nowhere (it was in the layer) or on the opener (where the
+ * modal's own clean-up puts it back): by the time it runs the player may have moved the focus on,
+ * and that must not be undone.
  */
-function useFocusReturn(visible: boolean) {
+function useFocusReturn(visible: boolean, field?: FocusTarget) {
   const opener = useRef<HTMLElement | null>(null);
+  // The latest one: a dialog shown again in its place may name another field.
+  const atFault = useRef(field);
+  atFault.current = field;
   const wasVisible = useRef(false);
   if (Platform.OS === 'web' && visible && !wasVisible.current && typeof document !== 'undefined') {
     const active = document.activeElement;
@@ -85,17 +98,28 @@ function useFocusReturn(visible: boolean) {
   }
   wasVisible.current = visible;
   useEffect(() => {
-    if (Platform.OS !== 'web' || !visible) return;
+    if (!visible) return;
     return () => {
-      const target = opener.current;
+      const named = atFault.current;
+      const before = opener.current;
       opener.current = null;
-      // After the modal's own clean-up, which may move the focus itself.
+      // After the modal's own clean-up, which may move the focus itself; a field gone with its
+      // screen by then has let go of its ref.
       setTimeout(() => {
-        if (target && target.isConnected && target.closest('[inert]') === null) target.focus();
+        const target = named?.current ?? (Platform.OS === 'web' ? before : null);
+        if (Platform.OS === 'web') {
+          if (!(target instanceof HTMLElement && target.isConnected && target.closest('[inert]') === null)) return;
+          const now = document.activeElement;
+          if (now !== null && now !== document.body && now.isConnected && now !== before) return;
+        }
+        if (isFocusable(target)) target.focus();
       }, 0);
     };
   }, [visible]);
 }
+
+const isFocusable = (target: unknown): target is { focus: () => void } =>
+  typeof target === 'object' && target !== null && typeof (target as { focus?: unknown }).focus === 'function';
 
 /**
  * Hides the rest of the screen from a phone's screen reader while a sheet or card shows. On the web

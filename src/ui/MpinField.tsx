@@ -1,6 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useLingui } from '@lingui/react/macro';
-import { useState } from 'react';
+import { type Ref, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { MPIN_MAX, mpinInput } from '../domain/mpin';
@@ -20,13 +20,14 @@ export interface MpinFieldProps {
    * M-PIN is set, keeping digits only, at most six.
    */
   asTyped?: boolean;
+  ref?: Ref<TextInput>;
 }
 
 /**
  * An M-PIN field: a lock, masked digits (at most six, a paste filtered like typing), and an eye that
  * shows or hides them. Nothing is offered to autofill or kept by the keyboard.
  */
-export function MpinField({ label, value, onChangeText, error, autoFocus, testID, asTyped = false }: MpinFieldProps) {
+export function MpinField({ label, value, onChangeText, error, autoFocus, testID, asTyped = false, ref }: MpinFieldProps) {
   const { t } = useLingui();
   const lowerLabel = label.toLowerCase();
   const [hidden, setHidden] = useState(true);
@@ -36,6 +37,7 @@ export function MpinField({ label, value, onChangeText, error, autoFocus, testID
       <View style={[styles.row, error ? styles.rowError : null]}>
         <Feather name="lock" size={18} color={error ? colors.error : colors.primary} style={styles.icon} />
         <TextInput
+          ref={ref}
           value={value}
           onChangeText={(text) => onChangeText(asTyped ? text : mpinInput(text))}
           secureTextEntry={hidden}

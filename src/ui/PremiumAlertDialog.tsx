@@ -4,7 +4,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { DialogCard, ModalLayer } from './ModalLayer';
+import { DialogCard, type FocusTarget, ModalLayer } from './ModalLayer';
 import { colors, textGradients, typography } from './theme';
 /** The dimmed screen behind an alert. */
 export const ALERT_VEIL = 'rgba(17, 24, 39, 0.45)';
@@ -17,6 +17,8 @@ export interface PremiumAlertDialogProps {
   message: string;
   variant?: AlertVariant;
   onClose: () => void;
+  /** The field the dialog is about: it takes the focus once the dialog goes. */
+  returnFocusTo?: FocusTarget;
 }
 
 interface VariantLook {
@@ -36,11 +38,11 @@ export const ALERT_VARIANTS: Record<AlertVariant, VariantLook> = {
  * A modal message with one "OK" button. It never closes itself: "OK" and the system back
  * button call `onClose`, and whoever shows it (the dialog host) hides it.
  */
-export function PremiumAlertDialog({ visible, title, message, variant = 'info', onClose }: PremiumAlertDialogProps) {
+export function PremiumAlertDialog({ visible, title, message, variant = 'info', onClose, returnFocusTo }: PremiumAlertDialogProps) {
   const { t } = useLingui();
   const look = ALERT_VARIANTS[variant] ?? ALERT_VARIANTS.info;
   return (
-    <ModalLayer visible={visible} label={title} onRequestClose={onClose} veil={ALERT_VEIL}>
+    <ModalLayer visible={visible} label={title} onRequestClose={onClose} veil={ALERT_VEIL} returnFocusTo={returnFocusTo}>
       <DialogCard visible={visible} accessibilityRole="alert" testID="premium-alert">
         <View style={[styles.iconTile, { backgroundColor: look.tile }]} testID={`premium-alert-icon-${variant}`}>
           <Feather name={look.icon} size={30} color={look.iconColor} />

@@ -1,6 +1,6 @@
 import type { BetRecord } from '../api/bets';
-import { getApiGameTypeName } from '../domain/games/catalogue';
-import { intlLocale } from '../platform/i18n';
+import { findApiGameType } from '../domain/games/catalogue';
+import { i18n, intlLocale } from '../platform/i18n';
 import { betStatus } from './historyFilters';
 
 /** An instant in a locale's form, or empty text when the instant does not read (an invalid date never throws). */
@@ -24,9 +24,16 @@ export function formatTimeOfDay(t: number): string {
   }
 }
 
+/** The name of an API game type in the app's language: the catalogue's name for it, else the text itself ('' for no text). */
+export function apiGameTypeName(apiType: unknown): string {
+  const entry = findApiGameType(apiType);
+  if (entry) return i18n._(entry.name);
+  return typeof apiType === 'string' ? apiType : '';
+}
+
 /** The game type name of a bet: the catalogue's name for its API game type, else the text itself. */
 export function betGameName(bet: BetRecord): string {
-  return bet.gameType === undefined ? '' : getApiGameTypeName(bet.gameType);
+  return apiGameTypeName(bet.gameType);
 }
 
 /**

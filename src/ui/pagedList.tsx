@@ -21,16 +21,16 @@ export interface PagedListOptions {
 
 /**
  * The states and controls of a history list over an infinite query: the first load, its failure
- * view with "TRY AGAIN", pull-to-refresh, the next page as the player nears the end (and by itself
- * while a filter leaves the screen short), and the footer: a spinner, a failed page with
- * "TRY AGAIN", or the end of the list.
+ * view with "TRY AGAIN", pull-to-refresh (its indicator also on while any other reload of the loaded
+ * pages runs), the next page as the player nears the end (and by itself while a filter leaves the
+ * screen short), and the footer: a spinner, a failed page with "TRY AGAIN", or the end of the list.
  */
 export function usePagedList(
   query: UseInfiniteQueryResult<readonly unknown[]>,
   { shown, pastRange = false, failureText }: PagedListOptions,
 ) {
   const { t } = useLingui();
-  const { isFetching, isFetchingNextPage, isFetchNextPageError, hasNextPage, fetchNextPage, refetch } = query;
+  const { isFetching, isRefetching, isFetchingNextPage, isFetchNextPageError, hasNextPage, fetchNextPage, refetch } = query;
   const more = hasNextPage && !pastRange;
   const { phase, failure } = useLoadState(query, failureText);
 
@@ -38,7 +38,8 @@ export function usePagedList(
     if (more && !isFetching && !isFetchNextPageError) void fetchNextPage();
   }, [more, isFetching, isFetchNextPageError, fetchNextPage]);
   const retryMore = useCallback(() => void fetchNextPage(), [fetchNextPage]);
-  const { refreshing, onRefresh } = usePullToRefresh(refetch);
+  // Any reload of the loaded pages shows the pull indicator (an older page has the footer's spinner).
+  const { refreshing, onRefresh } = usePullToRefresh(refetch, isRefetching);
 
   // A filter that leaves fewer rows than a screen holds asks for older pages itself: the end of
   // the list would otherwise never scroll into view to ask for them.

@@ -1,4 +1,5 @@
 import { useLingui } from '@lingui/react/macro';
+import type { Ref } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { colors, typography } from '../ui/theme';
@@ -7,15 +8,17 @@ export interface AmountFieldProps {
   value: string;
   onChangeText: (text: string) => void;
   testID?: string;
+  ref?: Ref<TextInput>;
 }
 
 /** The rupee amount of a deposit or withdrawal: "₹" in front, a number pad, no placeholder. */
-export function AmountField({ value, onChangeText, testID }: AmountFieldProps) {
+export function AmountField({ value, onChangeText, testID, ref }: AmountFieldProps) {
   const { t } = useLingui();
   return (
     <View style={styles.field}>
       <Text style={styles.rupee}>₹</Text>
       <TextInput
+        ref={ref}
         value={value}
         onChangeText={onChangeText}
         keyboardType="decimal-pad"

@@ -1,5 +1,5 @@
 import { useLingui } from '@lingui/react/macro';
-import { memo, useMemo } from 'react';
+import { memo } from 'react';
 import { ActivityIndicator, FlatList, type ListRenderItem, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -28,7 +28,8 @@ export function BankChangeHistoryScreen() {
   const { data: profile, isError, isFetching } = query;
   const { phase, failure } = useLoadState(query, t`Your bank details could not be loaded.`);
   const failed = isError || phase === 'failed';
-  const items = useMemo(() => (failed ? [] : bankHistoryItems(profile)), [failed, profile]);
+  // Built at each drawing, so the cards follow a change of language.
+  const items = failed ? [] : bankHistoryItems(profile);
   const loading = isFetching && (profile === undefined || isError);
 
   return (

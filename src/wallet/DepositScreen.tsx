@@ -1,8 +1,8 @@
 import Feather from '@expo/vector-icons/Feather';
 import { msg } from '@lingui/core/macro';
 import { useLingui } from '@lingui/react/macro';
-import { memo, useCallback, useState } from 'react';
-import { FlatList, Image, type ListRenderItem, Pressable, StyleSheet, Text, View } from 'react-native';
+import { memo, useCallback, useRef, useState } from 'react';
+import { FlatList, Image, type ListRenderItem, Pressable, StyleSheet, Text, type TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { errorText, logMessage, unsuccessfulText } from '../api/errorText';
@@ -22,7 +22,7 @@ import { useEscapeKey } from '../ui/useEscapeKey';
 import { AccountBalancePanel } from './AccountBalancePanel';
 import { AmountField } from './AmountField';
 import { extractGatewayOptions, type GatewayOption, isAllowedGatewayLink } from './gatewayOptions';
-import { depositAmountPaise, INVALID_AMOUNT_TEXT } from './withdrawChecks';
+import { depositAmountPaise, invalidAmountText } from './withdrawChecks';
 
 const PRESETS = ['100', '200', '500', '1000', '2000', '3000'] as const;
 
@@ -51,6 +51,7 @@ export function DepositScreen() {
   const { t } = useLingui();
   const insets = useSafeAreaInsets();
   const [amount, setAmount] = useState('');
+  const amountField = useRef<TextInput>(null);
   const [options, setOptions] = useState<GatewayOption[]>([]);
   const dialogs = useDialogControl();
   const { submit, busy: loading } = useWrite({ send: sendOrder, read: readOrder, failureText: orderFailureText });
@@ -61,12 +62,14 @@ export function DepositScreen() {
   const handleProceed = async () => {
     const paise = depositAmountPaise(amount);
     if (paise === null) {
-      dialogs.failure(depositNotStarted(INVALID_AMOUNT_TEXT));
+      dialogs.at(amountField).failure(depositNotStarted(invalidAmountText()));
       return;
     }
     const outcome = await submit(paise);
     if (outcome.kind === 'done') setOptions(outcome.data);
-    else if (outcome.kind !== 'skipped') dialogs.failure(depositNotStarted(outcome.text));
+    // A refused amount (a limit, the minimum) is mended in its field; a lost connection is not.
+    else if (outcome.kind !== 'skipped')
+      (outcome.kind === 'refused' ? dialogs.at(amountField) : dialogs).failure(depositNotStarted(outcome.text));
   };
 
   return (
@@ -83,7 +86,7 @@ export function DepositScreen() {
               <PlayPauseNotice pause={pause} stops={t`Deposits are paused until then.`} />
             ) : (
               <View style={styles.form}>
-                <AmountField value={amount} onChangeText={setAmount} testID="deposit-amount" />
+                <AmountField ref={amountField} value={amount} onChangeText={setAmount} testID="deposit-amount" />
                 <View style={styles.presets}>
                   {PRESETS.map((preset) => (
                     <Pressable
@@ -117,7 +120,7 @@ export function DepositScreen() {
   );
 }
 
-const optionKey = (option: GatewayOption) => option.label;
+const optionKey = (option: GatewayOption) => option.id;
 const renderOption: ListRenderItem<GatewayOption> = ({ item }) => <OptionRow option={item} />;
 
 const OptionRow = memo(function OptionRow({ option }: { option: GatewayOption }) {
@@ -131,7 +134,7 @@ const OptionRow = memo(function OptionRow({ option }: { option: GatewayOption })
       onPress={open}
       accessibilityRole="link"
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-      testID={`deposit-option-${option.label}`}
+      testID={`deposit-option-${option.id}`}
     >
       {option.iconUrl ? (
         <Image source={{ uri: option.iconUrl }} style={styles.logo} resizeMode="contain" accessibilityIgnoresInvertColors />

@@ -52,5 +52,6 @@ const styles = StyleSheet.create({
     backgroundColor: '#9ca3af',
     transform: [{ rotate: '45deg' }],
   },
-  text: { ...typography.body, color: colors.textMuted, textAlign: 'center' },
+  // On the screen's pale gradient, where `textMuted` falls under 4.5:1 at its pink end.
+  text: { ...typography.body, color: colors.textMutedStrong, textAlign: 'center' },
 });

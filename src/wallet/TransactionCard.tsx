@@ -1,6 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useLingui } from '@lingui/react/macro';
-import { memo, useMemo, useRef, useState } from 'react';
+import { memo, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { PaymentRecord } from '../api/payments';
@@ -14,7 +14,8 @@ const EXPAND_MS = 300;
 /** One wallet movement; a tap opens or closes its details. */
 export const TransactionCard = memo(function TransactionCard({ transaction }: { transaction: PaymentRecord }) {
   const { t } = useLingui();
-  const view = useMemo(() => describeTransaction(transaction), [transaction]);
+  // Written at each drawing, so its words and dates follow a change of language.
+  const view = describeTransaction(transaction);
   const [open, setOpen] = useState(false);
   const progress = useRef(new Animated.Value(0)).current;
 
@@ -47,9 +48,8 @@ export const TransactionCard = memo(function TransactionCard({ transaction }: { 
           <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
             {view.title}
           </Text>
-          <Text style={styles.subtitle} numberOfLines={1} ellipsizeMode="tail">
-            {view.subtitle}
-          </Text>
+          {/* The backend's note, whole: it is the only place that says what the movement was. */}
+          <Text style={styles.subtitle}>{view.subtitle}</Text>
           <Text style={styles.date}>{view.shortDate}</Text>
         </View>
         <View style={styles.right}>

@@ -43,14 +43,14 @@ export function WalletDashboardScreen() {
 
   const actions = useMemo<QuickAction[]>(
     () => [
-      { id: '1', title: 'Deposit', icon: 'arrow-down-circle', color: colors.success, onPress: () => navigation.navigate('Deposit') },
-      { id: '2', title: 'Withdraw', icon: 'arrow-up-circle', color: colors.error, onPress: () => navigation.navigate('Withdraw') },
-      { id: '3', title: 'Passbook', icon: 'book', color: colors.primary, onPress: () => navigation.navigate('Passbook') },
-      { id: '4', title: 'History', icon: 'clock', color: '#8b5cf6', onPress: () => navigation.navigate('Passbook') },
-      { id: '5', title: 'Support', icon: 'headphones', color: '#f59e0b', onPress: () => navigation.navigate('Support') },
-      { id: '6', title: 'Refer & Earn', icon: 'users', color: '#ec4899', onPress: () => navigation.navigate('Referral') },
+      { id: '1', title: t`Deposit`, icon: 'arrow-down-circle', color: colors.success, onPress: () => navigation.navigate('Deposit') },
+      { id: '2', title: t`Withdraw`, icon: 'arrow-up-circle', color: colors.error, onPress: () => navigation.navigate('Withdraw') },
+      { id: '3', title: t`Passbook`, icon: 'book', color: colors.primary, onPress: () => navigation.navigate('Passbook') },
+      { id: '4', title: t`History`, icon: 'clock', color: '#8b5cf6', onPress: () => navigation.navigate('Passbook') },
+      { id: '5', title: t`Support`, icon: 'headphones', color: '#f59e0b', onPress: () => navigation.navigate('Support') },
+      { id: '6', title: t`Refer & Earn`, icon: 'users', color: '#ec4899', onPress: () => navigation.navigate('Referral') },
     ],
-    [navigation],
+    [navigation, t],
   );
 
   const { refetch: refetchStats } = stats;

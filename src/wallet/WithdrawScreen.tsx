@@ -1,10 +1,9 @@
 import { useLingui } from '@lingui/react/macro';
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, type TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { SAVED_ACCOUNT_ONLY } from '../../shared/withdrawals';
 import { checkFailure, writeFailure } from '../api/moneyWrite';
 import { useRequestWithdrawal, type WithdrawalRequest } from '../api/payments';
 import { minWithdrawalPaise, usePlatformSettings } from '../api/platformSettings';
@@ -53,6 +52,7 @@ export function WithdrawScreen() {
   const coolingOff = coolingOffText(user?.withdrawalsFrom, Date.now());
 
   const [amount, setAmount] = useState('');
+  const amountField = useRef<TextInput>(null);
   const [termsOpen, setTermsOpen] = useState(true);
   const dialogs = useDialogControl();
   const [success, setSuccess] = useState<{ reference: string; balancePaise: Paise; payee: string | null } | null>(null);
@@ -75,7 +75,7 @@ export function WithdrawScreen() {
     const bank = bankDetailsOf(user);
     const check = checkWithdrawal({ amountText: amount, balancePaise, minimum, bank });
     if (!check.ok) {
-      dialogs.failure(checkFailure(t`Withdrawal not sent`, check.reason));
+      dialogs.at(amountField).failure(checkFailure(t`Withdrawal not sent`, check.reason));
       return;
     }
     const known = knownRefusal(settings?.withdrawal_open_time, settings?.withdrawal_close_time, user?.withdrawalsFrom, new Date());
@@ -91,10 +91,12 @@ export function WithdrawScreen() {
     if (outcome.kind === 'skipped') return;
     if (outcome.kind !== 'done') {
       if (outcome.kind !== 'refused') console.warn(`Withdrawal request: ${outcome.kind}`);
-      // The account saved here is not the one the backend pays to (changed on another device): the
+      // The account saved here may not be the one the backend pays to (changed on another device):
+      // after any refusal (its words are in the player's language, so they are not compared) the
       // profile is read again, so the screen names the account and its wait as the backend has them.
-      else if (outcome.text === SAVED_ACCOUNT_ONLY) void refetchProfile();
-      dialogs.failure(writeFailure(outcome, t`Withdrawal not sent`));
+      else void refetchProfile();
+      // After a refusal the focus goes to the form's one field, the amount (the M-PIN sheet's button has gone).
+      (outcome.kind === 'refused' ? dialogs.at(amountField) : dialogs).failure(writeFailure(outcome, t`Withdrawal not sent`));
       return;
     }
     setSuccess({ reference: outcome.data.reference ?? '', balancePaise: outcome.data.balanceAfterPaise, payee: payeeText(bank) });
@@ -119,7 +121,7 @@ export function WithdrawScreen() {
           )}
           {payee !== null && (
             <Text style={styles.payee} testID="withdraw-payee">
-              {`Paid to ${payee}`}
+              {t`Paid to ${payee}`}
             </Text>
           )}
           {coolingOff && (
@@ -127,14 +129,18 @@ export function WithdrawScreen() {
               {coolingOff}
             </Text>
           )}
-          <AmountField value={amount} onChangeText={changeAmount} testID="withdraw-amount" />
+          <AmountField ref={amountField} value={amount} onChangeText={changeAmount} testID="withdraw-amount" />
           <GradientButton label={t`Send Request`} onPress={handleWithdraw} style={styles.send} testID="withdraw-send" />
         </View>
       </ScrollView>
       <WithdrawTermsDialog visible={termsOpen} minimum={minimum} hours={hoursRange} onAccept={() => setTermsOpen(false)} />
       <MpinSheet
         {...mpinStep.sheet}
-        message={`Enter your M-PIN to send this withdrawal request to ${payee ?? 'your saved bank account'}.`}
+        message={
+          payee === null
+            ? t`Enter your M-PIN to send this withdrawal request to your saved bank account.`
+            : t`Enter your M-PIN to send this withdrawal request to ${payee}.`
+        }
         confirmLabel={t`Confirm Withdrawal`}
       />
       <LoadingOverlay visible={sending} />

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -17,52 +18,58 @@ export interface WithdrawTermsDialogProps {
   onAccept: () => void;
 }
 
+/** Names of banks, the same in every language. */
+const BANKS_TO_AVOID = 'Airtel, Jio, Fino, NSDL, India Post, Equitas Small Finance Bank';
+
 /** The withdrawal terms shown each time the screen opens; "ACCEPT" is the only way out. */
 export function WithdrawTermsDialog({ visible, minimum, hours, onAccept }: WithdrawTermsDialogProps) {
+  const { t } = useLingui();
+  const limit = formatBalance(minimum);
+  const from = hours === 'all day' ? '' : (hours?.from ?? '10:00 AM');
+  const to = hours === 'all day' ? '' : (hours?.to ?? '10:00 PM');
+  // A text's parts between ** are drawn bold: the translations mark their own.
   return (
-    <ModalLayer visible={visible} label="Terms and Conditions" testID="withdraw-terms">
+    <ModalLayer visible={visible} label={t`Terms and Conditions`} testID="withdraw-terms">
       <DialogCard visible={visible} style={styles.card} viewIsModal>
         <Text style={styles.header} accessibilityRole="header">
-          Terms and Conditions
+          {t`Terms and Conditions`}
         </Text>
         <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
-          <Item heading="💰 Limits:">
-            The minimum withdrawal is <Bold>{formatBalance(minimum)}</Bold>; there is <Bold>no maximum</Bold> limit.
-          </Item>
-          <Item heading="⏰ Processing Time:">
-            Requests are usually processed within <Bold>1 to 72 hours</Bold>, depending on the bank&apos;s servers.
-          </Item>
-          <Item heading="🕒 Timing:">
-            {hours === 'all day' ? (
-              <>
-                Withdrawal requests are accepted <Bold>at any hour of the day</Bold>.
-              </>
-            ) : (
-              <>
-                Withdrawal requests are accepted daily from <Bold>{`${hours?.from ?? '10:00 AM'} to ${hours?.to ?? '10:00 PM'}`}</Bold>.
-              </>
-            )}
-          </Item>
-          <Item heading="🗓 Availability:">
-            Withdrawals are open <Bold>7 days a week</Bold>, <Bold>Sunday included</Bold>.
-          </Item>
-          <Item heading="⚠️ Bank Details:">
-            Please <Bold>double-check your account details</Bold>; we are <Bold>not responsible</Bold> for losses caused by wrong details.
-          </Item>
-          <Item heading="🚫 Avoid These Banks:">
-            For <Bold>faster payment</Bold>, do not use these banks:{'\n'}
-            <Text style={styles.italic}>Airtel, Jio, Fino, NSDL, India Post, Equitas Small Finance Bank</Text>
+          <Item icon="💰" heading={t`Limits:`} text={t`The minimum withdrawal is **${limit}**; there is **no maximum** limit.`} />
+          <Item
+            icon="⏰"
+            heading={t`Processing Time:`}
+            text={t`Requests are usually processed within **1 to 72 hours**, depending on the bank's servers.`}
+          />
+          <Item
+            icon="🕒"
+            heading={t`Timing:`}
+            text={
+              hours === 'all day'
+                ? t`Withdrawal requests are accepted **at any hour of the day**.`
+                : t`Withdrawal requests are accepted daily from **${from} to ${to}**.`
+            }
+          />
+          <Item icon="🗓" heading={t`Availability:`} text={t`Withdrawals are open **7 days a week**, **Sunday included**.`} />
+          <Item
+            icon="⚠️"
+            heading={t`Bank Details:`}
+            text={t`Please **double-check your account details**; we are **not responsible** for losses caused by wrong details.`}
+          />
+          <Item icon="🚫" heading={t`Avoid These Banks:`} text={t`For **faster payment**, do not use these banks:`}>
+            {'\n'}
+            <Text style={styles.italic}>{BANKS_TO_AVOID}</Text>
           </Item>
         </ScrollView>
         <Pressable
           onPress={onAccept}
           accessibilityRole="button"
-          accessibilityLabel="ACCEPT"
+          accessibilityLabel={t`ACCEPT`}
           style={({ pressed }) => [styles.buttonWrap, pressed && styles.pressed]}
           testID="withdraw-terms-accept"
         >
           <LinearGradient colors={colors.gradientGold} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.button}>
-            <Text style={styles.buttonText}>ACCEPT</Text>
+            <Text style={styles.buttonText}>{t`ACCEPT`}</Text>
           </LinearGradient>
         </Pressable>
       </DialogCard>
@@ -70,18 +77,24 @@ export function WithdrawTermsDialog({ visible, minimum, hours, onAccept }: Withd
   );
 }
 
-function Item({ heading, children }: { heading: string; children: ReactNode }) {
+function Item({ icon, heading, text, children }: { icon: string; heading: string; text: string; children?: ReactNode }) {
   return (
     <View style={styles.item}>
       <Text style={styles.text}>
-        <Text style={styles.heading}>{heading}</Text> {children}
+        <Text style={styles.heading}>{`${icon} ${heading}`}</Text>{' '}
+        {text.split('**').map((part, index) =>
+          index % 2 === 1 ? (
+            <Text key={index} style={styles.bold}>
+              {part}
+            </Text>
+          ) : (
+            part
+          ),
+        )}
+        {children}
       </Text>
     </View>
   );
-}
-
-function Bold({ children }: { children: ReactNode }) {
-  return <Text style={styles.bold}>{children}</Text>;
 }
 
 const styles = StyleSheet.create({

@@ -1,3 +1,5 @@
+import { t } from '@lingui/core/macro';
+
 import type { User } from '../domain/user';
 import { intlLocale } from '../platform/i18n';
 
@@ -10,10 +12,10 @@ export interface BankDetailItem {
 }
 
 const FIELDS = [
-  { id: 'bank-name', title: 'Bank Name', key: 'bankName' },
-  { id: 'account-holder', title: 'Account Holder', key: 'accountHolder' },
-  { id: 'account-number', title: 'Account Number', key: 'accountNumber' },
-  { id: 'ifsc-code', title: 'IFSC Code', key: 'ifscCode' },
+  { id: 'bank-name', title: () => t`Bank Name`, key: 'bankName' },
+  { id: 'account-holder', title: () => t`Account Holder`, key: 'accountHolder' },
+  { id: 'account-number', title: () => t`Account Number`, key: 'accountNumber' },
+  { id: 'ifsc-code', title: () => t`IFSC Code`, key: 'ifscCode' },
 ] as const;
 
 const text = (value: unknown) => (typeof value === 'string' && value.trim() !== '' ? value : undefined);
@@ -25,12 +27,19 @@ const text = (value: unknown) => (typeof value === 'string' && value.trim() !== 
 export function bankHistoryItems(profile: User | null | undefined): BankDetailItem[] {
   if (!profile) return [];
   const updatedAt = text(profile.bankChangedAt) ?? text(profile.updatedAt);
-  return FIELDS.map(({ id, title, key }) => ({ id, title, value: text(profile[key]) ?? 'Not added', ...(updatedAt ? { updatedAt } : {}) }));
+  return FIELDS.map(({ id, title, key }) => ({
+    id,
+    title: title(),
+    value: text(profile[key]) ?? t`Not added`,
+    ...(updatedAt ? { updatedAt } : {}),
+  }));
 }
 
-/** "Updated: " and the date in the en-IN default date-and-time form, or empty when it is not a date. */
+/** "Updated: " and the date in the language's default date-and-time form, or empty when it is not a date. */
 export function updatedText(updatedAt: string | undefined): string {
   if (updatedAt === undefined) return '';
   const date = new Date(updatedAt);
-  return Number.isNaN(date.getTime()) ? '' : `Updated: ${date.toLocaleString(intlLocale())}`;
+  if (Number.isNaN(date.getTime())) return '';
+  const when = date.toLocaleString(intlLocale());
+  return t`Updated: ${when}`;
 }

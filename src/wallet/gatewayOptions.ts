@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import { Platform } from 'react-native';
 
 import { BHIM_LOGO_URL, GPAY_LOGO_URL, PAYTM_LOGO_URL, PHONEPE_LOGO_URL } from '../api/assets';
@@ -7,6 +8,8 @@ import type { FeatherName } from '../ui/icons';
 
 /** One way to pay a deposit order: the gateway's checkout page or a UPI app. */
 export interface GatewayOption {
+  /** The choice's English name: its list key and test id in every language. */
+  id: string;
   label: string;
   url: string;
   icon: FeatherName;
@@ -91,11 +94,11 @@ export function extractGatewayOptions(body: unknown, loopbackHttp: boolean = ALL
     if (url !== undefined && isAllowedGatewayLink(url, loopbackHttp)) options.push({ ...option, url });
   };
   add(
-    { label: 'Checkout Page', icon: 'globe', subtitle: 'Open the gateway checkout page' },
+    { id: 'Checkout Page', label: t`Checkout Page`, icon: 'globe', subtitle: t`Open the gateway checkout page` },
     checkoutKey ? gateway[checkoutKey] : undefined,
   );
-  for (const app of UPI_APPS) {
-    add({ label: app.label, icon: app.icon, subtitle: `Pay directly from ${app.label}`, iconUrl: app.logo }, upi[app.key]);
+  for (const { label, icon, logo, key } of UPI_APPS) {
+    add({ id: label, label, icon, subtitle: t`Pay directly from ${label}`, iconUrl: logo }, upi[key]);
   }
   return options;
 }

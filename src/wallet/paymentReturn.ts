@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import { useSyncExternalStore } from 'react';
 
 import type { PaymentRecord } from '../api/payments';
@@ -40,7 +41,7 @@ function safeDecode(text: string): string {
 }
 
 /** What the wallet says of a paid return the server's records do not show yet. */
-export const PAYMENT_BEING_CHECKED = 'Your payment is being checked: your balance shows it once it is confirmed.';
+export const paymentBeingCheckedText = () => t`Your payment is being checked: your balance shows it once it is confirmed.`;
 
 /** How long before the return a deposit the server recorded may be the one paid (a checkout order lasts an hour). */
 const PAID_WITHIN_MS = 60 * 60 * 1000;
@@ -64,8 +65,10 @@ export function confirmedDepositPaise(result: PaymentReturn, records: readonly P
 
 /** What the wallet says about a return: the amount only as the server's records confirm it. */
 export function paymentReturnText(result: PaymentReturn, confirmedPaise: Paise | null): string {
-  if (result.status === 'cancelled') return 'Payment cancelled.';
-  return confirmedPaise === null ? PAYMENT_BEING_CHECKED : `Payment received: ${formatBalance(confirmedPaise)} added to your wallet.`;
+  if (result.status === 'cancelled') return t`Payment cancelled.`;
+  if (confirmedPaise === null) return paymentBeingCheckedText();
+  const amount = formatBalance(confirmedPaise);
+  return t`Payment received: ${amount} added to your wallet.`;
 }
 
 // The last return, kept from the link's arrival until the wallet has shown it (not persisted).

@@ -1,3 +1,5 @@
+import { t } from '@lingui/core/macro';
+
 import { isRecord, textField } from '../api/envelope';
 import { asPaise, ZERO_PAISE } from '../domain/money';
 import { intlLocale } from '../platform/i18n';
@@ -30,6 +32,24 @@ export interface TransactionView {
   dateTime: string;
 }
 
+/** The movement kinds and statuses the app knows, in the player's language; another is shown as it came, in capitals. */
+const TYPE_TITLES: Record<string, () => string> = {
+  deposit: () => t`DEPOSIT`,
+  withdrawal: () => t`WITHDRAWAL`,
+  winning: () => t`WINNING`,
+  bet: () => t`BET`,
+  refund: () => t`REFUND`,
+  bonus: () => t`BONUS`,
+};
+const STATUS_TEXTS: Record<string, () => string> = {
+  approved: () => t`APPROVED`,
+  pending: () => t`PENDING`,
+  processing: () => t`PROCESSING`,
+  rejected: () => t`REJECTED`,
+  failed: () => t`FAILED`,
+  cancelled: () => t`CANCELLED`,
+};
+
 const ICONS: Record<string, FeatherName> = {
   deposit: 'arrow-down-circle',
   withdrawal: 'arrow-up-circle',
@@ -51,8 +71,8 @@ const OTHER_STATUS = { fill: colors.textMuted, text: colors.textMutedStrong };
 const PENDING = new Set(['pending', 'processing', 'initiated']);
 const NOT_DONE = new Set(['rejected', 'failed', 'cancelled', 'canceled', 'declined', 'expired']);
 const AMOUNT_NOTES = {
-  pending: { credit: 'Not received yet', debit: 'Awaiting approval' },
-  notDone: { credit: 'Not received', debit: 'Not paid out' },
+  pending: { credit: () => t`Not received yet`, debit: () => t`Awaiting approval` },
+  notDone: { credit: () => t`Not received`, debit: () => t`Not paid out` },
 } as const;
 
 const CREDIT_BACKING = '#d1fae5';
@@ -103,16 +123,16 @@ export function describeTransaction(value: unknown): TransactionView {
     tone: state === 'pending' ? colors.warning : state === 'notDone' ? colors.textMuted : settledTone,
     amountColor: state === 'pending' ? colors.warningText : state === 'notDone' ? colors.textMutedStrong : settledAmount,
     toneBacking: state === 'settled' ? (credit ? CREDIT_BACKING : DEBIT_BACKING) : UNSETTLED_BACKING,
-    title: type.toUpperCase(),
-    subtitle: nonEmpty(record, 'note') ?? method ?? 'Wallet Transaction',
+    title: TYPE_TITLES[type.toLowerCase()]?.() ?? type.toUpperCase(),
+    subtitle: nonEmpty(record, 'note') ?? method ?? t`Wallet Transaction`,
     shortDate: shortDate(record.createdAt),
     amountText: `${credit && state === 'settled' ? '+' : ''}${formatBalance(asPaise(Math.abs(paise)))}`,
-    amountNote: state === 'settled' ? '' : AMOUNT_NOTES[state][credit ? 'credit' : 'debit'],
-    statusText: status.toUpperCase(),
+    amountNote: state === 'settled' ? '' : AMOUNT_NOTES[state][credit ? 'credit' : 'debit'](),
+    statusText: STATUS_TEXTS[status.toLowerCase()]?.() ?? status.toUpperCase(),
     statusColor: statusTone.text,
     statusBacking: `${statusTone.fill}15`,
     reference: nonEmpty(record, 'transactionId') ?? textField(record, 'id'),
-    method: method ?? 'N/A',
+    method: method ?? t`N/A`,
     dateTime: longDate(record.createdAt),
   };
 }

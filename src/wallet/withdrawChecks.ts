@@ -1,20 +1,18 @@
-import { INSUFFICIENT_BALANCE } from '../../shared/refusals';
-import {
-  bankWaitText,
-  minuteOfDay,
-  NO_BANK_DETAILS,
-  timeOfDayText,
-  withdrawalHoursText as withdrawalHoursSentence,
-} from '../../shared/withdrawals';
+import { t } from '@lingui/core/macro';
+
+import { dateTimeText, minuteOfDay, timeOfDayText } from '../../shared/withdrawals';
 import type { WithdrawalRequest } from '../api/payments';
 import { type Paise, parseAmountPaise, ZERO_PAISE } from '../domain/money';
 import type { User } from '../domain/user';
 import { formatPaise } from '../ui/money';
 
-export const INVALID_AMOUNT_TEXT = 'Enter a valid amount.';
-/** The backend's own refusal, said before sending. */
-export const INSUFFICIENT_BALANCE_TEXT = INSUFFICIENT_BALANCE;
-export const NO_BANK_DETAILS_TEXT = NO_BANK_DETAILS;
+export const invalidAmountText = () => t`Enter a valid amount.`;
+/**
+ * The backend's own refusals, said before sending: in English word for word those of
+ * shared/refusals.ts and shared/withdrawals.ts, in Hindi and Marathi the backend's renderings.
+ */
+export const insufficientBalanceText = () => t`Insufficient wallet balance.`;
+export const noBankDetailsText = () => t`Please add your bank details before requesting a withdrawal.`;
 
 /** The bank account a withdrawal is paid to, as far as the user record knows it. */
 export interface BankDetails {
@@ -47,13 +45,15 @@ export function bankDetailsOf(user: User | null | undefined): BankDetails {
 export function payeeText(bank: BankDetails): string | null {
   const digits = (bank.accountNumber ?? '').replace(/\D/g, '');
   if (digits === '') return null;
-  const ending = `account ending ${digits.slice(-4)}`;
-  return bank.bankName ? `${bank.bankName}, ${ending}` : `Bank ${ending}`;
+  const last = digits.slice(-4);
+  const { bankName } = bank;
+  return bankName ? t`${bankName}, account ending ${last}` : t`Bank account ending ${last}`;
 }
 
 /** The minimum withdrawal as the refusal names it: a plain number, no "₹", no grouping. */
 export function minimumText(minimum: Paise): string {
-  return `Withdrawal amount is below the minimum limit of ${formatPaise(minimum, 'plain')}.`;
+  const limit = formatPaise(minimum, 'plain');
+  return t`Withdrawal amount is below the minimum limit of ${limit}.`;
 }
 
 export interface WithdrawCheckInput {
@@ -72,10 +72,10 @@ export type WithdrawCheck = { ok: true; amountPaise: Paise } | { ok: false; reas
  */
 export function checkWithdrawal({ amountText, balancePaise, minimum, bank }: WithdrawCheckInput): WithdrawCheck {
   const amountPaise = amountText === '' ? ZERO_PAISE : parseAmountPaise(amountText);
-  if (amountPaise === null) return { ok: false, reason: INVALID_AMOUNT_TEXT };
+  if (amountPaise === null) return { ok: false, reason: invalidAmountText() };
   if (amountPaise < minimum) return { ok: false, reason: minimumText(minimum) };
-  if (amountPaise > balancePaise) return { ok: false, reason: INSUFFICIENT_BALANCE_TEXT };
-  if (!bank.accountNumber || !bank.ifscCode) return { ok: false, reason: NO_BANK_DETAILS_TEXT };
+  if (amountPaise > balancePaise) return { ok: false, reason: insufficientBalanceText() };
+  if (!bank.accountNumber || !bank.ifscCode) return { ok: false, reason: noBankDetailsText() };
   return { ok: true, amountPaise };
 }
 
@@ -112,7 +112,15 @@ export function withdrawalHours(open: unknown, close: unknown): { from: string; 
 export function withdrawalHoursText(open: unknown, close: unknown): string | null {
   const from = minuteOfDay(open);
   const to = minuteOfDay(close);
-  return from === null || to === null ? null : withdrawalHoursSentence(from, to);
+  return from === null || to === null ? null : hoursSentence(from, to);
+}
+
+/** The sentence of shared/withdrawals.ts `withdrawalHoursText`, in the app's language. */
+function hoursSentence(open: number, close: number): string {
+  if (open === close) return t`Withdrawals are open all day.`;
+  const from = timeOfDayText(open);
+  const to = timeOfDayText(close);
+  return t`Withdrawals are open from ${from} to ${to}.`;
 }
 
 /**
@@ -125,7 +133,9 @@ export function coolingOffText(withdrawalsFrom: unknown, nowMs: number): string 
   if (typeof withdrawalsFrom !== 'string') return null;
   const from = new Date(withdrawalsFrom);
   if (Number.isNaN(from.getTime()) || from.getTime() <= nowMs) return null;
-  return bankWaitText(from);
+  // The backend's `bankWaitText`, the instant written as it writes it.
+  const when = dateTimeText(from);
+  return t`Your new bank account can receive withdrawals from ${when}.`;
 }
 
 /** The paise of a deposit amount, or null for text that is not a plain amount above 0 (an empty field included). */
@@ -148,5 +158,5 @@ export function knownRefusal(open: unknown, close: unknown, withdrawalsFrom: unk
   if (from === null || to === null || from === to) return null;
   const minute = now.getHours() * 60 + now.getMinutes();
   const inside = from < to ? minute >= from && minute < to : minute >= from || minute < to;
-  return inside ? null : withdrawalHoursSentence(from, to);
+  return inside ? null : hoursSentence(from, to);
 }

@@ -150,6 +150,15 @@ const TEXTS: Record<string, Rendering> = {
     hi: 'रियलिटी चेक बंद (0) या हर 30, 60, 90 या 120 मिनट पर हो सकता है',
     mr: 'रिॲलिटी चेक बंद (0) किंवा दर 30, 60, 90 किंवा 120 मिनिटांनी असू शकतो',
   },
+  'Nothing to change': { hi: 'बदलने को कुछ नहीं है', mr: 'बदलण्यासारखे काही नाही' },
+  'Break started': { hi: 'ब्रेक शुरू हुआ', mr: 'ब्रेक सुरू झाला' },
+  'Self-exclusion started': { hi: 'खुद पर रोक शुरू हुई', mr: 'स्वतःवर बंदी सुरू झाली' },
+  'The reality check is off.': { hi: 'रियलिटी चेक बंद है।', mr: 'रिॲलिटी चेक बंद आहे.' },
+  'You have excluded yourself permanently.': {
+    hi: 'आपने हमेशा के लिए खुद पर रोक लगाई है।',
+    mr: 'तुम्ही कायमची स्वतःवर बंदी घातली आहे.',
+  },
+  'You can still withdraw your balance.': { hi: 'आप अब भी अपना बैलेंस निकाल सकते हैं।', mr: 'तुम्ही तरीही तुमचा बॅलन्स काढू शकता.' },
   'Notifications loaded': { hi: 'सूचनाएं लोड हुईं', mr: 'सूचना लोड झाल्या' },
   'Banners loaded': { hi: 'बैनर लोड हुए', mr: 'बॅनर लोड झाले' },
   'This Idempotency-Key was already used for a different request': {
@@ -227,6 +236,12 @@ const LABELS: Record<string, Rendering> = {
   'The weekly limit': { hi: 'हफ़्ते की सीमा', mr: 'साप्ताहिक मर्यादा' },
   'The monthly limit': { hi: 'महीने की सीमा', mr: 'मासिक मर्यादा' },
   'The reality check': { hi: 'रियलिटी चेक', mr: 'रिॲलिटी चेक' },
+  'The daily deposit limit': { hi: 'रोज़ की जमा सीमा', mr: 'दैनिक जमा मर्यादा' },
+  'The weekly deposit limit': { hi: 'हफ़्ते की जमा सीमा', mr: 'साप्ताहिक जमा मर्यादा' },
+  'The monthly deposit limit': { hi: 'महीने की जमा सीमा', mr: 'मासिक जमा मर्यादा' },
+  'The daily loss limit': { hi: 'रोज़ की हार सीमा', mr: 'दैनिक तोटा मर्यादा' },
+  'The weekly loss limit': { hi: 'हफ़्ते की हार सीमा', mr: 'साप्ताहिक तोटा मर्यादा' },
+  'The monthly loss limit': { hi: 'महीने की हार सीमा', mr: 'मासिक तोटा मर्यादा' },
   'The length': { hi: 'अवधि', mr: 'कालावधी' },
   'The status': { hi: 'स्थिति', mr: 'स्थिती' },
   'The player': { hi: 'खिलाड़ी', mr: 'खेळाडू' },
@@ -344,6 +359,46 @@ const PANA_KINDS: Record<string, Rendering> = {
   double: { hi: 'डबल', mr: 'डबल' },
   triple: { hi: 'ट्रिपल', mr: 'ट्रिपल' },
 };
+
+/** Responsible play's words for a limit's window ("daily"), the window now ("today") and its kind. */
+const PERIOD: Record<string, Rendering> = {
+  daily: { hi: 'रोज़ की', mr: 'दैनिक' },
+  weekly: { hi: 'हफ़्ते की', mr: 'साप्ताहिक' },
+  monthly: { hi: 'महीने की', mr: 'मासिक' },
+};
+const NOW: Record<string, Rendering> = {
+  today: { hi: 'आज', mr: 'आज' },
+  'this week': { hi: 'इस हफ़्ते', mr: 'या आठवड्यात' },
+  'this month': { hi: 'इस महीने', mr: 'या महिन्यात' },
+};
+const LIMIT_KIND: Record<string, Rendering> = { '': { hi: 'जमा', mr: 'जमा' }, ' loss': { hi: 'हार', mr: 'तोटा' } };
+const word = (table: Record<string, Rendering>, key: string | undefined, language: 'hi' | 'mr') =>
+  table[key ?? '']?.[language] ?? key ?? '';
+
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+const MONTH_NAMES: Rendering[] = [
+  ['जनवरी', 'जानेवारी'],
+  ['फ़रवरी', 'फेब्रुवारी'],
+  ['मार्च', 'मार्च'],
+  ['अप्रैल', 'एप्रिल'],
+  ['मई', 'मे'],
+  ['जून', 'जून'],
+  ['जुलाई', 'जुलै'],
+  ['अगस्त', 'ऑगस्ट'],
+  ['सितंबर', 'सप्टेंबर'],
+  ['अक्टूबर', 'ऑक्टोबर'],
+  ['नवंबर', 'नोव्हेंबर'],
+  ['दिसंबर', 'डिसेंबर'],
+].map(([hi = '', mr = '']) => ({ hi, mr }));
+/** A play time as the backend writes it ("26 Dec 2027, 10:15 AM") with the month's name in the language; digits stay. */
+const playTime = (text: string | undefined, language: 'hi' | 'mr') =>
+  (text ?? '').replace(/^(\d{1,2}) ([A-Z][a-z]{2})\b/, (all, day: string, month: string) => {
+    const name = MONTH_NAMES[MONTHS.indexOf(month)];
+    return name ? `${day} ${name[language]}` : all;
+  });
+const TIME = '(\\d{1,2} [A-Z][a-z]{2}(?: \\d{4})?, \\d{1,2}:\\d{2} [AP]M)';
+const MONEY = '(₹[\\d,.]+)';
+const LIMIT = '(daily|weekly|monthly)( loss)?';
 
 type Template = {
   pattern: RegExp;
@@ -467,6 +522,85 @@ const TEMPLATES: readonly Template[] = [
     hi: (m) => `निकासी कम से कम ${m[1]} की होनी चाहिए।`,
     mr: (m) => `किमान ${m[1]} काढता येतात.`,
   },
+  // Responsible play: each sentence of a refusal or a confirmation on its own (translate() joins them).
+  {
+    pattern: new RegExp(`^This deposit would take you past your (daily|weekly|monthly) deposit limit of ${MONEY}\\.$`),
+    hi: (m) => `इस जमा से आपकी ${word(PERIOD, m[1], 'hi')} जमा सीमा ${m[2]} पार हो जाएगी।`,
+    mr: (m) => `या जमेमुळे तुमची ${word(PERIOD, m[1], 'mr')} जमा मर्यादा ${m[2]} ओलांडली जाईल.`,
+  },
+  {
+    pattern: new RegExp(`^This slip could take you past your (daily|weekly|monthly) loss limit of ${MONEY}\\.$`),
+    hi: (m) => `इस पर्ची से आपकी ${word(PERIOD, m[1], 'hi')} हार सीमा ${m[2]} पार हो सकती है।`,
+    mr: (m) => `या पावतीमुळे तुमची ${word(PERIOD, m[1], 'mr')} तोटा मर्यादा ${m[2]} ओलांडली जाऊ शकते.`,
+  },
+  {
+    pattern: new RegExp(`^You can deposit ${MONEY} more (today|this week|this month)\\.$`),
+    hi: (m) => `${word(NOW, m[2], 'hi')} आप ${m[1]} और जमा कर सकते हैं।`,
+    mr: (m) => `${word(NOW, m[2], 'mr')} तुम्ही आणखी ${m[1]} जमा करू शकता.`,
+  },
+  {
+    pattern: /^You can deposit no more (today|this week|this month)\.$/,
+    hi: (m) => `${word(NOW, m[1], 'hi')} आप और जमा नहीं कर सकते।`,
+    mr: (m) => `${word(NOW, m[1], 'mr')} तुम्ही आणखी जमा करू शकत नाही.`,
+  },
+  {
+    pattern: new RegExp(`^You can stake ${MONEY} more (today|this week|this month)\\.$`),
+    hi: (m) => `${word(NOW, m[2], 'hi')} आप ${m[1]} और दांव लगा सकते हैं।`,
+    mr: (m) => `${word(NOW, m[2], 'mr')} तुम्ही आणखी ${m[1]} डाव लावू शकता.`,
+  },
+  {
+    pattern: /^You can stake no more (today|this week|this month)\.$/,
+    hi: (m) => `${word(NOW, m[1], 'hi')} आप और दांव नहीं लगा सकते।`,
+    mr: (m) => `${word(NOW, m[1], 'mr')} तुम्ही आणखी डाव लावू शकत नाही.`,
+  },
+  {
+    pattern: new RegExp(`^Your ${LIMIT} limit is removed on ${TIME}\\.$`),
+    hi: (m) => `आपकी ${word(PERIOD, m[1], 'hi')} ${word(LIMIT_KIND, m[2], 'hi')} सीमा ${playTime(m[3], 'hi')} को हट जाएगी।`,
+    mr: (m) => `तुमची ${word(PERIOD, m[1], 'mr')} ${word(LIMIT_KIND, m[2], 'mr')} मर्यादा ${playTime(m[3], 'mr')} रोजी काढली जाईल.`,
+  },
+  {
+    pattern: new RegExp(`^Your new ${LIMIT} limit of ${MONEY} starts on ${TIME}\\.$`),
+    hi: (m) => `आपकी नई ${word(PERIOD, m[1], 'hi')} ${word(LIMIT_KIND, m[2], 'hi')} सीमा ${m[3]} ${playTime(m[4], 'hi')} से लागू होगी।`,
+    mr: (m) =>
+      `तुमची नवीन ${word(PERIOD, m[1], 'mr')} ${word(LIMIT_KIND, m[2], 'mr')} मर्यादा ${m[3]} ${playTime(m[4], 'mr')} पासून लागू होईल.`,
+  },
+  {
+    pattern: new RegExp(`^You have no ${LIMIT} limit\\.$`),
+    hi: (m) => `आपकी कोई ${word(PERIOD, m[1], 'hi')} ${word(LIMIT_KIND, m[2], 'hi')} सीमा नहीं है।`,
+    mr: (m) => `तुमची कोणतीही ${word(PERIOD, m[1], 'mr')} ${word(LIMIT_KIND, m[2], 'mr')} मर्यादा नाही.`,
+  },
+  {
+    pattern: new RegExp(`^Your ${LIMIT} limit is now ${MONEY}\\.$`),
+    hi: (m) => `आपकी ${word(PERIOD, m[1], 'hi')} ${word(LIMIT_KIND, m[2], 'hi')} सीमा अब ${m[3]} है।`,
+    mr: (m) => `तुमची ${word(PERIOD, m[1], 'mr')} ${word(LIMIT_KIND, m[2], 'mr')} मर्यादा आता ${m[3]} आहे.`,
+  },
+  {
+    pattern: /^A reality check comes every (\d+) minutes of play\.$/,
+    hi: (m) => `हर ${m[1]} मिनट खेलने पर रियलिटी चेक आएगा।`,
+    mr: (m) => `दर ${m[1]} मिनिटांच्या खेळानंतर रिॲलिटी चेक येईल.`,
+  },
+  {
+    pattern: new RegExp(`^You are on a break until ${TIME}\\.$`),
+    hi: (m) => `आप ${playTime(m[1], 'hi')} तक ब्रेक पर हैं।`,
+    mr: (m) => `तुम्ही ${playTime(m[1], 'mr')} पर्यंत ब्रेकवर आहात.`,
+  },
+  {
+    pattern: new RegExp(`^You have excluded yourself until ${TIME}\\.$`),
+    hi: (m) => `आपने ${playTime(m[1], 'hi')} तक खुद पर रोक लगाई है।`,
+    mr: (m) => `तुम्ही ${playTime(m[1], 'mr')} पर्यंत स्वतःवर बंदी घातली आहे.`,
+  },
+  {
+    pattern: /^(.+) must be an amount above ₹0, or none$/,
+    label: true,
+    hi: (m) => `${m[1]} ₹0 से ज़्यादा की रकम हो, या कोई नहीं`,
+    mr: (m) => `${m[1]} ₹0 पेक्षा जास्त रक्कम असावी, किंवा काहीच नाही`,
+  },
+  {
+    pattern: new RegExp(`^(.+) can be at most ${MONEY}$`),
+    label: true,
+    hi: (m) => `${m[1]} ज़्यादा से ज़्यादा ${m[2]} हो सकती है`,
+    mr: (m) => `${m[1]} जास्तीत जास्त ${m[2]} असू शकते`,
+  },
   { pattern: /^(.+) is missing\.$/, label: true, hi: (m) => `${m[1]} नहीं दिया गया।`, mr: (m) => `${m[1]} दिलेले नाही.` },
   {
     pattern: /^(.+) must be on or off\.$/,
@@ -516,9 +650,22 @@ const TEMPLATES: readonly Template[] = [
   },
 ];
 
-/** The text in the language when the backend has it there; otherwise the English text as it is. */
+/**
+ * The text in the language when the backend has it there; otherwise the English text as it is. A
+ * text of several sentences (responsible play joins its confirmations) is translated sentence by
+ * sentence, and only when every one of them is known, so nothing is shown half translated.
+ */
 export function translate(text: string, language: Language): string {
   if (language === 'en') return text;
+  const whole = translateOne(text, language);
+  if (whole !== text) return whole;
+  const sentences = text.split(/(?<=[.!?])\s+(?=[A-Z])/);
+  if (sentences.length < 2) return text;
+  const translated = sentences.map((sentence) => translateOne(sentence, language));
+  return translated.some((t, i) => t === sentences[i]) ? text : translated.join(' ');
+}
+
+function translateOne(text: string, language: 'hi' | 'mr'): string {
   const fixed = TEXTS[text];
   if (fixed) return fixed[language];
   // A refused slip's lines first: a line's template would take the lines before it for its number.
@@ -564,7 +711,8 @@ function translateLines(text: string, language: 'hi' | 'mr'): string {
 
 /**
  * Answers the `message` of a JSON body in the language the request asks for. Only the message
- * changes: statuses, codes and data stay as they are, and the operator's routes stay English.
+ * changes (and responsible play's pause sentence): statuses, codes and data stay as they are, and
+ * the operator's routes stay English.
  * Register before etag and compression, so both see the body as it leaves.
  */
 export function installAnswerLanguage(app: FastifyInstance): void {
@@ -585,13 +733,68 @@ export function installAnswerLanguage(app: FastifyInstance): void {
     const record = body as Record<string, unknown>;
     if (typeof record.message !== 'string') return payload;
     const message = translate(record.message, language);
-    if (message === record.message) return payload;
-    return JSON.stringify({ ...record, message });
+    const data = withPauseInLanguage(record.data, language);
+    if (message === record.message && data === record.data) return payload;
+    return JSON.stringify({ ...record, message, data });
   });
+}
+
+/** Responsible play's record carries the pause's own sentence for the screen (`data.pause.message`): it follows the answer's language. */
+function withPauseInLanguage(data: unknown, language: Language): unknown {
+  if (typeof data !== 'object' || data === null || !('pause' in data)) return data;
+  const pause = (data as { pause: unknown }).pause;
+  if (typeof pause !== 'object' || pause === null || !('message' in pause) || typeof pause.message !== 'string') return data;
+  const message = translate(pause.message, language);
+  return message === pause.message ? data : { ...data, pause: { ...pause, message } };
 }
 
 function appendVary(current: unknown): string {
   const now = Array.isArray(current) ? current.join(', ') : typeof current === 'string' ? current : '';
   if (/(^|,)\s*accept-language\s*(,|$)/i.test(now)) return now;
   return now ? `${now}, Accept-Language` : 'Accept-Language';
+}
+
+/** The notes the backend writes on wallet movements (services/*.ts `note:`), by their English wording. */
+const NOTES: Record<string, Rendering> = {
+  'Welcome bonus': { hi: 'स्वागत बोनस', mr: 'स्वागत बोनस' },
+  'Referral bonus': { hi: 'रेफ़रल बोनस', mr: 'रेफरल बोनस' },
+  'Deposit via checkout': { hi: 'चेकआउट से जमा', mr: 'चेकआउटने जमा' },
+  'Withdrawal request': { hi: 'निकासी का अनुरोध', mr: 'पैसे काढण्याची विनंती' },
+  'Awaiting the gateway': { hi: 'गेटवे का इंतज़ार', mr: 'गेटवेची प्रतीक्षा' },
+  'Payment declined by the bank': { hi: 'बैंक ने भुगतान मना किया', mr: 'बँकेने पेमेंट नाकारले' },
+};
+
+/** A game's name of a note in the language; another text (a number, an unknown name) as it is. */
+const noteGame = (name: string, language: 'hi' | 'mr') => from(GAMES, name, language) ?? name;
+
+const NOTE_TEMPLATES: readonly Template[] = [
+  {
+    pattern: /^Refund of rejected withdrawal (\S+)$/,
+    hi: (m) => `नामंज़ूर निकासी ${m[1]} का रिफ़ंड`,
+    mr: (m) => `नामंजूर पैसे काढणे ${m[1]} चा परतावा`,
+  },
+  {
+    // services/results.ts: "Won ₹950 on KALYAN · Single Digit 5 · Ref BET-…"
+    pattern: new RegExp(`^Won ${MONEY} on (.+) · (.+) (\\S+) · Ref (\\S+)$`),
+    hi: (m) => `${m[2]} पर ${m[1]} जीते · ${noteGame(m[3] ?? '', 'hi')} ${m[4]} · रेफ़ ${m[5]}`,
+    mr: (m) => `${m[2]} वर ${m[1]} जिंकले · ${noteGame(m[3] ?? '', 'mr')} ${m[4]} · संदर्भ ${m[5]}`,
+  },
+  {
+    // services/bets.ts: "KALYAN · Jodi · 3 bets"
+    pattern: /^(.+) · (.+) · (\d+) bets?$/,
+    hi: (m) => `${m[1]} · ${noteGame(m[2] ?? '', 'hi')} · ${m[3]} दांव`,
+    mr: (m) => `${m[1]} · ${noteGame(m[2] ?? '', 'mr')} · ${m[3]} डाव`,
+  },
+];
+
+/** A movement's note in the language when the backend wrote it and has it there; otherwise as it is. */
+export function translateNote(note: string | null, language: Language): string | null {
+  if (note === null || language === 'en') return note;
+  const fixed = from(NOTES, note, language);
+  if (fixed !== undefined) return fixed;
+  for (const t of NOTE_TEMPLATES) {
+    const m = t.pattern.exec(note);
+    if (m) return t[language]([...m]) ?? note;
+  }
+  return note;
 }

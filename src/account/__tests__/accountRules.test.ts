@@ -148,17 +148,20 @@ describe('notification switches', () => {
   });
 });
 
-describe('M-PIN checks, in order', () => {
+describe('M-PIN checks, in order, each naming the field to mend', () => {
   it.each([
-    ['', '1234', '1234', 'Missing M-PIN'],
-    ['1234', '', '', 'Missing M-PIN'],
-    ['1111', '1234', '1235', 'Mismatch'],
-    ['1111', '123', '124', 'Mismatch'],
-    ['1111', '123', '123', 'Weak M-PIN'],
-    ['1111', '1111', '1111', null],
-    ['1111', '123456', '123456', null],
-  ])('old %j, new %j, confirm %j: %s', (oldPin, newPin, confirmPin, title) => {
-    expect(checkMPinChange(oldPin, newPin, confirmPin)?.title ?? null).toBe(title);
+    ['', '1234', '1234', 'Missing M-PIN', 'old'],
+    ['1234', '', '', 'Missing M-PIN', 'next'],
+    ['1234', '5678', '', 'Missing M-PIN', 'confirm'],
+    ['1111', '1234', '1235', 'Mismatch', 'confirm'],
+    ['1111', '123', '124', 'Mismatch', 'confirm'],
+    ['1111', '123', '123', 'Weak M-PIN', 'next'],
+    ['1111', '1111', '1111', null, undefined],
+    ['1111', '123456', '123456', null, undefined],
+  ])('old %j, new %j, confirm %j: %s in %s', (oldPin, newPin, confirmPin, title, field) => {
+    const failure = checkMPinChange(oldPin, newPin, confirmPin);
+    expect(failure?.title ?? null).toBe(title);
+    expect(failure?.field).toBe(field);
   });
 
   it('fields keep digits only, at most six', () => {

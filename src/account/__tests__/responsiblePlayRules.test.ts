@@ -1,7 +1,8 @@
 import type { PlayLimits } from '../../api/responsiblePlay';
 import { asPaise } from '../../domain/money';
+import { activateLanguage } from '../../platform/i18n';
 import { nextCheckIn, pausePlay, playedAt, resumePlay, startPlay } from '../playClock';
-import { changedLimits, formatPlayTime, playTimeText, readLimitText, realityCheckMessage } from '../responsiblePlay';
+import { changedLimits, formatPlayTime, limitNote, playTimeText, readLimitText, realityCheckMessage } from '../responsiblePlay';
 
 describe('times and play time as the player reads them', () => {
   it.each([
@@ -29,6 +30,28 @@ describe('times and play time as the player reads them', () => {
       'You have been playing for 30 min. This session: stakes ₹100, winnings ₹350.5, net +₹250.5.',
     );
     expect(realityCheckMessage(90 * 60_000, null)).toBe('You have been playing for 1 h 30 min.');
+  });
+});
+
+describe('the same texts in Hindi and Marathi', () => {
+  const figures = { stakes: asPaise(120000), winnings: asPaise(40000), net: asPaise(-80000) };
+  const pending = { amount: asPaise(500000), effectiveAt: '2026-12-26T04:45:00.000Z' };
+  const loss = { amount: asPaise(100000), used: asPaise(-2500), remaining: asPaise(100000), pending };
+  it.each([
+    [
+      'hi' as const,
+      'आप 1 घंटे 0 मिनट से खेल रहे हैं। इस सेशन में: दांव ₹1,200, जीत ₹400, कुल −₹800।',
+      /^आज कुल हार: −₹25 · ₹1,000 बाकी\n26 दिसंबर, 10:15 am से ₹5,000$/i,
+    ],
+    [
+      'mr' as const,
+      'तुम्ही 1 तास 0 मिनिटे खेळत आहात. या सेशनमध्ये: डाव ₹1,200, जिंकले ₹400, एकूण −₹800.',
+      /^आज एकूण तोटा: −₹25 · ₹1,000 शिल्लक\n26 डिसेंबर, 10:15 AM पासून ₹5,000$/i,
+    ],
+  ])('%s: the reality check and a limit note, the time in the language with Latin digits', async (language, check, note) => {
+    await activateLanguage(language, { keep: false });
+    expect(realityCheckMessage(60 * 60_000, figures)).toBe(check);
+    expect(limitNote('loss', 'daily', loss)).toMatch(note);
   });
 });
 

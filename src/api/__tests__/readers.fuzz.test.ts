@@ -13,7 +13,6 @@ import {
   findBettingType,
   generateNumbers,
   getApiGameType,
-  getApiGameTypeName,
   getMarketPayoutLabel,
   rateLabel,
 } from '../../domain/games/catalogue';
@@ -37,6 +36,7 @@ import {
   READER_RUNS,
   shapedRecord,
 } from '../../test/hostile';
+import { apiGameTypeName } from '../../ui/historyFormat';
 import { formatBalance, formatPaise } from '../../ui/money';
 import { readCredentials } from '../auth';
 import { readBannerList } from '../banners';
@@ -262,7 +262,7 @@ describe('catalogue lookups', () => {
   test.prop([fc.oneof(ids, anyValue), fc.oneof(marketLike, anyValue)], runs)('ids and rates from anywhere', (id, market) => {
     findBettingType(id);
     expect(typeof getApiGameType(id as string)).toBe('string');
-    expect(typeof getApiGameTypeName(id as string)).toBe('string');
+    expect(typeof apiGameTypeName(id)).toBe('string');
     expect(Array.isArray(generateNumbers(id as string))).toBe(true);
     const label = getMarketPayoutLabel(id as string, market as object);
     expect(label).toMatch(/^1:\d+(\.\d+)?$/);

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { type ReportSdk, resetCrashReportsForTests, startCrashReports } from '../../platform/crashReports';
+import { activateLanguage, i18n } from '../../platform/i18n';
 import { RootErrorBoundary } from '../RootErrorBoundary';
 
 let breaks = true;
@@ -47,5 +48,36 @@ describe('RootErrorBoundary', () => {
     breaks = false;
     fireEvent.press(screen.getByRole('button', { name: 'BACK TO DASHBOARD' }));
     expect(screen.getByText('Fragile 0')).toBeTruthy();
+  });
+
+  function crash() {
+    render(
+      <RootErrorBoundary>
+        <Fragile />
+      </RootErrorBoundary>,
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Fragile 0' }));
+  }
+
+  it.each([
+    ['in the player’s language', () => activateLanguage('hi', { keep: false }), 'कुछ गड़बड़ हो गई', 'डैशबोर्ड पर लौटें'],
+    [
+      'in English when the catalog itself throws',
+      async () => {
+        jest.spyOn(i18n, '_').mockImplementation(() => {
+          throw new Error('catalog broke');
+        });
+      },
+      'Something went wrong',
+      'BACK TO DASHBOARD',
+    ],
+  ])('reads %s', async (_label, arrange, title, back) => {
+    await arrange();
+    const printed = jest.spyOn(console, 'error').mockImplementation(() => {});
+    crash();
+    printed.mockRestore();
+    expect(screen.getByRole('header', { name: title })).toBeTruthy();
+    expect(screen.getByRole('button', { name: back })).toBeTruthy();
+    jest.restoreAllMocks();
   });
 });

@@ -7,7 +7,7 @@ import { links } from '../../platform/links';
 import { at, atIso } from '../../test/clock';
 import {
   confirmedDepositPaise,
-  PAYMENT_BEING_CHECKED,
+  paymentBeingCheckedText,
   paymentReturnText,
   readPaymentReturn,
   usePaymentReturn,
@@ -119,9 +119,9 @@ describe('what a payment return link says', () => {
       'Payment received: ₹1,23,456.5 added to your wallet.',
     ],
     ['a cancelled order', 'tavrix://callback?orderId=ORD1&status=cancelled&amount=500', 'Payment cancelled.'],
-    ['success without an amount', 'tavrix://callback?status=success', PAYMENT_BEING_CHECKED],
-    ['an amount that is no plain number', 'tavrix://callback?status=success&amount=1e308', PAYMENT_BEING_CHECKED],
-    ['a negative amount', 'tavrix://callback?status=success&amount=-5', PAYMENT_BEING_CHECKED],
+    ['success without an amount', 'tavrix://callback?status=success', paymentBeingCheckedText()],
+    ['an amount that is no plain number', 'tavrix://callback?status=success&amount=1e308', paymentBeingCheckedText()],
+    ['a negative amount', 'tavrix://callback?status=success&amount=-5', paymentBeingCheckedText()],
     [
       'an encoded amount, and the first of two',
       'tavrix://callback?status=success&amount=%32%30&amount=999',
@@ -164,6 +164,6 @@ describe('what the server confirms of a paid return', () => {
 
   it('says the payment is being checked until then, and never the amount of the link', () => {
     const forged = readPaymentReturn('tavrix://callback?status=success&amount=100000')!;
-    expect(paymentReturnText(forged, confirmedDepositPaise(forged, [deposit()], NOW))).toBe(PAYMENT_BEING_CHECKED);
+    expect(paymentReturnText(forged, confirmedDepositPaise(forged, [deposit()], NOW))).toBe(paymentBeingCheckedText());
   });
 });

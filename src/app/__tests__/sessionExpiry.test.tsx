@@ -2,13 +2,16 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
 import { api } from '../../api/client';
+import { activateLanguage } from '../../platform/i18n';
 import { setCredentials } from '../../state/authSlice';
-import { SESSION_EXPIRED_NOTICE } from '../../state/sessionSlice';
+import { sessionNoticeText } from '../../state/sessionSlice';
 import { createStorage } from '../../state/storage';
 import { createAppStore } from '../../state/store';
 import { makeUser, memoryStore } from '../../test/fixtures';
 import { currentRoute, renderShell, settleNavigation } from '../../test/renderShell';
 import { apiUrl, recordRequests, server } from '../../test/server';
+
+const SESSION_EXPIRED_NOTICE = 'Your session has expired. Please log in again.';
 
 const refuseAll = () =>
   server.use(http.all(apiUrl('/api/v1/*'), () => HttpResponse.json({ success: false, message: 'Unauthorized' }, { status: 401 })));
@@ -29,7 +32,7 @@ describe('an ended session', () => {
     expect(results.map((r) => r.status)).toEqual(['rejected', 'rejected', 'rejected']);
     expect(expiries()).toBe(1);
     expect(store.getState().auth).toEqual({ user: null, accessToken: null, isAuthenticated: false });
-    expect(store.getState().session.notice).toBe(SESSION_EXPIRED_NOTICE);
+    expect(sessionNoticeText(store.getState().session.notice)).toBe(SESSION_EXPIRED_NOTICE);
     // The next sign-in takes the notice away.
     store.dispatch(setCredentials({ user: makeUser(), accessToken: 'new-token' }));
     expect(store.getState().session.notice).toBeNull();
@@ -51,7 +54,7 @@ describe('an ended session', () => {
     const { store } = signedInStore();
     await expect(api.get('/api/v1/profile')).rejects.toThrow();
     expect(store.getState().auth.isAuthenticated).toBe(false);
-    expect(store.getState().session.notice).toBe(notice);
+    expect(sessionNoticeText(store.getState().session.notice)).toBe(notice);
   });
 
   it.each([
@@ -101,6 +104,9 @@ describe('an ended session', () => {
     await waitFor(() => expect(currentRoute()?.name).toBe('Login'));
     await settleNavigation();
     expect(screen.getByTestId('session-notice')).toHaveTextContent(SESSION_EXPIRED_NOTICE);
+    // A language chosen on Login turns the notice too.
+    await act(() => activateLanguage('hi', { keep: false }));
+    expect(screen.getByTestId('session-notice')).toHaveTextContent('आपका सेशन खत्म हो गया है। कृपया फिर से लॉगिन करें।');
     // No query is left to refresh (the dashboard's interval lived on its query), and none asks again.
     expect(queryClient.getQueryCache().getAll()).toEqual([]);
     const afterSignOut = sent.requests.length;

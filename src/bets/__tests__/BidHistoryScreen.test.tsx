@@ -1,9 +1,10 @@
+import { focusManager, type QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { readBetList } from '../../api/bets';
-import { atIso } from '../../test/clock';
+import { atIso, TEST_NOW } from '../../test/clock';
 import { makeBet, okBody } from '../../test/fixtures';
 import { renderHistory, settle } from '../../test/historyHarness';
 import { apiUrl, server } from '../../test/server';
@@ -213,6 +214,88 @@ describe('BidHistoryScreen', () => {
       fireEvent.press(screen.getByTestId('bid-filter-set'));
       await waitFor(() => expect(asked).toEqual(['1', '2', '3']));
       await waitFor(() => expect(listed()).toEqual(['P39']));
+    });
+
+    describe('the pull indicator', () => {
+      // Every answer of the pages takes `answerMs` of the faked clock (the wait answers nothing, so the pages' handler does).
+      let answerMs = 0;
+      beforeEach(() => {
+        answerMs = 0;
+        jest.useFakeTimers({ now: TEST_NOW, doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+        servePages();
+        server.use(http.get(apiUrl('/api/v1/bets'), () => new Promise<undefined>((resolve) => setTimeout(resolve, answerMs))));
+      });
+      afterEach(() => {
+        focusManager.setFocused(undefined);
+        jest.useRealTimers();
+      });
+
+      const after = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+      const refreshing = () => (list().props.refreshControl as { props: { refreshing: boolean } }).props.refreshing;
+
+      async function openLoaded() {
+        const rendered = renderHistory('BidHistory');
+        await after(10);
+        expect(listed()).toHaveLength(20);
+        return rendered;
+      }
+
+      type Start = (queryClient: QueryClient) => void;
+      const RELOADS: [string, Start][] = [
+        ['a live event', (queryClient) => void queryClient.invalidateQueries({ queryKey: ['bets'] })],
+        [
+          'the return to the app',
+          () => {
+            focusManager.setFocused(false);
+            focusManager.setFocused(true);
+          },
+        ],
+      ];
+
+      it.each(RELOADS)('a reload on %s shows it once it has run for 300 ms, until it ends', async (_, start) => {
+        const { queryClient } = await openLoaded();
+        answerMs = 1000;
+        act(() => start(queryClient));
+        await after(299);
+        expect(refreshing()).toBe(false);
+        await after(1);
+        expect(refreshing()).toBe(true);
+        // The answer lands at 1000 ms, and is drawn a moment later.
+        await after(750);
+        expect(refreshing()).toBe(false);
+      });
+
+      it.each(RELOADS)('a reload on %s that answers within 300 ms never shows it', async (_, start) => {
+        const { queryClient } = await openLoaded();
+        answerMs = 250;
+        act(() => start(queryClient));
+        for (let ms = 0; ms < 600; ms += 50) {
+          await after(50);
+          expect(refreshing()).toBe(false);
+        }
+        expect(queryClient.isFetching()).toBe(0);
+      });
+
+      it('a pull shows it at once, until its reload ends', async () => {
+        await openLoaded();
+        answerMs = 100;
+        fireEvent(list(), 'refresh');
+        expect(refreshing()).toBe(true);
+        await after(100);
+        expect(refreshing()).toBe(false);
+      });
+
+      it("an older page shows the footer's spinner, never the indicator", async () => {
+        await openLoaded();
+        answerMs = 1000;
+        fireEvent(list(), 'onEndReached');
+        await after(500);
+        expect(footer()?.props.testID).toBe('list-more');
+        expect(refreshing()).toBe(false);
+        await after(550);
+        expect(listed()).toHaveLength(39);
+        expect(refreshing()).toBe(false);
+      });
     });
   });
 });

@@ -5,6 +5,7 @@ import { delay, http, HttpResponse } from 'msw';
 import { BET_LOST_REPLY_TEXT } from '../../api/errorText';
 import { NO_REPLY_TITLE, NOTHING_DEDUCTED_TEXT } from '../../api/moneyWrite';
 import { asPaise } from '../../domain/money';
+import { activateLanguage } from '../../platform/i18n';
 import { writeServerBalance } from '../../state/balance';
 import { at, atIso, pinClock, TEST_NOW } from '../../test/clock';
 import { makeMarket, makeUser } from '../../test/fixtures';
@@ -178,6 +179,43 @@ describe('GameEntryScreen, list mode', () => {
     await addBids([['7', '10']]);
     await submitAndConfirm();
     expect(sent[0]!.body).toMatchObject({ gameType: 'lucky_seven', bets: [{ number: '7', amount: 10 }] });
+  });
+});
+
+describe('GameEntryScreen in Hindi', () => {
+  beforeEach(() => act(() => activateLanguage('hi', { keep: false })));
+
+  it('names the game, its fields and the bids in Hindi and still sends the numbers as the server reads them', async () => {
+    const sent = serveBetting();
+    renderGameEntry({ marketId: 'k1', typeId: 'odd-even', marketName: 'Kalyan' });
+    await screen.findByText('भुगतान 1:19');
+    expect(text('game-header-title')).toBe('KALYAN ऑड ईवन');
+    fireEvent.press(screen.getByRole('checkbox', { name: 'ऑड' }));
+    fireEvent.changeText(screen.getByLabelText('पॉइंट डालें :'), '10');
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'और जोड़ें' }));
+    });
+    expect(screen.getByRole('button', { name: 'बोली ऑड हटाएं' })).toBeTruthy();
+    expect(screen.getAllByText('ऑड ईवन').length).toBeGreaterThan(0);
+    await pressTestId('submit-bet');
+    expect(text('confirm-numbers')).toBe('ऑड');
+    await pressTestId('confirm-bet');
+    await settle();
+    expect(sent.map((s) => s.body.bets)).toEqual([[{ number: 'odd', amount: 10 }]]);
+  });
+
+  it('refuses a slip above the balance in Hindi', async () => {
+    serveBetting();
+    renderGameEntry({ marketId: 'k1', typeId: 'red-bracket', marketName: 'Kalyan' }, { user: makeUser({ walletBalance: 5 }) });
+    await screen.findByText('भुगतान 1:95');
+    fireEvent.press(screen.getByRole('checkbox', { name: 'हाफ़ ब्रैकेट' }));
+    fireEvent.changeText(screen.getByLabelText('पॉइंट डालें :'), '10');
+    await pressTestId('picker-add');
+    // The tick's label and the bid's number.
+    expect(screen.getAllByText('हाफ़ ब्रैकेट')).toHaveLength(2);
+    await pressTestId('submit-bet');
+    expect(failureReason()).toBe('वॉलेट में पर्याप्त बैलेंस नहीं है');
+    expect(failureHeads()[0]).toBe('दांव नहीं लगा');
   });
 });
 

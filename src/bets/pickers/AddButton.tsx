@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { StyleSheet } from 'react-native';
 
 import { GradientButton } from '../../ui/GradientButton';
@@ -9,8 +10,9 @@ export interface AddButtonProps {
 }
 
 /** The wide add button of the picker forms. A press that adds nothing shows nothing. */
-export function AddButton({ onPress, label = 'ADD MORE' }: AddButtonProps) {
-  return <GradientButton label={label} onPress={onPress} style={styles.button} testID="picker-add" />;
+export function AddButton({ onPress, label }: AddButtonProps) {
+  const { t } = useLingui();
+  return <GradientButton label={label ?? t`ADD MORE`} onPress={onPress} style={styles.button} testID="picker-add" />;
 }
 
 const styles = StyleSheet.create({

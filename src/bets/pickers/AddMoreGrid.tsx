@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { useState } from 'react';
 import { View } from 'react-native';
 
@@ -22,6 +23,7 @@ export function digitFieldLength(typeId: string): number {
  * leading zeros kept, whatever its length: the server judges it.
  */
 export function AddMoreGrid({ typeId, bids, onAddBid, onRemoveBid }: ListPickerProps) {
+  const { t } = useLingui();
   const [digit, setDigit] = useState('');
   const [points, setPoints] = useState('');
   const maxDigits = digitFieldLength(typeId);
@@ -37,7 +39,7 @@ export function AddMoreGrid({ typeId, bids, onAddBid, onRemoveBid }: ListPickerP
   return (
     <View>
       <PickerField
-        label="ENTER DIGIT :"
+        label={t`ENTER DIGIT :`}
         value={digit}
         onChangeText={(text) => setDigit(digitsOnly(text, maxDigits))}
         testID="picker-digit"

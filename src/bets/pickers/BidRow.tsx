@@ -1,9 +1,11 @@
 import Feather from '@expo/vector-icons/Feather';
+import { useLingui } from '@lingui/react/macro';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatPaise } from '../../ui/money';
 import { colors, typography } from '../../ui/theme';
+import { shownBidNumber } from './bidNumbers';
 import type { Bid } from './types';
 
 export interface BidRowProps {
@@ -14,15 +16,17 @@ export interface BidRowProps {
 
 /** One bid of a bid table. Rows re-render only when their own bid changes, not when the form above them does. */
 export const BidRow = memo(function BidRow({ bid, onRemove, compact }: BidRowProps) {
+  const { t } = useLingui();
+  const digit = shownBidNumber(bid.digit);
   return (
     <View style={bidRowStyles.row} testID="bid-row">
-      <Text style={[bidRowStyles.cell, bidRowStyles.digit]}>{bid.digit}</Text>
+      <Text style={[bidRowStyles.cell, bidRowStyles.digit]}>{digit}</Text>
       <Text style={bidRowStyles.cell}>{formatPaise(bid.pointsPaise, 'plain')}</Text>
       <Text style={[bidRowStyles.cell, bidRowStyles.type, compact && bidRowStyles.typeCompact]}>{bid.gameTypeName}</Text>
       <Pressable
         onPress={() => onRemove(bid.id)}
         accessibilityRole="button"
-        accessibilityLabel={`Remove bid ${bid.digit}`}
+        accessibilityLabel={t`Remove bid ${digit}`}
         hitSlop={8}
         style={bidRowStyles.remove}
       >

@@ -1,4 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
+import { useLingui } from '@lingui/react/macro';
 import { memo, useCallback, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -15,6 +16,7 @@ export interface BidTableProps {
 
 /** The bids under a picker form, in list order; the screen's body scrolls, not the table. */
 export const BidTable = memo(function BidTable({ bids, onRemoveBid, compact = false }: BidTableProps) {
+  const { t } = useLingui();
   // Rows get one remove action for the table's whole life, so a new callback from the screen
   // does not re-render every row.
   const latest = useRef(onRemoveBid);
@@ -26,13 +28,13 @@ export const BidTable = memo(function BidTable({ bids, onRemoveBid, compact = fa
   return (
     <View style={styles.table} testID="bid-table">
       <View style={[cells.row, styles.header]}>
-        <Text style={[cells.cell, cells.digit, styles.headerText]}>DIGIT</Text>
-        <Text style={[cells.cell, styles.headerText]}>POINTS</Text>
-        <Text style={[cells.cell, cells.type, styles.headerText]}>GAME TYPE</Text>
+        <Text style={[cells.cell, cells.digit, styles.headerText]}>{t`DIGIT`}</Text>
+        <Text style={[cells.cell, styles.headerText]}>{t`POINTS`}</Text>
+        <Text style={[cells.cell, cells.type, styles.headerText]}>{t`GAME TYPE`}</Text>
         <View style={styles.removeHeader}>{compact ? null : <Feather name="trash-2" size={14} color={colors.textMuted} />}</View>
       </View>
       {bids.length === 0 ? (
-        <View style={cells.row}>{compact ? null : <Text style={styles.empty}>No bids added yet.</Text>}</View>
+        <View style={cells.row}>{compact ? null : <Text style={styles.empty}>{t`No bids added yet.`}</Text>}</View>
       ) : (
         bids.map((bid) => <BidRow key={bid.id} bid={bid} onRemove={remove} compact={compact} />)
       )}

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { useState } from 'react';
 import { View } from 'react-native';
 
@@ -11,6 +12,7 @@ import type { ListPickerProps } from './types';
 
 /** Ticks for the pana kinds and the pana digit by digit; the ticks stay after an add. */
 export function ChoicePanaGrid({ bids, onAddBid, onRemoveBid, gameTypeName }: ListPickerProps) {
+  const { t } = useLingui();
   const { ticked, onToggle } = useKindTicks();
   const [left, setLeft] = useState('');
   const [middle, setMiddle] = useState('');
@@ -31,11 +33,11 @@ export function ChoicePanaGrid({ bids, onAddBid, onRemoveBid, gameTypeName }: Li
   return (
     <View>
       <KindTicks ticked={ticked} onToggle={onToggle} />
-      <PickerField label="ENTER LEFT DIGIT" value={left} onChangeText={setLeft} maxLength={1} testID="picker-left" />
-      <PickerField label="ENTER MIDDLE DIGIT" value={middle} onChangeText={setMiddle} maxLength={1} testID="picker-middle" />
-      <PickerField label="ENTER RIGHT DIGIT" value={right} onChangeText={setRight} maxLength={1} testID="picker-right" />
-      <PointsField label="ENTER POINTS" value={points} onChangeText={setPoints} />
-      <AddButton label="ADD BID" onPress={add} />
+      <PickerField label={t`ENTER LEFT DIGIT`} value={left} onChangeText={setLeft} maxLength={1} testID="picker-left" />
+      <PickerField label={t`ENTER MIDDLE DIGIT`} value={middle} onChangeText={setMiddle} maxLength={1} testID="picker-middle" />
+      <PickerField label={t`ENTER RIGHT DIGIT`} value={right} onChangeText={setRight} maxLength={1} testID="picker-right" />
+      <PointsField label={t`ENTER POINTS`} value={points} onChangeText={setPoints} />
+      <AddButton label={t`ADD BID`} onPress={add} />
       <BidTable bids={bids} onRemoveBid={onRemoveBid} />
     </View>
   );

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -11,6 +12,7 @@ import type { ListPickerProps } from './types';
 
 /** A left and a right digit; "ADD MORE" adds every jodi that starts with the left or ends with the right. */
 export function DigitBasedJodiGrid({ bids, onAddBid, onRemoveBid }: ListPickerProps) {
+  const { t } = useLingui();
   const [left, setLeft] = useState('');
   const [right, setRight] = useState('');
   const [points, setPoints] = useState('');
@@ -30,10 +32,20 @@ export function DigitBasedJodiGrid({ bids, onAddBid, onRemoveBid }: ListPickerPr
     <View>
       <View style={styles.sides}>
         <View style={styles.side}>
-          <PickerField placeholder="Left Digit" value={left} onChangeText={(t) => setLeft(digitsOnly(t, 2))} testID="picker-left" />
+          <PickerField
+            placeholder={t`Left Digit`}
+            value={left}
+            onChangeText={(text) => setLeft(digitsOnly(text, 2))}
+            testID="picker-left"
+          />
         </View>
         <View style={styles.side}>
-          <PickerField placeholder="Right Digit" value={right} onChangeText={(t) => setRight(digitsOnly(t, 2))} testID="picker-right" />
+          <PickerField
+            placeholder={t`Right Digit`}
+            value={right}
+            onChangeText={(text) => setRight(digitsOnly(text, 2))}
+            testID="picker-right"
+          />
         </View>
       </View>
       <PointsField value={points} onChangeText={setPoints} />

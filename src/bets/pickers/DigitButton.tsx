@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -13,12 +14,13 @@ export interface DigitButtonProps {
 
 /** A round digit button of the bulk pickers. */
 export const DigitButton = memo(function DigitButton({ digit, onPress, badge }: DigitButtonProps) {
+  const { t } = useLingui();
   return (
     <Pressable
       onPress={() => onPress(digit)}
       accessibilityRole="button"
       // The name carries what the button shows, its amount too.
-      accessibilityLabel={badge ? `Digit ${digit}, ${badge}` : `Digit ${digit}`}
+      accessibilityLabel={badge ? t`Digit ${digit}, ${badge}` : t`Digit ${digit}`}
       style={({ pressed }) => [styles.wrap, pressed && styles.pressed]}
       testID={`digit-${digit}`}
     >

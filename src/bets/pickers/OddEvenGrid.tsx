@@ -1,8 +1,10 @@
+import { useLingui } from '@lingui/react/macro';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { readPoints } from '../../domain/games/combinations';
 import { AddButton } from './AddButton';
+import { EVEN, ODD } from './bidNumbers';
 import { BidTable } from './BidTable';
 import { PointsField } from './PointsField';
 import { Tick } from './Tick';
@@ -10,6 +12,7 @@ import type { ListPickerProps } from './types';
 
 /** Odd, Even or both at the same points; an add unticks both. */
 export function OddEvenGrid({ bids, onAddBid, onRemoveBid, gameTypeName }: ListPickerProps) {
+  const { t } = useLingui();
   const [odd, setOdd] = useState(false);
   const [even, setEven] = useState(false);
   const [points, setPoints] = useState('');
@@ -17,8 +20,8 @@ export function OddEvenGrid({ bids, onAddBid, onRemoveBid, gameTypeName }: ListP
   const add = () => {
     const value = readPoints(points);
     if (value === null || (!odd && !even)) return;
-    if (odd) onAddBid('ODD', value, gameTypeName);
-    if (even) onAddBid('EVEN', value, gameTypeName);
+    if (odd) onAddBid(ODD, value, gameTypeName);
+    if (even) onAddBid(EVEN, value, gameTypeName);
     setOdd(false);
     setEven(false);
     setPoints('');
@@ -27,8 +30,8 @@ export function OddEvenGrid({ bids, onAddBid, onRemoveBid, gameTypeName }: ListP
   return (
     <View>
       <View style={styles.ticks}>
-        <Tick label="Odd" ticked={odd} onToggle={() => setOdd((v) => !v)} testID="tick-odd" />
-        <Tick label="Even" ticked={even} onToggle={() => setEven((v) => !v)} testID="tick-even" />
+        <Tick label={t`Odd`} ticked={odd} onToggle={() => setOdd((v) => !v)} testID="tick-odd" />
+        <Tick label={t`Even`} ticked={even} onToggle={() => setEven((v) => !v)} testID="tick-even" />
       </View>
       <PointsField value={points} onChangeText={setPoints} />
       <AddButton onPress={add} />

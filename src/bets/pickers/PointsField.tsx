@@ -1,7 +1,7 @@
+import { useLingui } from '@lingui/react/macro';
+
 import { filterDigitField } from '../../ui/digitFields';
 import { PickerField } from './PickerField';
-
-export const POINTS_LABEL = 'ENTER POINTS :';
 
 export interface PointsFieldProps {
   value: string;
@@ -15,10 +15,11 @@ export interface PointsFieldProps {
  * the digit grid's stake holds (digits, one point, two decimals), so nothing typed here is later
  * refused without a word.
  */
-export function PointsField({ value, onChangeText, label = POINTS_LABEL }: PointsFieldProps) {
+export function PointsField({ value, onChangeText, label }: PointsFieldProps) {
+  const { t } = useLingui();
   return (
     <PickerField
-      label={label}
+      label={label ?? t`ENTER POINTS :`}
       value={value}
       onChangeText={(text) => onChangeText(filterDigitField('amount', text))}
       keyboardType="decimal-pad"

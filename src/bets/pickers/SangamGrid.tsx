@@ -1,3 +1,6 @@
+import type { MessageDescriptor } from '@lingui/core';
+import { msg } from '@lingui/core/macro';
+import { useLingui } from '@lingui/react/macro';
 import { useState } from 'react';
 import { View } from 'react-native';
 
@@ -9,19 +12,20 @@ import { PointsField } from './PointsField';
 import type { ListPickerProps } from './types';
 
 interface SangamForm {
-  firstLabel: string;
+  firstLabel: MessageDescriptor;
   firstLength: number;
-  secondLabel: string;
+  secondLabel: MessageDescriptor;
   secondLength: number;
 }
 
-const HALF_A: SangamForm = { firstLabel: 'OPEN ANK', firstLength: 1, secondLabel: 'CLOSE PANA', secondLength: 3 };
+const HALF_A: SangamForm = { firstLabel: msg`OPEN ANK`, firstLength: 1, secondLabel: msg`CLOSE PANA`, secondLength: 3 };
 /** The mirror image of half sangam A: the same form with the labels and lengths swapped. */
-const HALF_B: SangamForm = { firstLabel: 'OPEN PANA', firstLength: 3, secondLabel: 'CLOSE ANK', secondLength: 1 };
-const FULL: SangamForm = { firstLabel: 'OPEN PANA :', firstLength: 3, secondLabel: 'CLOSE PANA :', secondLength: 3 };
+const HALF_B: SangamForm = { firstLabel: msg`OPEN PANA`, firstLength: 3, secondLabel: msg`CLOSE ANK`, secondLength: 1 };
+const FULL: SangamForm = { firstLabel: msg`OPEN PANA :`, firstLength: 3, secondLabel: msg`CLOSE PANA :`, secondLength: 3 };
 
 /** An open-half number and a close-half number joined into one bid, such as 5-123. */
 function SangamGrid({ form, bids, onAddBid, onRemoveBid }: ListPickerProps & { form: SangamForm }) {
+  const { t } = useLingui();
   const [first, setFirst] = useState('');
   const [second, setSecond] = useState('');
   const [points, setPoints] = useState('');
@@ -39,8 +43,14 @@ function SangamGrid({ form, bids, onAddBid, onRemoveBid }: ListPickerProps & { f
 
   return (
     <View>
-      <PickerField label={form.firstLabel} value={first} onChangeText={setFirst} maxLength={form.firstLength} testID="picker-first" />
-      <PickerField label={form.secondLabel} value={second} onChangeText={setSecond} maxLength={form.secondLength} testID="picker-second" />
+      <PickerField label={t(form.firstLabel)} value={first} onChangeText={setFirst} maxLength={form.firstLength} testID="picker-first" />
+      <PickerField
+        label={t(form.secondLabel)}
+        value={second}
+        onChangeText={setSecond}
+        maxLength={form.secondLength}
+        testID="picker-second"
+      />
       <PointsField value={points} onChangeText={setPoints} />
       <AddButton onPress={add} />
       <BidTable compact bids={bids} onRemoveBid={onRemoveBid} />

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -37,6 +38,7 @@ export function useKindTicks() {
  * typed (one digit is an ank over the ticked kinds, three a pana: the server judges), with the ticks.
  */
 export function SpDpTpGrid({ bids, onAddBid, onRemoveBid, gameTypeName }: ListPickerProps) {
+  const { t } = useLingui();
   const { ticked, onToggle } = useKindTicks();
   const [digit, setDigit] = useState('');
   const [points, setPoints] = useState('');
@@ -53,7 +55,7 @@ export function SpDpTpGrid({ bids, onAddBid, onRemoveBid, gameTypeName }: ListPi
   return (
     <View>
       <KindTicks ticked={ticked} onToggle={onToggle} />
-      <PickerField label="ENTER DIGIT :" value={digit} onChangeText={setDigit} testID="picker-digit" />
+      <PickerField label={t`ENTER DIGIT :`} value={digit} onChangeText={setDigit} testID="picker-digit" />
       <PointsField value={points} onChangeText={setPoints} />
       <AddButton onPress={add} />
       <BidTable bids={bids} onRemoveBid={onRemoveBid} />

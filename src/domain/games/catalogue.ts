@@ -1,11 +1,14 @@
+import type { MessageDescriptor } from '@lingui/core';
+import { msg } from '@lingui/core/macro';
+
 import type { ApiGameType } from '../../../shared/games';
 
 /** One game type a player can bet on. */
 export interface BettingType {
   /** Game type id: lower case words joined by hyphens, unique in the table. */
   id: string;
-  name: string;
-  desc: string;
+  /** The name tiles, headers, slips and histories show, in the catalog: read where it is shown. */
+  name: MessageDescriptor;
   /** Default payout label, "1:" and the multiplier. */
   payout: string;
   /** A glyph name of the app's line-icon set (Feather); the catalogue test checks each one exists. */
@@ -13,30 +16,30 @@ export interface BettingType {
 }
 
 const ENTRIES: BettingType[] = [
-  { id: 'single-ank', name: 'Single Digit', desc: 'Predict a single digit (0-9)', payout: '1:9.5', icon: 'hash' },
-  { id: 'left-ank', name: 'Left Ank', desc: 'Predict the left ank digit (0-9)', payout: '1:9.5', icon: 'chevron-left' },
-  { id: 'right-ank', name: 'Right Ank', desc: 'Predict the right ank digit (0-9)', payout: '1:9.5', icon: 'chevron-right' },
-  { id: 'single-ank-bulk', name: 'Single Digit Bulk', desc: 'Predict multiple single digits', payout: '1:9.5', icon: 'hash' },
-  { id: 'jodi-digit', name: 'Jodi Digit', desc: 'Predict a two-digit number (00-99)', payout: '1:95', icon: 'copy' },
-  { id: 'jodi-digit-bulk', name: 'Jodi Digit Bulk', desc: 'Predict multiple two-digit numbers', payout: '1:95', icon: 'copy' },
-  { id: 'single-patti', name: 'Single Pana', desc: 'Predict a 3-digit number (unique digits)', payout: '1:140', icon: 'layers' },
-  { id: 'single-patti-bulk', name: 'Single Pana Bulk', desc: 'Predict multiple 3-digit numbers', payout: '1:140', icon: 'layers' },
-  { id: 'double-patti', name: 'Double Pana', desc: 'Predict a 3-digit number (two matching)', payout: '1:280', icon: 'copy' },
-  { id: 'double-patti-bulk', name: 'Double Pana Bulk', desc: 'Predict multiple 3-digit numbers', payout: '1:280', icon: 'copy' },
-  { id: 'triple-patti', name: 'Triple Pana', desc: 'Predict a 3-digit number (all matching)', payout: '1:700', icon: 'menu' },
-  { id: 'panel-group', name: 'Panel Group', desc: 'Predict a group of two-digit numbers', payout: '1:95', icon: 'grid' },
-  { id: 'sp-dp-tp', name: 'SP DP TP', desc: 'Predict SP DP TP', payout: '1:100', icon: 'play' },
-  { id: 'choice-pana', name: 'Choice Pana', desc: 'Choice Pana', payout: '1:140', icon: 'layers' },
-  { id: 'sp-motor', name: 'SP Motor', desc: 'SP Motor', payout: '1:140', icon: 'disc' },
-  { id: 'dp-motor', name: 'DP Motor', desc: 'DP Motor', payout: '1:280', icon: 'disc' },
-  { id: 'group-jodi', name: 'Group Jodi', desc: 'Group Jodi', payout: '1:95', icon: 'users' },
-  { id: 'digit-based-jodi', name: 'Digit Based Jodi', desc: 'Digit Based Jodi', payout: '1:95', icon: 'hash' },
-  { id: 'odd-even', name: 'Odd Even', desc: 'Odd Even', payout: '1:19', icon: 'hash' },
-  { id: 'two-digit-panel', name: 'Two Digit Panel', desc: 'Two Digit Panel', payout: '1:95', icon: 'layers' },
-  { id: 'red-bracket', name: 'Red Bracket', desc: 'Red Bracket', payout: '1:95', icon: 'code' },
-  { id: 'half-sangam-a', name: 'Half Sangam A', desc: 'Predict one Ank and one Panna', payout: '1:1000', icon: 'pie-chart' },
-  { id: 'half-sangam-b', name: 'Half Sangam B', desc: 'Predict one Panna and one Ank', payout: '1:1000', icon: 'pie-chart' },
-  { id: 'full-sangam', name: 'Full Sangam', desc: 'Predict two Pannas', payout: '1:10000', icon: 'star' },
+  { id: 'single-ank', name: msg`Single Digit`, payout: '1:9.5', icon: 'hash' },
+  { id: 'left-ank', name: msg`Left Ank`, payout: '1:9.5', icon: 'chevron-left' },
+  { id: 'right-ank', name: msg`Right Ank`, payout: '1:9.5', icon: 'chevron-right' },
+  { id: 'single-ank-bulk', name: msg`Single Digit Bulk`, payout: '1:9.5', icon: 'hash' },
+  { id: 'jodi-digit', name: msg`Jodi Digit`, payout: '1:95', icon: 'copy' },
+  { id: 'jodi-digit-bulk', name: msg`Jodi Digit Bulk`, payout: '1:95', icon: 'copy' },
+  { id: 'single-patti', name: msg`Single Pana`, payout: '1:140', icon: 'layers' },
+  { id: 'single-patti-bulk', name: msg`Single Pana Bulk`, payout: '1:140', icon: 'layers' },
+  { id: 'double-patti', name: msg`Double Pana`, payout: '1:280', icon: 'copy' },
+  { id: 'double-patti-bulk', name: msg`Double Pana Bulk`, payout: '1:280', icon: 'copy' },
+  { id: 'triple-patti', name: msg`Triple Pana`, payout: '1:700', icon: 'menu' },
+  { id: 'panel-group', name: msg`Panel Group`, payout: '1:95', icon: 'grid' },
+  { id: 'sp-dp-tp', name: msg`SP DP TP`, payout: '1:100', icon: 'play' },
+  { id: 'choice-pana', name: msg`Choice Pana`, payout: '1:140', icon: 'layers' },
+  { id: 'sp-motor', name: msg`SP Motor`, payout: '1:140', icon: 'disc' },
+  { id: 'dp-motor', name: msg`DP Motor`, payout: '1:280', icon: 'disc' },
+  { id: 'group-jodi', name: msg`Group Jodi`, payout: '1:95', icon: 'users' },
+  { id: 'digit-based-jodi', name: msg`Digit Based Jodi`, payout: '1:95', icon: 'hash' },
+  { id: 'odd-even', name: msg`Odd Even`, payout: '1:19', icon: 'hash' },
+  { id: 'two-digit-panel', name: msg`Two Digit Panel`, payout: '1:95', icon: 'layers' },
+  { id: 'red-bracket', name: msg`Red Bracket`, payout: '1:95', icon: 'code' },
+  { id: 'half-sangam-a', name: msg`Half Sangam A`, payout: '1:1000', icon: 'pie-chart' },
+  { id: 'half-sangam-b', name: msg`Half Sangam B`, payout: '1:1000', icon: 'pie-chart' },
+  { id: 'full-sangam', name: msg`Full Sangam`, payout: '1:10000', icon: 'star' },
 ];
 
 /** The 24 game types in display order. The first entry is the fallback for an unknown id. */
@@ -140,9 +143,8 @@ export function generateNumbers(id: string): string[] {
   return DIRECT_PICK_IDS.has(id) ? [...DIGITS] : [];
 }
 
-/** The display name of an API game type: the first entry whose id, with underscores for hyphens, equals it; else the text itself. */
-export function getApiGameTypeName(apiType: string): string {
-  if (typeof apiType !== 'string') return '';
-  const entry = BETTING_TYPES.find((candidate) => candidate.id.replace(/-/g, '_') === apiType);
-  return entry ? entry.name : apiType;
+/** The entry that names an API game type: the first whose id, with underscores for hyphens, equals it. */
+export function findApiGameType(apiType: unknown): BettingType | undefined {
+  if (typeof apiType !== 'string') return undefined;
+  return BETTING_TYPES.find((candidate) => candidate.id.replace(/-/g, '_') === apiType);
 }

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
+import { activateLanguage } from '../../platform/i18n';
 import { links } from '../../platform/links';
 import { renderStack, settle } from '../../test/renderStack';
 import { apiUrl, server } from '../../test/server';
@@ -88,5 +89,16 @@ describe('help centre', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Clear search' }));
     for (const title of ['Getting Started', 'Deposits & Withdrawals', 'Gameplay']) expect(screen.getByText(title)).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Clear search' })).toBeNull();
+  });
+
+  it('asks and answers in the language chosen, and searches in it', async () => {
+    renderStack({ screens: { HelpCenter: HelpCenterScreen } });
+    await act(() => activateLanguage('mr'));
+    expect(screen.getByRole('button', { name: 'माझे पैसे सुरक्षित आहेत का?' })).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('faq-search'), 'बँक खाते');
+    expect(screen.getByText('जमा आणि पैसे काढणे')).toBeTruthy();
+    expect(screen.queryByText('सुरुवात')).toBeNull();
+    fireEvent.changeText(screen.getByTestId('faq-search'), 'zebra');
+    expect(screen.getByText('"zebra" साठी FAQ सापडले नाही')).toBeTruthy();
   });
 });

@@ -1,5 +1,6 @@
 import type { LiveEvent } from '../../api/live';
 import { asPaise } from '../../domain/money';
+import { activateLanguage } from '../../platform/i18n';
 import { liveNews } from '../liveNews';
 
 const market = { id: 3, name: 'Sunrise Day' };
@@ -79,5 +80,29 @@ describe('the news of a live event', () => {
     ],
   ])('%s', (_name, event, expected) => {
     expect(liveNews(event)).toEqual(expected);
+  });
+});
+
+describe('the news in Hindi and Marathi', () => {
+  const won: LiveEvent = {
+    id: 2,
+    kind: 'bets_settled',
+    market,
+    balancePaise: asPaise(100),
+    bets: [{ gameType: 'mega', gameName: 'Mega Pana', number: '9', status: 'won', winAmountPaise: asPaise(95000) }],
+  };
+  const paid: LiveEvent = {
+    id: 3,
+    kind: 'payment',
+    payment: { type: 'WITHDRAWAL', status: 'APPROVED', amountPaise: asPaise(-100000) },
+    balancePaise: asPaise(0),
+  };
+  const result: LiveEvent = { id: 1, kind: 'result', market, result: { openPatti: '578', jodi: '06', closePatti: '330' } };
+  it.each([
+    ['hi', ['आप SUNRISE DAY पर ₹950 जीते · Mega Pana 9', 'निकासी मंज़ूर: ₹1,000', 'रिज़ल्ट: SUNRISE DAY 578-06-330']],
+    ['mr', ['तुम्ही SUNRISE DAY वर ₹950 जिंकलात · Mega Pana 9', 'पैसे काढणे मंजूर: ₹1,000', 'रिझल्ट: SUNRISE DAY 578-06-330']],
+  ] as const)('%s', async (language, expected) => {
+    await activateLanguage(language);
+    expect([won, paid, result].flatMap(liveNews)).toEqual(expected);
   });
 });

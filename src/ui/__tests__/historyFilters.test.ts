@@ -1,6 +1,7 @@
 import { type BetRecord, readBetList } from '../../api/bets';
 import { readResultList } from '../../api/results';
 import { cardResultText, gameResultText } from '../../markets/resultText';
+import { activateLanguage } from '../../platform/i18n';
 import { at, atIso } from '../../test/clock';
 import { makeBet } from '../../test/fixtures';
 import {
@@ -14,7 +15,7 @@ import {
   marketDay,
   offeredMarketNames,
 } from '../historyFilters';
-import { formatInstant, showsPayout } from '../historyFormat';
+import { apiGameTypeName, formatInstant, showsPayout } from '../historyFormat';
 
 const bets = (list: object[]) => readBetList(list);
 const ids = (list: readonly { id?: string | number }[]) => list.map((x) => x.id);
@@ -130,6 +131,18 @@ describe('filterResults (local calendar days) and filterGameResults (UTC day)', 
 });
 
 describe('card texts', () => {
+  it.each<['en' | 'hi' | 'mr', unknown, string]>([
+    ['en', 'single_patti', 'Single Pana'],
+    ['hi', 'single_patti', 'सिंगल पाना'],
+    ['mr', 'half_sangam_a', 'हाफ संगम A'],
+    // A game type the catalogue does not name keeps the server's text; no text is none.
+    ['hi', 'mystery_game', 'mystery_game'],
+    ['hi', undefined, ''],
+  ])("names a bet's game type in %s: %p is %p", async (language, apiType, name) => {
+    await activateLanguage(language, { keep: false });
+    expect(apiGameTypeName(apiType)).toBe(name);
+  });
+
   it.each<[string, Record<string, unknown>, string, string]>([
     // record, card text, game history text (by the record's own type as the route type)
     ['gali in full', { market: { type: 'GALI_DISAWAR' }, openAnk: '4', jodi: '45', closeAnk: '5' }, '4-45-5', '4-45-5'],

@@ -3,11 +3,12 @@ import { http, HttpResponse } from 'msw';
 
 import { asPaise } from '../../domain/money';
 import { navigationRef } from '../../navigation/navigationRef';
+import { activateLanguage } from '../../platform/i18n';
 import { at, atIso, pinClock } from '../../test/clock';
 import { makePayment, makeUser, makeWalletStats } from '../../test/fixtures';
 import { currentRoute, press } from '../../test/renderShell';
 import { apiUrl, server } from '../../test/server';
-import { PAYMENT_BEING_CHECKED, setPaymentReturn } from '../paymentReturn';
+import { paymentBeingCheckedText, setPaymentReturn } from '../paymentReturn';
 import { openWalletRoute, settleRequests } from './walletHarness';
 
 afterEach(() => jest.useRealTimers());
@@ -68,7 +69,7 @@ describe('WalletDashboardScreen', () => {
     answerPayments([makePayment({ id: 1, amount: 500, createdAt: atIso('11:58') })]);
     setPaymentReturn({ status: 'success', amountPaise: asPaise(10000000) });
     await openWalletRoute('WalletDashboard', makeUser({ id: 7, walletBalance: 1000 }));
-    expect(within(screen.getByTestId('payment-notice')).getByText(PAYMENT_BEING_CHECKED)).toBeOnTheScreen();
+    expect(within(screen.getByTestId('payment-notice')).getByText(paymentBeingCheckedText())).toBeOnTheScreen();
     expect(screen.queryByText(/1,00,000/)).toBeNull();
   });
 
@@ -90,6 +91,17 @@ describe('WalletDashboardScreen', () => {
     await act(async () => navigationRef.navigate('WalletDashboard'));
     await settleRequests(queryClient);
     expect(screen.queryByTestId('payment-notice')).toBeNull();
+  });
+
+  it('speaks the language chosen while it is open: tiles, movement kind and status, the amount note', async () => {
+    answerPayments([makePayment({ id: 1, type: 'WITHDRAWAL', status: 'PENDING', amount: -250, method: undefined, note: undefined })]);
+    await openWalletRoute('WalletDashboard');
+    expect(screen.getByText('WITHDRAWAL')).toBeOnTheScreen();
+    await act(() => activateLanguage('hi'));
+    for (const text of ['जमा', 'पासबुक', 'इतिहास', 'सहायता', 'निकासी', 'बाकी', 'मंज़ूरी बाकी', 'वॉलेट लेन-देन'])
+      expect(screen.getAllByText(text).length).toBeGreaterThan(0);
+    expect(screen.queryByText('WITHDRAWAL')).toBeNull();
+    expect(screen.queryByText('Awaiting approval')).toBeNull();
   });
 
   it('without a user id asks for no records', async () => {

@@ -4,6 +4,7 @@ import { http, HttpResponse } from 'msw';
 import { WITHDRAWAL_LOST_REPLY_TEXT } from '../../api/errorText';
 import { NO_REPLY_TITLE, NOTHING_DEDUCTED_TEXT } from '../../api/moneyWrite';
 import { asPaise } from '../../domain/money';
+import { activateLanguage } from '../../platform/i18n';
 import { writeServerBalance } from '../../state/balance';
 import { makeUser } from '../../test/fixtures';
 import { nth } from '../../test/nth';
@@ -87,6 +88,15 @@ describe('WithdrawScreen', () => {
       fireEvent.press(screen.getByTestId('withdraw-terms-accept'));
     });
     expect(screen.queryByText('Terms and Conditions')).toBeNull();
+  });
+
+  it('shows the terms in the language, the bold parts bold', async () => {
+    await activateLanguage('hi');
+    await openWalletRoute('Withdraw', makeUser({ ...BANKED }));
+    expect(screen.getByText('नियम और शर्तें')).toBeOnTheScreen();
+    expect(screen.getByText('₹5,000')).toHaveStyle({ fontWeight: '700' });
+    expect(screen.getByText('ज़्यादा की कोई सीमा नहीं')).toHaveStyle({ fontWeight: '700' });
+    expect(screen.getByRole('button', { name: 'स्वीकार करें' })).toBeOnTheScreen();
   });
 
   it.each<[string, Record<string, unknown>, string]>([
@@ -358,25 +368,31 @@ describe('WithdrawScreen', () => {
       }
     });
 
-    it('a refusal to pay another account reloads the profile, so a change made elsewhere shows', async () => {
-      let profileLoads = 0;
-      server.use(
-        http.get(apiUrl('/api/v1/profile'), () => {
-          profileLoads += 1;
-          return HttpResponse.json({ success: true, data: { ...BANKED, accountNumber: '999988887777', bankName: 'HDFC' } });
-        }),
-      );
-      answerWithdrawals(() =>
-        HttpResponse.json({ success: false, message: 'Withdrawals are paid to your saved bank account.' }, { status: 400 }),
-      );
-      await openWithdraw();
-      const before = profileLoads;
-      await request('5000');
-      expect(screen.getByTestId('failure-reason')).toHaveTextContent('Withdrawals are paid to your saved bank account.');
-      await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
-      expect(profileLoads).toBe(before + 1);
-      expect(screen.getByTestId('withdraw-payee')).toHaveTextContent('Paid to HDFC, account ending 7777');
-    });
+    it.each([
+      ['en', 'Withdrawals are paid to your saved bank account.', 'Paid to HDFC, account ending 7777'],
+      // The backend answers in the player's language: its words are not what tells the app to look again.
+      ['hi', 'निकासी आपके सेव किए गए बैंक खाते में भेजी जाती है।', 'HDFC, खाता XX7777 में भेजा जाएगा'],
+    ] as const)(
+      'a refusal to pay another account reloads the profile, so a change made elsewhere shows (%s)',
+      async (language, refusal, payee) => {
+        await activateLanguage(language);
+        let profileLoads = 0;
+        server.use(
+          http.get(apiUrl('/api/v1/profile'), () => {
+            profileLoads += 1;
+            return HttpResponse.json({ success: true, data: { ...BANKED, accountNumber: '999988887777', bankName: 'HDFC' } });
+          }),
+        );
+        answerWithdrawals(() => HttpResponse.json({ success: false, message: refusal }, { status: 400 }));
+        await openWithdraw();
+        const before = profileLoads;
+        await request('5000');
+        expect(screen.getByTestId('failure-reason')).toHaveTextContent(refusal);
+        await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
+        expect(profileLoads).toBe(before + 1);
+        expect(screen.getByTestId('withdraw-payee')).toHaveTextContent(payee);
+      },
+    );
   });
 
   it('names the withdrawal hours of the settings before the player types', async () => {

@@ -1,3 +1,4 @@
+import { activateLanguage } from '../../platform/i18n';
 import { extractGatewayOptions, isAllowedGatewayLink } from '../gatewayOptions';
 
 const CHECKOUT = 'https://pay.example.com/checkout/ORD1';
@@ -70,7 +71,13 @@ describe('extractGatewayOptions', () => {
 
   it('gives each option its icon, subtitle and logo', () => {
     const [checkout, bhim] = extractGatewayOptions({ data: { gateway: { url: CHECKOUT, upi_intent: { bhim_link: 'upi://pay' } } } }, false);
-    expect(checkout).toEqual({ label: 'Checkout Page', url: CHECKOUT, icon: 'globe', subtitle: 'Open the gateway checkout page' });
+    expect(checkout).toEqual({
+      id: 'Checkout Page',
+      label: 'Checkout Page',
+      url: CHECKOUT,
+      icon: 'globe',
+      subtitle: 'Open the gateway checkout page',
+    });
     expect(bhim).toMatchObject({ label: 'BHIM', icon: 'smartphone', subtitle: 'Pay directly from BHIM' });
     expect(bhim?.iconUrl).toMatch(/\/static\/images\/bhim\.png$/);
   });
@@ -79,6 +86,15 @@ describe('extractGatewayOptions', () => {
     const body = { data: { gateway: { payment_url: 'http://127.0.0.1:4000/checkout/ORD1' } } };
     expect(labels(body, true)).toEqual(['Checkout Page http://127.0.0.1:4000/checkout/ORD1']);
     expect(labels(body, false)).toEqual([]);
+  });
+
+  it('names the choices in the language, keeping the English name as their id', async () => {
+    await activateLanguage('mr');
+    const options = extractGatewayOptions({ data: { gateway: { url: CHECKOUT, upi_intent: { paytm_link: 'paytmmp://pay' } } } }, false);
+    expect(options.map(({ id, label, subtitle }) => [id, label, subtitle])).toEqual([
+      ['Checkout Page', 'चेकआउट पेज', 'गेटवेचे चेकआउट पेज उघडा'],
+      ['Paytm', 'Paytm', 'Paytm मधून थेट पेमेंट करा'],
+    ]);
   });
 });
 

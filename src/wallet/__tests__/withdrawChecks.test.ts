@@ -1,19 +1,24 @@
+import { translate } from '../../../server/src/http/language';
+import { INSUFFICIENT_BALANCE } from '../../../shared/refusals';
+import { bankWaitText, NO_BANK_DETAILS, withdrawalHoursText as withdrawalHoursSentence } from '../../../shared/withdrawals';
 import { withdrawalBody, withdrawalFingerprint } from '../../api/payments';
 import { asPaise } from '../../domain/money';
+import { activateLanguage } from '../../platform/i18n';
 import { makeUser } from '../../test/fixtures';
 import {
   bankDetailsOf,
   checkWithdrawal,
   coolingOffText,
   depositAmountPaise,
-  INSUFFICIENT_BALANCE_TEXT,
-  INVALID_AMOUNT_TEXT,
   knownRefusal,
-  NO_BANK_DETAILS_TEXT,
   payeeText,
   withdrawalHoursText,
   withdrawalRequest,
 } from '../withdrawChecks';
+
+const INSUFFICIENT = 'Insufficient wallet balance.';
+const NO_BANK = 'Please add your bank details before requesting a withdrawal.';
+const INVALID = 'Enter a valid amount.';
 
 const BANK = { accountHolder: 'Asha Verma', accountNumber: '123456789012', ifscCode: 'SBIN0001234', bankName: 'SBI' };
 
@@ -31,14 +36,14 @@ describe('checkWithdrawal', () => {
       'Withdrawal amount is below the minimum limit of 150.5.',
     ],
     ['59.99 is below 60', '59.99', 1_000_000, 60, BANK, 'Withdrawal amount is below the minimum limit of 60.'],
-    ['above the balance', '700.01', 70000, 500, BANK, INSUFFICIENT_BALANCE_TEXT],
-    ['the balance check comes before the bank details', '800', 70000, 500, {}, INSUFFICIENT_BALANCE_TEXT],
-    ['no bank details', '600', 70000, 500, {}, NO_BANK_DETAILS_TEXT],
-    ['"1.2.3" is not an amount', '1.2.3', 1_000_000, 500, BANK, INVALID_AMOUNT_TEXT],
-    ['"1e5" is not an amount', '1e5', 100_000_000, 500, BANK, INVALID_AMOUNT_TEXT],
-    ['"abc" is not an amount', 'abc', 1_000_000, 500, BANK, INVALID_AMOUNT_TEXT],
-    ['three decimals are not an amount', '600.345', 1_000_000, 500, BANK, INVALID_AMOUNT_TEXT],
-    ['"--5" is not an amount', '--5', 1_000_000, 0, BANK, INVALID_AMOUNT_TEXT],
+    ['above the balance', '700.01', 70000, 500, BANK, INSUFFICIENT],
+    ['the balance check comes before the bank details', '800', 70000, 500, {}, INSUFFICIENT],
+    ['no bank details', '600', 70000, 500, {}, NO_BANK],
+    ['"1.2.3" is not an amount', '1.2.3', 1_000_000, 500, BANK, INVALID],
+    ['"1e5" is not an amount', '1e5', 100_000_000, 500, BANK, INVALID],
+    ['"abc" is not an amount', 'abc', 1_000_000, 500, BANK, INVALID],
+    ['three decimals are not an amount', '600.345', 1_000_000, 500, BANK, INVALID],
+    ['"--5" is not an amount', '--5', 1_000_000, 0, BANK, INVALID],
     ['the amount equal to the minimum is sent', '500', 70000, 500, BANK, 50000],
     ['the whole balance is sent', '700', 70000, 500, BANK, 70000],
     ['0.1 + 0.2 style amounts stay exact', '0.30', 30, 0.3, BANK, 30],
@@ -176,5 +181,27 @@ describe('knownRefusal', () => {
     ['the wait over', '10:00', '22:00', new Date(2026, 4, 1, 6, 30).toISOString(), at(12), null],
   ])('%s', (_name, open, close, withdrawalsFrom, now, refusal) => {
     expect(knownRefusal(open, close, withdrawalsFrom, now)).toBe(refusal);
+  });
+});
+
+describe("the refusals said before sending are the backend's, in every language", () => {
+  const now = new Date(2026, 4, 1, 23, 0);
+  const waitUntil = new Date(2026, 4, 2, 6, 30);
+  const said: [string, () => string | null, string][] = [
+    ['the balance', () => checkReason('700.01'), INSUFFICIENT_BALANCE],
+    ['no bank details', () => checkReason('600', {}), NO_BANK_DETAILS],
+    ['the minimum', () => checkReason('100'), 'Withdrawal amount is below the minimum limit of 500.'],
+    ['outside the hours', () => knownRefusal('10:00', '22:00', undefined, now), withdrawalHoursSentence(600, 1320)],
+    ['all day', () => withdrawalHoursText('09:00', '09:00'), withdrawalHoursSentence(540, 540)],
+    ['the new account waiting', () => knownRefusal('10:00', '22:00', waitUntil.toISOString(), now), bankWaitText(waitUntil)],
+  ];
+  function checkReason(amountText: string, bank: Parameters<typeof checkWithdrawal>[0]['bank'] = BANK) {
+    const result = checkWithdrawal({ amountText, balancePaise: asPaise(70000), minimum: asPaise(50000), bank });
+    return result.ok ? null : result.reason;
+  }
+
+  it.each(['en', 'hi', 'mr'] as const)('%s', async (language) => {
+    await activateLanguage(language);
+    for (const [name, text, backend] of said) expect([name, text()]).toEqual([name, translate(backend, language)]);
   });
 });

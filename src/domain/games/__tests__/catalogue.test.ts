@@ -1,6 +1,7 @@
 import glyphs from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/Feather.json';
 
-import { BETTING_TYPES, generateNumbers, getApiGameType, getApiGameTypeName, getMarketPayoutLabel, plainDecimal } from '../catalogue';
+import { i18n } from '../../../platform/i18n';
+import { BETTING_TYPES, findApiGameType, generateNumbers, getApiGameType, getMarketPayoutLabel, plainDecimal } from '../catalogue';
 
 // id, name, payout, API game type, rate field (null: none)
 const TABLE: [string, string, string, string, string | null][] = [
@@ -32,7 +33,7 @@ const TABLE: [string, string, string, string, string | null][] = [
 
 describe('BETTING_TYPES', () => {
   it('holds the 24 game types in order', () => {
-    expect(BETTING_TYPES.map((t) => [t.id, t.name, t.payout])).toEqual(TABLE.map(([id, name, payout]) => [id, name, payout]));
+    expect(BETTING_TYPES.map((t) => [t.id, i18n._(t.name), t.payout])).toEqual(TABLE.map(([id, name, payout]) => [id, name, payout]));
   });
 
   it.each(TABLE)('%s maps to its API game type and reads its own rate field', (id, _name, payout, apiType, rateField) => {
@@ -141,22 +142,22 @@ describe('generateNumbers', () => {
   });
 });
 
-describe('getApiGameTypeName', () => {
+describe('findApiGameType', () => {
   it.each([
-    ['single_ank', 'Single Digit'],
-    ['panel_group', 'Panel Group'],
-    ['sp_dp_tp', 'SP DP TP'],
-    ['red_bracket', 'Red Bracket'],
-    ['single_patti', 'Single Pana'],
-    ['jodi', 'jodi'],
-    ['something_else', 'something_else'],
-    ['', ''],
-  ])('names %p as %p', (apiType, expected) => {
-    expect(getApiGameTypeName(apiType)).toBe(expected);
+    ['single_ank', 'single-ank'],
+    ['panel_group', 'panel-group'],
+    ['sp_dp_tp', 'sp-dp-tp'],
+    ['red_bracket', 'red-bracket'],
+    ['single_patti', 'single-patti'],
+    ['jodi', undefined],
+    ['something_else', undefined],
+    ['', undefined],
+    [undefined, undefined],
+  ])('finds %p as %p', (apiType, expected) => {
+    expect(findApiGameType(apiType)?.id).toBe(expected);
   });
 
   it('does not throw on a value that is not text', () => {
-    expect(getApiGameTypeName(undefined as unknown as string)).toBe('');
     expect(getApiGameType(null as unknown as string)).toBe('');
   });
 });
