@@ -31,6 +31,36 @@ const TRANSLATED = new Set([
   'UserIdea',
   'Profile',
   'Notifications',
+  'HowToPlay',
+  'GameRates',
+  'MarketList',
+  'MarketDetails',
+  'GameEntry',
+  'SpecialMarket',
+  'StarlineGameTypes',
+  'GameResultHistory',
+  'GameBidHistory',
+  'BidHistory',
+  'WinHistory',
+  'ResultHistory',
+  'Charts',
+  'ChartDetails',
+  'Dashboard',
+  'Passbook',
+  'WalletDashboard',
+  'Deposit',
+  'DepositHistory',
+  'Withdraw',
+  'WithdrawHistory',
+  'BankChangeHistory',
+  'HelpCenter',
+  'ChangeMPin',
+  'EditProfile',
+  'BankDetails',
+  'UPIDetails',
+  'KYC',
+  'Referral',
+  'ResponsiblePlay',
 ]);
 
 const SIGN_IN = { hi: 'लॉगिन', mr: 'लॉगिन' } as const;
@@ -63,8 +93,10 @@ function layoutIssues(page: Page): Promise<string[]> {
         );
     }
     // Text under something else (a collapsed section, content behind the tab bar) is not on view.
+    // A text inside a paragraph (a bold part) that wraps is compared by its line boxes: its bounding
+    // box spans the lines it runs over and would take in the words beside it.
     const inView = leaves
-      .map((el) => ({ el, box: el.getBoundingClientRect() }))
+      .map((el) => ({ el, box: el.getBoundingClientRect(), lines: [...el.getClientRects()] }))
       .filter(({ el, box }) => {
         const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
         return hit !== null && (el.contains(hit) || hit.contains(el));
@@ -74,9 +106,12 @@ function layoutIssues(page: Page): Promise<string[]> {
         const a = inView[i]!;
         const b = inView[j]!;
         if (a.el.contains(b.el) || b.el.contains(a.el)) continue;
-        const w = Math.min(a.box.right, b.box.right) - Math.max(a.box.left, b.box.left);
-        const h = Math.min(a.box.bottom, b.box.bottom) - Math.max(a.box.top, b.box.top);
-        if (w > 2 && h > 2)
+        const crossing = a.lines.some((p) =>
+          b.lines.some(
+            (q) => Math.min(p.right, q.right) - Math.max(p.left, q.left) > 2 && Math.min(p.bottom, q.bottom) - Math.max(p.top, q.top) > 2,
+          ),
+        );
+        if (crossing)
           out.push(
             `overlap: ${JSON.stringify((a.el.textContent ?? '').trim().slice(0, 40))} and ${JSON.stringify((b.el.textContent ?? '').trim().slice(0, 40))}`,
           );
@@ -91,14 +126,40 @@ async function settled(page: Page) {
   await untilStill(page);
 }
 
+/** Signs in as the demo player from the Login form in `language`. */
+async function signInAs(page: Page, language: 'hi' | 'mr') {
+  await page.goto(ctx.stack.webUrl);
+  await byTestId(page, 'login-submit').filter({ hasText: SIGN_IN[language] }).waitFor();
+  await byTestId(page, 'login-username').fill(DEMO.username);
+  await byTestId(page, 'login-password').fill(DEMO.password);
+  await byTestId(page, 'login-submit').click();
+  await page.getByRole('tab').first().waitFor({ timeout: 20000 });
+}
+
+/** One game type for each picker of the game entry screen. */
+const PICKER_GAMES = [
+  'single-ank',
+  'single-ank-bulk',
+  'jodi-digit',
+  'single-patti-bulk',
+  'sp-dp-tp',
+  'choice-pana',
+  'odd-even',
+  'red-bracket',
+  'digit-based-jodi',
+  'half-sangam-a',
+  'half-sangam-b',
+  'full-sangam',
+];
+
 for (const language of ['hi', 'mr'] as const) {
   test(`every screen in ${language} at 360 × 640: nothing cut, nothing overlapping, no serious axe violation`, async () => {
     const context = await ctx.browser.newContext({ viewport: { width: 360, height: 640 }, locale: `${language}-IN`, hasTouch: true });
     const page = await context.newPage();
     const problems: string[] = [];
-    const look = async (screen: string) => {
+    const look = async (screen: string, shot = screen) => {
       await settled(page);
-      await page.screenshot({ path: `e2e/artifacts/language-${language}-${screen}.png` });
+      await page.screenshot({ path: `e2e/artifacts/language-${language}-${shot}.png` });
       if (!TRANSLATED.has(screen)) return;
       problems.push(...(await layoutIssues(page)).map((line) => `${screen}: ${line}`));
       problems.push(...issueLines(await checkScreen(page, `${screen} (${language})`)));
@@ -108,16 +169,17 @@ for (const language of ['hi', 'mr'] as const) {
         await page.goto(`${ctx.stack.webUrl}/${path}`);
         await look(screen);
       }
-      await page.goto(ctx.stack.webUrl);
-      await byTestId(page, 'login-submit').filter({ hasText: SIGN_IN[language] }).waitFor();
-      await byTestId(page, 'login-username').fill(DEMO.username);
-      await byTestId(page, 'login-password').fill(DEMO.password);
-      await byTestId(page, 'login-submit').click();
-      await page.getByRole('tab').first().waitFor({ timeout: 20000 });
+      await signInAs(page, language);
       const signedIn = { ...Object.fromEntries(Object.entries(TAB_PATHS).filter(([n]) => n !== 'Chat')), ...STACK_PATHS };
       for (const [screen, path] of Object.entries(signedIn)) {
         await page.goto(`${ctx.stack.webUrl}/${path}`);
         await look(screen);
+        // The withdrawal form lies behind its terms: looked at too, once they are accepted.
+        if (screen === 'Withdraw') {
+          await byTestId(page, 'withdraw-terms-accept').click();
+          await byTestId(page, 'withdraw-terms').waitFor({ state: 'hidden' });
+          await look(screen, 'Withdraw-form');
+        }
       }
       assert.deepEqual(problems, []);
     } finally {
@@ -125,6 +187,26 @@ for (const language of ['hi', 'mr'] as const) {
     }
   });
 }
+
+test('every picker of the game entry screen in hi at 360 × 640: nothing cut, nothing overlapping, no serious axe violation', async () => {
+  const context = await ctx.browser.newContext({ viewport: { width: 360, height: 640 }, locale: 'hi-IN', hasTouch: true });
+  const page = await context.newPage();
+  const problems: string[] = [];
+  try {
+    await signInAs(page, 'hi');
+    for (const typeId of PICKER_GAMES) {
+      await page.goto(`${ctx.stack.webUrl}/${STACK_PATHS.GameEntry}?marketId=1&typeId=${typeId}&marketName=KALYAN`);
+      await byTestId(page, 'game-header-title').waitFor();
+      await settled(page);
+      await page.screenshot({ path: `e2e/artifacts/language-hi-GameEntry-${typeId}.png` });
+      problems.push(...(await layoutIssues(page)).map((line) => `${typeId}: ${line}`));
+      problems.push(...issueLines(await checkScreen(page, `GameEntry ${typeId} (hi)`)));
+    }
+    assert.deepEqual(problems, []);
+  } finally {
+    await context.close();
+  }
+});
 
 test('the language chosen in Settings is kept across a reload and names itself to the server', async () => {
   const context = await ctx.browser.newContext({ viewport: { width: 360, height: 640 }, locale: 'en-IN' });

@@ -1,18 +1,21 @@
+import { t } from '@lingui/core/macro';
+
 import { logMessage } from '../api/errorText';
 import { androidApiLevel, openAppSettings, requestPostNotifications } from '../platform/notificationPermission';
 import { askPushPermission } from '../platform/pushPermission';
 
-const RUNTIME_PERMISSION_TEXTS = {
-  title: 'Notification Permission',
-  message: 'Allow notifications to receive important updates.',
-  buttonPositive: 'Allow',
-  buttonNegative: 'Deny',
-};
+/** Android's permission rationale, in the language of the moment. */
+const runtimePermissionTexts = () => ({
+  title: t`Notification Permission`,
+  message: t`Allow notifications to receive important updates.`,
+  buttonPositive: t`Allow`,
+  buttonNegative: t`Deny`,
+});
 
 async function hasPostPermission(): Promise<boolean> {
   const level = androidApiLevel();
   if (level === null || level < 33) return true;
-  if (await requestPostNotifications(RUNTIME_PERMISSION_TEXTS)) return true;
+  if (await requestPostNotifications(runtimePermissionTexts())) return true;
   try {
     await openAppSettings();
   } catch (error) {

@@ -53,6 +53,8 @@ function MarketCardView({ name, openTime, closeTime, result, resultAt, status, o
   const scale = useRef(new Animated.Value(1)).current;
 
   const title = (name ?? '').toUpperCase();
+  const marketName = name ?? '';
+  const shownResult = result || '***-**-***';
   const openText = useMemo(() => formatCardTime(openTime ?? ''), [openTime]);
   const closeText = useMemo(() => formatCardTime(closeTime ?? ''), [closeTime]);
 
@@ -74,13 +76,13 @@ function MarketCardView({ name, openTime, closeTime, result, resultAt, status, o
               onPress={openTiming}
               hitSlop={INFO_SLOP}
               accessibilityRole="button"
-              accessibilityLabel={`Market timing for ${name ?? ''}`}
+              accessibilityLabel={t`Market timing for ${marketName}`}
               style={({ pressed }) => [styles.infoButton, pressed && styles.pressed]}
             >
               <Feather name="info" size={17} color={colors.textMuted} />
             </Pressable>
           </View>
-          <Text style={styles.result} accessibilityLabel={`Result ${result || '***-**-***'}`}>
+          <Text style={styles.result} accessibilityLabel={t`Result ${shownResult}`}>
             {result || '***-**-***'}
           </Text>
           {resultDay !== '' && (
@@ -96,7 +98,7 @@ function MarketCardView({ name, openTime, closeTime, result, resultAt, status, o
             onPressIn={() => springTo(0.95)}
             onPressOut={() => springTo(1)}
             accessibilityRole="button"
-            accessibilityLabel={`Play ${name ?? ''}`}
+            accessibilityLabel={t`Play ${marketName}`}
             style={[styles.play, { backgroundColor: closed ? GREY : GREEN }]}
             testID="market-card-play"
           >

@@ -118,6 +118,7 @@ const SpecialRowView = memo(function SpecialRowView({ row, onPlay }: { row: Spec
   const { t } = useLingui();
   const closed = isClosedRow(row);
   const playable = canPlayRow(row);
+  const { marketName } = row;
   return (
     <View style={styles.row} testID="special-market-row">
       <View style={styles.rowInfo}>
@@ -134,7 +135,7 @@ const SpecialRowView = memo(function SpecialRowView({ row, onPlay }: { row: Spec
         <Pressable
           onPress={() => onPlay(row)}
           accessibilityRole="button"
-          accessibilityLabel={`Play ${row.marketName}`}
+          accessibilityLabel={t`Play ${marketName}`}
           style={({ pressed }) => [styles.play, { backgroundColor: closed ? GREY : GREEN }, pressed && styles.pressed]}
           testID="special-play"
         >

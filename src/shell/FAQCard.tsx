@@ -9,9 +9,14 @@ export interface FAQCardProps {
   answer: string;
 }
 
+/** Four lines, until the answer has been laid out. */
+const ANSWER_HEIGHT = 80;
+
 /** A question that opens to show its answer. */
 export const FAQCard = memo(function FAQCard({ question, answer }: FAQCardProps) {
   const [expanded, setExpanded] = useState(false);
+  // The answer's own height, so a long one (a longer language) opens whole.
+  const [answerHeight, setAnswerHeight] = useState(ANSWER_HEIGHT);
   const progress = useRef(new Animated.Value(0)).current;
 
   const opened = useRef(false);
@@ -25,7 +30,7 @@ export const FAQCard = memo(function FAQCard({ question, answer }: FAQCardProps)
     return () => run.stop();
   }, [expanded, progress]);
 
-  const height = progress.interpolate({ inputRange: [0, 1], outputRange: [0, 80] });
+  const height = progress.interpolate({ inputRange: [0, 1], outputRange: [0, answerHeight] });
   const marginTop = progress.interpolate({ inputRange: [0, 1], outputRange: [0, 12] });
   const rotate = progress.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '180deg'] });
 
@@ -43,10 +48,10 @@ export const FAQCard = memo(function FAQCard({ question, answer }: FAQCardProps)
           <Feather name="chevron-down" size={20} color={colors.textMuted} />
         </Animated.View>
       </Pressable>
-      <Animated.View style={[styles.answerArea, { height, opacity: progress, marginTop }]} accessibilityElementsHidden={!expanded}>
-        <Text style={styles.answer} numberOfLines={4}>
-          {answer}
-        </Text>
+      <Animated.View style={[styles.answerArea, { height, opacity: progress, marginTop }]} aria-hidden={!expanded}>
+        <View style={styles.answerText} onLayout={(event) => setAnswerHeight(event.nativeEvent.layout.height)}>
+          <Text style={styles.answer}>{answer}</Text>
+        </View>
       </Animated.View>
     </View>
   );
@@ -57,5 +62,7 @@ const styles = StyleSheet.create({
   header: { minHeight: 44, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 10 },
   question: { ...typography.subtitle, color: colors.text, fontWeight: '700', flex: 1 },
   answerArea: { overflow: 'hidden' },
+  // Laid out at its full height inside the closing area, which clips it.
+  answerText: { position: 'absolute', top: 0, left: 0, right: 0 },
   answer: { ...typography.bodySmall, color: colors.textMuted, lineHeight: 20 },
 });

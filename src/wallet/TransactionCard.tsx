@@ -48,9 +48,8 @@ export const TransactionCard = memo(function TransactionCard({ transaction }: { 
           <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
             {view.title}
           </Text>
-          <Text style={styles.subtitle} numberOfLines={1} ellipsizeMode="tail">
-            {view.subtitle}
-          </Text>
+          {/* The backend's note, whole: it is the only place that says what the movement was. */}
+          <Text style={styles.subtitle}>{view.subtitle}</Text>
           <Text style={styles.date}>{view.shortDate}</Text>
         </View>
         <View style={styles.right}>

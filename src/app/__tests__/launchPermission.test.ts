@@ -1,3 +1,4 @@
+import { activateLanguage } from '../../platform/i18n';
 import { androidApiLevel, openAppSettings, requestPostNotifications } from '../../platform/notificationPermission';
 import { push } from '../../platform/push';
 import { requestLaunchNotificationPermission } from '../launchPermission';
@@ -34,6 +35,19 @@ describe('notification permission at launch', () => {
       });
     expect(settings).toHaveBeenCalledTimes(granted ? 0 : 1);
     expect(mockedPush.registerDevice).toHaveBeenCalledTimes(registers ? 1 : 0);
+  });
+
+  it('asks in the language the app speaks', async () => {
+    await activateLanguage('mr', { keep: false });
+    level.mockReturnValue(33);
+    ask.mockResolvedValue(true);
+    await requestLaunchNotificationPermission();
+    expect(ask.mock.calls[0][0]).toEqual({
+      title: 'सूचनेची परवानगी',
+      message: 'महत्त्वाचे अपडेट मिळवण्यासाठी सूचनांना परवानगी द्या.',
+      buttonPositive: 'परवानगी द्या',
+      buttonNegative: 'नाकारा',
+    });
   });
 
   it('fetches the token only when the push service authorises, and never rejects', async () => {
