@@ -102,7 +102,6 @@ function MarketCardView({ name, openTime, closeTime, result, resultAt, status, o
             accessibilityRole="button"
             accessibilityLabel={t`Play ${marketName}`}
             disabled={paused}
-            accessibilityState={{ disabled: paused }}
             style={[styles.play, { backgroundColor: closed || paused ? GREY : GREEN }]}
             testID="market-card-play"
           >

@@ -28,7 +28,6 @@ export function QuickActionCard({ icon, label, onPress, style, imageUri, testID,
       accessibilityRole="button"
       accessibilityLabel={label}
       disabled={disabled}
-      accessibilityState={{ disabled }}
       style={({ pressed }) => [styles.card, style, pressed && styles.pressed]}
       testID={testID}
     >

@@ -302,7 +302,9 @@ describe('DashboardScreen', () => {
       await waitFor(() => expect(screen.queryByTestId('play-pause-notice') !== null).toBe(paused));
       if (paused) expect(screen.getByText(String(pause?.message))).toBeTruthy();
       for (const label of ['Play Kalyan', 'Deposit']) {
-        expect(screen.getByRole('button', { name: label }).props.accessibilityState?.disabled ?? false).toBe(paused);
+        const control = screen.getByRole('button', { name: label });
+        if (paused) expect(control).toBeDisabled();
+        else expect(control).toBeEnabled();
       }
       if (!paused) return;
       for (const label of ['Play Kalyan', 'Deposit']) {
