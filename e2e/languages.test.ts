@@ -157,9 +157,9 @@ for (const language of ['hi', 'mr'] as const) {
     const context = await ctx.browser.newContext({ viewport: { width: 360, height: 640 }, locale: `${language}-IN`, hasTouch: true });
     const page = await context.newPage();
     const problems: string[] = [];
-    const look = async (screen: string) => {
+    const look = async (screen: string, shot = screen) => {
       await settled(page);
-      await page.screenshot({ path: `e2e/artifacts/language-${language}-${screen}.png` });
+      await page.screenshot({ path: `e2e/artifacts/language-${language}-${shot}.png` });
       if (!TRANSLATED.has(screen)) return;
       problems.push(...(await layoutIssues(page)).map((line) => `${screen}: ${line}`));
       problems.push(...issueLines(await checkScreen(page, `${screen} (${language})`)));
@@ -174,6 +174,12 @@ for (const language of ['hi', 'mr'] as const) {
       for (const [screen, path] of Object.entries(signedIn)) {
         await page.goto(`${ctx.stack.webUrl}/${path}`);
         await look(screen);
+        // The withdrawal form lies behind its terms: looked at too, once they are accepted.
+        if (screen === 'Withdraw') {
+          await byTestId(page, 'withdraw-terms-accept').click();
+          await byTestId(page, 'withdraw-terms').waitFor({ state: 'hidden' });
+          await look(screen, 'Withdraw-form');
+        }
       }
       assert.deepEqual(problems, []);
     } finally {

@@ -1,5 +1,5 @@
 // What the web build loads: the Login screen from one file and no icon font, no request of its own
-// to the web server, the signed-in part fetched (by the service worker) while Login stands idle, and a lost fetch of that
+// to the web server, the signed-in part fetched (by the service worker and the page) while Login stands idle, and a lost fetch of that
 // part kept inside the screen with a way to try again.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
@@ -45,8 +45,8 @@ test('launch: one script for Login, icons drawn without a font, no probe of the 
   assert.ok(((await glyph.getAttribute('d')) ?? '').length > 20, 'the user glyph has an outline');
 
   assert.ok(!atLogin.some((p) => SIGNED_IN_CHUNK.test(p)), 'the signed-in part is not fetched before Login shows');
-  // While Login is idle the service worker fetches the signed-in part into its cache; the page
-  // itself does not run it until sign-in.
+  // While Login is idle the service worker fetches the signed-in part into its cache, and the page
+  // fetches it once too, into the browser's cache (the same download), to run it at sign-in.
   await page.waitForFunction(
     async (source) => {
       const pattern = new RegExp(source);
@@ -58,9 +58,13 @@ test('launch: one script for Login, icons drawn without a font, no probe of the 
     SIGNED_IN_CHUNK.source,
     { timeout: 20000, polling: 250 },
   );
-  assert.ok(
-    !requests.some((r) => SIGNED_IN_CHUNK.test(new URL(r.url()).pathname)),
-    'the page does not load the signed-in part while Login waits',
+  const fetchedByPage = () => requests.some((r) => SIGNED_IN_CHUNK.test(new URL(r.url()).pathname));
+  if (!fetchedByPage()) await page.waitForRequest(SIGNED_IN_CHUNK, { timeout: 20000 });
+  await page.waitForLoadState('networkidle');
+  assert.equal(
+    requests.filter((r) => SIGNED_IN_CHUNK.test(new URL(r.url()).pathname)).length,
+    1,
+    'the page fetches the signed-in part once while Login waits',
   );
   await page.waitForLoadState('networkidle');
   const web = new URL(ctx.stack.webUrl).origin;
@@ -118,10 +122,10 @@ test('Login works before the navigator has loaded: a refused sign-in keeps its a
   await page.getByTestId('login-username').fill(DEMO.username);
   noteSecret('9999');
   await page.getByTestId('login-password').fill('9999');
-  assert.equal(asked, 0, 'the navigator is not fetched while the player types');
   await button(page, 'Login').click();
   await visible(page, 'Login Failed').waitFor({ timeout: 20000 });
-  assert.equal(asked, 1, 'a sign-in going out fetches the navigator');
+  // Fetched once Login is idle, or by the sign-in if that came first: one fetch either way.
+  assert.equal(asked, 1, 'the navigator is fetched once by the time a sign-in goes out');
 
   const arrived = page.waitForResponse(SIGNED_IN_CHUNK);
   release();

@@ -1,8 +1,10 @@
 import { useEffect, useState } from 'react';
 
+import { api } from '../api/client';
 import { LoginForm, type LoginLinkTarget } from '../auth/LoginForm';
 import { startAppUpdates } from '../platform/appUpdate';
 import { noteScreen, startCrashReports } from '../platform/crashReports';
+import { whenIdle } from '../platform/idle';
 import { useAuth } from '../state/useAuth';
 import { LoadFailed } from '../ui/LoadFailed';
 import { addFeatherPaths } from '../ui/webIcons/Feather.web';
@@ -15,6 +17,9 @@ import { AUTH_PATHS } from './routePaths';
 // types stays where it is. Any other launch (signed in, another address) waits for the navigator.
 
 type RootNavigatorModule = typeof import('./RootNavigator');
+
+/** The bundler's way to fetch a chunk without running it (the argument must be a literal path). */
+declare function __prefetchImport(path: string): void;
 
 let loaded: RootNavigatorModule | undefined;
 let loading: Promise<RootNavigatorModule> | undefined;
@@ -61,6 +66,12 @@ export function RootNavigatorHost() {
     if (needed) setHandedOver(true);
   }, [needed]);
 
+  // Signed in from the first Login: the dashboard comes next, so its read goes out now, while the
+  // navigator's chunk may still be on its way or run, and the dashboard takes the answer (src/api/http.ts).
+  useEffect(() => {
+    if (firstLogin && isAuthenticated) api.prefetch('/api/v1/dashboard/user');
+  }, [firstLogin, isAuthenticated]);
+
   useEffect(() => {
     if (module || failed || !(needed || signingIn)) return;
     let live = true;
@@ -76,6 +87,16 @@ export function RootNavigatorHost() {
   // The service worker starts as it does once the navigator is up; its precache holds the
   // navigator and the signed-in part, so a sign-in waits for neither's download. Crash reports
   // start then too (when the build names a reporting address).
+  // Once Login is up and the browser idle, the navigator's chunk is fetched (not run), so a player
+  // who signs in at once waits less for it; the press runs it.
+  useEffect(() => {
+    if (!firstLogin) return;
+    return whenIdle(() => {
+      __prefetchImport('./RootNavigator');
+      __prefetchImport('../ui/webIcons/featherPathsSignedIn');
+    });
+  }, [firstLogin]);
+
   useEffect(() => {
     if (!firstLogin) return;
     startAppUpdates();
