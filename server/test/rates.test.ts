@@ -13,7 +13,7 @@ const RATE_SECTIONS = readFileSync(new URL('../../src/bets/gameRates.ts', import
   .slice(1)
   .map((part) => ({
     title: part.slice(0, part.indexOf('`')),
-    rows: [...part.matchAll(/\[msg`([^`]+)`, '([^']+)'\]/g)].map(([, name, rate]) => [name, rate] as const),
+    rows: [...part.matchAll(/\[msg`([^`]+)`, '([^']+)'\]/g)].map(([, name = '', rate = '']) => [name, rate] as const),
   }));
 
 /** The game types a Game Rates row names, per section: the market the section's rows are paid on. */
