@@ -103,14 +103,25 @@ test('with the keyboard alone: Enter signs in, an alert gives the focus to the f
   await page.keyboard.press('Escape');
   await visible(page, 'Betting Is Closed For Today').waitFor({ state: 'hidden' });
   await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'Play DEMO CLOSED');
+  // An open market's timing, from its info button, goes the same way.
+  await marketCard(page, 'DEMO RUNNING').getByRole('button', { name: 'Market timing for DEMO RUNNING' }).focus();
+  await page.keyboard.press('Enter');
+  await byTestId(page, 'market-timing-dialog').getByText('Betting Is Open', { exact: true }).waitFor();
+  await untilStill(page);
+  await page.keyboard.press('Escape');
+  await byTestId(page, 'market-timing-dialog').waitFor({ state: 'hidden' });
+  await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'Market timing for DEMO RUNNING');
   await page.route(STARLINE_LIST, firstSlotClosed);
   await openScreen(page, ctx.stack.webUrl, 'SpecialMarket', { type: 'starline' });
-  await byTestId(page, 'special-market-row').filter({ hasText: 'CLOSED FOR TODAY' }).first().getByTestId('special-play').click();
+  const closedSlot = byTestId(page, 'special-market-row').filter({ hasText: 'CLOSED FOR TODAY' }).first().getByTestId('special-play');
+  await closedSlot.focus();
+  await page.keyboard.press('Enter');
   await byTestId(page, 'special-closed-dialog').waitFor();
   // The dialog takes keys once it has come in.
   await untilStill(page);
   await page.keyboard.press('Escape');
   await byTestId(page, 'special-closed-dialog').waitFor({ state: 'hidden' });
+  await page.waitForFunction((element) => element === document.activeElement, await closedSlot.elementHandle());
   await page.unroute(STARLINE_LIST, firstSlotClosed);
 
   // The payment options close with Escape, as a sheet does; the amount stays to be changed.
