@@ -96,9 +96,19 @@ test(
     const pause = (await byTestId(page, 'responsible-play-pause').innerText()).split('\n').pop() ?? '';
     await home(page);
 
-    // During the break the dashboard and the game entry say so before anything is typed, and offer no slip.
+    // During the break the dashboard and the game entry say so before anything is typed, and offer no slip:
+    // the dashboard's Play and Deposit are disabled, and the game entry reached by its address has no grid.
     await byTestId(page, 'play-pause-notice').getByText(pause).waitFor();
-    await marketCard(page, 'DEMO RUNNING').getByRole('button', { name: 'Play DEMO RUNNING' }).click();
+    const play = marketCard(page, 'DEMO RUNNING').getByRole('button', { name: 'Play DEMO RUNNING' });
+    assert.ok(await play.isDisabled(), 'Play is disabled during the break');
+    assert.ok(await button(page, 'Deposit').isDisabled(), 'Deposit is disabled during the break');
+    await shot(page, 'dashboard-paused');
+    const markets = (await (
+      await fetch(`${ctx.stack.apiUrl}/api/v1/markets`, { headers: { Authorization: `Bearer ${player.token}` } })
+    ).json()) as { data: { id: number; name: string }[] };
+    const running = markets.data.find((m) => m.name === 'DEMO RUNNING');
+    assert.ok(running);
+    await openScreen(page, ctx.stack.webUrl, 'MarketDetails', { marketId: running.id });
     await page.getByRole('heading', { name: 'DEMO RUNNING' }).waitFor();
     await byTestId(page, 'game-tile-single-ank').click();
     await byTestId(page, 'play-pause-notice').getByText(pause).waitFor();
