@@ -176,6 +176,15 @@ const CASES: Case[] = [
     },
     focused: 'bank-name',
   },
+  {
+    name: 'a profile with the e-mail left out',
+    open: () => openScreen('EditProfile', undefined, makeUser({ name: 'Asha Verma', email: 'asha@example.com' })),
+    act: async () => {
+      change('edit-profile-email', '');
+      await tap('edit-profile-save');
+    },
+    focused: 'edit-profile-email',
+  },
   { name: 'an empty UPI ID', open: () => openScreen('UPIDetails'), act: () => tap('upi-save'), focused: 'upi-id' },
   {
     name: 'an empty idea',
