@@ -141,6 +141,13 @@ const catalogTexts = {
           /[A-Za-z]/.test(value.expression.value)
         )
           report(value, value.expression.value);
+        if (
+          value &&
+          value.type === 'JSXExpressionContainer' &&
+          value.expression.type === 'TemplateLiteral' &&
+          value.expression.quasis.some((q) => /[A-Za-z]/.test(q.value.cooked ?? ''))
+        )
+          report(value, value.expression.quasis.map((q) => q.value.cooked).join('…'));
       },
     };
   },

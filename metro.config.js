@@ -1,8 +1,11 @@
-// Metro, as Expo sets it up, with one change for the web build: Feather icons are drawn from SVG
-// paths of only the glyphs the source names (src/ui/webIcons), instead of loading the whole font.
+// Metro, as Expo sets it up, with two changes for the web build: Feather icons are drawn from SVG
+// paths of only the glyphs the source names (src/ui/webIcons), instead of loading the whole font,
+// and the chunks fetched from inside another chunk leave out what that one holds (scripts/webChunks.js).
 const { execFileSync } = require('node:child_process');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
+
+const { useNestedChunks } = require('./scripts/webChunks');
 
 const config = getDefaultConfig(__dirname);
 
@@ -20,5 +23,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     return { type: 'empty' };
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
+
+// The signed-in part's screen groups, fetched from inside the navigator's chunk, leave out what that
+// chunk holds instead of moving it into the first load (scripts/webChunks.js).
+useNestedChunks();
 
 module.exports = config;

@@ -111,12 +111,17 @@ for (const [width, height] of WINDOWS) {
     await byTestId(page, 'session-pill').focus();
     await page.keyboard.press('Enter');
     await byTestId(page, 'session-menu').waitFor();
+    // The page's timers held from Escape until the focus has moved on: whatever the closed menu
+    // does later (its focus return is timed) runs after the player has gone to a field, and must
+    // leave the focus there, however late it runs on a busy machine.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
     await page.keyboard.press('Escape');
     await byTestId(page, 'session-menu').waitFor({ state: 'hidden' });
-    // The closed menu gives the focus back to the pill that opened it (a moment after it goes):
-    // only then does the keyboard move on, or the pill would take the typing back.
+    // The closed menu gives the focus back to the pill that opened it.
     await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'session-pill');
     await byTestId(page, 'digit-amount-3').focus();
+    await page.clock.resume();
+    await untilStill(page);
     await page.keyboard.type('10');
     await byTestId(page, 'footer-points').getByText('10', { exact: true }).waitFor();
     await page.screenshot({ path: `${SHOTS}/desktop-${width}-game-entry.png` });

@@ -31,6 +31,20 @@ const TRANSLATED = new Set([
   'UserIdea',
   'Profile',
   'Notifications',
+  'HowToPlay',
+  'GameRates',
+  'MarketList',
+  'MarketDetails',
+  'GameEntry',
+  'SpecialMarket',
+  'StarlineGameTypes',
+  'GameResultHistory',
+  'GameBidHistory',
+  'BidHistory',
+  'WinHistory',
+  'ResultHistory',
+  'Charts',
+  'ChartDetails',
   'Dashboard',
   'Passbook',
   'WalletDashboard',
@@ -112,14 +126,40 @@ async function settled(page: Page) {
   await untilStill(page);
 }
 
+/** Signs in as the demo player from the Login form in `language`. */
+async function signInAs(page: Page, language: 'hi' | 'mr') {
+  await page.goto(ctx.stack.webUrl);
+  await byTestId(page, 'login-submit').filter({ hasText: SIGN_IN[language] }).waitFor();
+  await byTestId(page, 'login-username').fill(DEMO.username);
+  await byTestId(page, 'login-password').fill(DEMO.password);
+  await byTestId(page, 'login-submit').click();
+  await page.getByRole('tab').first().waitFor({ timeout: 20000 });
+}
+
+/** One game type for each picker of the game entry screen. */
+const PICKER_GAMES = [
+  'single-ank',
+  'single-ank-bulk',
+  'jodi-digit',
+  'single-patti-bulk',
+  'sp-dp-tp',
+  'choice-pana',
+  'odd-even',
+  'red-bracket',
+  'digit-based-jodi',
+  'half-sangam-a',
+  'half-sangam-b',
+  'full-sangam',
+];
+
 for (const language of ['hi', 'mr'] as const) {
   test(`every screen in ${language} at 360 × 640: nothing cut, nothing overlapping, no serious axe violation`, async () => {
     const context = await ctx.browser.newContext({ viewport: { width: 360, height: 640 }, locale: `${language}-IN`, hasTouch: true });
     const page = await context.newPage();
     const problems: string[] = [];
-    const look = async (screen: string) => {
+    const look = async (screen: string, shot = screen) => {
       await settled(page);
-      await page.screenshot({ path: `e2e/artifacts/language-${language}-${screen}.png` });
+      await page.screenshot({ path: `e2e/artifacts/language-${language}-${shot}.png` });
       if (!TRANSLATED.has(screen)) return;
       problems.push(...(await layoutIssues(page)).map((line) => `${screen}: ${line}`));
       problems.push(...issueLines(await checkScreen(page, `${screen} (${language})`)));
@@ -129,16 +169,17 @@ for (const language of ['hi', 'mr'] as const) {
         await page.goto(`${ctx.stack.webUrl}/${path}`);
         await look(screen);
       }
-      await page.goto(ctx.stack.webUrl);
-      await byTestId(page, 'login-submit').filter({ hasText: SIGN_IN[language] }).waitFor();
-      await byTestId(page, 'login-username').fill(DEMO.username);
-      await byTestId(page, 'login-password').fill(DEMO.password);
-      await byTestId(page, 'login-submit').click();
-      await page.getByRole('tab').first().waitFor({ timeout: 20000 });
+      await signInAs(page, language);
       const signedIn = { ...Object.fromEntries(Object.entries(TAB_PATHS).filter(([n]) => n !== 'Chat')), ...STACK_PATHS };
       for (const [screen, path] of Object.entries(signedIn)) {
         await page.goto(`${ctx.stack.webUrl}/${path}`);
         await look(screen);
+        // The withdrawal form lies behind its terms: looked at too, once they are accepted.
+        if (screen === 'Withdraw') {
+          await byTestId(page, 'withdraw-terms-accept').click();
+          await byTestId(page, 'withdraw-terms').waitFor({ state: 'hidden' });
+          await look(screen, 'Withdraw-form');
+        }
       }
       assert.deepEqual(problems, []);
     } finally {
@@ -146,6 +187,26 @@ for (const language of ['hi', 'mr'] as const) {
     }
   });
 }
+
+test('every picker of the game entry screen in hi at 360 × 640: nothing cut, nothing overlapping, no serious axe violation', async () => {
+  const context = await ctx.browser.newContext({ viewport: { width: 360, height: 640 }, locale: 'hi-IN', hasTouch: true });
+  const page = await context.newPage();
+  const problems: string[] = [];
+  try {
+    await signInAs(page, 'hi');
+    for (const typeId of PICKER_GAMES) {
+      await page.goto(`${ctx.stack.webUrl}/${STACK_PATHS.GameEntry}?marketId=1&typeId=${typeId}&marketName=KALYAN`);
+      await byTestId(page, 'game-header-title').waitFor();
+      await settled(page);
+      await page.screenshot({ path: `e2e/artifacts/language-hi-GameEntry-${typeId}.png` });
+      problems.push(...(await layoutIssues(page)).map((line) => `${typeId}: ${line}`));
+      problems.push(...issueLines(await checkScreen(page, `GameEntry ${typeId} (hi)`)));
+    }
+    assert.deepEqual(problems, []);
+  } finally {
+    await context.close();
+  }
+});
 
 test('the language chosen in Settings is kept across a reload and names itself to the server', async () => {
   const context = await ctx.browser.newContext({ viewport: { width: 360, height: 640 }, locale: 'en-IN' });

@@ -1,7 +1,7 @@
 // What the web build loads: the Login screen from one file and no icon font, no request of its own
-// to the web server, the signed-in part (with the store) fetched once Login is drawn and precached by
-// the service worker, a sign-in that does not wait for it to go out, and a lost fetch of that part
-// kept inside the screen with a way to try again.
+// to the web server, the signed-in part fetched (by the service worker and the page) while Login stands idle, and a lost fetch of that
+// part kept inside the screen with a way to try again. The store comes with that part: a sign-in
+// goes out before it and is stored once it is there.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
@@ -13,8 +13,9 @@ import { noteSecret } from './support/consoleWatch';
 
 const ctx = setupStack();
 
-// Everything behind Login's own form: the navigator, the store, the other sign-in screens and the signed-in part.
+// Everything behind Login's own form: the navigator, the other sign-in screens and the signed-in part.
 const SIGNED_IN_CHUNK = /\/_expo\/static\/js\/web\/RootNavigator-[^/]+\.js$/;
+const WORKBOX_WINDOW = /\/_expo\/static\/js\/web\/workbox-window[^/]*\.js$/;
 
 async function phonePage(
   browser: Browser,
@@ -30,35 +31,23 @@ async function phonePage(
   return { page, requests, errors };
 }
 
-// Tells the test when the Login field is first in the page.
-const NOTE_LOGIN_DRAWN = `
-  new MutationObserver((_, observer) => {
-    if (!document.querySelector('[data-testid="login-username"]')) return;
-    observer.disconnect();
-    window.__loginDrawn();
-  }).observe(document, { childList: true, subtree: true });
-`;
-
-test('launch: one script for Login, icons drawn without a font, no probe of the web server, the signed-in part fetched once Login is drawn and precached', async () => {
+test('launch: one script for Login, icons drawn without a font, no probe of the web server, the signed-in part precached while Login is idle', async () => {
   const { page, requests, errors } = await phonePage(ctx.browser);
-  const chunkAsked = page.waitForRequest(SIGNED_IN_CHUNK, { timeout: 20000 });
-  let atLogin: string[] | undefined;
-  await page.exposeFunction('__loginDrawn', () => (atLogin ??= requests.map((r) => new URL(r.url()).pathname)));
-  await page.addInitScript(NOTE_LOGIN_DRAWN);
   await page.goto(ctx.stack.webUrl);
   await page.getByTestId('login-username').waitFor({ timeout: 20000 });
-  // What the page asked for before the Login field was there: the page and one script.
-  assert.ok(atLogin, 'the Login field was noted');
-  const loginScripts = atLogin.filter((p) => p.endsWith('.js'));
+  const atLogin = requests.map((r) => new URL(r.url()).pathname);
+  // workbox-window is fetched once Login is up and the browser is idle, which on a busy machine can
+  // come before this line reads the requests: it is not part of what Login needs.
+  const loginScripts = atLogin.filter((p) => p.endsWith('.js') && !WORKBOX_WINDOW.test(p));
   assert.equal(loginScripts.length, 1, `scripts before Login: ${atLogin.join(', ')}`);
 
   // The field's Feather glyph is an SVG outline.
   const glyph = page.getByTestId('login-username').locator('xpath=..').locator('svg path').first();
   assert.ok(((await glyph.getAttribute('d')) ?? '').length > 20, 'the user glyph has an outline');
 
-  // Login draws without it; the page asks for it once Login is there, before any sign-in.
-  await chunkAsked;
-  // The service worker keeps it in its cache, for the next launch and offline.
+  assert.ok(!atLogin.some((p) => SIGNED_IN_CHUNK.test(p)), 'the signed-in part is not fetched before Login shows');
+  // While Login is idle the service worker fetches the signed-in part into its cache, and the page
+  // fetches it once too, into the browser's cache (the same download), to run it at sign-in.
   await page.waitForFunction(
     async (source) => {
       const pattern = new RegExp(source);
@@ -69,6 +58,14 @@ test('launch: one script for Login, icons drawn without a font, no probe of the 
     },
     SIGNED_IN_CHUNK.source,
     { timeout: 20000, polling: 250 },
+  );
+  const fetchedByPage = () => requests.some((r) => SIGNED_IN_CHUNK.test(new URL(r.url()).pathname));
+  if (!fetchedByPage()) await page.waitForRequest(SIGNED_IN_CHUNK, { timeout: 20000 });
+  await page.waitForLoadState('networkidle');
+  assert.equal(
+    requests.filter((r) => SIGNED_IN_CHUNK.test(new URL(r.url()).pathname)).length,
+    1,
+    'the page fetches the signed-in part once while Login waits',
   );
   await page.waitForLoadState('networkidle');
   const web = new URL(ctx.stack.webUrl).origin;
@@ -111,8 +108,8 @@ test('a lost fetch of the signed-in part shows a retry inside the app, and the r
   await page.context().close();
 });
 
-test('Login works before the signed-in part has loaded: a refusal shows at once and keeps what was typed when the part arrives; a sign-in taken meanwhile waits for it, sent once', async () => {
-  // Without a service worker the page fetches the signed-in part itself, here held back until released.
+test('Login works before the navigator has loaded: a refused sign-in keeps its alert and what was typed when the navigator arrives, and the next one signs in', async () => {
+  // Without a service worker the page fetches the navigator itself, here held back until released.
   const { page } = await phonePage(ctx.browser, 'block');
   let release = () => {};
   const held = new Promise<void>((resolve) => (release = resolve));
@@ -128,7 +125,8 @@ test('Login works before the signed-in part has loaded: a refusal shows at once 
   await page.getByTestId('login-password').fill('9999');
   await button(page, 'Login').click();
   await visible(page, 'Login Failed').waitFor({ timeout: 20000 });
-  assert.equal(asked, 1, 'the signed-in part is asked for once, at launch');
+  // Fetched once Login is idle, or by the sign-in if that came first: one fetch either way.
+  assert.equal(asked, 1, 'the navigator is fetched once by the time a sign-in goes out');
 
   const arrived = page.waitForResponse(SIGNED_IN_CHUNK);
   release();
@@ -144,29 +142,29 @@ test('Login works before the signed-in part has loaded: a refusal shows at once 
   await button(page, 'Login').click();
   await tab(page, 'Home').waitFor({ timeout: 20000 });
   await page.context().close();
+});
 
-  // A sign-in the server takes before the part has arrived: the form stays busy, a second press
-  // sends nothing, and the dashboard opens once the part is there.
-  const second = await phonePage(ctx.browser, 'block');
-  let releaseAgain = () => {};
-  const heldAgain = new Promise<void>((resolve) => (releaseAgain = resolve));
-  await second.page.route(SIGNED_IN_CHUNK, async (route) => {
-    await heldAgain;
+test('a sign-in the server takes before the signed-in part has arrived keeps the form busy, is sent once, and opens the dashboard once the part is there', async () => {
+  const { page, requests } = await phonePage(ctx.browser, 'block');
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(SIGNED_IN_CHUNK, async (route) => {
+    await held;
     await route.continue();
   });
-  await second.page.goto(ctx.stack.webUrl);
-  await second.page.getByTestId('login-username').fill(DEMO.username);
-  await second.page.getByTestId('login-password').fill(DEMO.password);
-  const answered = second.page.waitForResponse((r) => new URL(r.url()).pathname.endsWith('/auth/login'));
-  await button(second.page, 'Login').click();
+  await page.goto(ctx.stack.webUrl);
+  await page.getByTestId('login-username').fill(DEMO.username);
+  await page.getByTestId('login-password').fill(DEMO.password);
+  const answered = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith('/auth/login'));
+  await button(page, 'Login').click();
   assert.equal((await answered).status(), 200);
-  await untilStill(second.page);
-  await second.page.getByTestId('login-submit').click({ force: true });
-  await untilStill(second.page);
-  assert.equal(await second.page.getByTestId('login-username').inputValue(), DEMO.username, 'the form stays while the part loads');
-  releaseAgain();
-  await tab(second.page, 'Home').waitFor({ timeout: 20000 });
-  const logins = second.requests.filter((r) => r.method() === 'POST' && new URL(r.url()).pathname.endsWith('/auth/login'));
+  await untilStill(page);
+  await page.getByTestId('login-submit').click({ force: true });
+  await untilStill(page);
+  assert.equal(await page.getByTestId('login-username').inputValue(), DEMO.username, 'the form stays while the part loads');
+  release();
+  await tab(page, 'Home').waitFor({ timeout: 20000 });
+  const logins = requests.filter((r) => r.method() === 'POST' && new URL(r.url()).pathname.endsWith('/auth/login'));
   assert.equal(logins.length, 1, 'one sign-in request');
-  await second.page.context().close();
+  await page.context().close();
 });

@@ -2,7 +2,8 @@
 // react-native-web's index (taken whole when code imports a name it lacks), gesture handler and
 // reanimated (device-only here), NetInfo (the browser's online state serves), Firebase, and the
 // Feather font and font icon set (icons are drawn from SVG paths). Also checks that the signed-in
-// part of the app sits in a chunk of its own, not in the file that index.html loads, that the entry
+// part of the app sits in a chunk of its own, not in the file that index.html loads, that the screens
+// behind the dashboard come in later chunks of their own, not with the navigator, that the entry
 // holds nothing else Login does without (the service worker's window part, the fetch cache, the
 // navigation library, the store and its persistence, the crash reporting SDK), that a build with no reporting address holds no
 // reporting SDK at all, and that the installable app's files are there.
@@ -25,6 +26,21 @@ const FORBIDDEN = [
     'the font icon set @expo/vector-icons (Feather is drawn from SVG paths on the web; an icon font ships whole)',
     (s) => s.includes('/node_modules/@expo/vector-icons/'),
   ],
+];
+
+/**
+ * Screens that come after the dashboard, in their groups' chunks: never in the entry file nor in the
+ * navigator's chunk, which carries only the dashboard's path (src/app/screenGroups.web.ts).
+ */
+const AFTER_DASHBOARD = [
+  '/src/app/gameScreens.ts',
+  '/src/bets/GameEntryScreen.tsx',
+  '/src/app/historyScreens.ts',
+  '/src/bets/BidHistoryScreen.tsx',
+  '/src/app/walletScreens.ts',
+  '/src/wallet/DepositScreen.tsx',
+  '/src/app/accountScreens.ts',
+  '/src/account/ProfileScreen.tsx',
 ];
 
 /** Modules that belong behind sign-in: never in the entry file. */
@@ -76,6 +92,7 @@ const entries = new Set([...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((
 const scripts = filesUnder(dist).filter((f) => f.endsWith('.js') && f !== path.join(dist, 'sw.js'));
 let entrySources = [];
 const chunkSources = [];
+let navigatorSources = [];
 for (const script of scripts) {
   const mapFile = `${script}.map`;
   if (!existsSync(mapFile)) {
@@ -85,6 +102,7 @@ for (const script of scripts) {
   const sources = JSON.parse(readFileSync(mapFile, 'utf8')).sources;
   if (entries.has(script)) entrySources = entrySources.concat(sources);
   else chunkSources.push(...sources);
+  if (sources.includes('/src/app/RootNavigator.tsx')) navigatorSources = sources;
   for (const [name, test] of FORBIDDEN) {
     const hits = sources.filter(test);
     if (hits.length) problems.push(`${path.relative(dist, script)} contains ${name} (${hits.length} module(s), e.g. ${hits[0]})`);
@@ -98,6 +116,11 @@ for (const file of WEB_APP_FILES)
   if (!existsSync(path.join(dist, file))) problems.push(`the export has no ${file} (run scripts/buildWebApp.mjs)`);
 for (const module of SIGNED_IN) {
   if (entrySources.includes(module)) problems.push(`the entry file contains ${module}: the signed-in part must load lazily`);
+  else if (!chunkSources.includes(module)) problems.push(`no chunk contains ${module}`);
+}
+for (const module of AFTER_DASHBOARD) {
+  if (entrySources.includes(module) || navigatorSources.includes(module))
+    problems.push(`${module} is loaded before the dashboard draws: its screen group must be a chunk of its own`);
   else if (!chunkSources.includes(module)) problems.push(`no chunk contains ${module}`);
 }
 // A build with no reporting address leaves the reporting SDK out altogether (metro.config.js).

@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import { API_GAME_TYPES, checkBetNumber, GAME_NAMES } from '../src/domain/games.ts';
 import { FIELD_LABELS } from '../src/http/errors.ts';
-import { type Language, pickLanguage, translate } from '../src/http/language.ts';
+import { type Language, pickLanguage, translate, translateNote } from '../src/http/language.ts';
 import { body, loginDemo, marketId, registerPlayer, startApp, type TestApp } from './helpers.ts';
 
 describe('the answer language is read from Accept-Language', () => {
@@ -118,6 +118,34 @@ describe('texts with values in them', () => {
     for (const label of [...Object.values(FIELD_LABELS), 'This value', 'The address']) {
       const sentence = `${label} is missing.`;
       for (const language of ['hi', 'mr'] as const) assert.notEqual(translate(sentence, language), sentence, `${label} in ${language}`);
+    }
+  });
+});
+
+describe('the notes the backend writes on a wallet movement', () => {
+  const cases: [string, Language, string][] = [
+    ['Withdrawal request', 'hi', 'निकासी का अनुरोध'],
+    ['Deposit via checkout', 'mr', 'चेकआउटने जमा'],
+    ['Refund of rejected withdrawal WDR-7F3A2C', 'hi', 'नामंज़ूर निकासी WDR-7F3A2C का रिफ़ंड'],
+    ['Won ₹1,950 on KALYAN · Single Digit 5 · Ref BET-1', 'hi', 'KALYAN पर ₹1,950 जीते · सिंगल अंक 5 · रेफ़ BET-1'],
+    ['Won ₹190 on SUNRISE DAY · Odd Even odd · Ref BET-2', 'mr', 'SUNRISE DAY वर ₹190 जिंकले · ऑड इव्हन odd · संदर्भ BET-2'],
+    ['KALYAN · Jodi · 3 bets', 'mr', 'KALYAN · जोडी · 3 डाव'],
+    // A number where the game's name would be (the seeded history) stays as it is.
+    ['SUNRISE DAY · 578 · 1 bet', 'hi', 'SUNRISE DAY · 578 · 1 दांव'],
+    ['A note of the operator', 'hi', 'A note of the operator'],
+    ['Withdrawal request', 'en', 'Withdrawal request'],
+  ];
+  for (const [note, language, expected] of cases) {
+    it(`${JSON.stringify(note)} in ${language}`, () => assert.equal(translateNote(note, language), expected));
+  }
+
+  it("every game's name of a note reads in Hindi and Marathi", () => {
+    for (const type of API_GAME_TYPES) {
+      const note = `KALYAN · ${GAME_NAMES[type]} · 1 bet`;
+      for (const language of ['hi', 'mr'] as const) {
+        const [, game] = (translateNote(note, language) ?? '').split(' · ');
+        if (GAME_NAMES[type] !== 'SP DP TP') assert.notEqual(game, GAME_NAMES[type], `${note} in ${language}`);
+      }
     }
   });
 });
@@ -238,6 +266,21 @@ describe('the backend answers in the language asked for', () => {
     assert.match(body(read).data.pause.message, /^आप \d{1,2} \S+, \d{1,2}:\d{2} [AP]M तक ब्रेक पर हैं।$/);
     const english = await t.call('GET', '/api/v1/responsible-play', { token: player.token });
     assert.match(body(english).data.pause.message, /^You are on a break until /);
+  });
+
+  it("the wallet's records carry their notes in the language asked for, and nothing else changes", async () => {
+    const list = async (language?: string) =>
+      body(await t.call('GET', '/api/v1/payments', { token, headers: language ? { 'accept-language': language } : {} })).data as {
+        note: string | null;
+      }[];
+    const english = await list();
+    const hindi = await list('hi');
+    assert.ok(english.some((record) => record.note === 'Withdrawal request'));
+    assert.deepEqual(
+      hindi,
+      english.map((record) => ({ ...record, note: translateNote(record.note, 'hi') })),
+    );
+    assert.ok(hindi.some((record) => record.note === 'निकासी का अनुरोध'));
   });
 
   it('operator answers stay English', async () => {

@@ -51,6 +51,10 @@ export function attachBearer(getToken: () => string | null | undefined): void {
   });
 }
 
+// Until a store attaches its token, requests name the language alone: the web build's first Login
+// signs in before the store has loaded.
+attachBearer(() => null);
+
 /** The sign-in, registration, reset and sign-out calls: their 401 is an answer, not an ended session. */
 const AUTH_PATH = /^(?:https?:\/\/[^/]+)?\/?api\/v1\/auth\//i;
 

@@ -2,7 +2,8 @@
 // before each request and one after each failure. A status outside 200 to 299 is a failure.
 // A GET answer that came with an `ETag` is kept in memory under its address; the next GET of that
 // address asks with `If-None-Match`, and a 304 gives the kept answer again, so an unchanged answer
-// polled every few seconds costs its headers only.
+// polled every few seconds costs its headers only. A GET asked for ahead (`prefetch`) is handed to
+// the first GET of its address that follows within a few seconds, instead of asking again.
 
 import { noteServerFailure } from '../platform/crashReports';
 
@@ -72,9 +73,17 @@ export interface HttpClient {
   setRequestStep(step: RequestStep | null): void;
   /** Sets the step after each failure; a second call replaces the first. */
   setFailureStep(step: FailureStep | null): void;
+  /**
+   * Sends a GET now whose answer the next GET of that address takes, if it comes within
+   * `AHEAD_MS` of the answer (or while it is on its way), instead of asking again.
+   */
+  prefetch(url: string, options?: RequestOptions): void;
   /** Drops every kept GET answer (at a sign-in or sign-out: they were another session's). */
   forgetAnswers(): void;
 }
+
+/** How long an answer asked for ahead stays there for the GET it was asked for. */
+export const AHEAD_MS = 10_000;
 
 /** The addresses whose last GET answer is kept; the one used longest ago goes first. */
 export const KEPT_ANSWERS = 100;
@@ -110,9 +119,35 @@ export function createHttpClient({ baseURL, headers: defaults = {} }: { baseURL:
   let requestStep: RequestStep | null = null;
   let failureStep: FailureStep | null = null;
   const kept = new Map<string, KeptAnswer>();
+  // Each prefetched GET by its address: its answer, and when that came (null while on its way).
+  const ahead = new Map<string, { reply: Promise<HttpReply>; answeredAt: number | null }>();
+
+  const addressOf = (path: string, options: RequestOptions = {}) =>
+    withQuery(/^https?:\/\//i.test(path) ? path : `${baseURL}${path}`, options.params);
+
+  function prefetch(path: string, options?: RequestOptions): void {
+    const url = addressOf(path, options);
+    const entry = { reply: send('GET', path, undefined, options), answeredAt: null as number | null };
+    ahead.set(url, entry);
+    entry.reply.then(
+      () => (entry.answeredAt = Date.now()),
+      () => ahead.get(url) === entry && ahead.delete(url),
+    );
+  }
+
+  function get<T>(path: string, options?: RequestOptions): Promise<HttpReply<T>> {
+    const url = addressOf(path, options);
+    const early = ahead.get(url);
+    ahead.delete(url);
+    if (early && (early.answeredAt === null || Date.now() - early.answeredAt <= AHEAD_MS)) {
+      // A prefetch that fails is asked again, as if there had been none.
+      return (early.reply as Promise<HttpReply<T>>).catch(() => send<T>('GET', path, undefined, options));
+    }
+    return send<T>('GET', path, undefined, options);
+  }
 
   async function send<T>(method: string, path: string, body: unknown, options: RequestOptions = {}): Promise<HttpReply<T>> {
-    const url = withQuery(/^https?:\/\//i.test(path) ? path : `${baseURL}${path}`, options.params);
+    const url = addressOf(path, options);
     const headers = new Headers({ Accept: 'application/json, text/plain, */*', ...defaults, ...options.headers });
     if (body === undefined) headers.delete('Content-Type');
     requestStep?.({ url, headers });
@@ -188,7 +223,8 @@ export function createHttpClient({ baseURL, headers: defaults = {} }: { baseURL:
   }
 
   return {
-    get: (url, options) => send('GET', url, undefined, options),
+    get,
+    prefetch,
     post: (url, body, options) => send('POST', url, body, options),
     put: (url, body, options) => send('PUT', url, body, options),
     setRequestStep: (step) => {
@@ -197,6 +233,9 @@ export function createHttpClient({ baseURL, headers: defaults = {} }: { baseURL:
     setFailureStep: (step) => {
       failureStep = step;
     },
-    forgetAnswers: () => kept.clear(),
+    forgetAnswers: () => {
+      kept.clear();
+      ahead.clear();
+    },
   };
 }

@@ -6,6 +6,7 @@ import { DrawerNavigator } from './DrawerNavigator';
 import { withFetchCache } from './FetchCacheRoot';
 import { LiveHost } from './LiveHost';
 import { RealityCheckHost } from './RealityCheckHost';
+import { useScreenGroupsPreload } from './screenGroups';
 import { MAIN_SCREENS } from './screens';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- each route gets its own params
@@ -22,8 +23,12 @@ export const SIGNED_IN_SCREENS = Object.fromEntries(
 ) as Screens;
 
 function SignedInOverlays() {
+  useScreenGroupsPreload();
   return createElement(Fragment, null, createElement(RealityCheckHost), createElement(LiveHost));
 }
 
-/** What draws over every signed-in screen: the reality check and the live channel's news. */
+/**
+ * What draws over every signed-in screen: the reality check and the live channel's news. On the
+ * web it also fetches the screen groups once the first screen's reads have answered.
+ */
 export const SignedInOverlay = withFetchCache(SignedInOverlays);

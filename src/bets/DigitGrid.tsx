@@ -105,13 +105,15 @@ interface DigitCellProps {
 }
 
 const DigitCell = memo(function DigitCell({ number, text, placeholder, selected, onPick, onFocus, onBlur, onChange }: DigitCellProps) {
+  const { t } = useLingui();
+  const digit = number;
   return (
     <View style={[styles.cell, selected && styles.cellSelected]}>
       <Pressable
         onPress={() => onPick(number)}
         accessibilityRole="checkbox"
         aria-checked={selected}
-        accessibilityLabel={`Digit ${number}`}
+        accessibilityLabel={t`Digit ${digit}`}
         hitSlop={2}
         style={styles.discTarget}
         testID={`digit-pick-${number}`}
@@ -129,7 +131,7 @@ const DigitCell = memo(function DigitCell({ number, text, placeholder, selected,
         placeholderTextColor={colors.textMuted}
         {...DIGIT_KEYPADS.amount}
         maxLength={12}
-        accessibilityLabel={`Amount for ${number}`}
+        accessibilityLabel={t`Amount for ${digit}`}
         style={styles.input}
         testID={`digit-amount-${number}`}
       />

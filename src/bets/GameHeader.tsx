@@ -71,9 +71,9 @@ export const GameHeader = memo(function GameHeader({ marketName, gameTypeName, p
           >
             {title}
           </Text>
-          <Text style={styles.payout} numberOfLines={1} testID="game-header-payout">{`PAYOUT ${payout}`}</Text>
+          <Text style={styles.payout} numberOfLines={1} testID="game-header-payout">{t`PAYOUT ${payout}`}</Text>
         </View>
-        <View style={styles.badge} accessibilityLabel={`Balance ${balance}`} testID="game-header-balance">
+        <View style={styles.badge} accessibilityLabel={t`Balance ${balance}`} testID="game-header-balance">
           <Text style={styles.badgeText} numberOfLines={1}>
             {balance}
           </Text>

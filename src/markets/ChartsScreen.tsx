@@ -1,3 +1,5 @@
+import type { MessageDescriptor } from '@lingui/core';
+import { msg } from '@lingui/core/macro';
 import { useLingui } from '@lingui/react/macro';
 import { useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
@@ -55,27 +57,37 @@ interface ChartMarketRowProps {
   onOpen: (market: MarketRecord, chartType: ChartType) => void;
 }
 
+/** The two charts of a market, and what their buttons say. */
+const CHARTS: readonly (readonly [ChartType, MessageDescriptor])[] = [
+  ['Jodi', msg`Jodi`],
+  ['Panel', msg`Panel`],
+];
+
 const ChartMarketRow = memo(function ChartMarketRow({ market, onOpen }: ChartMarketRowProps) {
+  const { t } = useLingui();
   const name = market.name ?? '';
   return (
     <View style={styles.row} testID="chart-market">
       <Text style={styles.name} numberOfLines={2}>
         {name}
       </Text>
-      {(['Jodi', 'Panel'] as const).map((chartType) => (
-        <Pressable
-          key={chartType}
-          onPress={() => onOpen(market, chartType)}
-          accessibilityRole="button"
-          accessibilityLabel={`${name} ${chartType} chart`}
-          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-          testID={`chart-${chartType}`}
-        >
-          <LinearGradient colors={colors.gradientGold} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.buttonFill}>
-            <Text style={styles.buttonText}>{chartType}</Text>
-          </LinearGradient>
-        </Pressable>
-      ))}
+      {CHARTS.map(([chartType, label]) => {
+        const chartName = t(label);
+        return (
+          <Pressable
+            key={chartType}
+            onPress={() => onOpen(market, chartType)}
+            accessibilityRole="button"
+            accessibilityLabel={t`${name} ${chartName} chart`}
+            style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+            testID={`chart-${chartType}`}
+          >
+            <LinearGradient colors={colors.gradientGold} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.buttonFill}>
+              <Text style={styles.buttonText}>{chartName}</Text>
+            </LinearGradient>
+          </Pressable>
+        );
+      })}
     </View>
   );
 });

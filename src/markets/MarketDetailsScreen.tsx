@@ -1,4 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
+import { useLingui } from '@lingui/react/macro';
 import { useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useCallback } from 'react';
@@ -20,6 +21,7 @@ const PAYOUT_BACKGROUND = '#fff1f4';
 
 /** One market's name, the player's balance and its game tiles; a tile opens the game entry. */
 export function MarketDetailsScreen() {
+  const { t } = useLingui();
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
   const { marketId, category } = useRouteParams('MarketDetails');
@@ -59,7 +61,7 @@ export function MarketDetailsScreen() {
         title={loadedName ? loadedName : '---'}
         onBack={goBack}
         rightComponent={
-          <View style={styles.badge} accessibilityLabel={`Balance ${balance}`} testID="market-details-balance">
+          <View style={styles.badge} accessibilityLabel={t`Balance ${balance}`} testID="market-details-balance">
             <Feather name="credit-card" size={14} color={colors.primary} />
             <Text style={styles.badgeText} numberOfLines={1}>
               {balance}

@@ -7,7 +7,7 @@ import { useRouteParams } from '../navigation/useRouteParams';
 import { AppHeader } from '../ui/AppHeader';
 import { EmptyState } from '../ui/EmptyState';
 import { FilterBottomSheet } from '../ui/FilterBottomSheet';
-import { type DateRange, filterResults, loadedPastRange, rangeStart, resultInstant } from '../ui/historyFilters';
+import { DATE_RANGE_LABELS, type DateRange, filterResults, loadedPastRange, rangeStart, resultInstant } from '../ui/historyFilters';
 import { FilterButton } from '../ui/HistoryHeader';
 import { HistoryList } from '../ui/HistoryStates';
 import { usePagedList } from '../ui/pagedList';
@@ -25,6 +25,7 @@ export function ResultHistoryScreen() {
   const results = query.data ?? NO_RESULTS;
   const [range, setRange] = useState<DateRange>('All');
   const [sheetOpen, setSheetOpen] = useState(false);
+  const rangeName = t(DATE_RANGE_LABELS[range]);
 
   // One moment for the filter and the cards of one computation.
   const { shown, now, pastRange } = useMemo(() => {
@@ -60,7 +61,7 @@ export function ResultHistoryScreen() {
           <EmptyState
             iconName="file-text"
             title={t`No Results`}
-            message={`No market results found for ${range}.`}
+            message={t`No market results found for ${rangeName}.`}
             onRetry={range === 'Today' ? undefined : showToday}
           />
         }

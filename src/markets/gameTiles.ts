@@ -1,7 +1,6 @@
-import { t } from '@lingui/core/macro';
-
-import { getMarketPayoutLabel } from '../domain/games/catalogue';
+import { BETTING_TYPES, findBettingType, getMarketPayoutLabel } from '../domain/games/catalogue';
 import type { MarketRecord } from '../domain/markets/market';
+import { i18n } from '../platform/i18n';
 import type { FeatherName } from '../ui/icons';
 
 /** A tile's picture: a Feather glyph, or a short text (a digit or a card suit) drawn in the badge. */
@@ -14,162 +13,42 @@ export interface GameTile {
   icon: TileIcon;
 }
 
+/** The tile of a catalogue game type: its name is the catalogue's, in the app's language when read. */
+function tile(id: string, icon: TileIcon): GameTile {
+  const entry = findBettingType(id) ?? BETTING_TYPES[0]!;
+  return {
+    id,
+    get name() {
+      return i18n._(entry.name);
+    },
+    icon,
+  };
+}
+
 /** The market details screen's game tiles, in display order. */
 export const GAME_TILES: readonly GameTile[] = Object.freeze([
-  {
-    id: 'single-ank',
-    get name() {
-      return t`Single Digit`;
-    },
-    icon: { glyph: '1' },
-  },
-  {
-    id: 'single-ank-bulk',
-    get name() {
-      return t`Single Digit Bulk`;
-    },
-    icon: { glyph: '9+' },
-  },
-  {
-    id: 'jodi-digit',
-    get name() {
-      return t`Jodi Digit`;
-    },
-    icon: { glyph: '2' },
-  },
-  {
-    id: 'jodi-digit-bulk',
-    get name() {
-      return t`Jodi Digit Bulk`;
-    },
-    icon: { feather: 'box' },
-  },
-  {
-    id: 'single-patti',
-    get name() {
-      return t`Single Pana`;
-    },
-    icon: { glyph: '♠' },
-  },
-  {
-    id: 'single-patti-bulk',
-    get name() {
-      return t`Single Pana Bulk`;
-    },
-    icon: { glyph: '♤' },
-  },
-  {
-    id: 'double-patti',
-    get name() {
-      return t`Double Pana`;
-    },
-    icon: { glyph: '♠' },
-  },
-  {
-    id: 'double-patti-bulk',
-    get name() {
-      return t`Double Pana Bulk`;
-    },
-    icon: { feather: 'copy' },
-  },
-  {
-    id: 'triple-patti',
-    get name() {
-      return t`Triple Pana`;
-    },
-    icon: { feather: 'layers' },
-  },
-  {
-    id: 'panel-group',
-    get name() {
-      return t`Panel Group`;
-    },
-    icon: { feather: 'grid' },
-  },
-  {
-    id: 'sp-dp-tp',
-    get name() {
-      return t`SP DP TP`;
-    },
-    icon: { glyph: '♥' },
-  },
-  {
-    id: 'choice-pana',
-    get name() {
-      return t`Choice Pana`;
-    },
-    icon: { glyph: '♣' },
-  },
-  {
-    id: 'sp-motor',
-    get name() {
-      return t`SP Motor`;
-    },
-    icon: { feather: 'settings' },
-  },
-  {
-    id: 'dp-motor',
-    get name() {
-      return t`DP Motor`;
-    },
-    icon: { feather: 'disc' },
-  },
-  {
-    id: 'group-jodi',
-    get name() {
-      return t`Group Jodi`;
-    },
-    icon: { feather: 'users' },
-  },
-  {
-    id: 'digit-based-jodi',
-    get name() {
-      return t`Digit Based Jodi`;
-    },
-    icon: { glyph: '7' },
-  },
-  {
-    id: 'odd-even',
-    get name() {
-      return t`Odd Even`;
-    },
-    icon: { feather: 'hash' },
-  },
-  {
-    id: 'two-digit-panel',
-    get name() {
-      return t`Two Digit Panel`;
-    },
-    icon: { glyph: '♦' },
-  },
-  {
-    id: 'red-bracket',
-    get name() {
-      return t`Red Bracket`;
-    },
-    icon: { feather: 'code' },
-  },
-  {
-    id: 'half-sangam-a',
-    get name() {
-      return t`Half Sangam A`;
-    },
-    icon: { feather: 'chevrons-up' },
-  },
-  {
-    id: 'half-sangam-b',
-    get name() {
-      return t`Half Sangam B`;
-    },
-    icon: { feather: 'chevrons-down' },
-  },
-  {
-    id: 'full-sangam',
-    get name() {
-      return t`Full Sangam`;
-    },
-    icon: { feather: 'star' },
-  },
+  tile('single-ank', { glyph: '1' }),
+  tile('single-ank-bulk', { glyph: '9+' }),
+  tile('jodi-digit', { glyph: '2' }),
+  tile('jodi-digit-bulk', { feather: 'box' }),
+  tile('single-patti', { glyph: '♠' }),
+  tile('single-patti-bulk', { glyph: '♤' }),
+  tile('double-patti', { glyph: '♠' }),
+  tile('double-patti-bulk', { feather: 'copy' }),
+  tile('triple-patti', { feather: 'layers' }),
+  tile('panel-group', { feather: 'grid' }),
+  tile('sp-dp-tp', { glyph: '♥' }),
+  tile('choice-pana', { glyph: '♣' }),
+  tile('sp-motor', { feather: 'settings' }),
+  tile('dp-motor', { feather: 'disc' }),
+  tile('group-jodi', { feather: 'users' }),
+  tile('digit-based-jodi', { glyph: '7' }),
+  tile('odd-even', { feather: 'hash' }),
+  tile('two-digit-panel', { glyph: '♦' }),
+  tile('red-bracket', { feather: 'code' }),
+  tile('half-sangam-a', { feather: 'chevrons-up' }),
+  tile('half-sangam-b', { feather: 'chevrons-down' }),
+  tile('full-sangam', { feather: 'star' }),
 ] satisfies GameTile[]);
 
 const CATEGORY_TILES: Readonly<Record<string, readonly string[]>> = {
@@ -194,27 +73,9 @@ export function tilesForCategory(category: unknown): readonly GameTile[] {
  */
 const KIND_TILES: Readonly<Record<string, readonly GameTile[]>> = {
   GALI_DISAWAR: Object.freeze([
-    {
-      id: 'jodi-digit',
-      get name() {
-        return t`Jodi Digit`;
-      },
-      icon: { glyph: '2' },
-    },
-    {
-      id: 'left-ank',
-      get name() {
-        return t`Left Ank`;
-      },
-      icon: { feather: 'chevron-left' },
-    },
-    {
-      id: 'right-ank',
-      get name() {
-        return t`Right Ank`;
-      },
-      icon: { feather: 'chevron-right' },
-    },
+    tile('jodi-digit', { glyph: '2' }),
+    tile('left-ank', { feather: 'chevron-left' }),
+    tile('right-ank', { feather: 'chevron-right' }),
   ] satisfies GameTile[]),
   STARLINE: Object.freeze(
     GAME_TILES.filter((t) =>

@@ -81,7 +81,10 @@ export function ModalLayer({
  * (on a phone too, so its keyboard comes up to mend it), else, on the web, to what had it before
  * the layer showed (the field whose Enter raised an alert, the button that opened a sheet), so a
  * keyboard player goes on from where they were instead of from the top of the page. The opener is
- * read while the layer first renders, before the modal moves the focus into itself.
+ * read while the layer first renders, before the modal moves the focus into itself. On the web the
+ * return runs only while the focus is nowhere (it was in the layer) or on the opener (where the
+ * modal's own clean-up puts it back): by the time it runs the player may have moved the focus on,
+ * and that must not be undone.
  */
 function useFocusReturn(visible: boolean, field?: FocusTarget) {
   const opener = useRef<HTMLElement | null>(null);
@@ -104,7 +107,11 @@ function useFocusReturn(visible: boolean, field?: FocusTarget) {
       // screen by then has let go of its ref.
       setTimeout(() => {
         const target = named?.current ?? (Platform.OS === 'web' ? before : null);
-        if (Platform.OS === 'web' && !(target instanceof HTMLElement && target.isConnected && target.closest('[inert]') === null)) return;
+        if (Platform.OS === 'web') {
+          if (!(target instanceof HTMLElement && target.isConnected && target.closest('[inert]') === null)) return;
+          const now = document.activeElement;
+          if (now !== null && now !== document.body && now.isConnected && now !== before) return;
+        }
         if (isFocusable(target)) target.focus();
       }, 0);
     };

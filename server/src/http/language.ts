@@ -753,3 +753,48 @@ function appendVary(current: unknown): string {
   if (/(^|,)\s*accept-language\s*(,|$)/i.test(now)) return now;
   return now ? `${now}, Accept-Language` : 'Accept-Language';
 }
+
+/** The notes the backend writes on wallet movements (services/*.ts `note:`), by their English wording. */
+const NOTES: Record<string, Rendering> = {
+  'Welcome bonus': { hi: 'स्वागत बोनस', mr: 'स्वागत बोनस' },
+  'Referral bonus': { hi: 'रेफ़रल बोनस', mr: 'रेफरल बोनस' },
+  'Deposit via checkout': { hi: 'चेकआउट से जमा', mr: 'चेकआउटने जमा' },
+  'Withdrawal request': { hi: 'निकासी का अनुरोध', mr: 'पैसे काढण्याची विनंती' },
+  'Awaiting the gateway': { hi: 'गेटवे का इंतज़ार', mr: 'गेटवेची प्रतीक्षा' },
+  'Payment declined by the bank': { hi: 'बैंक ने भुगतान मना किया', mr: 'बँकेने पेमेंट नाकारले' },
+};
+
+/** A game's name of a note in the language; another text (a number, an unknown name) as it is. */
+const noteGame = (name: string, language: 'hi' | 'mr') => from(GAMES, name, language) ?? name;
+
+const NOTE_TEMPLATES: readonly Template[] = [
+  {
+    pattern: /^Refund of rejected withdrawal (\S+)$/,
+    hi: (m) => `नामंज़ूर निकासी ${m[1]} का रिफ़ंड`,
+    mr: (m) => `नामंजूर पैसे काढणे ${m[1]} चा परतावा`,
+  },
+  {
+    // services/results.ts: "Won ₹950 on KALYAN · Single Digit 5 · Ref BET-…"
+    pattern: new RegExp(`^Won ${MONEY} on (.+) · (.+) (\\S+) · Ref (\\S+)$`),
+    hi: (m) => `${m[2]} पर ${m[1]} जीते · ${noteGame(m[3] ?? '', 'hi')} ${m[4]} · रेफ़ ${m[5]}`,
+    mr: (m) => `${m[2]} वर ${m[1]} जिंकले · ${noteGame(m[3] ?? '', 'mr')} ${m[4]} · संदर्भ ${m[5]}`,
+  },
+  {
+    // services/bets.ts: "KALYAN · Jodi · 3 bets"
+    pattern: /^(.+) · (.+) · (\d+) bets?$/,
+    hi: (m) => `${m[1]} · ${noteGame(m[2] ?? '', 'hi')} · ${m[3]} दांव`,
+    mr: (m) => `${m[1]} · ${noteGame(m[2] ?? '', 'mr')} · ${m[3]} डाव`,
+  },
+];
+
+/** A movement's note in the language when the backend wrote it and has it there; otherwise as it is. */
+export function translateNote(note: string | null, language: Language): string | null {
+  if (note === null || language === 'en') return note;
+  const fixed = from(NOTES, note, language);
+  if (fixed !== undefined) return fixed;
+  for (const t of NOTE_TEMPLATES) {
+    const m = t.pattern.exec(note);
+    if (m) return t[language]([...m]) ?? note;
+  }
+  return note;
+}

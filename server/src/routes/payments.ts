@@ -5,6 +5,7 @@ import { paiseToRupees } from '../domain/money.ts';
 import { requireAuth } from '../http/auth.ts';
 import { HttpError } from '../http/errors.ts';
 import { IDEMPOTENCY_HEADER_SCHEMA } from '../http/idempotency.ts';
+import { pickLanguage, translateNote } from '../http/language.ts';
 import { PAGED_LIST, WITHDRAWAL_ANSWER } from '../http/openapi.ts';
 import { optionalText, PAGED_DEFAULT_LIMIT, pageParams, pagination, queryInt } from '../http/schemas.ts';
 import { createDepositOrder } from '../services/deposits.ts';
@@ -74,15 +75,19 @@ export function registerPaymentRoutes(app: FastifyInstance, ctx: AppContext): vo
       const q = request.query;
       const type = (q.type?.toUpperCase() ?? null) as PaymentType | null;
       const status = (q.status?.toUpperCase() ?? null) as PaymentStatus | null;
+      // The notes the backend wrote, in the player's language (the records keep them in English).
+      const language = pickLanguage(request.headers['accept-language']);
+      const spoken = <T extends { note: string | null }>(records: T[]) =>
+        records.map((record) => ({ ...record, note: translateNote(record.note, language) }));
       if (ctx.settings.contractOnly) {
         // Contract-only: `limit` is the largest number of records wanted (the newest), and there are no pages.
         const wanted = q.limit === undefined ? -1 : Number(q.limit);
         const { records } = listPayments(ctx, userId, { type, status, limit: wanted, offset: 0 });
-        return { success: true, message: 'Payments loaded', data: records };
+        return { success: true, message: 'Payments loaded', data: spoken(records) };
       }
       const { page, limit, offset } = pageParams(q, q.page === undefined ? 100 : PAGED_DEFAULT_LIMIT, 500);
       const { records, total } = listPayments(ctx, userId, { type, status, limit, offset });
-      return { success: true, message: 'Payments loaded', data: records, pagination: pagination(page, limit, total) };
+      return { success: true, message: 'Payments loaded', data: spoken(records), pagination: pagination(page, limit, total) };
     },
   );
 

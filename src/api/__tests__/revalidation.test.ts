@@ -3,10 +3,11 @@ import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { logout, setCredentials } from '../../state/authSlice';
 import { createStorage } from '../../state/storage';
 import { createAppStore } from '../../state/store';
+import { TEST_NOW } from '../../test/clock';
 import { makeUser, memoryStore } from '../../test/fixtures';
 import { apiUrl, server } from '../../test/server';
 import { api } from '../client';
-import { createHttpClient, isHttpError, KEPT_ANSWERS } from '../http';
+import { AHEAD_MS, createHttpClient, isHttpError, KEPT_ANSWERS } from '../http';
 
 /**
  * A backend path that tags its body with its version and answers 304 to the current tag; `seen`
@@ -151,5 +152,61 @@ describe('conditional GETs', () => {
     store.dispatch(setCredentials({ user: makeUser(), accessToken: 'second' }));
     await api.get('/api/v1/profile');
     expect(path.state.seen).toEqual([null, '"v1"', null]);
+  });
+});
+
+describe('a GET asked for ahead', () => {
+  const client = () => createHttpClient({ baseURL: apiUrl('') });
+  // The clock moves only when the test says; the mocked backend still answers.
+  beforeEach(() => jest.useFakeTimers({ now: TEST_NOW, doNotFake: ['queueMicrotask', 'setImmediate', 'nextTick'] }));
+  const answered = () => jest.advanceTimersByTimeAsync(0);
+  afterEach(() => jest.useRealTimers());
+
+  /** A backend path counting its requests, each answered with the count so far. */
+  function countedPath(path: string, status = 200) {
+    const state = { asked: 0 };
+    server.use(http.get(apiUrl(path), () => HttpResponse.json({ answer: (state.asked += 1) }, { status })));
+    return state;
+  }
+
+  it.each<[string, (c: ReturnType<typeof createHttpClient>) => Promise<void>, number[]]>([
+    ['is taken by the next GET of its address while on its way, once', async () => undefined, [1, 2]],
+    [
+      'is taken by the next GET within the time it stays',
+      async () => {
+        await answered();
+        await jest.advanceTimersByTimeAsync(AHEAD_MS);
+      },
+      [1, 2],
+    ],
+    [
+      'is asked again once that time has passed',
+      async () => {
+        await answered();
+        await jest.advanceTimersByTimeAsync(AHEAD_MS + 1);
+      },
+      [2, 3],
+    ],
+    ['is dropped with the kept answers (a sign-in or sign-out)', async (c) => c.forgetAnswers(), [2, 3]],
+  ])('%s', async (_label, between, answers) => {
+    const c = client();
+    const state = countedPath('/api/v1/dashboard/user');
+    c.prefetch('/api/v1/dashboard/user');
+    await between(c);
+    const first = await c.get('/api/v1/dashboard/user');
+    const second = await c.get('/api/v1/dashboard/user');
+    expect([first.data, second.data]).toEqual(answers.map((answer) => ({ answer })));
+    expect(state.asked).toBe(answers[1]);
+  });
+
+  it('is not taken by a GET of another address, and a failed one is asked again', async () => {
+    const c = client();
+    const profile = countedPath('/api/v1/profile');
+    const dashboard = countedPath('/api/v1/dashboard/user', 500);
+    c.prefetch('/api/v1/dashboard/user');
+    expect((await c.get('/api/v1/profile')).data).toEqual({ answer: 1 });
+    const error: unknown = await c.get('/api/v1/dashboard/user').catch((e: unknown) => e);
+    expect(isHttpError(error) && error.response?.status).toBe(500);
+    expect([profile.asked, dashboard.asked]).toEqual([1, 2]);
   });
 });

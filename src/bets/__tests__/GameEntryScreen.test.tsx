@@ -188,7 +188,7 @@ describe('GameEntryScreen in Hindi', () => {
   it('names the game, its fields and the bids in Hindi and still sends the numbers as the server reads them', async () => {
     const sent = serveBetting();
     renderGameEntry({ marketId: 'k1', typeId: 'odd-even', marketName: 'Kalyan' });
-    await screen.findByText('PAYOUT 1:19');
+    await screen.findByText('भुगतान 1:19');
     expect(text('game-header-title')).toBe('KALYAN ऑड ईवन');
     fireEvent.press(screen.getByRole('checkbox', { name: 'ऑड' }));
     fireEvent.changeText(screen.getByLabelText('पॉइंट डालें :'), '10');
@@ -207,7 +207,7 @@ describe('GameEntryScreen in Hindi', () => {
   it('refuses a slip above the balance in Hindi', async () => {
     serveBetting();
     renderGameEntry({ marketId: 'k1', typeId: 'red-bracket', marketName: 'Kalyan' }, { user: makeUser({ walletBalance: 5 }) });
-    await screen.findByText('PAYOUT 1:95');
+    await screen.findByText('भुगतान 1:95');
     fireEvent.press(screen.getByRole('checkbox', { name: 'हाफ़ ब्रैकेट' }));
     fireEvent.changeText(screen.getByLabelText('पॉइंट डालें :'), '10');
     await pressTestId('picker-add');
