@@ -66,10 +66,11 @@ export function RootNavigatorHost() {
     if (needed) setHandedOver(true);
   }, [needed]);
 
-  // Signed in from the first Login: the dashboard comes next, so its read goes out now, while the
-  // navigator's chunk may still be on its way or run, and the dashboard takes the answer (src/api/http.ts).
+  // Signed in from the first Login before the navigator is there: the dashboard comes next, so its
+  // read goes out now, while the chunk is on its way, and the dashboard takes the answer
+  // (src/api/http.ts). A navigator already there draws the dashboard, which asks itself.
   useEffect(() => {
-    if (firstLogin && isAuthenticated) api.prefetch('/api/v1/dashboard/user');
+    if (firstLogin && isAuthenticated && !loaded) api.prefetch('/api/v1/dashboard/user');
   }, [firstLogin, isAuthenticated]);
 
   useEffect(() => {
