@@ -1,13 +1,11 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
 import { AUTH_PATHS, STACK_PATHS, TAB_PATHS } from '../src/app/routePaths';
-import { checkedScreens, checkScreen, issueLines } from './support/a11y';
+import { check, checkScreen, issueLines, settled, summary } from './support/a11y';
 import { openScreen } from './support/addresses';
 import { type ApiMarket, backendAs, button, byTestId, field, marketCard, setupStack, signIn, visible } from './support/app';
-import { openPhonePage, untilStill } from './support/browser';
+import { openPhonePage } from './support/browser';
 
 // Every screen the app can reach, by its address, and every state a player opens on top of one
 // (sheets, menus, dialogs, ticked boxes, a chart with data), at 390 × 844: axe finds no serious or
@@ -16,30 +14,6 @@ import { openPhonePage, untilStill } from './support/browser';
 
 const ctx = setupStack();
 const backend = backendAs(() => ctx.stack);
-
-async function settled(page: Page) {
-  await page.waitForLoadState('networkidle').catch(() => undefined);
-  await untilStill(page);
-}
-
-/** Checks what the page shows now; the entrance animations of sheets and dialogs are let finish first. */
-async function check(page: Page, problems: string[], name: string) {
-  await untilStill(page);
-  problems.push(...issueLines(await checkScreen(page, name)));
-}
-
-function summary() {
-  const counts = checkedScreens.reduce(
-    (sum, s) => ({
-      axe: sum.axe + s.axe.length,
-      unnamed: sum.unnamed + s.unnamed.length,
-      small: sum.small + s.small.length,
-      gradient: sum.gradient + s.gradient.length,
-    }),
-    { axe: 0, unnamed: 0, small: 0, gradient: 0 },
-  );
-  return `accessibility: ${checkedScreens.length} screens and states; ${counts.axe} serious/critical axe violations, ${counts.unnamed} pressables without role or name, ${counts.small} small tap targets, ${counts.gradient} texts under AA on gradients`;
-}
 
 test('every screen passes the accessibility checks', async () => {
   const { page } = await openPhonePage(ctx.browser, ctx.stack.webUrl);

@@ -4,8 +4,9 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { openScreen } from './support/addresses';
-import { type ApiMarket, backendAs, button, byTestId, setupStack, signIn } from './support/app';
+import { type ApiMarket, backendAs, button, byTestId, setupStack, signIn, visible } from './support/app';
 import { openPhonePage } from './support/browser';
+import { contractOnlyRun } from './support/mode';
 
 const ctx = setupStack();
 const backend = backendAs(() => ctx.stack);
@@ -205,6 +206,46 @@ test('one bet of each of the 24 game types goes through its picker to the backen
   assert.equal(startPaise - (await balancePaise()), totalPaise);
   assert.deepEqual(errors, []);
 });
+
+test(
+  "an operator's ACTIVE starline market (isLive false, isActive true) takes a bet from the player's road, and the balance falls by the stake",
+  contractOnlyRun,
+  async () => {
+    const startPaise = await balancePaise();
+    const { page, errors } = await openPhonePage(ctx.browser, ctx.stack.webUrl);
+    page.setDefaultTimeout(20_000);
+    await signIn(page);
+
+    await button(page, 'STARLINE').click();
+    const row = byTestId(page, 'special-market-row').filter({ hasText: 'STAR ACTIVE' });
+    await row.getByText('ACTIVE', { exact: true }).waitFor();
+    await row.getByTestId('special-play').click();
+    await visible(page, 'STAR ACTIVE').waitFor();
+    await button(page, 'Single Digits').click();
+    await fill(page, 'digit-amount-4', '10');
+    await tap(page, 'submit-bet');
+    await tap(page, 'confirm-bet');
+    await visible(page, 'Bet Accepted!').waitFor();
+    const reference = (await byTestId(page, 'success-reference').textContent()) ?? '';
+    assert.equal(
+      await byTestId(page, 'success-balance').textContent(),
+      `₹${new Intl.NumberFormat('en-IN').format((startPaise - 1000) / 100)}`,
+    );
+
+    assert.equal(startPaise - (await balancePaise()), 1000);
+    const placed = (
+      await backend<{ data: { referenceId: string; number: string; amount: number; market: { name: string } }[] }>(
+        'GET',
+        '/api/v1/bets?marketType=STARLINE',
+      )
+    ).data.filter((b) => b.referenceId === reference);
+    assert.deepEqual(
+      placed.map((b) => `${b.market.name} ${b.number} ${b.amount}`),
+      ['STAR ACTIVE 4 10'],
+    );
+    assert.deepEqual(errors, []);
+  },
+);
 
 /** Each list-mode picker with two bids (a bulk tap and a digit-based jodi make a few more). */
 const SHOTS: [picker: string, typeId: string, play: (page: Page) => Promise<void>][] = [

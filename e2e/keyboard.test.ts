@@ -5,9 +5,10 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 
 import { openScreen } from './support/addresses';
-import { button, byTestId, DEMO, field, setupStack, tab, visible, waitForDrawer } from './support/app';
+import { button, byTestId, DEMO, field, marketCard, setupStack, tab, visible, waitForDrawer } from './support/app';
 import { openPhonePage, untilStill } from './support/browser';
 import { noteSecret } from './support/consoleWatch';
+import { firstSlotClosed, STARLINE_LIST } from './support/seededMarkets';
 
 // A keyboard player's road: the sign-in form, the shell's Tab order with the drawer closed and
 // open, and the panels that close with Escape.
@@ -27,7 +28,7 @@ async function tabStops(page: Page, count: number): Promise<string[]> {
   return stops;
 }
 
-test('with the keyboard alone: Enter signs in, an alert gives the focus to the field at fault, the closed drawer takes no Tab stop, the open one hides what is behind it, Escape closes the payment options', async () => {
+test('with the keyboard alone: Enter signs in, an alert gives the focus to the field at fault, the closed drawer takes no Tab stop, the open one hides what is behind it, Escape closes the closed-slot dialogs and the payment options', async () => {
   const { page, errors } = await openPhonePage(ctx.browser, ctx.stack.webUrl);
 
   // Enter in the M-PIN field with the user name missing: the alert, and the focus in the user name once it closes.
@@ -85,11 +86,43 @@ test('with the keyboard alone: Enter signs in, an alert gives the focus to the f
   await byTestId(page, 'withdraw-send').focus();
   await page.keyboard.press('Enter');
   await byTestId(page, 'failure-dialog').waitFor();
+  await untilStill(page);
   await page.keyboard.press('Escape');
   await byTestId(page, 'failure-dialog').waitFor({ state: 'hidden' });
   await page.waitForFunction(() => document.activeElement?.closest('[data-testid]')?.getAttribute('data-testid') === 'withdraw-amount');
   await page.keyboard.type('0000');
   assert.equal(await byTestId(page, 'withdraw-amount').inputValue(), '100000');
+
+  // The closed-slot dialogs close with Escape: a closed market's timing, opened with Enter on its
+  // Play, which has the focus again once it goes; and a closed starline slot's.
+  await openScreen(page, ctx.stack.webUrl, 'Dashboard');
+  const closedPlay = marketCard(page, 'DEMO CLOSED').getByRole('button', { name: 'Play DEMO CLOSED' });
+  await closedPlay.focus();
+  await page.keyboard.press('Enter');
+  await visible(page, 'Betting Is Closed For Today').waitFor();
+  await page.keyboard.press('Escape');
+  await visible(page, 'Betting Is Closed For Today').waitFor({ state: 'hidden' });
+  await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'Play DEMO CLOSED');
+  // An open market's timing, from its info button, goes the same way.
+  await marketCard(page, 'DEMO RUNNING').getByRole('button', { name: 'Market timing for DEMO RUNNING' }).focus();
+  await page.keyboard.press('Enter');
+  await byTestId(page, 'market-timing-dialog').getByText('Betting Is Open', { exact: true }).waitFor();
+  await untilStill(page);
+  await page.keyboard.press('Escape');
+  await byTestId(page, 'market-timing-dialog').waitFor({ state: 'hidden' });
+  await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'Market timing for DEMO RUNNING');
+  await page.route(STARLINE_LIST, firstSlotClosed);
+  await openScreen(page, ctx.stack.webUrl, 'SpecialMarket', { type: 'starline' });
+  const closedSlot = byTestId(page, 'special-market-row').filter({ hasText: 'CLOSED FOR TODAY' }).first().getByTestId('special-play');
+  await closedSlot.focus();
+  await page.keyboard.press('Enter');
+  await byTestId(page, 'special-closed-dialog').waitFor();
+  // The dialog takes keys once it has come in.
+  await untilStill(page);
+  await page.keyboard.press('Escape');
+  await byTestId(page, 'special-closed-dialog').waitFor({ state: 'hidden' });
+  await page.waitForFunction((element) => element === document.activeElement, await closedSlot.elementHandle());
+  await page.unroute(STARLINE_LIST, firstSlotClosed);
 
   // The payment options close with Escape, as a sheet does; the amount stays to be changed.
   await openScreen(page, ctx.stack.webUrl, 'Deposit');

@@ -4,50 +4,13 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { openScreen } from './support/addresses';
-import { button, byTestId, drawerIsOpen, marketCard, setupStack, signIn, tab, visible, waitForDrawer } from './support/app';
+import { button, byTestId, drawerIsOpen, marketCard, newPlayer, setupStack, signIn, tab, visible, waitForDrawer } from './support/app';
 import { openPhonePage } from './support/browser';
 import { advanceClocks } from './support/clock';
 import { contractOnlyRun, needs } from './support/mode';
-import { TEST_OTP } from './support/stack';
 
 const ctx = setupStack();
 const DAY = 24 * 3_600_000;
-
-interface Player {
-  username: string;
-  password: string;
-  token: string;
-}
-
-let players = 0;
-/** A new player (₹100 welcome bonus, nothing deposited) registered through the API. */
-async function newPlayer(): Promise<Player> {
-  players += 1;
-  const phone = `97000000${String(players).padStart(2, '0')}`;
-  const username = `limits_${players}`;
-  const password = '2468';
-  const post = async (path: string, body: object) => {
-    const res = await fetch(`${ctx.stack.apiUrl}/api/v1${path}`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify(body),
-    });
-    const text = await res.text();
-    assert.ok(res.ok, `${path}: ${res.status} ${text}`);
-    return JSON.parse(text) as { data: { accessToken: string } };
-  };
-  await post('/auth/send-otp', { phone });
-  const registered = await post('/auth/register', {
-    name: 'Limit Tester',
-    username,
-    phone,
-    email: `${username}@example.com`,
-    password,
-    otp: TEST_OTP,
-    ageConfirmed: true,
-  });
-  return { username, password, token: registered.data.accessToken };
-}
 
 async function shot(page: Page, name: string) {
   await page.screenshot({ path: `e2e/artifacts/responsible-play-${name}.png` });
@@ -88,7 +51,7 @@ test(
   'a daily deposit limit stops an order past it before the gateway; a break refuses a bet until it ends',
   needs('the responsible-play tools'),
   async () => {
-    const player = await newPlayer();
+    const player = await newPlayer(ctx.stack);
     const { page } = await openPhonePage(ctx.browser, ctx.stack.webUrl);
     await signIn(page, player);
 
@@ -133,9 +96,19 @@ test(
     const pause = (await byTestId(page, 'responsible-play-pause').innerText()).split('\n').pop() ?? '';
     await home(page);
 
-    // During the break the dashboard and the game entry say so before anything is typed, and offer no slip.
+    // During the break the dashboard and the game entry say so before anything is typed, and offer no slip:
+    // the dashboard's Play and Deposit are disabled, and the game entry reached by its address has no grid.
     await byTestId(page, 'play-pause-notice').getByText(pause).waitFor();
-    await marketCard(page, 'DEMO RUNNING').getByRole('button', { name: 'Play DEMO RUNNING' }).click();
+    const play = marketCard(page, 'DEMO RUNNING').getByRole('button', { name: 'Play DEMO RUNNING' });
+    assert.ok(await play.isDisabled(), 'Play is disabled during the break');
+    assert.ok(await button(page, 'Deposit').isDisabled(), 'Deposit is disabled during the break');
+    await shot(page, 'dashboard-paused');
+    const markets = (await (
+      await fetch(`${ctx.stack.apiUrl}/api/v1/markets`, { headers: { Authorization: `Bearer ${player.token}` } })
+    ).json()) as { data: { id: number; name: string }[] };
+    const running = markets.data.find((m) => m.name === 'DEMO RUNNING');
+    assert.ok(running);
+    await openScreen(page, ctx.stack.webUrl, 'MarketDetails', { marketId: running.id });
     await page.getByRole('heading', { name: 'DEMO RUNNING' }).waitFor();
     await byTestId(page, 'game-tile-single-ank').click();
     await byTestId(page, 'play-pause-notice').getByText(pause).waitFor();
@@ -158,7 +131,7 @@ test(
   'a reality check comes after the chosen interval of play with the session’s figures from the backend',
   needs('the responsible-play tools'),
   async () => {
-    const player = await newPlayer();
+    const player = await newPlayer(ctx.stack);
     const { page } = await openPhonePage(ctx.browser, ctx.stack.webUrl);
     await signIn(page, player);
     await openResponsiblePlay(page);

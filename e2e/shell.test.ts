@@ -163,3 +163,28 @@ test('drawer, tabs, Chat and log-out on a phone', async () => {
   assert.deepEqual(errors, []);
   assert.deepEqual(failed, []);
 });
+
+test('on a landscape phone, 844 × 390, every tab label is shown whole', async () => {
+  const { page, errors } = await openPhonePage(ctx.browser, ctx.stack.webUrl);
+  await page.setViewportSize({ width: 844, height: 390 });
+  await signIn(page);
+  await untilStill(page);
+  // Each text of each tab, with what it holds and whether its box cuts it (an ellipsis, or clipped).
+  const labels = await page.evaluate(() =>
+    [...document.querySelectorAll('[role="tab"]')].flatMap((tabElement) =>
+      [...tabElement.querySelectorAll('div, span')]
+        .filter((element) => element.childElementCount === 0 && (element.textContent ?? '').trim() !== '')
+        .map((element) => ({ text: element.textContent ?? '', cut: element.scrollWidth > element.clientWidth })),
+    ),
+  );
+  assert.deepEqual(
+    labels.map((label) => label.text),
+    ['My Bids', 'Passbook', 'Home', 'Funds', 'Chat'],
+  );
+  assert.deepEqual(
+    labels.filter((label) => label.cut).map((label) => label.text),
+    [],
+  );
+  await page.screenshot({ path: 'e2e/artifacts/shell-tabs-landscape.png' });
+  assert.deepEqual(errors, []);
+});

@@ -2,6 +2,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 
 import { blend, contrastRatio, gradientSamples, parseCssColor, requiredContrast } from '../../src/ui/contrast';
+import { untilStill } from './browser';
 
 /**
  * Accessibility checks for the screen a page shows, for any flow to call after it reaches a screen:
@@ -133,4 +134,30 @@ export function issueLines(issues: ScreenIssues): string[] {
     ...issues.small.map((l) => `${issues.screen}: tap target under ${MIN_TARGET}x${MIN_TARGET}: ${l}`),
     ...issues.gradient.map((l) => `${issues.screen}: text on a gradient under AA: ${l}`),
   ];
+}
+
+/** Once the page's requests and animations have ended. */
+export async function settled(page: Page) {
+  await page.waitForLoadState('networkidle').catch(() => undefined);
+  await untilStill(page);
+}
+
+/** Checks what the page shows now; the entrance animations of sheets and dialogs are let finish first. */
+export async function check(page: Page, problems: string[], name: string) {
+  await untilStill(page);
+  problems.push(...issueLines(await checkScreen(page, name)));
+}
+
+/** The figures of the file's checks, for its log. */
+export function summary(): string {
+  const counts = checkedScreens.reduce(
+    (sum, s) => ({
+      axe: sum.axe + s.axe.length,
+      unnamed: sum.unnamed + s.unnamed.length,
+      small: sum.small + s.small.length,
+      gradient: sum.gradient + s.gradient.length,
+    }),
+    { axe: 0, unnamed: 0, small: 0, gradient: 0 },
+  );
+  return `accessibility: ${checkedScreens.length} screens and states; ${counts.axe} serious/critical axe violations, ${counts.unnamed} pressables without role or name, ${counts.small} small tap targets, ${counts.gradient} texts under AA on gradients`;
 }

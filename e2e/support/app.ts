@@ -6,7 +6,7 @@ import type { Browser, Page } from 'playwright-core';
 import { launchBrowser } from './browser';
 import { withBackendClock } from './clock';
 import { consoleProblems, consoleSummary, noteSecret, withConsoleWatch } from './consoleWatch';
-import { type Stack, startStack } from './stack';
+import { type Stack, startStack, TEST_OTP } from './stack';
 
 /** The seeded demo player (server/src/db/seed.ts). */
 export const DEMO = { username: 'demo', password: '1234' };
@@ -61,6 +61,42 @@ export async function signIn(page: Page, credentials = DEMO): Promise<void> {
   await field(page, 'Password').fill(credentials.password);
   await button(page, 'Login').click();
   await tab(page, 'Home').waitFor({ timeout: 20000 });
+}
+
+export interface Player {
+  username: string;
+  password: string;
+  token: string;
+}
+
+let players = 0;
+/** A new player (₹100 welcome bonus, nothing deposited, nothing played) registered through the API. */
+export async function newPlayer(stack: Stack): Promise<Player> {
+  players += 1;
+  const phone = `97000000${String(players).padStart(2, '0')}`;
+  const username = `limits_${players}`;
+  const password = '2468';
+  const post = async (path: string, body: object) => {
+    const res = await fetch(`${stack.apiUrl}/api/v1${path}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    const text = await res.text();
+    assert.ok(res.ok, `${path}: ${res.status} ${text}`);
+    return JSON.parse(text) as { data: { accessToken: string } };
+  };
+  await post('/auth/send-otp', { phone });
+  const registered = await post('/auth/register', {
+    name: 'Limit Tester',
+    username,
+    phone,
+    email: `${username}@example.com`,
+    password,
+    otp: TEST_OTP,
+    ageConfirmed: true,
+  });
+  return { username, password, token: registered.data.accessToken };
 }
 
 /** Types the M-PIN into the open M-PIN sheet and confirms it. */

@@ -1,14 +1,20 @@
 // One rate everywhere: the app's Game Rates texts, the rate fields of the market records (which the
 // app's tiles, headers and confirmation sheet label) and what settling a won bet pays are one figure.
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
 import { after, before, describe, it } from 'node:test';
 
 import { balance, body, credit, marketId, registerPlayer, startApp, type TestApp } from './helpers.ts';
 
-// The app's module belongs to the app's own TypeScript project: loaded by address, typed by what is used.
-const { RATE_SECTIONS } = (await import(new URL('../../src/bets/gameRates.ts', import.meta.url).href)) as {
-  RATE_SECTIONS: readonly { title: string; rows: readonly (readonly [string, string])[] }[];
-};
+// The app's module marks its texts for translation with a build-time macro that only the app's
+// bundler runs, so its tables are read from its source: each section's title, then its rows.
+const RATE_SECTIONS = readFileSync(new URL('../../src/bets/gameRates.ts', import.meta.url), 'utf8')
+  .split('title: msg`')
+  .slice(1)
+  .map((part) => ({
+    title: part.slice(0, part.indexOf('`')),
+    rows: [...part.matchAll(/\[msg`([^`]+)`, '([^']+)'\]/g)].map(([, name = '', rate = '']) => [name, rate] as const),
+  }));
 
 /** The game types a Game Rates row names, per section: the market the section's rows are paid on. */
 const SECTION_MARKETS: Record<string, string> = {

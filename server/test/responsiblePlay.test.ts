@@ -270,11 +270,15 @@ describe('responsible play over HTTP', () => {
       assert.equal(bet.statusCode, 403);
       assert.equal(body(bet).message, 'You are on a break until 1 Jan, 10:15 AM.');
       assert.equal((await order(p.token, 500)).statusCode, 403);
-      assert.match(
-        (await pay(waiting)).body,
-        /You are on a break until 1 Jan, 10:15 AM\./,
-        'an order opened before the break is not paid either',
-      );
+      // An order opened before the break is not paid either: the checkout answers 409 with the break's
+      // text, and the order waits, unpaid.
+      const refusedPay = await pay(waiting);
+      assert.equal(refusedPay.statusCode, 409);
+      assert.match(refusedPay.body, /<h1>Payment refused<\/h1>/);
+      assert.match(refusedPay.body, /You are on a break until 1 Jan, 10:15 AM\./);
+      assert.match(refusedPay.body, /Nothing was charged\./);
+      const orderStatus = t.db.prepare('SELECT status FROM deposit_orders WHERE id = ?').get(waiting) as { status: string };
+      assert.equal(orderStatus.status, 'PENDING');
       assert.equal(await balance(t, p.token), start);
 
       const signIn = await t.call('POST', '/api/v1/auth/login', { body: { username: p.username, password: p.password } });

@@ -3,7 +3,7 @@ import { msg } from '@lingui/core/macro';
 import { useLingui } from '@lingui/react/macro';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
-import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, type TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, type TextInput, View } from 'react-native';
 
 import { PASSWORD_CHANGE } from '../api/profile';
 import { useWrite } from '../api/write';
@@ -14,6 +14,7 @@ import { DialogCard, ModalLayer } from '../ui/ModalLayer';
 import { MpinField } from '../ui/MpinField';
 import { goToMain } from '../ui/navigation';
 import { colors, shadows, typography } from '../ui/theme';
+import { FormScreenFrame } from './FormScreenFrame';
 import { GradientHeader } from './GradientHeader';
 import { checkMPinChange } from './mpinChecks';
 
@@ -75,26 +76,21 @@ export function ChangeMPinScreen() {
   };
 
   return (
-    <View style={styles.root}>
-      <GradientHeader title={t`Change M-PIN`} onBack={leave} />
-      <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <View style={styles.card}>
-            {FIELDS.map(({ key, label }) => (
-              <MpinField
-                key={key}
-                ref={fields[key]}
-                label={i18n._(label)}
-                value={pins[key]}
-                onChangeText={(digits) => setPins((p) => ({ ...p, [key]: digits }))}
-                asTyped={key === 'old'}
-                testID={`mpin-${key}`}
-              />
-            ))}
-          </View>
-          <GradientButton label={t`UPDATE`} onPress={handleUpdate} loading={saving} testID="mpin-update" style={styles.button} />
-        </ScrollView>
-      </KeyboardAvoidingView>
+    <FormScreenFrame header={<GradientHeader title={t`Change M-PIN`} onBack={leave} />}>
+      <View style={styles.card}>
+        {FIELDS.map(({ key, label }) => (
+          <MpinField
+            key={key}
+            ref={fields[key]}
+            label={i18n._(label)}
+            value={pins[key]}
+            onChangeText={(digits) => setPins((p) => ({ ...p, [key]: digits }))}
+            asTyped={key === 'old'}
+            testID={`mpin-${key}`}
+          />
+        ))}
+      </View>
+      <GradientButton label={t`UPDATE`} onPress={handleUpdate} loading={saving} testID="mpin-update" style={styles.button} />
       <ModalLayer visible={success !== null} label={t`Success`} onRequestClose={closeSuccessModal}>
         <DialogCard visible={success !== null} testID="mpin-success" viewIsModal>
           <View style={styles.tick}>
@@ -114,14 +110,11 @@ export function ChangeMPinScreen() {
           </Pressable>
         </DialogCard>
       </ModalLayer>
-    </View>
+    </FormScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: colors.background },
-  fill: { flex: 1 },
-  content: { padding: 16, paddingBottom: 40 },
   card: { backgroundColor: colors.card, borderRadius: 20, padding: 16, ...shadows.md },
   button: { marginTop: 20 },
   tick: {

@@ -4,19 +4,17 @@ import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 're
 import { AppHeader } from '../ui/AppHeader';
 import { colors } from '../ui/theme';
 
-export interface FormScreenFrameProps {
-  title: string;
-  children: ReactNode;
-}
+/** The `AppHeader` with `title`, or a `header` of the screen's own. */
+export type FormScreenFrameProps = { children: ReactNode } & ({ title: string; header?: never } | { header: ReactNode; title?: never });
 
 /**
  * The frame of the account forms: the header, a body that moves out of the keyboard's way and
  * scrolls (taps on its buttons work while the keyboard is open).
  */
-export function FormScreenFrame({ title, children }: FormScreenFrameProps) {
+export function FormScreenFrame({ title, header, children }: FormScreenFrameProps) {
   return (
     <View style={styles.root}>
-      <AppHeader title={title} />
+      {header ?? <AppHeader title={title ?? ''} />}
       <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           {children}

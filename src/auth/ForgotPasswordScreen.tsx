@@ -1,7 +1,8 @@
 import { useLingui } from '@lingui/react/macro';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
+import type { TextInput } from 'react-native';
 
 import { useSingleFlight } from '../api/singleFlight';
 import type { AuthStackParamList } from '../navigation/routes';
@@ -14,7 +15,7 @@ import { AuthOtpButton } from './AuthOtpButton';
 import { AuthOtpInput } from './AuthOtpInput';
 import { AuthScreen } from './AuthScreen';
 import { checkReset, checkResetOtpRequest } from './signInChecks';
-import { otpStep, submitStep } from './submitStep';
+import { alertFor, otpStep, submitStep } from './submitStep';
 
 type Navigation = NativeStackNavigationProp<AuthStackParamList, 'ForgotPassword'>;
 
@@ -29,30 +30,40 @@ export function ForgotPasswordScreen() {
   const [newPassword, setNewPassword] = useState('');
   const [confirmPassword, setConfirmPassword] = useState('');
   const [otpSent, setOtpSent] = useState(false);
+  const fields = {
+    mobile: useRef<TextInput>(null),
+    otp: useRef<TextInput>(null),
+    newPassword: useRef<TextInput>(null),
+    confirmPassword: useRef<TextInput>(null),
+  };
   // One flag for both requests: neither can start while the other runs.
   const [busy, runOnce] = useSingleFlight();
 
   const goToLogin = () => navigation.navigate('Login', undefined, { pop: true });
 
-  const handleSendOtp = () =>
+  const handleSendOtp = () => {
+    const failure = checkResetOtpRequest(mobile);
     otpStep(
       {
-        failure: checkResetOtpRequest(mobile),
+        failure,
         request: () => forgotPassword(mobile.trim()),
         sentText: t`A reset OTP has been sent to your mobile number.`,
         fallback: t`Something went wrong`,
         onSent: () => setOtpSent(true),
       },
-      dialogs.alert,
+      alertFor(dialogs, failure, fields),
       runOnce,
     );
+  };
 
-  const handleReset = () =>
-    submitStep(checkReset({ mobile, otp, newPassword, confirmPassword }), dialogs.alert, runOnce, async () => {
+  const handleReset = () => {
+    const failure = checkReset({ mobile, otp, newPassword, confirmPassword });
+    submitStep(failure, alertFor(dialogs, failure, fields), runOnce, async () => {
       const result = await resetPassword({ phone: mobile.trim(), otp, newPassword });
       if (result.ok) dialogs.alert(t`Password reset`, t`Password reset successfully`, 'success', goToLogin);
       else dialogs.alert(t`Reset Failed`, result.error || t`Something went wrong`, 'error');
     });
+  };
 
   const otpLabel = busy ? t`Sending...` : otpSent ? t`Resend OTP` : t`Send OTP`;
 
@@ -64,11 +75,19 @@ export function ForgotPasswordScreen() {
       formTitle={t`RECOVER ACCOUNT`}
       footer={<AuthLink prompt={t`Remembered your password? `} label={t`Login`} onPress={goToLogin} />}
     >
-      <AuthInput icon="phone" placeholder={t`Mobile No.`} value={mobile} onChangeText={setMobile} keypad="phone" autoComplete="tel" />
+      <AuthInput
+        icon="phone"
+        placeholder={t`Mobile No.`}
+        value={mobile}
+        onChangeText={setMobile}
+        keypad="phone"
+        autoComplete="tel"
+        ref={fields.mobile}
+      />
       <AuthOtpButton label={otpLabel} onPress={handleSendOtp} disabled={busy} />
       {otpSent && (
         <>
-          <AuthOtpInput value={otp} onChangeText={setOtp} />
+          <AuthOtpInput value={otp} onChangeText={setOtp} ref={fields.otp} />
           <AuthInput
             icon="lock"
             placeholder={t`New Password`}
@@ -78,6 +97,7 @@ export function ForgotPasswordScreen() {
             digits="mpin"
             autoCapitalize="none"
             autoComplete="new-password"
+            ref={fields.newPassword}
           />
           <AuthInput
             icon="lock"
@@ -88,6 +108,7 @@ export function ForgotPasswordScreen() {
             digits="mpin"
             autoCapitalize="none"
             autoComplete="new-password"
+            ref={fields.confirmPassword}
           />
         </>
       )}

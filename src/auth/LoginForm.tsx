@@ -15,7 +15,7 @@ import { AuthLink } from './AuthLink';
 import { AuthScreen } from './AuthScreen';
 import { clearLoginDraft, readLoginDraft, writeLoginDraft } from './loginDraft';
 import { checkLogin } from './signInChecks';
-import { submitStep } from './submitStep';
+import { alertFor, submitStep } from './submitStep';
 
 /** The sign-in stack's other screens, reached from Login's links. */
 export type LoginLinkTarget = 'Register' | 'ForgotPassword';
@@ -53,13 +53,15 @@ export function LoginForm({ onOpen, onSignInStart }: LoginFormProps) {
 
   // Both texts go as typed: the server decides what a valid user name is. A missing one is where
   // the focus goes once the alert closes; after a refusal, the M-PIN, to type again.
-  const handleLogin = () =>
-    submitStep(checkLogin(username, password), dialogs.at(username === '' ? usernameField : passwordField).alert, runOnce, async () => {
+  const handleLogin = () => {
+    const failure = checkLogin(username, password);
+    submitStep(failure, alertFor(dialogs, failure, { username: usernameField, password: passwordField }), runOnce, async () => {
       onSignInStart?.();
       const result = await login(username, password);
       if (result.ok) clearLoginDraft();
       else dialogs.at(passwordField).alert(t`Login Failed`, result.error || t`Something went wrong`, 'error');
     });
+  };
 
   return (
     <AuthScreen

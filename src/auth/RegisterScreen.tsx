@@ -1,7 +1,8 @@
 import { useLingui } from '@lingui/react/macro';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
+import type { TextInput } from 'react-native';
 
 import { requestNotificationPermission } from '../api/pushToken';
 import { useSingleFlight } from '../api/singleFlight';
@@ -16,7 +17,7 @@ import { AuthOtpButton } from './AuthOtpButton';
 import { AuthOtpInput } from './AuthOtpInput';
 import { AuthScreen } from './AuthScreen';
 import { ageConfirmationText, checkRegisterOtpRequest, checkRegistration } from './signInChecks';
-import { otpStep, submitStep } from './submitStep';
+import { alertFor, otpStep, submitStep } from './submitStep';
 
 type Navigation = NativeStackNavigationProp<AuthStackParamList, 'Register'>;
 
@@ -36,35 +37,42 @@ export function RegisterScreen() {
   const [otpSent, setOtpSent] = useState(false);
   const [sendingOtp, runOtpOnce] = useSingleFlight();
   const [registering, runRegisterOnce] = useSingleFlight();
+  const fields = {
+    name: useRef<TextInput>(null),
+    username: useRef<TextInput>(null),
+    mobile: useRef<TextInput>(null),
+    otp: useRef<TextInput>(null),
+    email: useRef<TextInput>(null),
+    password: useRef<TextInput>(null),
+  };
 
-  const handleSendOtp = () =>
+  const handleSendOtp = () => {
+    const failure = checkRegisterOtpRequest(mobile, ageConfirmed);
     otpStep(
       {
-        failure: checkRegisterOtpRequest(mobile, ageConfirmed),
+        failure,
         request: () => sendOtp(mobile.trim()),
         sentText: t`OTP has been sent to your mobile number.`,
         fallback: t`Failed to send OTP`,
         onSent: () => setOtpSent(true),
       },
-      dialogs.alert,
+      alertFor(dialogs, failure, fields),
       runOtpOnce,
     );
+  };
 
-  const handleRegister = () =>
-    submitStep(
-      checkRegistration({ name, username, email, mobile, password, otp, ageConfirmed }),
-      dialogs.alert,
-      runRegisterOnce,
-      async () => {
-        const result = await register({ name, username, mobile, email, password, otp, ageConfirmed });
-        if (!result.ok) {
-          dialogs.alert(t`Registration Failed`, result.error || t`Something went wrong`, 'error');
-          return;
-        }
-        // Signed in: the main stack replaces this screen. Ask for push permission once more; nothing waits on it.
-        void requestNotificationPermission();
-      },
-    );
+  const handleRegister = () => {
+    const failure = checkRegistration({ name, username, email, mobile, password, otp, ageConfirmed });
+    submitStep(failure, alertFor(dialogs, failure, fields), runRegisterOnce, async () => {
+      const result = await register({ name, username, mobile, email, password, otp, ageConfirmed });
+      if (!result.ok) {
+        dialogs.alert(t`Registration Failed`, result.error || t`Something went wrong`, 'error');
+        return;
+      }
+      // Signed in: the main stack replaces this screen. Ask for push permission once more; nothing waits on it.
+      void requestNotificationPermission();
+    });
+  };
 
   const otpLabel = sendingOtp ? t`Sending OTP...` : otpSent ? t`Resend OTP` : t`Send OTP`;
 
@@ -81,7 +89,15 @@ export function RegisterScreen() {
         />
       }
     >
-      <AuthInput icon="user" placeholder={t`Full Name`} value={name} onChangeText={setName} autoCapitalize="words" autoComplete="name" />
+      <AuthInput
+        icon="user"
+        placeholder={t`Full Name`}
+        value={name}
+        onChangeText={setName}
+        autoCapitalize="words"
+        autoComplete="name"
+        ref={fields.name}
+      />
       <AuthInput
         icon="at-sign"
         placeholder={t`Unique Username`}
@@ -89,11 +105,20 @@ export function RegisterScreen() {
         onChangeText={setUsername}
         autoCapitalize="none"
         autoComplete="username"
+        ref={fields.username}
       />
-      <AuthInput icon="phone" placeholder={t`Mobile No.`} value={mobile} onChangeText={setMobile} keypad="phone" autoComplete="tel" />
+      <AuthInput
+        icon="phone"
+        placeholder={t`Mobile No.`}
+        value={mobile}
+        onChangeText={setMobile}
+        keypad="phone"
+        autoComplete="tel"
+        ref={fields.mobile}
+      />
       <AuthCheckbox label={ageConfirmationText()} checked={ageConfirmed} onChange={setAgeConfirmed} testID="register-age" />
       <AuthOtpButton label={otpLabel} onPress={handleSendOtp} disabled={sendingOtp || registering || mobile.trim() === ''} />
-      {otpSent && <AuthOtpInput value={otp} onChangeText={setOtp} />}
+      {otpSent && <AuthOtpInput value={otp} onChangeText={setOtp} ref={fields.otp} />}
       <AuthInput
         icon="mail"
         placeholder={t`Email Address`}
@@ -102,6 +127,7 @@ export function RegisterScreen() {
         keyboardType="email-address"
         autoCapitalize="none"
         autoComplete="email"
+        ref={fields.email}
       />
       <AuthInput
         icon="lock"
@@ -112,6 +138,7 @@ export function RegisterScreen() {
         digits="mpin"
         autoCapitalize="none"
         autoComplete="new-password"
+        ref={fields.password}
       />
       <GradientButton label={t`VERIFY & CREATE ACCOUNT`} onPress={handleRegister} loading={registering} testID="register-submit" />
     </AuthScreen>

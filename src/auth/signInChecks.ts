@@ -3,10 +3,19 @@ import { t } from '@lingui/core/macro';
 import { MOBILE_RULE } from '../../shared/fields';
 import { isMpin } from '../domain/mpin';
 
-/** The alert a failed check shows (always with the "error" variant). */
+/** A sign-in form's fields, by the name its check gives them. */
+export type SignInField = 'name' | 'username' | 'email' | 'mobile' | 'password' | 'otp' | 'newPassword' | 'confirmPassword';
+
+/** The alert a failed check shows (always with the "error" variant), and the field to mend when it is one. */
 export interface CheckFailure {
   title: string;
   message: string;
+  field?: SignInField;
+}
+
+/** The first of the fields left empty, in the form's order. */
+function firstEmpty(fields: Partial<Record<SignInField, string>>): SignInField | undefined {
+  return (Object.keys(fields) as SignInField[]).find((key) => fields[key] === '');
 }
 
 /** Exactly ten decimal digits once the surrounding spaces are gone: no "+", no inner spaces. */
@@ -16,7 +25,7 @@ export function isTenDigitMobile(mobile: string): boolean {
 
 export function checkLogin(username: string, password: string): CheckFailure | null {
   if (username === '' || password === '') {
-    return { title: t`Missing details`, message: t`Please enter username and password` };
+    return { title: t`Missing details`, message: t`Please enter username and password`, field: firstEmpty({ username, password }) };
   }
   return null;
 }
@@ -30,7 +39,7 @@ const ageNotConfirmed = (): CheckFailure => ({
 });
 
 export function checkRegisterOtpRequest(mobile: string, ageConfirmed: boolean): CheckFailure | null {
-  if (mobile.trim() === '') return { title: t`Missing mobile number`, message: t`Please enter your mobile number first` };
+  if (mobile.trim() === '') return { title: t`Missing mobile number`, message: t`Please enter your mobile number first`, field: 'mobile' };
   if (!ageConfirmed) return ageNotConfirmed();
   return null;
 }
@@ -47,18 +56,21 @@ export interface RegistrationInput {
 
 export function checkRegistration(form: RegistrationInput): CheckFailure | null {
   const { name, username, email, mobile, password, otp } = form;
-  if ([name, username, email, mobile, password].some((field) => field === '')) {
-    return { title: t`Missing details`, message: t`Please fill all the fields` };
-  }
+  const empty = firstEmpty({ name, username, mobile, email, password });
+  if (empty) return { title: t`Missing details`, message: t`Please fill all the fields`, field: empty };
   if (!form.ageConfirmed) return ageNotConfirmed();
-  if (otp.trim() === '') return { title: t`OTP required`, message: t`Please enter the OTP sent to your mobile number` };
+  if (otp.trim() === '') return { title: t`OTP required`, message: t`Please enter the OTP sent to your mobile number`, field: 'otp' };
   return null;
 }
 
-const invalidMobile = (): CheckFailure => ({ title: t`Invalid mobile number`, message: t`Phone number must be 10 digits` });
+const invalidMobile = (): CheckFailure => ({
+  title: t`Invalid mobile number`,
+  message: t`Phone number must be 10 digits`,
+  field: 'mobile',
+});
 
 export function checkResetOtpRequest(mobile: string): CheckFailure | null {
-  if (mobile.trim() === '') return { title: t`Missing mobile number`, message: t`Please enter your mobile number` };
+  if (mobile.trim() === '') return { title: t`Missing mobile number`, message: t`Please enter your mobile number`, field: 'mobile' };
   if (!isTenDigitMobile(mobile)) return invalidMobile();
   return null;
 }
@@ -74,12 +86,11 @@ export interface ResetInput {
 }
 
 export function checkReset({ mobile, otp, newPassword, confirmPassword }: ResetInput): CheckFailure | null {
-  if (mobile.trim() === '' || otp.trim() === '' || newPassword === '' || confirmPassword === '') {
-    return { title: t`Missing details`, message: t`Please enter phone number, OTP, and both passwords` };
-  }
+  const empty = firstEmpty({ mobile: mobile.trim(), otp: otp.trim(), newPassword, confirmPassword });
+  if (empty) return { title: t`Missing details`, message: t`Please enter phone number, OTP, and both passwords`, field: empty };
   if (!isTenDigitMobile(mobile)) return invalidMobile();
   // The one M-PIN rule, wherever an M-PIN is set: 4 to 6 digits, as the backend checks it.
-  if (!isMpin(newPassword)) return { title: t`Weak password`, message: newMpinRuleText() };
-  if (newPassword !== confirmPassword) return { title: t`Password mismatch`, message: t`Passwords do not match` };
+  if (!isMpin(newPassword)) return { title: t`Weak password`, message: newMpinRuleText(), field: 'newPassword' };
+  if (newPassword !== confirmPassword) return { title: t`Password mismatch`, message: t`Passwords do not match`, field: 'confirmPassword' };
   return null;
 }

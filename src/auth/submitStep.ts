@@ -1,11 +1,22 @@
 import { t } from '@lingui/core/macro';
+import type { RefObject } from 'react';
 
 import type { AuthResult } from '../state/signIn';
-import type { ShowAlert } from '../ui/DialogHost';
-import type { CheckFailure } from './signInChecks';
+import type { DialogControl, ShowAlert } from '../ui/DialogHost';
+import type { CheckFailure, SignInField } from './signInChecks';
 
 /** The start of `useSingleFlight` (the one double-tap guard): a dropped start resolves at once. */
 type RunOnce = (work: () => Promise<void>) => Promise<unknown>;
+
+/** The alert of a form's step: a failed check's gives the focus back to the field it names, when the form has it. */
+export function alertFor(
+  dialogs: DialogControl,
+  failure: CheckFailure | null,
+  fields: Partial<Record<SignInField, RefObject<unknown>>>,
+): ShowAlert {
+  const field = failure?.field === undefined ? undefined : fields[failure.field];
+  return field ? dialogs.at(field).alert : dialogs.alert;
+}
 
 /**
  * One step of a sign-in form: the form's own check first (its failure is an error alert, and nothing

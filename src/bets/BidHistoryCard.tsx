@@ -1,14 +1,17 @@
 import Feather from '@expo/vector-icons/Feather';
+import type { MessageDescriptor } from '@lingui/core';
+import { msg } from '@lingui/core/macro';
 import { useLingui } from '@lingui/react/macro';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { type BetRecord, betReference } from '../api/bets';
-import { intlLocale } from '../platform/i18n';
+import { i18n, intlLocale } from '../platform/i18n';
 import { betStatus, instantOf } from '../ui/historyFilters';
 import { betGameName, formatInstant, showsPayout } from '../ui/historyFormat';
 import { rupeesAsSent } from '../ui/money';
 import { colors, shadows, typography } from '../ui/theme';
+import { shownBidNumber } from './pickers/bidNumbers';
 
 export interface BidHistoryCardProps {
   bet: BetRecord;
@@ -21,6 +24,15 @@ function badgeColour(status: string): { fill: string; text: string } {
   if (status === 'won') return { fill: colors.success, text: colors.successText };
   if (status === 'lost') return { fill: colors.error, text: colors.errorText };
   return { fill: colors.warning, text: colors.warningText };
+}
+
+/** The badge's words: the status in capitals; the three the app knows in the player's language. */
+const STATUS_WORDS: Readonly<Record<string, MessageDescriptor>> = { won: msg`WON`, lost: msg`LOST`, pending: msg`PENDING` };
+
+function statusText(status: string | undefined): string {
+  const text = (status ?? '').toUpperCase();
+  const key = text.toLowerCase();
+  return Object.prototype.hasOwnProperty.call(STATUS_WORDS, key) ? i18n._(STATUS_WORDS[key]!) : text;
 }
 
 /** One placed bet; a tap opens its reference, time and (for a win) payout. */
@@ -60,7 +72,7 @@ export const BidHistoryCard = memo(function BidHistoryCard({ bet }: BidHistoryCa
         </View>
         <View style={[styles.badge, { backgroundColor: `${colour.fill}1f`, borderColor: colour.fill }]}>
           <Text style={[styles.badgeText, { color: colour.text }]} testID="bid-status">
-            {(bet.status ?? '').toUpperCase()}
+            {statusText(bet.status)}
           </Text>
         </View>
       </View>
@@ -68,8 +80,8 @@ export const BidHistoryCard = memo(function BidHistoryCard({ bet }: BidHistoryCa
       <View style={styles.blocks}>
         <View style={styles.block}>
           <Text style={styles.label}>{t`NUMBER`}</Text>
-          <Text style={styles.value} numberOfLines={expanded ? undefined : 1}>
-            {bet.number}
+          <Text style={styles.value} numberOfLines={expanded ? undefined : 1} testID="bid-number">
+            {shownBidNumber(bet.number)}
           </Text>
         </View>
         <View style={styles.block}>

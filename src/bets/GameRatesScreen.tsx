@@ -11,16 +11,16 @@ export function GameRatesScreen() {
   const { t } = useLingui();
   return (
     <InfoFrame title={t`GAME RATES`}>
-      {RATE_SECTIONS.map((section) => (
-        <View key={section.title} style={styles.section} testID="rate-section">
+      {RATE_SECTIONS.map((section, sectionIndex) => (
+        <View key={sectionIndex} style={styles.section} testID="rate-section">
           <LinearGradient colors={colors.gradientGold} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.band}>
             <Text style={styles.bandText} accessibilityRole="header">
-              {section.title}
+              {t(section.title)}
             </Text>
           </LinearGradient>
           {section.rows.map(([name, rate], index) => (
-            <View key={name} style={[styles.row, index === section.rows.length - 1 && styles.rowLast]}>
-              <Text style={styles.cell}>{name.toUpperCase()}</Text>
+            <View key={index} style={[styles.row, index === section.rows.length - 1 && styles.rowLast]}>
+              <Text style={styles.cell}>{t(name)}</Text>
               <Text style={styles.cell}>{rate}</Text>
             </View>
           ))}

@@ -8,6 +8,7 @@ import { instantOf } from '../ui/historyFilters';
 import { betGameName, formatInstant } from '../ui/historyFormat';
 import { rupeesAsSent } from '../ui/money';
 import { colors, shadows, typography } from '../ui/theme';
+import { shownBidNumber } from './pickers/bidNumbers';
 
 /** One won bet: market, game, payout, and the number, stake and date in three columns. */
 export const WinHistoryCard = memo(function WinHistoryCard({ bet }: { bet: BetRecord }) {
@@ -34,7 +35,7 @@ export const WinHistoryCard = memo(function WinHistoryCard({ bet }: { bet: BetRe
         </View>
       </View>
       <View style={styles.box}>
-        <Column label={t`Winning Number`} value={bet.number} />
+        <Column label={t`Winning Number`} value={shownBidNumber(bet.number)} />
         <View style={styles.rule} />
         <Column label={t`Bet Amount`} value={rupeesAsSent(bet.amount)} />
         <View style={styles.rule} />

@@ -29,6 +29,8 @@ export interface MarketCardProps {
   status: string;
   /** Called on Play while the card is not closed for today. Pass a stable function so the card can skip renders. */
   onPlayPress: () => void;
+  /** A break or self-exclusion holds: Play is grey and disabled, whatever the market's hours. */
+  paused?: boolean;
 }
 
 const RED = '#d32f2f';
@@ -44,7 +46,7 @@ const INFO_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
 
 const RESULT_DAY: Intl.DateTimeFormatOptions = { weekday: 'short', day: 'numeric', month: 'short' };
 
-function MarketCardView({ name, openTime, closeTime, result, resultAt, status, onPlayPress }: MarketCardProps) {
+function MarketCardView({ name, openTime, closeTime, result, resultAt, status, onPlayPress, paused = false }: MarketCardProps) {
   const { t } = useLingui();
   const closed = useClosedForToday(status, closeTime, openTime);
   const resultToday = useIsToday(resultAt);
@@ -99,11 +101,12 @@ function MarketCardView({ name, openTime, closeTime, result, resultAt, status, o
             onPressOut={() => springTo(1)}
             accessibilityRole="button"
             accessibilityLabel={t`Play ${marketName}`}
-            style={[styles.play, { backgroundColor: closed ? GREY : GREEN }]}
+            disabled={paused}
+            style={[styles.play, { backgroundColor: closed || paused ? GREY : GREEN }]}
             testID="market-card-play"
           >
             <View style={styles.playIcon}>
-              <Feather name="play" size={14} color={closed ? GREY : GREEN} style={styles.playGlyph} />
+              <Feather name="play" size={14} color={closed || paused ? GREY : GREEN} style={styles.playGlyph} />
             </View>
             <Text style={styles.playText}>{t`Play`}</Text>
           </Pressable>

@@ -11,13 +11,15 @@ export interface MarketRecordCardProps {
   onOpen: (marketId: MarketRecord['id']) => void;
   /** "record": the times as the record gives them (dashboard); "list": as a local time of day (market list). */
   times?: 'record' | 'list';
+  /** A break or self-exclusion holds: Play is disabled. */
+  paused?: boolean;
 }
 
 /**
  * A market record as a `MarketCard`. With records kept by the fetch cache's structural sharing and a
  * stable `onOpen`, an unchanged reload renders neither this nor the card.
  */
-export const MarketRecordCard = memo(function MarketRecordCard({ market, onOpen, times = 'record' }: MarketRecordCardProps) {
+export const MarketRecordCard = memo(function MarketRecordCard({ market, onOpen, times = 'record', paused }: MarketRecordCardProps) {
   const { id } = market;
   const onPlayPress = useCallback(() => onOpen(id), [onOpen, id]);
   const openTime = times === 'list' ? formatListTime(market.openTime, intlLocale()) : (market.openTime ?? '');
@@ -31,6 +33,7 @@ export const MarketRecordCard = memo(function MarketRecordCard({ market, onOpen,
       resultAt={getMarketResultInstant(market)}
       status={getMarketStatus(market)}
       onPlayPress={onPlayPress}
+      paused={paused}
     />
   );
 });

@@ -20,7 +20,7 @@ export function StarlineGameTypesScreen() {
   const { t } = useLingui();
   const navigation = useNavigation();
   const { marketTitle, marketId, type } = useRouteParams('StarlineGameTypes');
-  const title = marketTitle || 'MAIN STARLINE';
+  const title = marketTitle || t`MAIN STARLINE`;
   const balance = formatPaise(useBalancePaise(), 'fixed');
   // Without a market id a bet would name no market: no tile is offered.
   const hasMarket = marketId !== '' && marketId !== undefined && marketId !== null;

@@ -104,17 +104,20 @@ export function DashboardScreen() {
   }, [settings, dialogs, t]);
   const openChannel = useCallback(() => void handleLink(settings?.telegram_link, dialogs.alert), [settings, dialogs]);
 
+  // While a break or self-exclusion holds, the notice above says so and no Play or Deposit invites a slip or a payment.
+  const pause = usePlayPause();
+  const paused = pause !== null;
+
   // Times go to the card as the record gives them; unchanged records skip the card.
   const renderMarket = useCallback<ListRenderItem<MarketRecord>>(
-    ({ item }) => <MarketRecordCard market={item} onOpen={openMarket} times="record" />,
-    [openMarket],
+    ({ item }) => <MarketRecordCard market={item} onOpen={openMarket} times="record" paused={paused} />,
+    [openMarket, paused],
   );
 
   const firstLoad = dashboard.isLoading && dashboard.data === undefined;
 
   const openDeposit = useCallback(() => navigation.navigate('Deposit'), [navigation]);
   const openWithdraw = useCallback(() => navigation.navigate('Withdraw'), [navigation]);
-  const pause = usePlayPause();
   // The banners, quick actions and special markets above the markets; built again only when they change.
   const top = useMemo(
     () => (
@@ -122,7 +125,7 @@ export function DashboardScreen() {
         {pause && <PlayPauseNotice pause={pause} stops={t`Bets and deposits are paused until then.`} />}
         <BannerCarousel banners={banners} />
         <View style={styles.actions}>
-          <QuickActionCard icon="upload" label={t`Deposit`} onPress={openDeposit} style={styles.action} />
+          <QuickActionCard icon="upload" label={t`Deposit`} onPress={openDeposit} disabled={paused} style={styles.action} />
           <QuickActionCard icon="download" label={t`Withdraw`} onPress={openWithdraw} style={styles.action} />
           <QuickActionCard
             icon="message-circle"
@@ -137,7 +140,7 @@ export function DashboardScreen() {
         <View style={styles.divider} />
       </>
     ),
-    [pause, banners, openDeposit, openWithdraw, openWhatsapp, openChannel, openSpecial, t],
+    [pause, paused, banners, openDeposit, openWithdraw, openWhatsapp, openChannel, openSpecial, t],
   );
 
   return (
@@ -156,6 +159,7 @@ export function DashboardScreen() {
             data={markets}
             keyExtractor={marketKey}
             renderItem={renderMarket}
+            extraData={paused}
             refreshing={firstLoad}
             onRefresh={onRefresh}
             contentContainerStyle={styles.listContent}

@@ -5,6 +5,8 @@ import { Image, Pressable, type StyleProp, StyleSheet, Text, type ViewStyle } fr
 
 import { colors, shadows, typography } from '../ui/theme';
 
+const GREYED = [colors.marketClosed, colors.marketClosed] as const;
+
 export interface QuickActionCardProps {
   /** A Feather glyph, drawn white on a warm gradient when there is no `imageUri`. */
   icon: ComponentProps<typeof Feather>['name'];
@@ -14,22 +16,25 @@ export interface QuickActionCardProps {
   /** A remote image shown in the circle instead of the icon. */
   imageUri?: string;
   testID?: string;
+  /** Greyed and not pressable (a deposit while a break holds). */
+  disabled?: boolean;
 }
 
 /** A 40-point circle with the label on one line under it; the whole column is pressable. */
-export function QuickActionCard({ icon, label, onPress, style, imageUri, testID }: QuickActionCardProps) {
+export function QuickActionCard({ icon, label, onPress, style, imageUri, testID, disabled = false }: QuickActionCardProps) {
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
+      disabled={disabled}
       style={({ pressed }) => [styles.card, style, pressed && styles.pressed]}
       testID={testID}
     >
       {imageUri ? (
         <Image source={{ uri: imageUri }} style={[styles.circle, styles.imageCircle]} resizeMode="cover" accessibilityIgnoresInvertColors />
       ) : (
-        <LinearGradient colors={colors.gradientGold} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.circle}>
+        <LinearGradient colors={disabled ? GREYED : colors.gradientGold} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.circle}>
           <Feather name={icon} size={20} color={colors.card} />
         </LinearGradient>
       )}

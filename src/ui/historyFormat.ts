@@ -1,6 +1,8 @@
+import { msg } from '@lingui/core/macro';
+
 import type { BetRecord } from '../api/bets';
 import { findApiGameType } from '../domain/games/catalogue';
-import { i18n, intlLocale } from '../platform/i18n';
+import { i18n, intlLocale, type MessageDescriptor } from '../platform/i18n';
 import { betStatus } from './historyFilters';
 
 /** An instant in a locale's form, or empty text when the instant does not read (an invalid date never throws). */
@@ -24,11 +26,15 @@ export function formatTimeOfDay(t: number): string {
   }
 }
 
+/** The one API game type no catalogue id names: shown as it is written ("jodi"), in the player's script. */
+const UNNAMED_TYPES: Readonly<Record<string, MessageDescriptor>> = { jodi: msg`jodi` };
+
 /** The name of an API game type in the app's language: the catalogue's name for it, else the text itself ('' for no text). */
 export function apiGameTypeName(apiType: unknown): string {
   const entry = findApiGameType(apiType);
   if (entry) return i18n._(entry.name);
-  return typeof apiType === 'string' ? apiType : '';
+  if (typeof apiType !== 'string') return '';
+  return Object.prototype.hasOwnProperty.call(UNNAMED_TYPES, apiType) ? i18n._(UNNAMED_TYPES[apiType]!) : apiType;
 }
 
 /** The game type name of a bet: the catalogue's name for its API game type, else the text itself. */

@@ -5,7 +5,7 @@ import { useCallback, useEffect, useState } from 'react';
  * refetched on opening or on a live event usually answers within it, and the indicator would only
  * blink (on iOS it also pushes the rows down and back).
  */
-export const RELOAD_SHOWN_AFTER_MS = 300;
+const RELOAD_SHOWN_AFTER_MS = 300;
 
 /**
  * A list's pull-to-refresh: `refreshing` is on from the pull until `refresh` settles, whether it

@@ -75,6 +75,31 @@ describe('SettingsScreen', () => {
     warn.mockRestore();
   });
 
+  it('a tap while a save runs sends nothing and leaves the saving change showing, with one vibration', async () => {
+    let release: () => void = () => {};
+    const bodies: unknown[] = [];
+    server.use(
+      http.put(apiUrl('/api/v1/profile'), async ({ request }) => {
+        bodies.push(await request.json());
+        await new Promise<void>((resolve) => (release = resolve));
+        return HttpResponse.json({ success: true, data: {} });
+      }),
+    );
+    await openLoaded();
+    (vibrateShort as jest.Mock).mockClear();
+    // Both taps land before the switches are drawn disabled.
+    await act(async () => {
+      fireEvent(toggle('main_notification'), 'valueChange', false);
+      fireEvent(toggle('starline_notification'), 'valueChange', false);
+    });
+    await waitFor(() => expect(bodies).toHaveLength(1));
+    expect([isOn('main_notification'), isOn('starline_notification')]).toEqual([false, true]);
+    expect(vibrateShort).toHaveBeenCalledTimes(1);
+    await act(async () => release());
+    await waitFor(() => expect(isDisabled('main_notification')).toBe(false));
+    expect(bodies).toHaveLength(1);
+  });
+
   it('saves one switch at a time: all are disabled while one saves, so a late failure cannot undo a later success', async () => {
     let release: () => void = () => {};
     const bodies: unknown[] = [];

@@ -4,6 +4,7 @@ import { http, HttpResponse } from 'msw';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { readBetList } from '../../api/bets';
+import { activateLanguage } from '../../platform/i18n';
 import { atIso, TEST_NOW } from '../../test/clock';
 import { makeBet, okBody } from '../../test/fixtures';
 import { renderHistory, settle } from '../../test/historyHarness';
@@ -44,6 +45,32 @@ async function toggle(card: ReactTestInstance) {
   fireEvent.press(card);
   await settle(400);
 }
+
+describe('BidHistoryScreen in Marathi', () => {
+  it("names the game, the status and the bet's words in Marathi; a status or number it does not know stays as it came", async () => {
+    await activateLanguage('mr', { keep: false });
+    serveBets(
+      okBody([
+        makeBet({ id: 'M1', status: 'won', number: 'full bracket', gameType: 'red_bracket', market: { name: 'Sunrise', type: 'GENERAL' } }),
+        makeBet({ id: 'M2', status: 'lost', number: 'odd', gameType: 'odd_even', market: { name: 'Sunrise', type: 'GENERAL' } }),
+        makeBet({ id: 'M3', status: 'cancelled', number: '123', gameType: 'mystery', market: { name: 'Sunrise', type: 'GENERAL' } }),
+      ]),
+    );
+    renderHistory('BidHistory', { marketType: 'GENERAL' });
+    await waitFor(() => expect(cards()).toHaveLength(3));
+    const shown = cards().map((card) => [
+      within(card).getByTestId('bid-status').props.children,
+      within(card).getByTestId('bid-number').props.children,
+    ]);
+    expect(shown).toEqual([
+      ['जिंकले', 'फुल ब्रॅकेट'],
+      ['हरले', 'ऑड'],
+      ['CANCELLED', '123'],
+    ]);
+    expect(within(cards()[0]!).getByText('रेड ब्रॅकेट')).toBeTruthy();
+    expect(within(cards()[2]!).getByText('mystery')).toBeTruthy();
+  });
+});
 
 describe('BidHistoryScreen', () => {
   // The real clock: a card's opening is timed by it.

@@ -1,5 +1,6 @@
 import NetInfo from '@react-native-community/netinfo';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { http, HttpResponse } from 'msw';
 import { Animated, Dimensions } from 'react-native';
 
 import { FALLBACK_BANNER_URL } from '../../api/assets';
@@ -11,6 +12,7 @@ import { fakeClock, pinClockEach } from '../../test/clock';
 import { makeUser } from '../../test/fixtures';
 import { nth } from '../../test/nth';
 import { settle } from '../../test/renderStack';
+import { apiUrl, server } from '../../test/server';
 import { APP_COLUMN_WIDTH } from '../../ui/layout';
 import { formatBalance } from '../../ui/money';
 import { kalyan, milan, renderDashboard, serveDashboard } from './dashboardHarness';
@@ -275,6 +277,43 @@ describe('DashboardScreen', () => {
       await act(() => jest.advanceTimersByTimeAsync(100));
       await act(() => jest.advanceTimersByTimeAsync(12000));
       expect(activeDot()).toBe('Banner 1 of 1');
+    });
+  });
+
+  describe('on a break or self-exclusion', () => {
+    const serveSettings = (pause: Record<string, unknown> | null) =>
+      server.use(
+        http.get(apiUrl('/api/v1/responsible-play'), () =>
+          HttpResponse.json({ success: true, data: { depositLimits: {}, lossLimits: {}, realityCheckMinutes: 0, pause, session: null } }),
+        ),
+      );
+    const BREAK = { kind: 'break', until: '2099-05-03T01:18:00.000Z', message: 'You are on a break until 3 May, 1:18 AM.' };
+    const ENDED = { ...BREAK, until: '2020-01-01T00:00:00.000Z', message: 'You are on a break until 1 Jan, 5:30 AM.' };
+    const EXCLUDED = { kind: 'exclusion', until: null, message: 'You have excluded yourself from play.' };
+
+    it.each<[string, Record<string, unknown> | null, boolean]>([
+      ['a break in force', BREAK, true],
+      ['a self-exclusion', EXCLUDED, true],
+      ['a break that has ended', ENDED, false],
+      ['none', null, false],
+    ])('%s: while it holds the notice shows and Play and Deposit lead nowhere', async (_label, pause, paused) => {
+      serveSettings(pause);
+      await openDashboard();
+      await waitFor(() => expect(screen.queryByTestId('play-pause-notice') !== null).toBe(paused));
+      if (paused) expect(screen.getByText(String(pause?.message))).toBeTruthy();
+      for (const label of ['Play Kalyan', 'Deposit']) {
+        const control = screen.getByRole('button', { name: label });
+        if (paused) expect(control).toBeDisabled();
+        else expect(control).toBeEnabled();
+      }
+      if (!paused) return;
+      for (const label of ['Play Kalyan', 'Deposit']) {
+        await act(async () => fireEvent.press(screen.getByRole('button', { name: label })));
+        expect(screen.queryByTestId('route-probe')).toBeNull();
+      }
+      // Withdrawing stays open: a break stops play and payments in, not taking money out.
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Withdraw' })));
+      expect(await screen.findByTestId('route-probe')).toHaveTextContent('Withdraw {}');
     });
   });
 

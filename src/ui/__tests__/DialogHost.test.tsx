@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { useEffect } from 'react';
+import { createRef, useEffect } from 'react';
+import { TextInput } from 'react-native';
 
 import { type DialogControl, DialogHost, useDialogControl } from '../DialogHost';
 
@@ -71,5 +72,63 @@ describe('DialogHost', () => {
     fireEvent.press(screen.getByLabelText(button));
     expect(screen.queryByTestId('logout-dialog')).toBeNull();
     expect(logOut).toHaveBeenCalledTimes(logOuts);
+  });
+
+  describe('the focus once a dialog closes', () => {
+    const amount = createRef<TextInput>();
+    const mpin = createRef<TextInput>();
+    /** An opener beside two fields; `mpinShown` false takes the second one away. */
+    function mountWithFields() {
+      let control: DialogControl | undefined;
+      const tree = (mpinShown: boolean) => (
+        <DialogHost>
+          <Opener onControl={(c) => void (control = c)} />
+          <TextInput ref={amount} testID="amount" />
+          {mpinShown && <TextInput ref={mpin} testID="mpin" />}
+        </DialogHost>
+      );
+      const { rerender } = render(tree(true));
+      const focus = jest.spyOn(TextInput.prototype, 'focus');
+      focus.mockClear();
+      return {
+        control: () => control!,
+        dropMpin: () => rerender(tree(false)),
+        focused: () => focus.mock.contexts.map((field) => (field as { props: { testID: string } }).props.testID),
+      };
+    }
+    const closeAndWait = async () => {
+      act(pressOk);
+      await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+    };
+
+    it.each<[string, ((c: DialogControl) => void)[], string[]]>([
+      ['an alert about a field gives it the focus', [(c) => c.at(amount).alert('Invalid amount', '', 'error')], ['amount']],
+      ['a refusal about a field gives it the focus', [(c) => c.at(amount).failure('Below the minimum')], ['amount']],
+      ['a dialog about no field gives none the focus', [(c) => c.alert('Saved', '')], []],
+      [
+        'a dialog shown in the place of another gives the focus to the field it names',
+        [(c) => c.at(amount).failure('Below the minimum'), (c) => c.at(mpin).failure('Wrong M-PIN')],
+        ['mpin'],
+      ],
+      [
+        'a dialog about no field shown in the place of one about a field gives none the focus',
+        [(c) => c.at(amount).alert('Invalid amount', '', 'error'), (c) => c.alert('Saved', '')],
+        [],
+      ],
+    ])('%s', async (_name, shows, focused) => {
+      const view = mountWithFields();
+      for (const show of shows) act(() => show(view.control()));
+      expect(view.focused()).toEqual([]);
+      await closeAndWait();
+      expect(view.focused()).toEqual(focused);
+    });
+
+    it('gives no focus to a field gone before its dialog closed', async () => {
+      const view = mountWithFields();
+      act(() => view.control().at(mpin).failure('Wrong M-PIN'));
+      view.dropMpin();
+      await closeAndWait();
+      expect(view.focused()).toEqual([]);
+    });
   });
 });

@@ -13,12 +13,16 @@ import { openWalletRoute } from '../../wallet/__tests__/walletHarness';
 // After a dialog about something typed closes, the field at fault takes the focus, so the player
 // (with a keyboard, or a phone's keyboard that comes up again) mends it at once.
 
-/** The test ids of the text fields the app gave the focus to, in order. */
+/** The text fields the app gave the focus to, in order, by test id (else placeholder). */
 function watchFocus() {
   // The test renderer's text field shares one mock `focus` among all fields: its calls name each.
   const focus = jest.spyOn(TextInput.prototype, 'focus');
   focus.mockClear();
-  return () => focus.mock.contexts.map((field) => (field as { props: { testID?: string } }).props.testID);
+  return () =>
+    focus.mock.contexts.map((field) => {
+      const { testID, placeholder } = (field as { props: { testID?: string; placeholder?: string } }).props;
+      return testID ?? placeholder;
+    });
 }
 
 const change = (testID: string, text: string) => fireEvent.changeText(screen.getByTestId(testID), text);
@@ -91,6 +95,27 @@ const CASES: Case[] = [
     focused: 'login-password',
   },
   {
+    name: 'a registration with the user name left out',
+    open: () => renderSignIn('Register'),
+    act: async () => {
+      fireEvent.changeText(screen.getByPlaceholderText('Full Name'), 'Asha Verma');
+      fireEvent.changeText(screen.getByPlaceholderText('Mobile No.'), '9876543210');
+      await tap('register-submit');
+    },
+    focused: 'Unique Username',
+  },
+  {
+    name: 'a reset OTP asked for a short mobile number',
+    open: () => renderSignIn('ForgotPassword'),
+    act: async () => {
+      fireEvent.changeText(screen.getByPlaceholderText('Mobile No.'), '98765');
+      await act(async () => {
+        fireEvent.press(screen.getByRole('button', { name: 'Send OTP' }));
+      });
+    },
+    focused: 'Mobile No.',
+  },
+  {
     name: 'a withdrawal under the minimum',
     open: async () => {
       await openWalletRoute(
@@ -150,6 +175,15 @@ const CASES: Case[] = [
       await tap('bank-save');
     },
     focused: 'bank-name',
+  },
+  {
+    name: 'a profile with the e-mail left out',
+    open: () => openScreen('EditProfile', undefined, makeUser({ name: 'Asha Verma', email: 'asha@example.com' })),
+    act: async () => {
+      change('edit-profile-email', '');
+      await tap('edit-profile-save');
+    },
+    focused: 'edit-profile-email',
   },
   { name: 'an empty UPI ID', open: () => openScreen('UPIDetails'), act: () => tap('upi-save'), focused: 'upi-id' },
   {

@@ -135,6 +135,8 @@ describe('card texts', () => {
     ['en', 'single_patti', 'Single Pana'],
     ['hi', 'single_patti', 'सिंगल पाना'],
     ['mr', 'half_sangam_a', 'हाफ संगम A'],
+    ['en', 'jodi', 'jodi'],
+    ['hi', 'jodi', 'जोड़ी'],
     // A game type the catalogue does not name keeps the server's text; no text is none.
     ['hi', 'mystery_game', 'mystery_game'],
     ['hi', undefined, ''],
