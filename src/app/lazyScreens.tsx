@@ -6,8 +6,6 @@ import { LoadFailed } from '../ui/LoadFailed';
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- each route gets its own params
 type Screens = Record<string, ComponentType<any>>;
 
-const loaders: (() => Promise<unknown>)[] = [];
-
 /**
  * Screens fetched in a chunk of their own: each named screen is drawn as an empty page until the
  * chunk is there (at once when it already is), then as itself; a failed fetch shows "TRY AGAIN"
@@ -24,7 +22,6 @@ export function lazyScreens<T extends Screens>(load: () => Promise<T>, names: re
         throw error;
       },
     ));
-  loaders.push(fetchScreens);
 
   const lazy = (name: keyof T & string) => {
     function LazyScreen(props: object) {
@@ -52,11 +49,6 @@ export function lazyScreens<T extends Screens>(load: () => Promise<T>, names: re
     return LazyScreen;
   };
   return Object.fromEntries(names.map((name) => [name, lazy(name)])) as T;
-}
-
-/** Fetches every group of lazy screens not fetched yet; failures are left for their screens to retry. */
-export function preloadLazyScreens(): void {
-  for (const load of loaders) load().catch(() => undefined);
 }
 
 const styles = StyleSheet.create({ page: { flex: 1 } });

@@ -4,7 +4,7 @@ import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
 import { fakeClock } from '../../test/clock';
-import { lazyScreens, preloadLazyScreens } from '../lazyScreens';
+import { lazyScreens } from '../lazyScreens';
 import { ACCOUNT_SCREENS, GAME_SCREENS, HISTORY_SCREENS, WALLET_SCREENS } from '../screenGroups';
 import * as webGroups from '../screenGroups.web';
 
@@ -55,23 +55,6 @@ describe('lazyScreens', () => {
     await act(async () => calls[1]?.resolve(group));
     expect(screen.getByText('Hello Ravi')).toBeTruthy();
   });
-
-  it('preloads every group once; a failed preload is fetched again when its screen opens', async () => {
-    const ok = deferredLoad();
-    const failing = deferredLoad();
-    lazyScreens(ok.load, ['Greeting']);
-    const Failing = lazyScreens(failing.load, ['Greeting']).Greeting as ComponentType<{ who: string }>;
-    preloadLazyScreens();
-    preloadLazyScreens();
-    expect(ok.load).toHaveBeenCalledTimes(1);
-    expect(failing.load).toHaveBeenCalledTimes(1);
-    await act(async () => failing.calls[0]?.reject(new Error('offline')));
-
-    render(<Failing who="Mira" />);
-    expect(failing.load).toHaveBeenCalledTimes(2);
-    await act(async () => failing.calls[1]?.resolve(group));
-    expect(screen.getByText('Hello Mira')).toBeTruthy();
-  });
 });
 
 describe('the web build’s screen groups', () => {
@@ -84,10 +67,11 @@ describe('the web build’s screen groups', () => {
     expect(Object.keys(lazy).sort()).toEqual(Object.keys(screens).sort());
   });
 
-  it('are fetched once no read of the fetch cache is going out', async () => {
+  it('are fetched, not run, once no read of the fetch cache is going out', async () => {
     fakeClock();
-    const loadGroup = jest.fn(() => new Promise<typeof group>(() => undefined));
-    lazyScreens(loadGroup, ['Greeting']);
+    const prefetched: string[] = [];
+    const global = globalThis as { __prefetchImport?: (path: string) => void };
+    global.__prefetchImport = (path) => prefetched.push(path);
     const client = new QueryClient();
     let answer: (value: number) => void = () => undefined;
     const pending = new Promise<number>((resolve) => (answer = resolve));
@@ -100,15 +84,15 @@ describe('the web build’s screen groups', () => {
         <Probe />
       </QueryClientProvider>,
     );
-    await act(async () => {
-      void client.fetchQuery({ queryKey: ['dashboard'], queryFn: () => pending });
-    });
+    // The first screen's read starts after this part has drawn, as the dashboard's does.
+    void client.fetchQuery({ queryKey: ['dashboard'], queryFn: () => pending });
     await act(() => jest.advanceTimersByTimeAsync(5000));
-    expect(loadGroup).not.toHaveBeenCalled();
+    expect(prefetched).toEqual([]);
     await act(async () => answer(1));
     await act(() => jest.advanceTimersByTimeAsync(5000));
-    expect(loadGroup).toHaveBeenCalledTimes(1);
+    expect(prefetched).toEqual(['./gameScreens', './historyScreens', './walletScreens', './accountScreens']);
     client.clear();
+    delete global.__prefetchImport;
     jest.useRealTimers();
   });
 });
