@@ -184,8 +184,15 @@ export async function measureBrowserLive(
       const pana = PANAS[(i + 7) % PANAS.length]!;
       assert.ok(stack.cutLiveSockets() >= 1, 'a live socket was open to cut');
       reconnectMs.push(await timeTo(dashboard, () => declare(stack.apiUrl, running, { closePatti: pana }), cardShows, `-${pana}`));
-      // Time for a repeat to show, were there one.
-      await dashboard.waitForTimeout(1500);
+      // A notice sent after the declaration comes after any repeat of it (events arrive in order):
+      // once it shows, a repeated declaration would have shown too.
+      const marker = `Marker ${i}`;
+      await call(`${stack.apiUrl}/operator/notifications`, {
+        method: 'POST',
+        operator: true,
+        body: { username: DEMO.username, title: marker, message: 'After the declaration' },
+      });
+      await dashboard.waitForFunction((m) => (window as unknown as { __news: string[] }).__news.some((line) => line.includes(m)), marker);
       const news = await dashboard.evaluate(() => (window as unknown as { __news: string[] }).__news);
       reconnectNewsCounts.push(news.filter((line) => line.startsWith('Result: DEMO RUNNING') && line.endsWith(`-${pana}`)).length);
     }

@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { openScreen } from './support/addresses';
 import { type ApiMarket, backendAs, button, byTestId, DEMO, marketCard, setupStack, signIn, tab } from './support/app';
 import { openPhonePage } from './support/browser';
+import { advanceClocks } from './support/clock';
 import { contractOnlyRun, needs } from './support/mode';
 import { OPERATOR_HEADERS } from './support/stack';
 
@@ -155,8 +156,10 @@ test('a connection cut during a declaration: the event arrives after reconnectin
     sockets.every((url) => !url.includes('?')),
     'no token in the address',
   );
-  // Let a repeated event show if there were one.
-  await page.waitForTimeout(1500);
+  // A notice sent after the declaration comes after any repeat of it on the channel (events arrive in
+  // order): once the notice shows, a repeated declaration would have shown too.
+  await notify('Marker', 'After the declaration');
+  await page.getByTestId('live-news-text').filter({ hasText: 'Marker' }).first().waitFor({ timeout: 10000 });
   assert.deepEqual(
     (await news()).filter((line) => line.startsWith('Result: DEMO BEFORE OPEN')),
     [`Result: DEMO BEFORE OPEN ${shown}`],
@@ -187,7 +190,10 @@ test(
     // The dashboard's 15 s reload brings it.
     await card.getByText(shown, { exact: true }).waitFor({ timeout: 20000 });
     assert.deepEqual(asked, [404], 'the channel is asked for once, with a plain request');
-    await page.waitForTimeout(5000);
+    // A minute on, past every wait a socket try would take, and the next reload has answered.
+    const reloaded = afterMarketsPoll(page);
+    await advanceClocks(page, ctx.stack.clock, 60_000);
+    await reloaded;
     assert.deepEqual(tries, [], 'no socket is tried on a backend that has said it offers none');
     assert.equal(await page.getByTestId('live-news-text').count(), 0);
     // Not even one failed handshake in the console.

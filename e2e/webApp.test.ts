@@ -143,12 +143,20 @@ test('the service worker precaches the page and its scripts, and keeps an icon o
   );
   await page.evaluate(() => fetch('/icons/icon-192.png').then((r) => r.blob()));
   // The worker writes the cache after answering.
-  let kept: string[] = [];
-  for (let waited = 0; waited < 5000 && !kept.includes('/icons/icon-192.png'); waited += 100) {
-    kept = await cachedPaths(page);
-    await page.waitForTimeout(100);
-  }
-  assert.ok(kept.includes('/icons/icon-192.png'), `an icon used is kept (${kept.join(', ')})`);
+  const kept = await page
+    .waitForFunction(
+      async () => {
+        for (const name of await caches.keys()) if (await (await caches.open(name)).match('/icons/icon-192.png')) return true;
+        return false;
+      },
+      undefined,
+      { timeout: 5000 },
+    )
+    .then(
+      () => true,
+      () => false,
+    );
+  assert.ok(kept, `an icon used is kept (${(await cachedPaths(page)).join(', ')})`);
   await context.close();
 });
 
